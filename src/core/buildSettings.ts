@@ -1,0 +1,26 @@
+// Settings of the build. Each can be set through a VITE_* variable at build
+// time; secrets (crash-report DSN, map key, attribution tokens) have no
+// default value in the code.
+const env: Record<string, string | undefined> =
+  (typeof import.meta !== 'undefined' && (import.meta as any).env) || {};
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const buildSettings = {
+  crowdPackageName: setting('VITE_CROWD_PACKAGE', 'com.ostrel.crowd'),
+  apiHosts: {
+    production: setting('VITE_API_PRODUCTION', 'https://api.ostrel.com'),
+    staging: setting('VITE_API_STAGING', 'https://staging-api.ostrel.com'),
+    development: setting('VITE_API_DEVELOPMENT', 'https://dev-api.ostrel.com'),
+    localMachine: setting('VITE_API_LOCAL', 'http://192.168.1.10:8000'),
+  },
+  crashReportDsn: setting('VITE_CRASH_REPORT_DSN', ''),
+  mapsApiBase: setting('VITE_MAPS_API_BASE', 'https://maps.googleapis.com'),
+  mapsApiKey: setting('VITE_MAPS_API_KEY', ''),
+  adjustAppToken: setting('VITE_ADJUST_APP_TOKEN', ''),
+  adjustRegistrationEventToken: setting('VITE_ADJUST_REGISTRATION_TOKEN', ''),
+  facebookAppId: setting('VITE_FACEBOOK_APP_ID', ''),
+};

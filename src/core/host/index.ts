@@ -1,0 +1,58 @@
+// The one door to the native host. The entry installs an implementation
+// (the browser's, or the in-memory one in tests) before anything reads it.
+import type { DeviceInfo } from './device';
+import type { FlagStore } from './flags';
+import type { HostModules } from './modules';
+
+export * from './modules';
+export type { DeviceInfo } from './device';
+export type { FlagStore } from './flags';
+export * as deviceEvents from './events';
+export type { HostEventName, HostEventPayloads, Subscription } from './events';
+
+export interface Interactions {
+  /** Runs `task` once no interaction (animation, transition) is running. */
+  runAfterInteractions(task: () => void): { cancel(): void };
+}
+
+export interface Host {
+  modules: HostModules;
+  device: DeviceInfo;
+  flags: FlagStore;
+  interactions: Interactions;
+  /** Epoch milliseconds. */
+  now(): number;
+}
+
+let current: Host | null = null;
+
+export function installHost(host: Host): void {
+  current = host;
+}
+
+export function getHost(): Host {
+  if (!current) throw new Error('No native host installed');
+  return current;
+}
+
+export function hostModules(): HostModules {
+  return getHost().modules;
+}
+
+export function deviceInfo(): DeviceInfo {
+  return getHost().device;
+}
+
+export function runAfterInteractions(task: () => void): { cancel(): void } {
+  return getHost().interactions.runAfterInteractions(task);
+}
+
+export function now(): number {
+  return getHost().now();
+}
+
+/** The geofence module the host offers: `LocationServices`, else `GeofenceManager`. */
+export function geofenceModule() {
+  const m = getHost().modules;
+  return m.LocationServices ?? m.GeofenceManager;
+}

@@ -1,0 +1,157 @@
+// The typed contract of the native host's modules. Names are the host's own,
+// misspellings included, because the host answers to exactly these.
+
+/** "cache." + state path → JSON text, or '' for a falsy value. */
+export type CachedPairs = Record<string, string>;
+
+export interface StoreManagerModule {
+  setValues(values: CachedPairs): void;
+}
+
+export interface S3InitialError {
+  taskId: string | number;
+  message: string;
+  code: number | string;
+}
+
+export interface S3UploadManagerModule {
+  upload(
+    path: string,
+    bucket: string,
+    prefix: string,
+    contentType: string,
+    started: (taskId: string | number, key: string) => void,
+    failed: (error: unknown) => void,
+  ): void;
+  /** Resolves [key, exists]. */
+  checkKeyExistence(key: string, bucket: string): Promise<[string, boolean]>;
+  resumeSurvivingUploads(): void;
+  initialSuccessUploads: Array<string | number>;
+  initialRunningUploads: Array<string | number>;
+  initialErrorUploads: S3InitialError[];
+}
+
+export interface BackgroundFetchManagerModule {
+  dataFetched(): void;
+}
+
+export interface BackgroundManagerModule {
+  stopService(): void;
+}
+
+export interface BackgroundMissionSubmissionManagerModule {
+  startSubmission(periodMs: number): void;
+  stopSubmission(): void;
+}
+
+export interface GeofenceRegion {
+  identifier: string;
+  coords: { latitude: number; longitude: number };
+  /** Whole metres. */
+  radius: number;
+}
+
+export interface GeofenceModule {
+  setGeofence(region: GeofenceRegion): void;
+  initialRegion?: { identifier: string } | null;
+}
+
+export interface DownloadRequest {
+  fileURLsToDownloadFrom: string[];
+  fileDestinationPaths: string[];
+}
+
+export interface DownloadResult {
+  successfulDownloads: Array<{ srcURL: string; destFile: string }>;
+  failedDownloads: string[];
+}
+
+export interface FileSystemModule {
+  downloadSeveralFiles(request: DownloadRequest): Promise<DownloadResult>;
+}
+
+export interface ViewImageManagerModule {
+  export(viewTag: unknown, key: string): Promise<{ key: string; url: string }>;
+}
+
+export type GrantedCallback = (granted: boolean) => void;
+
+export interface PermissionsManagerModule {
+  getCameraAuthorizationStatus(cb: GrantedCallback): void;
+  getLocationAuthorizationStatus(cb: GrantedCallback): void;
+  getExternalStorageAuthorizationStatus(cb: GrantedCallback): void;
+  requestCameraAuthorization(cb: GrantedCallback): void;
+  requestLocationAuthorization(cb: GrantedCallback): void;
+  requestExternalSorageAuthorization(cb: GrantedCallback): void;
+  openSettings(): void;
+}
+
+export interface DiskManagerModule {
+  geDiskFreeSpace(cb: (freeBytes: number) => void): void;
+}
+
+export interface FirebaseAnalyticsModuleModule {
+  setScreenName(name: string, screenClass: string): void;
+  logEvent(name: string, parameters?: Record<string, unknown>): void;
+  setUserId(id: string | null): void;
+  setUserProperty(name: string, value: string | null): void;
+}
+
+export interface BatchPushModule {
+  refreshToken(): void;
+  loginUser(userId: string): void;
+  logoutUser(): void;
+}
+
+export interface ImageLibraryBrowserModule {
+  pickImage(cb: (path: string | null) => void): void;
+}
+
+export interface DateAndroidModule {
+  showDatepickerWithInitialDateInMilliseconds(
+    ms: string,
+    cancelled: () => void,
+    picked: (year: number, month: number, day: number) => void,
+  ): void;
+  showTimepickerWithInitialDateInMilliseconds(
+    ms: string,
+    cancelled: () => void,
+    picked: (hour: number, minute: number) => void,
+  ): void;
+}
+
+export interface ImageUtilsModule {
+  /** `path` is given without "file:///". */
+  getSize(path: string, cb: (width: number, height: number) => void): void;
+}
+
+export interface StartWebBrowserActivityModule {
+  startWithUrl(url: string): void;
+}
+
+/** The launch screen the host shows while the script starts. */
+export interface SplashScreenModule {
+  hide(): void;
+}
+
+export interface HostModules {
+  StoreManager: StoreManagerModule;
+  S3UploadManager: S3UploadManagerModule;
+  BackgroundFetchManager: BackgroundFetchManagerModule;
+  BackgroundManager: BackgroundManagerModule;
+  BackgroundMissionSubmissionManager: BackgroundMissionSubmissionManagerModule;
+  /** One of the two geofence modules is present, `LocationServices` first. */
+  LocationServices?: GeofenceModule;
+  GeofenceManager?: GeofenceModule;
+  FileSystem: FileSystemModule;
+  ViewImageManager: ViewImageManagerModule;
+  PermissionsManager: PermissionsManagerModule;
+  DiskManager: DiskManagerModule;
+  FirebaseAnalyticsModule: FirebaseAnalyticsModuleModule;
+  BatchPush: BatchPushModule;
+  ImageLibraryBrowser: ImageLibraryBrowserModule;
+  DateAndroid: DateAndroidModule;
+  ImageUtils: ImageUtilsModule;
+  StartWebBrowserActivity: StartWebBrowserActivityModule;
+  SplashScreen: SplashScreenModule;
+}

@@ -1,0 +1,136 @@
+// The in-memory host every test builds on: each module call is recorded,
+// answers are scripted per test, host events are replayed on demand, the
+// clock is set by the test and running interactions are a switch.
+import { installHost, deviceEvents, type Host, type HostModules, type DeviceInfo, type HostEventName, type HostEventPayloads } from '../../src/core/host';
+
+export interface HostCall {
+  module: string;
+  method: string;
+  args: unknown[];
+}
+
+type Behaviour = (...args: any[]) => unknown;
+
+export interface MemoryHost extends Host {
+  calls: HostCall[];
+  /** Calls of one module (and method, when given). */
+  callsOf(module: string, method?: string): HostCall[];
+  /** Scripts what `module.method` does when called. */
+  when(module: string, method: string, behaviour: Behaviour): void;
+  /** Emits a host event on the device event bus. */
+  emit<K extends HostEventName>(name: K, payload?: HostEventPayloads[K]): void;
+  clock: { set(ms: number): void; advance(ms: number): void };
+  /** While true, work waiting for the end of interactions stays queued. */
+  setInteractionsRunning(running: boolean): void;
+  pendingInteractionTasks(): number;
+  flagValues: Map<string, string>;
+  /** Values the module objects expose as plain fields (initial lists…). */
+  values: Record<string, Record<string, unknown>>;
+}
+
+const defaultDevice: DeviceInfo = {
+  appVersion: '3.4.0',
+  buildNumber: '340',
+  systemName: 'Android',
+  systemVersion: '13',
+  systemManufacturer: 'Acme',
+  model: 'Phone X',
+  isRooted: false,
+  bundleId: 'com.ostrel.crowd',
+  apiVersion: 33,
+  initialOrientation: 'PORTRAIT',
+};
+
+// What an unscripted call answers: callbacks are left uncalled, promises
+// resolve to nothing, except a few calls whose result shape is fixed.
+const defaultBehaviours: Record<string, Behaviour> = {
+  'S3UploadManager.checkKeyExistence': (key: string) => Promise.resolve([key, true]),
+  'FileSystem.downloadSeveralFiles': (req: { fileURLsToDownloadFrom: string[]; fileDestinationPaths: string[] }) =>
+    Promise.resolve({
+      successfulDownloads: req.fileURLsToDownloadFrom.map((srcURL, i) => ({ srcURL, destFile: req.fileDestinationPaths[i] })),
+      failedDownloads: [],
+    }),
+};
+
+const moduleNames: Array<keyof HostModules> = [
+  'StoreManager', 'S3UploadManager', 'BackgroundFetchManager', 'BackgroundManager',
+  'BackgroundMissionSubmissionManager', 'LocationServices', 'FileSystem', 'ViewImageManager',
+  'PermissionsManager', 'DiskManager', 'FirebaseAnalyticsModule', 'BatchPush', 'ImageLibraryBrowser',
+  'DateAndroid', 'ImageUtils', 'StartWebBrowserActivity', 'SplashScreen',
+];
+
+const initialValues: Record<string, Record<string, unknown>> = {
+  S3UploadManager: { initialSuccessUploads: [], initialRunningUploads: [], initialErrorUploads: [] },
+  LocationServices: { initialRegion: null },
+};
+
+export function createMemoryHost(options: { device?: Partial<DeviceInfo>; now?: number; install?: boolean } = {}): MemoryHost {
+  const calls: HostCall[] = [];
+  const behaviours = new Map<string, Behaviour>(Object.entries(defaultBehaviours));
+  const values: Record<string, Record<string, unknown>> = JSON.parse(JSON.stringify(initialValues));
+  let time = options.now ?? Date.UTC(2027, 0, 1, 9, 0, 0);
+  let interactionsRunning = false;
+  let waiting: Array<{ task: () => void; cancelled: boolean }> = [];
+  const flagValues = new Map<string, string>();
+
+  const makeModule = (name: string) =>
+    new Proxy({} as Record<string, unknown>, {
+      get(_t, prop) {
+        if (typeof prop !== 'string') return undefined;
+        if (prop === 'then') return undefined; // not a thenable
+        const vals = values[name];
+        if (vals && prop in vals) return vals[prop];
+        return (...args: unknown[]) => {
+          calls.push({ module: name, method: prop, args });
+          const b = behaviours.get(`${name}.${prop}`);
+          return b ? b(...args) : undefined;
+        };
+      },
+    });
+
+  const modules = Object.fromEntries(moduleNames.map((n) => [n, makeModule(n)])) as unknown as HostModules;
+
+  const flush = () => {
+    if (interactionsRunning) return;
+    const run = waiting;
+    waiting = [];
+    for (const w of run) if (!w.cancelled) w.task();
+  };
+
+  const host: MemoryHost = {
+    modules,
+    device: { ...defaultDevice, ...options.device },
+    flags: {
+      getItem: async (k) => flagValues.get(k) ?? null,
+      setItem: async (k, v) => void flagValues.set(k, v),
+      removeItem: async (k) => void flagValues.delete(k),
+    },
+    interactions: {
+      runAfterInteractions(task) {
+        const entry = { task, cancelled: false };
+        waiting.push(entry);
+        // Like the platform, the task runs asynchronously even when idle.
+        queueMicrotask(flush);
+        return { cancel: () => void (entry.cancelled = true) };
+      },
+    },
+    now: () => time,
+    calls,
+    callsOf: (module, method) => calls.filter((c) => c.module === module && (!method || c.method === method)),
+    when: (module, method, behaviour) => void behaviours.set(`${module}.${method}`, behaviour),
+    emit: (name, payload) => deviceEvents.emit(name, payload as any),
+    clock: { set: (ms) => void (time = ms), advance: (ms) => void (time += ms) },
+    setInteractionsRunning(running) {
+      interactionsRunning = running;
+      if (!running) flush();
+    },
+    pendingInteractionTasks: () => waiting.filter((w) => !w.cancelled).length,
+    flagValues,
+    values,
+  };
+  if (options.install !== false) {
+    deviceEvents.removeAllListeners();
+    installHost(host);
+  }
+  return host;
+}

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { alias } from './vite.config';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias },
+  define: { __DEV__: 'true' },
+  test: {
+    globals: true,
+    environment: 'node',
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    exclude: ['test/browser/**', 'node_modules/**'],
+    reporters: ['default', './scripts/summaryReporter.ts'],
+  },
+});
