@@ -1,0 +1,3 @@
+export * from './appConstants';
+export * from './appConfig';
+export * from './missionConstants';

@@ -1,0 +1,73 @@
+import { Record } from 'immutable';
+
+export const DISPLAY_MODAL = 'DISPLAY_MODAL';
+export const DISPLAY_CAMPAIGNS_FILTER = 'DISPLAY_CAMPAIGNS_FILTER';
+export const TOGGLE_CAMPAIGNS_FILTER = 'TOGGLE_CAMPAIGNS_FILTER';
+
+const noop = () => {};
+
+export interface ModalProps {
+  visible: boolean;
+  title: string;
+  text: string;
+  /** A picture of the client's own (an imported image), or empty. */
+  iconURL: any;
+  labelSubmitButton: string;
+  labelCancel: string;
+  /** Empty text by default, which hides the cancel cross like false. */
+  showCancel: boolean | '';
+  onSubmitAction: () => void;
+}
+
+export const ModalRecord = Record<ModalProps>(
+  { visible: false, title: '', text: '', iconURL: '', labelSubmitButton: '', labelCancel: '', showCancel: '', onSubmitAction: noop },
+  'ModalRecord',
+);
+export type ModalState = ReturnType<typeof ModalRecord>;
+
+/** Shows (or, with `visible` false and nothing else, closes) the shared popup. Absent arguments take their defaults. */
+export function displayModal(
+  visible: boolean,
+  title?: string,
+  text?: string,
+  iconURL?: any,
+  labelSubmitButton?: string,
+  labelCancel?: string,
+  showCancel?: boolean,
+  onSubmitAction?: () => void,
+) {
+  return () => ({
+    type: DISPLAY_MODAL,
+    payload: {
+      title: title ?? '',
+      text: text ?? '',
+      iconURL: iconURL ?? '',
+      labelSubmitButton: labelSubmitButton ?? 'OK',
+      labelCancel: labelCancel ?? '',
+      showCancel: showCancel ?? false,
+      visible,
+      onSubmitAction: onSubmitAction ?? noop,
+    },
+  });
+}
+
+export function modalReducer(state: ModalState = ModalRecord(), action: any): ModalState {
+  return action.type === DISPLAY_MODAL ? ModalRecord(action.payload) : state;
+}
+
+export const TopNavigationBarRecord = Record({ displayCampaignFilter: false }, 'TopNavigationBarRecord');
+export type TopNavigationBarState = ReturnType<typeof TopNavigationBarRecord>;
+
+export function topNavigationBarReducer(state: TopNavigationBarState = TopNavigationBarRecord(), action: any): TopNavigationBarState {
+  switch (action.type) {
+    case DISPLAY_CAMPAIGNS_FILTER:
+      return state.set('displayCampaignFilter', !!action.payload?.value);
+    case TOGGLE_CAMPAIGNS_FILTER:
+      return state.set('displayCampaignFilter', !state.displayCampaignFilter);
+    default:
+      return state;
+  }
+}
+
+/** The popup's slice for the root navigator. */
+export const modal = (state: { modal: ModalState }) => ({ modal: state.modal });

@@ -1,0 +1,154 @@
+// Local stand-in of the mission service: a node:http server on 127.0.0.1
+// with a per-domain route table, an in-memory data set, a request log and
+// fault injection. Tests start one per file and point the client's host at it.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { allRoutes } from './routes';
+
+export interface StandInRequest {
+  method: string;
+  /** Path below "/ostrel", e.g. "/mission/", without the query. */
+  path: string;
+  query: URLSearchParams;
+  headers: http.IncomingHttpHeaders;
+  body: any;
+  rawBody: string;
+  params: Record<string, string>;
+}
+
+export interface StandInReply {
+  status?: number;
+  body?: any;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: StandInRequest, server: MissionService) => StandInReply | Promise<StandInReply>;
+
+export interface Route {
+  method: string;
+  /** Path pattern below "/ostrel": ":name" matches one segment. */
+  pattern: string;
+  handler: Handler;
+}
+
+export type Fault =
+  | { kind: 'status'; status: number; body?: any }
+  | { kind: 'drop' } // close the connection without an answer
+  | { kind: 'delay'; ms: number }
+  | { kind: 'badJson' };
+
+interface FaultRule {
+  method?: string;
+  path: string | RegExp;
+  fault: Fault;
+  times: number;
+}
+
+export interface MissionService {
+  /** "http://127.0.0.1:<port>": give it to the `app` slice as `host`. */
+  host: string;
+  /** Mutable data that route files read and write; tests seed it. */
+  data: Record<string, any>;
+  /** Every request received, in order. */
+  requests: StandInRequest[];
+  /** Makes the next `times` matching requests fail as `fault` (default once). */
+  fail(method: string | undefined, path: string | RegExp, fault: Fault, times?: number): void;
+  /** Adds or overrides a route for this server only. */
+  route(method: string, pattern: string, handler: Handler): void;
+  close(): Promise<void>;
+}
+
+function compile(pattern: string) {
+  const names: string[] = [];
+  const re = new RegExp(
+    '^' + pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:(\w+)/g, (_m, n) => (names.push(n), '([^/]+)')) + '$',
+  );
+  return (path: string) => {
+    const m = re.exec(path);
+    if (!m) return null;
+    const params: Record<string, string> = {};
+    names.forEach((n, i) => (params[n] = decodeURIComponent(m[i + 1])));
+    return params;
+  };
+}
+
+export async function startMissionService(options: { data?: Record<string, any>; routes?: Route[] } = {}): Promise<MissionService> {
+  const routes: Array<Route & { match: ReturnType<typeof compile> }> = [];
+  const addRoute = (r: Route) => routes.unshift({ ...r, match: compile(r.pattern) });
+  [...allRoutes, ...(options.routes ?? [])].forEach(addRoute);
+  const faults: FaultRule[] = [];
+
+  const service: MissionService = {
+    host: '',
+    data: options.data ?? {},
+    requests: [],
+    fail(method, path, fault, times = 1) {
+      faults.push({ method, path, fault, times });
+    },
+    route(method, pattern, handler) {
+      addRoute({ method, pattern, handler });
+    },
+    close: () => new Promise((resolve) => { server.closeAllConnections(); server.close(() => resolve()); }),
+  };
+
+  const server = http.createServer(async (req, res) => {
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const rawBody = Buffer.concat(chunks).toString('utf8');
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname.replace(/^\/ostrel(?=\/|$)/, '') || '/';
+    let body: any = rawBody;
+    if ((req.headers['content-type'] ?? '').includes('json') && rawBody) {
+      try { body = JSON.parse(rawBody); } catch { body = rawBody; }
+    }
+    const request: StandInRequest = { method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body, rawBody, params: {} };
+    service.requests.push(request);
+
+    const rule = faults.find((f) => f.times > 0 && (!f.method || f.method === request.method) &&
+      (typeof f.path === 'string' ? f.path === path : f.path.test(path)));
+    if (rule) {
+      rule.times--;
+      const f = rule.fault;
+      if (f.kind === 'drop') { req.socket.destroy(); return; }
+      if (f.kind === 'delay') await new Promise((r) => setTimeout(r, f.ms));
+      if (f.kind === 'status') {
+        res.writeHead(f.status, { 'content-type': 'application/json', ...cors }).end(JSON.stringify(f.body ?? {}));
+        return;
+      }
+      if (f.kind === 'badJson') {
+        res.writeHead(200, { 'content-type': 'application/json', ...cors }).end('{not json');
+        return;
+      }
+    }
+
+    for (const r of routes) {
+      if (r.method !== request.method) continue;
+      const params = r.match(path);
+      if (!params) continue;
+      request.params = params;
+      try {
+        const reply = await r.handler(request, service);
+        const status = reply.status ?? 200;
+        const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+        res.writeHead(status, { 'content-type': 'application/json', ...cors, ...(reply.headers ?? {}) }).end(text);
+      } catch (e) {
+        res.writeHead(500, { 'content-type': 'application/json', ...cors }).end(JSON.stringify({ detail: String(e) }));
+      }
+      return;
+    }
+    res.writeHead(404, { 'content-type': 'application/json', ...cors }).end(JSON.stringify({ detail: 'Not found.' }));
+  });
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  service.host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return service;
+}
