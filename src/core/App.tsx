@@ -1,0 +1,55 @@
+import * as React from 'react';
+import { Provider } from 'react-redux';
+import { RootNavigator } from '../shell/RootNavigator';
+import { buildSettings } from './buildSettings';
+import { configureCrashReporter, installCrashReporter } from './crashReporter';
+import { hostModules } from './host';
+import { ServicesContext } from './servicesContext';
+import { startUp, type StartedApp } from './startUp';
+
+// Loading this module arms the crash reporter, before the root component is registered.
+configureCrashReporter({ dsn: buildSettings.crashReportDsn });
+installCrashReporter();
+
+export interface AppProps {
+  /** "cache." + path → JSON text, as the host hands back the saved pairs. */
+  initialState?: Record<string, string>;
+}
+
+/** Renders its single child; kept as the wrapper between the store and the navigator. */
+export function RootWrapper({ children }: { children?: React.ReactNode }) {
+  return <>{children}</>;
+}
+
+export class App extends React.Component<AppProps> {
+  readonly started: StartedApp;
+
+  constructor(props: AppProps) {
+    super(props);
+    // Built once, before the first render, and kept for the life of the process.
+    this.started = startUp(props.initialState);
+  }
+
+  get store() {
+    return this.started.store;
+  }
+
+  override componentDidMount() {
+    // The launch screen goes on the tick after the first render, not within it.
+    setTimeout(() => hostModules().SplashScreen?.hide?.(), 0);
+  }
+
+  override render() {
+    return (
+      <ServicesContext.Provider value={this.started.services}>
+        <Provider store={this.store as any}>
+          <RootWrapper>
+            <RootNavigator store={this.store} />
+          </RootWrapper>
+        </Provider>
+      </ServicesContext.Provider>
+    );
+  }
+}
+
+export default App;

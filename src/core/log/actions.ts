@@ -1,0 +1,18 @@
+import { now } from '../host';
+import type { ActionDeps } from '../store/types';
+import type { LogEntry } from './records';
+
+export const ADD_LOG_ENTRY = 'ADD_LOG_ENTRY';
+export const CLEAR_LOG_ENTRIES = 'CLEAR_LOG_ENTRIES';
+
+/** Stamps the entry with the device time and the last connection information known to the `app` slice. */
+export const addLogEntry =
+  (eventType: string, data: Record<string, unknown>) =>
+  ({ getState }: ActionDeps) => {
+    const entry: LogEntry = { time: now(), eventType, data, networkInfo: getState().app?.networkInfo };
+    return { type: ADD_LOG_ENTRY, payload: entry };
+  };
+
+export const clearLogEntries = () => ({ type: CLEAR_LOG_ENTRIES });
+
+export const logActions = { addLogEntry, clearLogEntries };

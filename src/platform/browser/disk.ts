@@ -1,0 +1,18 @@
+import type { DiskManagerModule } from '../../core/host';
+
+/** Free storage as the browser's storage estimate gives it (quota less usage). */
+export function createDiskManager(nav: Navigator = navigator): DiskManagerModule {
+  return {
+    geDiskFreeSpace(cb) {
+      const estimate = nav.storage?.estimate?.();
+      if (!estimate) {
+        cb(Number.MAX_SAFE_INTEGER);
+        return;
+      }
+      estimate.then(
+        ({ quota = 0, usage = 0 }) => cb(Math.max(0, quota - usage)),
+        () => cb(Number.MAX_SAFE_INTEGER),
+      );
+    },
+  };
+}
