@@ -1,24 +1,26 @@
 // The browser entry: installs the browser's host, then runs the client's
-// entry as the native host would, and starts the root component.
+// entry as the native host would, and starts the root component with the
+// saved pairs as its initialState.
 import { AppRegistry } from 'react-native';
 import { installHost } from './core/host';
+import { ROOT_COMPONENT_KEY, runEntry } from './core/entry';
 import { createBrowserHost, readInitialState } from './platform/browser';
 import { browserRegistry } from './platform/browser/registry';
-import { ROOT_COMPONENT_KEY, runEntry } from './core/entry';
+// Loading the root component's module arms the crash reporter before registration.
+import { App } from './shell/App';
 
-installHost(createBrowserHost());
+async function boot() {
+  installHost(await createBrowserHost());
+  runEntry({
+    registry: browserRegistry,
+    loadApp: () => App,
+    loadBackgroundTask: () => import('./services/backgroundTask'),
+    holdBackLogs: import.meta.env.VITE_HOLD_BACK_LOGS !== 'false',
+  });
+  AppRegistry.runApplication(ROOT_COMPONENT_KEY, {
+    rootTag: document.getElementById('root'),
+    initialProps: { initialState: readInitialState() },
+  });
+}
 
-runEntry({
-  registry: browserRegistry,
-  loadApp: () => App,
-  loadBackgroundTask: () => import('./services/backgroundTask'),
-  holdBackLogs: import.meta.env.VITE_HOLD_BACK_LOGS !== 'false',
-});
-
-AppRegistry.runApplication(ROOT_COMPONENT_KEY, {
-  rootTag: document.getElementById('root'),
-  initialProps: { initialState: readInitialState() },
-});
-
-// Loaded with the entry so the crash reporter is armed before registration.
-import { App } from './core/App';
+void boot();

@@ -1,10 +1,10 @@
 import * as React from 'react';
 import { Provider } from 'react-redux';
-import { RootNavigator } from '../shell/RootNavigator';
-import { buildSettings } from './buildSettings';
-import { configureCrashReporter, installCrashReporter } from './crashReporter';
-import { hostModules } from './host';
-import { ServicesContext } from './servicesContext';
+import { RootNavigator } from './RootNavigator';
+import { buildSettings } from '../core/buildSettings';
+import { configureCrashReporter, installCrashReporter } from '../core/crashReporter';
+import { hostModules } from '../core/host';
+import { ServicesContext } from '../core/servicesContext';
 import { startUp, type StartedApp } from './startUp';
 
 // Loading this module arms the crash reporter, before the root component is registered.

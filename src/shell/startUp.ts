@@ -1,22 +1,67 @@
-// The root component's start-up, in one tick before the first render.
-import { configureStore, createNotificationMarks, createNotificationRule, createNotifyDebounce, type AppStore } from './store';
-import { rootReducer, type RootState } from './rootReducer';
-import type { Services } from './servicesContext';
+// The root component's start-up, in one tick before the first render. The
+// order matters: requests sent again by the deferred-request service and
+// transfers replayed by the uploader reach listeners that the submission
+// service attached in the same tick.
+import { HttpClient } from '../core/api';
+import { MAX_AGE_LOCATION } from '../core/constants/appConfig';
+import { reviveState } from '../core/app/actions';
+import { cachedKeys, initStateCache } from '../core/persistence';
+import { rootReducer, type RootState } from '../core/rootReducer';
+import type { Services } from '../core/servicesContext';
+import { configureStore, createNotificationMarks, createNotificationRule, createNotifyDebounce, type AppStore } from '../core/store';
+import { BackgroundFetchService } from '../services/BackgroundFetchService';
+import { CampaignImages } from '../services/CampaignImages';
+import { EventuallyFetch } from '../services/EventuallyFetch';
+import { FormSubmission } from '../services/FormSubmission';
+import { GeofenceService } from '../services/GeofenceService';
+import { ImageCacheService } from '../services/ImageCacheService';
+import { LocationService } from '../services/LocationService';
+import { NetInfoWatcher } from '../services/NetInfoWatcher';
+import { OrientationTracker } from '../services/OrientationTracker';
+import { S3Uploader } from '../services/S3Uploader';
 
 export interface StartedApp {
+  client: HttpClient;
   store: AppStore<RootState>;
+  s3: S3Uploader;
+  eventuallyFetch: EventuallyFetch;
+  geofence: GeofenceService;
+  location: LocationService;
+  imageCache: ImageCacheService;
+  backgroundfetch: BackgroundFetchService;
+  formSubmission: FormSubmission;
+  campaignImages: CampaignImages;
+  networkInfo: NetInfoWatcher;
+  orientationTracker: OrientationTracker;
   services: Services;
 }
 
-export function startUp(_initialState?: Record<string, string>): StartedApp {
-  const marks = createNotificationMarks();
+export function startUp(initialState?: Record<string, string>): StartedApp {
+  const client = new HttpClient();
   const store = configureStore<RootState>(
-    { appReducer: rootReducer as any, fetch: () => Promise.reject(new Error('No web API client yet')) },
-    createNotificationRule(marks, createNotifyDebounce()),
+    { appReducer: rootReducer as any, fetch: client.fetch },
+    createNotificationRule(createNotificationMarks(), createNotifyDebounce()),
   );
-  const services: Services = {
-    s3: null, geofence: null, backgroundfetch: null, formSubmission: null,
-    location: null, eventuallyFetch: null, imageCache: null, campaignImages: null,
+  client.setStore(store);
+  initStateCache(store, initialState ?? {}, cachedKeys, reviveState);
+
+  const s3 = new S3Uploader(store);
+  const eventuallyFetch = new EventuallyFetch(store, client.fetch);
+  const geofence = new GeofenceService(store);
+  const location = new LocationService(store, { maximumAge: MAX_AGE_LOCATION });
+  const imageCache = new ImageCacheService(store, client);
+  const backgroundfetch = new BackgroundFetchService(store, location, imageCache);
+  const formSubmission = new FormSubmission(store, s3, eventuallyFetch);
+  const campaignImages = new CampaignImages(store, imageCache);
+  const networkInfo = new NetInfoWatcher(store);
+  networkInfo.start();
+  const orientationTracker = new OrientationTracker(store);
+  orientationTracker.start();
+  s3.resetTransfers();
+
+  const services: Services = { s3, geofence, backgroundfetch, formSubmission, location, eventuallyFetch, imageCache, campaignImages };
+  return {
+    client, store, s3, eventuallyFetch, geofence, location, imageCache, backgroundfetch,
+    formSubmission, campaignImages, networkInfo, orientationTracker, services,
   };
-  return { store, services };
 }

@@ -1,19 +1,21 @@
 // The browser's native host: one file per module; a module not built for
 // the browser yet answers through `unavailableModule`.
-import type { Host, HostModules } from '../../core/host';
+import type { Host, HostModules, SecureStorageModule } from '../../core/host';
 import { browserDeviceInfo } from './device';
 import { createDiskManager } from './disk';
 import { createFlagStore } from './flags';
 import { browserInteractions } from './interactions';
+import { openSecureStorage } from './secureStorage';
 import { createSplashScreen } from './splashScreen';
 import { createStoreManager } from './storeManager';
 import { unavailableModule } from './unavailable';
 
 export { readInitialState } from './storeManager';
 
-export function createBrowserModules(): HostModules {
+export function createBrowserModules(secure: SecureStorageModule): HostModules {
   return {
     StoreManager: createStoreManager(),
+    SecureStorage: secure,
     S3UploadManager: unavailableModule('S3UploadManager', {
       initialSuccessUploads: [], initialRunningUploads: [], initialErrorUploads: [],
     }),
@@ -35,9 +37,11 @@ export function createBrowserModules(): HostModules {
   };
 }
 
-export function createBrowserHost(): Host {
+/** The browser's host; the token store is opened first, as the native host reads it before the script starts. */
+export async function createBrowserHost(): Promise<Host> {
+  const secure = await openSecureStorage();
   return {
-    modules: createBrowserModules(),
+    modules: createBrowserModules(secure),
     device: browserDeviceInfo(),
     flags: createFlagStore(),
     interactions: browserInteractions,

@@ -1,0 +1,162 @@
+import { Map as IMap } from 'immutable';
+import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
+import { configureStore } from '../store';
+import { combineSlices } from '../store/combineSlices';
+import appReducer from '../app/reducer';
+import { reviveState, setHost, toggleDevMode } from '../app/actions';
+import { API_HOSTS } from '../app/records';
+import { buildReviveRecord, initStateCache, runAfterSave, fullSave } from './stateCache';
+import { cachedKeys } from './cachedKeys';
+import { resetTokenMemory } from './secureToken';
+
+// A user slice reduced to what the saver needs: data with a token.
+const userReducer = (s: any = IMap({ data: null }), a: any) => {
+  if (a.type === 'REVIVE_STATE' && a.payload.user?.data) return s.set('data', IMap(a.payload.user.data));
+  if (a.type === 'LOGIN') return s.set('data', IMap({ token: a.token, is_pro: false, user: { id: 1 } }));
+  if (a.type === 'LOGOUT') return IMap({ data: null });
+  return s;
+};
+const missionsReducer = (s: any = IMap({ region: null }), a: any) =>
+  a.type === 'REGION' ? s.set('region', a.payload) : a.type === 'LOGOUT' ? IMap({ region: null }) : s;
+const formsReducer = (s: any = IMap(), a: any) => (a.type === 'FORM' ? s.set(a.name, IMap(a.values)) : s);
+
+function makeStore(slices: Record<string, any> = { app: appReducer, user: userReducer, missions: missionsReducer, forms: formsReducer }) {
+  return configureStore({ appReducer: combineSlices(slices), fetch: async () => null });
+}
+
+const written = (host: MemoryHost) => host.callsOf('StoreManager', 'setValues').map((c) => c.args[0] as Record<string, string>);
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('restore', () => {
+  let host: MemoryHost;
+  beforeEach(() => {
+    host = createMemoryHost({ install: true, device: { bundleId: 'com.ostrel.crowd.pro' } });
+    resetTokenMemory();
+  });
+
+  it('a first launch gives the defaults and forced lists only', () => {
+    expect(buildReviveRecord(undefined).record).toEqual({
+      app: { host: API_HOSTS[0], app: 'OSTREL-PRO', isDev: false, isImageCacheDisabled: false, hosts: API_HOSTS, apps: ['OSTREL-CROWD', 'OSTREL-PRO'] },
+      intl: { appName: 'OSTREL-PRO' },
+    });
+  });
+
+  it('stored lists give way to the forced ones, a stored host wins, "" keeps the default', () => {
+    const { record } = buildReviveRecord({
+      'cache.app.hosts': '["x"]', 'cache.app.apps': '["y"]', 'cache.app.host': '"https://mine"', 'cache.app.isDev': '',
+      'cache.intl.appName': '"OSTREL-CROWD"', 'other.key': '1',
+    });
+    expect(record.app.hosts).toEqual(API_HOSTS);
+    expect(record.app.apps).toEqual(['OSTREL-CROWD', 'OSTREL-PRO']);
+    expect(record.app.host).toBe('https://mine');
+    expect(record.app.isDev).toBe(false);
+    expect(record.intl.appName).toBe('OSTREL-PRO');
+    expect(record.other).toBeUndefined();
+  });
+
+  it('one unreadable value is skipped and logged; the others and the defaults still apply', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { record } = buildReviveRecord({ 'cache.app.isDev': '{', 'cache.app.host': '"https://kept"' });
+    expect(record.app.host).toBe('https://kept');
+    expect(record.app.isDev).toBe(false);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('cache.app.isDev'), expect.anything());
+    expect(buildReviveRecord('not an object').record.app.host).toBe(API_HOSTS[0]);
+    log.mockRestore();
+  });
+
+  it('the token comes from the protected storage and never goes into the saved user data', async () => {
+    host.values.SecureStorage.initialToken = 'secret-1';
+    const store = makeStore();
+    initStateCache(store, { 'cache.user.data': '{"is_pro":false,"user":{"id":1}}' }, cachedKeys, reviveState);
+    expect(store.getState().user.getIn(['data', 'token'])).toBe('secret-1');
+    store.dispatch({ type: 'LOGIN', token: 'secret-2' });
+    await tick();
+    const last = written(host).at(-1)!;
+    expect(JSON.parse(last['cache.user.data'])).toEqual({ is_pro: false, user: { id: 1 } });
+    expect(JSON.stringify(written(host))).not.toContain('secret');
+    expect(host.values.SecureStorage.stored).toBe('secret-2');
+
+    store.dispatch({ type: 'LOGOUT' });
+    await tick();
+    expect(written(host).at(-1)!['cache.user.data']).toBe('');
+    expect(host.callsOf('SecureStorage', 'removeToken')).toHaveLength(1);
+  });
+
+  it('a token left in the saved user data by an older client moves to the protected storage at once', () => {
+    const store = makeStore();
+    initStateCache(store, { 'cache.user.data': '{"token":"old","is_pro":true,"user":{"id":2}}' }, cachedKeys, reviveState);
+    expect(store.getState().user.getIn(['data', 'token'])).toBe('old');
+    expect(host.values.SecureStorage.stored).toBe('old');
+    expect(JSON.parse(written(host)[0]['cache.user.data'])).toEqual({ is_pro: true, user: { id: 2 } });
+  });
+});
+
+describe('saver', () => {
+  let host: MemoryHost;
+  beforeEach(() => {
+    host = createMemoryHost({ install: true });
+    resetTokenMemory();
+  });
+
+  it('writes changes made during start-up in its first pass, and only the changed paths', async () => {
+    const store = makeStore();
+    initStateCache(store, {}, cachedKeys, reviveState);
+    store.dispatch(setHost('https://changed-at-start'));
+    await tick();
+    expect(written(host)).toEqual([{ 'cache.app.host': '"https://changed-at-start"' }]);
+  });
+
+  it('writes once interactions end, one call per pass; a change undone before the pass is not written', async () => {
+    const store = makeStore();
+    initStateCache(store, {}, cachedKeys, reviveState);
+    await tick();
+    host.setInteractionsRunning(true);
+    store.dispatch(toggleDevMode());
+    store.dispatch(toggleDevMode());
+    store.dispatch({ type: 'REGION', payload: { latitude: 1 } });
+    await tick();
+    expect(written(host)).toEqual([]);
+    host.setInteractionsRunning(false);
+    await tick();
+    expect(written(host)).toEqual([{ 'cache.missions.region': '{"latitude":1}' }]);
+  });
+
+  it('never writes typed passwords', async () => {
+    const store = makeStore();
+    initStateCache(store, {}, cachedKeys, reviveState);
+    store.dispatch({ type: 'FORM', name: 'login', values: { email: 'a@b.c', password: 'hunter2' } });
+    store.dispatch({ type: 'FORM', name: 'passwordreset', values: { token: '123456', email: 'a@b.c' } });
+    await tick();
+    const forms = JSON.parse(written(host)[0]['cache.forms']);
+    expect(forms).toEqual({ login: { email: 'a@b.c' }, passwordreset: { email: 'a@b.c' } });
+  });
+
+  it('each store keeps its own saver; a background store writes only its own slices', async () => {
+    const app = makeStore();
+    const background = makeStore({ app: appReducer, missions: missionsReducer });
+    initStateCache(app, {}, cachedKeys, reviveState);
+    initStateCache(background, {}, cachedKeys, reviveState);
+    await tick();
+    app.dispatch({ type: 'FORM', name: 'x', values: { a: 1 } });
+    background.dispatch({ type: 'REGION', payload: { latitude: 2 } });
+    await tick();
+    expect(written(host)).toEqual([{ 'cache.forms': '{"x":{"a":1}}' }, { 'cache.missions.region': '{"latitude":2}' }]);
+    fullSave(background, cachedKeys);
+    expect(Object.keys(written(host).at(-1)!).every((k) => k.startsWith('cache.app.') || k.startsWith('cache.missions.'))).toBe(true);
+  });
+
+  it('runAfterSave runs at once when idle, else after the pass holding the changes', async () => {
+    const store = makeStore();
+    initStateCache(store, {}, cachedKeys, reviveState);
+    await tick();
+    const order: string[] = [];
+    runAfterSave(() => order.push('idle'));
+    expect(order).toEqual(['idle']);
+    host.when('StoreManager', 'setValues', () => void order.push('setValues'));
+    store.dispatch(setHost('h'));
+    runAfterSave(() => order.push('after'), store);
+    expect(order).toEqual(['idle']);
+    await tick();
+    expect(order).toEqual(['idle', 'setValues', 'after']);
+  });
+});

@@ -1,0 +1,193 @@
+// Restores the persisted paths at start and writes back the changed ones
+// once running interactions end. Each store has its own saver.
+import { deviceInfo, hostModules, runAfterInteractions } from '../host';
+import { editionOfPackage } from '../constants/appConstants';
+import { API_HOSTS, APPS, DEFAULT_API_HOST } from '../app/records';
+import type { AppStore } from '../store';
+import { CACHE_PREFIX, type CachedKey } from './cachedKeys';
+import { launchToken, writeToken } from './secureToken';
+
+type Values = Record<string, any>;
+
+interface Saver {
+  store: AppStore;
+  scheduled: boolean;
+  reference: any;
+  keys: CachedKey[];
+  /** Callbacks waiting for this saver's scheduled pass. */
+  queue: Array<() => void>;
+}
+
+const savers = new Set<Saver>();
+
+/** One host write: every value as JSON text, a falsy value as the empty text. */
+export function save(changes: Values): void {
+  const pairs: Record<string, string> = {};
+  for (const [k, v] of Object.entries(changes)) pairs[k] = v ? JSON.stringify(v) : '';
+  hostModules().StoreManager.setValues(pairs);
+}
+
+function tokenOf(t: unknown): string | null {
+  return typeof t === 'string' && t ? t : null;
+}
+
+/**
+ * Runs `callback` after the scheduled pass of `store` (or, without a store,
+ * after every scheduled pass); at once when nothing is scheduled.
+ */
+export function runAfterSave(callback: () => void, store?: AppStore): void {
+  const pending = [...savers].filter((s) => s.scheduled && (!store || s.store === store));
+  if (pending.length === 0) {
+    callback();
+    return;
+  }
+  let left = pending.length;
+  const done = () => {
+    if (--left === 0) callback();
+  };
+  for (const s of pending) s.queue.push(done);
+}
+
+/** The value at a dotted path of the state, through records, maps and plain objects. */
+export function valueAt(state: any, path: string): any {
+  let v = state;
+  for (const seg of path.split('.')) {
+    if (v == null) return undefined;
+    v = typeof v.get === 'function' && !(v instanceof Map) ? v.get(seg) : v[seg];
+  }
+  return v;
+}
+
+/** Builds the revive record from the launch values; unreadable values are skipped one by one. */
+export function buildReviveRecord(launchValues: unknown): { record: Values; legacyToken: string | null } {
+  const edition = editionOfPackage(deviceInfo().bundleId);
+  const defaults: Values = {
+    'cache.app.host': DEFAULT_API_HOST,
+    'cache.app.app': edition,
+    'cache.intl.appName': edition,
+    'cache.app.isDev': false,
+    'cache.app.isImageCacheDisabled': false,
+  };
+  const forced: Values = { 'cache.app.hosts': [...API_HOSTS], 'cache.app.apps': [...APPS] };
+
+  const parsed: Values = {};
+  if (launchValues != null && typeof launchValues === 'object' && !Array.isArray(launchValues)) {
+    for (const [k, raw] of Object.entries(launchValues as Values)) {
+      if (raw === '' || raw == null) continue; // written as falsy: the path takes its default
+      if (k === 'cache.intl.appName') continue; // always the running package's edition
+      try {
+        parsed[k] = JSON.parse(String(raw));
+      } catch (e) {
+        console.log(`Skipping the unreadable saved value of ${k}:`, (e as Error).message);
+      }
+    }
+  } else if (launchValues != null) {
+    console.log('Ignoring saved values that are not an object');
+  }
+
+  const merged: Values = { ...defaults, ...parsed, ...forced };
+  const record: Values = {};
+  for (const [k, v] of Object.entries(merged)) {
+    if (!k.startsWith(CACHE_PREFIX)) continue;
+    const segs = k.slice(CACHE_PREFIX.length).split('.');
+    let node = record;
+    for (const seg of segs.slice(0, -1)) {
+      if (node[seg] == null || typeof node[seg] !== 'object') node[seg] = {};
+      node = node[seg];
+    }
+    node[segs[segs.length - 1]] = v;
+  }
+
+  // The token comes from the protected storage; an older client kept it in the user data.
+  let legacyToken: string | null = null;
+  const data = record.user?.data;
+  if (data && typeof data === 'object') {
+    const secure = launchToken();
+    const stored = tokenOf(data.token);
+    if (secure) data.token = secure;
+    else if (stored) legacyToken = stored;
+    else delete data.token;
+  }
+  return { record, legacyToken };
+}
+
+export function initStateCache(
+  store: AppStore,
+  launchValues: unknown,
+  keys: CachedKey[],
+  reviveState: (values: Values) => any,
+): void {
+  let built: { record: Values; legacyToken: string | null };
+  try {
+    built = buildReviveRecord(launchValues);
+  } catch (e) {
+    console.log(e);
+    built = { record: {}, legacyToken: null };
+  }
+
+  const saver: Saver = { store, scheduled: false, reference: null, keys, queue: [] };
+  savers.add(saver);
+  store.subscribeImmediate(() => schedule(saver));
+
+  try {
+    store.dispatch(reviveState(built.record));
+  } catch (e) {
+    console.log(e);
+    store.dispatch(reviveState({}));
+  }
+  // What start-up changes after the revive (resumed work, replayed uploads) is written by the first pass.
+  saver.reference = store.getState();
+
+  if (built.legacyToken) {
+    writeToken(built.legacyToken);
+    const key = keys.find((k) => k.path === 'user.data');
+    const value = valueAt(saver.reference, 'user.data');
+    if (key) save({ [`${CACHE_PREFIX}user.data`]: value ? key.form(value) : value });
+  }
+}
+
+function schedule(saver: Saver) {
+  if (saver.scheduled) return;
+  saver.scheduled = true;
+  runAfterInteractions(() => pass(saver));
+}
+
+function pass(saver: Saver) {
+  saver.scheduled = false;
+  const state = saver.store.getState();
+  const reference = saver.reference;
+  if (reference === null) saver.reference = state;
+  else if (reference !== state) {
+    const changes: Values = {};
+    let changed = false;
+    for (const k of saver.keys) {
+      const now = valueAt(state, k.path);
+      if (now === valueAt(reference, k.path)) continue;
+      if (!hasSlice(state, k.path)) continue;
+      changes[CACHE_PREFIX + k.path] = now ? k.form(now) : now;
+      if (k.path === 'user.data') writeToken(tokenOf(valueAt(now, 'token')));
+      changed = true;
+    }
+    if (changed) save(changes);
+    saver.reference = state;
+  }
+  while (saver.queue.length) saver.queue.shift()!();
+}
+
+/** A store without the path's slice (the background store) never writes it. */
+function hasSlice(state: any, path: string) {
+  return state && Object.prototype.hasOwnProperty.call(state, path.split('.')[0]);
+}
+
+/** The stored form of every path whose slice this store holds, changed or not (after a background fetch). */
+export function fullSave(store: AppStore, keys: CachedKey[]): void {
+  const state = store.getState();
+  const changes: Values = {};
+  for (const k of keys) {
+    if (!hasSlice(state, k.path)) continue;
+    const v = valueAt(state, k.path);
+    changes[CACHE_PREFIX + k.path] = v ? k.form(v) : v;
+    if (k.path === 'user.data') writeToken(tokenOf(valueAt(v, 'token')));
+  }
+  save(changes);
+}

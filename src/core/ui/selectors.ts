@@ -1,0 +1,3 @@
+import type { UiState } from './records';
+
+export const subTopBars = (state: { ui: UiState }) => ({ subTopBars: state.ui.subTopBars });
