@@ -9,6 +9,8 @@ export interface StandInRequest {
   method: string;
   /** Path below "/ostrel", e.g. "/mission/", without the query. */
   path: string;
+  /** The path as received, "/ostrel" included (siblings of the root such as "/change/…" have none). */
+  fullPath: string;
   query: URLSearchParams;
   headers: http.IncomingHttpHeaders;
   body: any;
@@ -32,7 +34,9 @@ export interface Route {
 }
 
 export type Fault =
-  | { kind: 'status'; status: number; body?: any }
+  /** `body` goes out as JSON; `text` as it is (a body that is not JSON). */
+  | { kind: 'status'; status: number; body?: any; text?: string }
+  | { kind: 'empty'; status?: number } // a passing answer with an empty body (204 by default)
   | { kind: 'drop' } // close the connection without an answer
   | { kind: 'delay'; ms: number }
   | { kind: 'badJson' };
@@ -110,7 +114,7 @@ export async function startMissionService(options: { data?: Record<string, any>;
     if ((req.headers['content-type'] ?? '').includes('json') && rawBody) {
       try { body = JSON.parse(rawBody); } catch { body = rawBody; }
     }
-    const request: StandInRequest = { method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body, rawBody, params: {} };
+    const request: StandInRequest = { method: req.method ?? 'GET', path, fullPath: url.pathname, query: url.searchParams, headers: req.headers, body, rawBody, params: {} };
     service.requests.push(request);
 
     const rule = faults.find((f) => f.times > 0 && (!f.method || f.method === request.method) &&
@@ -121,7 +125,12 @@ export async function startMissionService(options: { data?: Record<string, any>;
       if (f.kind === 'drop') { req.socket.destroy(); return; }
       if (f.kind === 'delay') await new Promise((r) => setTimeout(r, f.ms));
       if (f.kind === 'status') {
-        res.writeHead(f.status, { 'content-type': 'application/json', ...cors }).end(JSON.stringify(f.body ?? {}));
+        if (f.text !== undefined) res.writeHead(f.status, { 'content-type': 'text/html', ...cors }).end(f.text);
+        else res.writeHead(f.status, { 'content-type': 'application/json', ...cors }).end(JSON.stringify(f.body ?? {}));
+        return;
+      }
+      if (f.kind === 'empty') {
+        res.writeHead(f.status ?? 204, cors).end();
         return;
       }
       if (f.kind === 'badJson') {

@@ -1,6 +1,25 @@
-// Placeholder until this slice is built: holds an empty value and answers nothing.
-import { Map } from 'immutable';
+import { LOGOUT, REVIVE_STATE } from '../app/actions';
+import { LOADING, LOADING_ERROR, READY, REFRESHING } from '../constants';
+import * as A from './actions';
+import { FaqState, type FaqStateRecord } from './records';
 
-export default function faqReducer(state: any = Map(), _action: any): any {
-  return state;
+export default function faqReducer(state: FaqStateRecord = FaqState(), action: any): FaqStateRecord {
+  switch (action.type) {
+    case REVIVE_STATE: {
+      const stored = action.payload && action.payload.faq;
+      return stored ? FaqState({ state: stored.state, faq: stored.faq }) : state;
+    }
+    case A.FETCH_FAQ_PENDING:
+      return action.payload && action.payload.refreshing
+        ? state.set('state', REFRESHING)
+        : state.merge({ state: LOADING, faq: null });
+    case A.FETCH_FAQ_SUCCESS:
+      return state.merge({ state: READY, faq: action.payload ? action.payload.faq : null });
+    case A.FETCH_FAQ_ERROR:
+      return state.set('state', LOADING_ERROR);
+    case LOGOUT:
+      return FaqState();
+    default:
+      return state;
+  }
 }

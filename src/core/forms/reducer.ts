@@ -1,6 +1,58 @@
-// Placeholder until this slice is built: holds an empty value and answers nothing.
-import { Map } from 'immutable';
+import { Map, OrderedMap } from 'immutable';
+import { LOGOUT, REVIVE_STATE } from '../app/actions';
+import { EDIT_FORM, EDIT_FORM_FIELD, REMOVE_FORMS } from './actions';
 
-export default function formsReducer(state: any = Map(), _action: any): any {
-  return state;
+/** One form's values by field name; only this top level is a map, the values stay as given. */
+export type FormValues = Map<string, unknown>;
+export type FormsState = OrderedMap<string, FormValues>;
+
+export const PRESET_FORMS = [
+  'profile',
+  'payment',
+  'notifications',
+  'inscription',
+  'connexion',
+  'fullformnew',
+  'timing-fullformnew',
+  'location-fullformnew',
+  'fullformold',
+  'timing-fullformold',
+  'location-fullformold',
+  'forgotpassword',
+  'passwordreset',
+  'passwordchange',
+] as const;
+
+export function initialFormsState(): FormsState {
+  return OrderedMap<string, FormValues>(PRESET_FORMS.map((name) => [name, Map<string, unknown>()]));
+}
+
+const toValues = (values: unknown): FormValues =>
+  Map<string, unknown>(values && typeof values === 'object' ? (values as Record<string, unknown>) : {});
+
+function revive(stored: Record<string, unknown>): FormsState {
+  return initialFormsState().withMutations((forms) => {
+    for (const [name, values] of Object.entries(stored)) forms.set(name, toValues(values));
+  });
+}
+
+export default function formsReducer(state: FormsState = initialFormsState(), action: any): FormsState {
+  switch (action.type) {
+    case REVIVE_STATE: {
+      const stored = action.payload?.forms;
+      return stored && typeof stored === 'object' ? revive(stored) : state;
+    }
+    case LOGOUT:
+      return initialFormsState();
+    case EDIT_FORM:
+      return state.set(action.payload.form, toValues(action.payload.values));
+    case EDIT_FORM_FIELD: {
+      const { form, field, value } = action.payload;
+      return state.set(form, (state.get(form) ?? Map<string, unknown>()).set(field, value));
+    }
+    case REMOVE_FORMS:
+      return state.deleteAll(action.payload ?? []);
+    default:
+      return state;
+  }
 }

@@ -1,6 +1,30 @@
-// Placeholder until this slice is built: holds an empty value and answers nothing.
-import { Map } from 'immutable';
+import { List } from 'immutable';
+import { LOADING, LOADING_ERROR, READY } from '../constants';
+import * as A from './actions';
+import { ItineraireState, type ItineraireStateRecord } from './records';
 
-export default function itineraireReducer(state: any = Map(), _action: any): any {
-  return state;
+// Only the answer of the latest request is applied: a late answer for an
+// earlier mission would otherwise draw its route under the new one.
+const isCurrent = (state: ItineraireStateRecord, action: any) =>
+  !!action.payload && action.payload.requestId === state.requestId;
+
+export default function itineraireReducer(state: ItineraireStateRecord = ItineraireState(), action: any): ItineraireStateRecord {
+  switch (action.type) {
+    case A.FETCH_ITINERAIRE_PENDING:
+      return state.merge({
+        state: LOADING,
+        error: undefined,
+        mission: action.payload ? action.payload.mission : undefined,
+        requestId: action.payload ? action.payload.requestId : undefined,
+        data: List(),
+      });
+    case A.FETCH_ITINERAIRE_SUCCESS:
+      if (!isCurrent(state, action)) return state;
+      return state.merge({ state: READY, data: List(action.payload.points) });
+    case A.FETCH_ITINERAIRE_ERROR:
+      if (!isCurrent(state, action)) return state;
+      return state.merge({ state: LOADING_ERROR, error: action.payload });
+    default:
+      return state;
+  }
 }

@@ -1,7 +1,7 @@
 import { List } from 'immutable';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { EXPIRED_STATUS } from '../constants/missionConstants';
-import { now } from '../host';
+import { currentTime as now } from '../missions/clock';
 import {
   ABORT_MISSION_SUCCESS,
   EDIT_MISSION_SUBMISSION,

@@ -21,7 +21,7 @@ export const ProfilState = Record<ProfilStateProps>(
 export type ProfilStateRecord = ReturnType<typeof ProfilState>;
 
 export function profileData(answer: unknown): ProfileData {
-  return answer && typeof answer === 'object' ? Map<string, any>(answer as Record<string, any>) : Map<string, any>();
+  return answer && typeof answer === 'object' ? Map<string, any>(answer as { [field: string]: any }) : Map<string, any>();
 }
 
 /** A fetched profile without a payout method gets IBAN transfer, the service's default. */
@@ -38,7 +38,7 @@ function reviveDate(value: unknown): Date | null {
 }
 
 /** The slice as it comes back from the persisted plain form. */
-export function reviveProfil(stored: Record<string, any>): ProfilStateRecord {
+export function reviveProfil(stored: { [field: string]: any }): ProfilStateRecord {
   const read = !!stored.read;
   return ProfilState({
     state: read ? READY : LOADING,

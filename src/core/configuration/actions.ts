@@ -1,0 +1,30 @@
+import { deepMerge } from '../profil/deepMerge';
+import type { ActionDeps } from '../store';
+
+export const FETCH_CONFIGURATION_DATA = 'FETCH_CONFIGURATION_DATA';
+export const FETCH_CONFIGURATION_DATA_PENDING = 'FETCH_CONFIGURATION_DATA_PENDING';
+export const FETCH_CONFIGURATION_DATA_SUCCESS = 'FETCH_CONFIGURATION_DATA_SUCCESS';
+export const FETCH_CONFIGURATION_DATA_ERROR = 'FETCH_CONFIGURATION_DATA_ERROR';
+export const UPDATE_CONFIGURATION = 'UPDATE_CONFIGURATION';
+export const UPDATE_CONFIGURATION_PENDING = 'UPDATE_CONFIGURATION_PENDING';
+export const UPDATE_CONFIGURATION_SUCCESS = 'UPDATE_CONFIGURATION_SUCCESS';
+export const UPDATE_CONFIGURATION_ERROR = 'UPDATE_CONFIGURATION_ERROR';
+
+export const fetchConfigurationData =
+  (options: { refreshing?: boolean } = {}) =>
+  ({ fetch }: ActionDeps) => ({
+    type: FETCH_CONFIGURATION_DATA,
+    payload: { promise: fetch('/configuration/'), data: { refreshing: options.refreshing === true } },
+  });
+
+/** Saves the settings; the result is what was sent with the answer's fields over it. */
+export const updateConfiguration =
+  (values: Record<string, any>) =>
+  ({ fetch }: ActionDeps) => ({
+    type: UPDATE_CONFIGURATION,
+    payload: {
+      promise: fetch('/configuration/', { method: 'PUT', body: values }).then((answer: any) => deepMerge(values, answer)),
+    },
+  });
+
+export const configurationActions = { fetchConfigurationData, updateConfiguration };

@@ -1,0 +1,69 @@
+import { createMemoryHost } from '../../../test/host/memoryHost';
+import { startMissionService, type MissionService } from '../../../test/servers/missionService';
+import { defaultFaq } from '../../../test/servers/routes/faq';
+import { HttpClient } from '../api';
+import { LOGOUT, reviveState, setHost } from '../app/actions';
+import appReducer from '../app/reducer';
+import { combineSlices } from '../store/combineSlices';
+import { configureStore, type AppStore } from '../store';
+import { fetchFAQ } from './actions';
+import faq from './reducer';
+import { faq as selectFaq } from './selectors';
+
+let service: MissionService;
+let store: AppStore;
+
+beforeEach(async () => {
+  createMemoryHost({ install: true });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  service = await startMissionService();
+  const client = new HttpClient();
+  store = configureStore({ appReducer: combineSlices({ app: appReducer, faq }, ['faq']), fetch: client.fetch });
+  client.setStore(store);
+  store.dispatch(setHost(service.host));
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await service.close();
+});
+
+describe('fetchFAQ', () => {
+  it('loads the sections from GET /meta/faq/, emptying the list while a plain fetch runs', async () => {
+    await store.dispatch(fetchFAQ());
+    expect(service.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /meta/faq/']);
+    expect(selectFaq(store.getState())).toEqual({ faqState: 'READY', faq: defaultFaq });
+
+    const again = store.dispatch(fetchFAQ());
+    expect(selectFaq(store.getState())).toEqual({ faqState: 'LOADING', faq: null });
+    await again;
+  });
+
+  it('a failed refresh keeps the previous list', async () => {
+    await store.dispatch(fetchFAQ());
+    const list = store.getState().faq.faq;
+    service.fail('GET', '/meta/faq/', { kind: 'drop' });
+    const pending = store.dispatch(fetchFAQ({ refreshing: true }));
+    expect(store.getState().faq.state).toBe('REFRESHING');
+    await pending;
+    expect(store.getState().faq.state).toBe('LOADING_ERROR');
+    expect(store.getState().faq.faq).toBe(list);
+  });
+
+  it('an empty answer is an empty list, ready', async () => {
+    service.data.faq = [];
+    await store.dispatch(fetchFAQ());
+    expect(selectFaq(store.getState())).toEqual({ faqState: 'READY', faq: [] });
+  });
+
+  it('after LOGOUT the list is gone, so the screens fetch it again', async () => {
+    await store.dispatch(fetchFAQ());
+    store.dispatch({ type: LOGOUT });
+    expect(selectFaq(store.getState())).toEqual({ faqState: 'LOADING', faq: null });
+  });
+
+  it('a revival restores the list and the state as saved, a failed one included', () => {
+    store.dispatch(reviveState({ faq: { state: 'LOADING_ERROR', faq: defaultFaq } }));
+    expect(selectFaq(store.getState())).toEqual({ faqState: 'LOADING_ERROR', faq: defaultFaq });
+  });
+});

@@ -1,0 +1,3 @@
+export function faq(state: any) {
+  return { faqState: state.faq.state, faq: state.faq.faq };
+}

@@ -1,0 +1,64 @@
+import polyline from '@mapbox/polyline';
+import type { MissionRecord } from '../missions/records';
+import type { ActionDeps } from '../store';
+import { ItineraryError, toItineraryError } from './redactMapKey';
+import type { RoutePoint } from './records';
+
+export const FETCH_ITINERAIRE = 'FETCH_ITINERAIRE';
+export const FETCH_ITINERAIRE_PENDING = 'FETCH_ITINERAIRE_PENDING';
+export const FETCH_ITINERAIRE_SUCCESS = 'FETCH_ITINERAIRE_SUCCESS';
+export const FETCH_ITINERAIRE_ERROR = 'FETCH_ITINERAIRE_ERROR';
+
+export const LOCATION_UNAVAILABLE = 'Location unavailable';
+
+/** Success value: the decoded route, with the request it answers. */
+export interface ItineraireAnswer {
+  requestId: number;
+  points: RoutePoint[];
+}
+
+let lastRequestId = 0;
+
+/** The map service's encoded polyline (five decimals) as points in route order. */
+export function decodeRoute(encoded: string): RoutePoint[] {
+  return polyline.decode(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
+}
+
+function positionCoords(state: any): { latitude: number; longitude: number } | null {
+  const coords = state?.location?.location?.coords;
+  return coords && coords.latitude != null && coords.longitude != null ? coords : null;
+}
+
+/** Asks the map web service for the driving route from the last known position to `mission`. */
+export const fetchItineraire =
+  (mission: MissionRecord) =>
+  ({ maps, getState }: ActionDeps) => {
+    const requestId = ++lastRequestId;
+    const coords = positionCoords(getState());
+    let promise: Promise<ItineraireAnswer>;
+    if (!coords) {
+      promise = Promise.reject(new ItineraryError(LOCATION_UNAVAILABLE, { requestId }));
+    } else if (!maps) {
+      promise = Promise.reject(new ItineraryError('Map service unavailable', { requestId }));
+    } else {
+      const destination = mission?.gps?.coordinates;
+      promise = maps('/directions/json', {
+        query: {
+          origin: `${coords.latitude},${coords.longitude}`,
+          destination: Array.isArray(destination) ? destination.join(',') : undefined,
+        },
+      }).then(
+        (answer: any) => {
+          const encoded = answer?.routes?.[0]?.overview_polyline?.points;
+          if (typeof encoded !== 'string') throw new ItineraryError('No route in the answer', { requestId });
+          return { requestId, points: decodeRoute(encoded) };
+        },
+        (reason: unknown) => {
+          throw toItineraryError(reason, requestId);
+        },
+      );
+    }
+    return { type: FETCH_ITINERAIRE, payload: { promise, data: { mission, requestId } } };
+  };
+
+export const itineraireActions = { fetchItineraire };

@@ -1,0 +1,184 @@
+// Booking, abort and offline missions, and the bookkeeping of questionnaire
+// hand-overs and expiries. The reservation-history fetch lives with the other
+// fetching actions in ../missions.
+import { analytics, localNotifications } from '../analytics';
+import { removeForms } from '../forms/actions';
+import { questionnaireFormKeys } from '../forms/keys';
+import { addLogEntry } from '../log/actions';
+import type { MissionRecord } from '../missions/records';
+import type { ActionDeps } from '../store/types';
+import { isOfflineReservationId, type Reservation, type ReservationDetails, type ReservationId } from './records';
+
+export const RESERVE_MISSION = 'RESERVE_MISSION';
+export const RESERVE_MISSION_PENDING = 'RESERVE_MISSION_PENDING';
+export const RESERVE_MISSION_SUCCESS = 'RESERVE_MISSION_SUCCESS';
+export const RESERVE_MISSION_ERROR = 'RESERVE_MISSION_ERROR';
+export const OFFLINE_RESERVE_MISSION = 'OFFLINE_RESERVE_MISSION';
+export const ABORT_MISSION = 'ABORT_MISSION';
+export const ABORT_MISSION_PENDING = 'ABORT_MISSION_PENDING';
+export const ABORT_MISSION_SUCCESS = 'ABORT_MISSION_SUCCESS';
+export const ABORT_MISSION_ERROR = 'ABORT_MISSION_ERROR';
+export const ABORT_OFFLINE_MISSION = 'ABORT_OFFLINE_MISSION';
+export const ADD_MISSIONS_RESPONSES = 'ADD_MISSIONS_RESPONSES';
+export const EDIT_MISSION_SUBMISSION = 'EDIT_MISSION_SUBMISSION';
+export const MISSION_SUBMISSION_ERROR = 'MISSION_SUBMISSION_ERROR';
+export const REMOVE_MISSION_SUBMISSION = 'REMOVE_MISSION_SUBMISSION';
+export const HIDE_MISSION_FROM_LIST = 'HIDE_MISSION_FROM_LIST';
+export const SET_EXPIRED_STATUS = 'SET_EXPIRED_STATUS';
+
+/** What the server answers to a booking: the new reservation. */
+export interface BookingAnswer {
+  id: ReservationId;
+  url?: string;
+  status?: string;
+  [field: string]: unknown;
+}
+
+export interface ReserveMissionSuccess {
+  mission_definition: MissionRecord;
+  mission: BookingAnswer;
+  appApp: string | undefined;
+}
+
+export interface ReserveMissionFailure {
+  err: unknown;
+  mission_definition: MissionRecord;
+}
+
+export interface AbortMissionFailure {
+  err: unknown;
+  reservationId: ReservationId | undefined;
+}
+
+/** What a questionnaire screen hands over for submission. */
+export interface MissionResponsesInput {
+  reservation: Reservation;
+  responses: unknown;
+  imagesPaths: unknown;
+  timings: unknown;
+  locations: unknown;
+  missingLocations: unknown;
+}
+
+/** Books the mission on the server; the booking kept on the device is `offlineReserveMission`. */
+export const reserveMission =
+  (missionDefinition: MissionRecord) =>
+  ({ fetch, dispatch, getState }: ActionDeps) => {
+    const booking = async (): Promise<ReserveMissionSuccess> => {
+      const mission: BookingAnswer = await fetch('/mission/', { method: 'POST', body: { mission_definition: missionDefinition.url } });
+      const app = getState().app;
+      const value = { mission_definition: missionDefinition, mission, appApp: app.app };
+      const previewQuestionnaire = app.previewQuestionnaire;
+      // Written before the success, so it precedes the log's own "mission_booked" entry.
+      dispatch(addLogEntry('mission_booked', { previewQuestionnaire }));
+      analytics.logEvent('mission_booked', {
+        mission_id: mission.id,
+        mission_definition_id: missionDefinition.id,
+        campaign_id: missionDefinition.base_campaign,
+        previewQuestionnaire,
+      });
+      return value;
+    };
+    const promise = booking().catch((err: unknown) => {
+      throw { err, mission_definition: missionDefinition } satisfies ReserveMissionFailure;
+    });
+    return { type: RESERVE_MISSION, payload: { promise } };
+  };
+
+export const offlineReserveMission = (missionDefinition: MissionRecord) => ({
+  type: OFFLINE_RESERVE_MISSION,
+  payload: { mission_definition: missionDefinition },
+});
+
+export const abortOfflineMission = (id: ReservationId) => ({ type: ABORT_OFFLINE_MISSION, payload: { id } });
+
+const formKeysOf = (details: ReservationDetails) => questionnaireFormKeys(details.mission_definition.url ?? '');
+
+// Reached only through abortMission, which sends offline reservations elsewhere.
+const abortServerMission =
+  (reservation: Reservation) =>
+  ({ fetch, dispatch }: ActionDeps) => {
+    const details = reservation.details;
+    const abort = async (): Promise<ReservationDetails> => {
+      await fetch(`${details.url}abort/`, { method: 'PUT' });
+      localNotifications.deleteLocalNotification(details.notificationId);
+      dispatch(removeForms(formKeysOf(details)));
+      analytics.logEvent('mission_aborted', {
+        mission_id: details.id,
+        mission_definition_id: details.mission_definition.id,
+        campaign_id: details.mission_definition.base_campaign,
+      });
+      return details;
+    };
+    const promise = abort().catch((err: unknown) => {
+      throw { err, reservationId: details.id } satisfies AbortMissionFailure;
+    });
+    return { type: ABORT_MISSION, payload: { promise, data: { mission: details } } };
+  };
+
+/** An offline booking is dropped on the device; any other is aborted on the server. */
+export const abortMission =
+  (reservation: Reservation) =>
+  ({ dispatch }: ActionDeps) => {
+    const { id } = reservation.details;
+    if (!isOfflineReservationId(id)) return abortServerMission(reservation);
+    dispatch(removeForms(formKeysOf(reservation.details)));
+    return abortOfflineMission(id);
+  };
+
+/** Hands a questionnaire's answers to the submissions state. */
+export const addMissionResponses = (missionResponses: MissionResponsesInput) => {
+  const { reservation, responses, imagesPaths, timings, locations, missingLocations } = missionResponses;
+  // Cancelled as soon as the hand-over is decided, before the store sees it.
+  localNotifications.deleteLocalNotification(reservation.details.notificationId);
+  return () => {
+    analytics.logEvent('submission_attempt', { mission_id: reservation.details.id });
+    return {
+      type: ADD_MISSIONS_RESPONSES,
+      payload: { responses, reservation, imagesPaths, timings, locations, missingLocations },
+    };
+  };
+};
+
+/**
+ * `opts`: the submission fields to change; `status`: what the reservation
+ * becomes once the submission reaches its cleaning step; `is_visible`: whether
+ * the mission stays in the mission list.
+ */
+export const updateSubmission = (
+  reservation: Reservation,
+  opts: Record<string, unknown>,
+  status: string | null = null,
+  is_visible: boolean | null = null,
+) => ({ type: EDIT_MISSION_SUBMISSION, payload: { reservation, opts, status, is_visible } });
+
+/** `reservationUrl` carries the reservation id: the key of its submission. */
+export const submissionError = (reservationId: ReservationId, error: unknown) => ({
+  type: MISSION_SUBMISSION_ERROR,
+  payload: { reservationUrl: reservationId, error },
+});
+
+export const removeSubmission = (submission: unknown) => ({ type: REMOVE_MISSION_SUBMISSION, payload: submission });
+
+export const hideMissionFromList = (missionDefinitionUrl: string) => ({
+  type: HIDE_MISSION_FROM_LIST,
+  payload: { missionDefinitionUrl },
+});
+
+export const setExpiredStatus = (reservationId: ReservationId) => ({
+  type: SET_EXPIRED_STATUS,
+  payload: { missionId: reservationId },
+});
+
+export const bookingActions = {
+  reserveMission,
+  offlineReserveMission,
+  abortMission,
+  abortOfflineMission,
+  addMissionResponses,
+  updateSubmission,
+  submissionError,
+  removeSubmission,
+  hideMissionFromList,
+  setExpiredStatus,
+};
