@@ -1,6 +1,36 @@
-// Placeholder until this slice is built: holds an empty value and answers nothing.
-import { Map } from 'immutable';
+import { DEFAULT_LANGUAGE } from '../constants/appConfig';
+import { REVIVE_STATE, SET_APP } from '../app/actions';
+import { editionMessages, setActiveMessages } from './editionTexts';
+import { IntlRecord, type IntlState } from './records';
 
-export default function intlReducer(state: any = Map(), _action: any): any {
+/**
+ * The revived `intl` entry: `selectedLanguage` as the host handed it over
+ * (English when it handed none) and the texts of the edition `appName`.
+ */
+function revive(entry: unknown): IntlState {
+  const values = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+  const language = values.selectedLanguage;
+  return IntlRecord({
+    selectedLanguage: typeof language === 'string' && language !== '' ? language : DEFAULT_LANGUAGE,
+    messages: editionMessages(values.appName),
+  });
+}
+
+// Lookups made without the store (services, notifications) read the texts
+// that an intl slice set last: at its creation, its revive or an edition switch.
+function setting(state: IntlState): IntlState {
+  setActiveMessages(state.messages);
   return state;
+}
+
+export default function intlReducer(state: IntlState | undefined, action: any): IntlState {
+  if (state === undefined) return setting(IntlRecord());
+  switch (action?.type) {
+    case REVIVE_STATE:
+      return action.payload && action.payload.intl != null ? setting(revive(action.payload.intl)) : state;
+    case SET_APP:
+      return setting(state.set('messages', editionMessages(action.payload)));
+    default:
+      return state;
+  }
 }
