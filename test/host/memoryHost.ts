@@ -2,6 +2,7 @@
 // answers are scripted per test, host events are replayed on demand, the
 // clock is set by the test and running interactions are a switch.
 import { installHost, deviceEvents, type Host, type HostModules, type DeviceInfo, type HostEventName, type HostEventPayloads } from '../../src/core/host';
+import { createMemoryFiles, type MemoryFiles } from './memoryFiles';
 
 export interface HostCall {
   module: string;
@@ -26,6 +27,8 @@ export interface MemoryHost extends Host {
   flagValues: Map<string, string>;
   /** Values the module objects expose as plain fields (initial lists…). */
   values: Record<string, Record<string, unknown>>;
+  /** The documents directory behind the `FileSystem` module (its calls are recorded too). */
+  files: MemoryFiles;
 }
 
 const defaultDevice: DeviceInfo = {
@@ -53,13 +56,15 @@ const defaultBehaviours: Record<string, Behaviour> = {
 };
 
 const moduleNames: Array<keyof HostModules> = [
-  'StoreManager', 'S3UploadManager', 'BackgroundFetchManager', 'BackgroundManager',
+  'StoreManager', 'SecureStorage', 'S3UploadManager', 'BackgroundFetchManager', 'BackgroundManager',
   'BackgroundMissionSubmissionManager', 'LocationServices', 'FileSystem', 'ViewImageManager',
   'PermissionsManager', 'DiskManager', 'FirebaseAnalyticsModule', 'BatchPush', 'ImageLibraryBrowser',
   'DateAndroid', 'ImageUtils', 'StartWebBrowserActivity', 'SplashScreen',
+  'LocalNotifications', 'FacebookLogin', 'InstallAttribution', 'Geolocation',
 ];
 
 const initialValues: Record<string, Record<string, unknown>> = {
+  SecureStorage: { initialToken: null, stored: null },
   S3UploadManager: { initialSuccessUploads: [], initialRunningUploads: [], initialErrorUploads: [] },
   LocationServices: { initialRegion: null },
 };
@@ -72,6 +77,15 @@ export function createMemoryHost(options: { device?: Partial<DeviceInfo>; now?: 
   let interactionsRunning = false;
   let waiting: Array<{ task: () => void; cancelled: boolean }> = [];
   const flagValues = new Map<string, string>();
+  // The protected token store: `stored` is what a next launch would read as `initialToken`.
+  behaviours.set('SecureStorage.setToken', (token: string) => void (values.SecureStorage.stored = token));
+  behaviours.set('SecureStorage.removeToken', () => void (values.SecureStorage.stored = null));
+  // File calls are served by the in-memory documents directory unless a test scripts them.
+  const files = createMemoryFiles({ now: () => time });
+  values.FileSystem = { DocumentDirectoryPath: files.DocumentDirectoryPath };
+  for (const m of ['readDir', 'stat', 'exists', 'unlink', 'writeFile', 'copyFile', 'mkdir'] as const) {
+    behaviours.set(`FileSystem.${m}`, (...args: any[]) => (files[m] as (...a: any[]) => unknown)(...args));
+  }
 
   const makeModule = (name: string) =>
     new Proxy({} as Record<string, unknown>, {
@@ -127,6 +141,7 @@ export function createMemoryHost(options: { device?: Partial<DeviceInfo>; now?: 
     pendingInteractionTasks: () => waiting.filter((w) => !w.cancelled).length,
     flagValues,
     values,
+    files,
   };
   if (options.install !== false) {
     deviceEvents.removeAllListeners();

@@ -1,6 +1,30 @@
-// Placeholder until this slice is built: holds an empty value and answers nothing.
-import { Map } from 'immutable';
+import { List } from 'immutable';
+import { LOGOUT, REVIVE_STATE } from '../app/actions';
+import { CLEAR_FETCH, START_FETCH } from './actions';
+import { pendingFetchFrom, type PendingFetch } from './records';
 
-export default function fetchsReducer(state: any = Map(), _action: any): any {
-  return state;
+export type FetchsState = List<PendingFetch>;
+
+/** The queue of requests still waiting for an answer, in the order they were queued, one per id. */
+export default function fetchsReducer(state: FetchsState = List(), action: any): FetchsState {
+  switch (action.type) {
+    case REVIVE_STATE: {
+      const stored = action.payload?.fetchs;
+      return Array.isArray(stored) ? List(stored.map(pendingFetchFrom)) : state;
+    }
+    case START_FETCH: {
+      const request = action.payload ?? {};
+      // A request sent again after a restart keeps its single queued entry.
+      if (state.some((f) => f.id === request.id)) return state;
+      return state.push(pendingFetchFrom(request));
+    }
+    case CLEAR_FETCH: {
+      const next = state.filter((f) => f.id !== action.payload);
+      return next.size === state.size ? state : next;
+    }
+    case LOGOUT:
+      return state.size ? List() : state;
+    default:
+      return state;
+  }
 }

@@ -1,5 +1,10 @@
 // The typed contract of the native host's modules. Names are the host's own,
 // misspellings included, because the host answers to exactly these.
+import type { DocumentFiles } from './files';
+
+import type { SecureStorageModule } from './secureStorage';
+
+export type { SecureStorageModule } from './secureStorage';
 
 /** "cache." + state path → JSON text, or '' for a falsy value. */
 export type CachedPairs = Record<string, string>;
@@ -66,7 +71,8 @@ export interface DownloadResult {
   failedDownloads: string[];
 }
 
-export interface FileSystemModule {
+/** The documents directory and its file operations (see files.ts), plus batch downloads. */
+export interface FileSystemModule extends DocumentFiles {
   downloadSeveralFiles(request: DownloadRequest): Promise<DownloadResult>;
 }
 
@@ -91,10 +97,29 @@ export interface DiskManagerModule {
 }
 
 export interface FirebaseAnalyticsModuleModule {
-  setScreenName(name: string, screenClass: string): void;
+  setScreenName(name: string, screenClass: string | undefined): void;
   logEvent(name: string, parameters?: Record<string, unknown>): void;
   setUserId(id: string | null): void;
   setUserProperty(name: string, value: string | null): void;
+}
+
+/** Local notifications on the phone, under a number the client chooses. */
+export interface LocalNotificationsModule {
+  present(message: string): void;
+  /** `fireDate` in epoch milliseconds. */
+  schedule(id: number, message: string, fireDate: number): void | Promise<void>;
+  cancel(id: number): void;
+}
+
+/** The Facebook login dialog and the access token it leaves behind. */
+export interface FacebookLoginModule {
+  logInWithReadPermissions(permissions: string[]): Promise<{ isCancelled: boolean }>;
+  getCurrentAccessToken(): Promise<{ userID: string; accessToken: string } | null>;
+}
+
+/** The install-attribution service's client. */
+export interface InstallAttributionModule {
+  trackEvent(eventToken: string): void;
 }
 
 export interface BatchPushModule {
@@ -129,6 +154,25 @@ export interface StartWebBrowserActivityModule {
   startWithUrl(url: string): void;
 }
 
+/** One position as the platform reports it; `timestamp` in epoch milliseconds. */
+export interface GeoPosition {
+  coords: { latitude: number; longitude: number; accuracy?: number; [measure: string]: unknown };
+  timestamp: number;
+}
+
+export interface GeoOptions {
+  timeout?: number;
+  maximumAge?: number;
+  enableHighAccuracy?: boolean;
+}
+
+/** The device position: one fix, or a continuous watch. */
+export interface GeolocationModule {
+  getCurrentPosition(success: (position: GeoPosition) => void, error: (error: unknown) => void, options?: GeoOptions): void;
+  watchPosition(success: (position: GeoPosition) => void, error: (error: unknown) => void, options?: GeoOptions): number;
+  clearWatch(watchId: number): void;
+}
+
 /** The launch screen the host shows while the script starts. */
 export interface SplashScreenModule {
   hide(): void;
@@ -136,6 +180,7 @@ export interface SplashScreenModule {
 
 export interface HostModules {
   StoreManager: StoreManagerModule;
+  SecureStorage: SecureStorageModule;
   S3UploadManager: S3UploadManagerModule;
   BackgroundFetchManager: BackgroundFetchManagerModule;
   BackgroundManager: BackgroundManagerModule;
@@ -154,4 +199,8 @@ export interface HostModules {
   ImageUtils: ImageUtilsModule;
   StartWebBrowserActivity: StartWebBrowserActivityModule;
   SplashScreen: SplashScreenModule;
+  LocalNotifications?: LocalNotificationsModule;
+  FacebookLogin?: FacebookLoginModule;
+  InstallAttribution?: InstallAttributionModule;
+  Geolocation?: GeolocationModule;
 }

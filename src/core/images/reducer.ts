@@ -1,6 +1,99 @@
-// Placeholder until this slice is built: holds an empty value and answers nothing.
-import { Map } from 'immutable';
+import { List, Map, OrderedMap } from 'immutable';
+import { REVIVE_STATE } from '../app/actions';
+import { LOADING, LOADING_ERROR, READY } from '../constants';
+import * as A from './actions';
+import { ImagesState, NO_METAS, Picture, type PictureMetas } from './records';
 
-export default function imagesReducer(state: any = Map(), _action: any): any {
-  return state;
+function revive(stored: { exported?: unknown; metas?: unknown }): ImagesState {
+  return ImagesState({
+    exported: List(Array.isArray(stored.exported) ? (stored.exported as string[]) : []),
+    metas: Map((stored.metas && typeof stored.metas === 'object' ? stored.metas : {}) as Record<string, PictureMetas>),
+  });
+}
+
+function pathsOf(pictures: unknown): Set<string> {
+  const list = List.isList(pictures) ? (pictures as List<Picture>).toArray() : Array.isArray(pictures) ? pictures : [];
+  return new Set(list.map((p: { path: string }) => p.path));
+}
+
+/** Drops the pictures, with their metas and export marks, from the slice. */
+function forget(state: ImagesState, paths: Set<string>): ImagesState {
+  if (!paths.size) return state;
+  return state.merge({
+    images: state.images.filter((_p, path) => !paths.has(path)),
+    metas: state.metas.filter((_m, path) => !paths.has(path)),
+    exported: state.exported.filter((path) => !paths.has(path)),
+  });
+}
+
+export default function imagesReducer(state: ImagesState = ImagesState(), action: any): ImagesState {
+  switch (action.type) {
+    case REVIVE_STATE:
+      return action.payload?.images ? revive(action.payload.images) : state;
+
+    case A.READ_DISK_PICTURES_PENDING:
+      return state.merge({ status: LOADING, images: OrderedMap() });
+    case A.READ_DISK_PICTURES_SUCCESS: {
+      const exported = new Set(state.exported);
+      const images = OrderedMap<string, Picture>().withMutations((m) => {
+        for (const { path } of (action.payload ?? []) as Array<{ path: string }>) {
+          m.set(path, Picture({ path, exported: exported.has(path), metas: state.metas.get(path) ?? NO_METAS }));
+        }
+      });
+      return state.merge({ status: READY, read: true, images });
+    }
+    case A.READ_DISK_PICTURES_ERROR:
+      return state.set('status', LOADING_ERROR);
+
+    case A.TAKE_GEO_PICTURE_PENDING:
+      return state.set('capturingStatus', LOADING);
+    case A.TAKE_GEO_PICTURE_SUCCESS: {
+      const { path, metas = NO_METAS } = action.payload;
+      const picture = Picture({ path, metas });
+      // A capture under a known path takes the place of the old picture.
+      return state.merge({
+        capturingStatus: READY,
+        lastCapturedImage: picture,
+        images: state.images.set(path, picture),
+        metas: state.metas.set(path, metas),
+      });
+    }
+    case A.TAKE_GEO_PICTURE_ERROR:
+      return state.set('capturingStatus', LOADING_ERROR);
+
+    case A.DELETE_PICTURES_PENDING:
+      return state.set('status', LOADING);
+    case A.DELETE_PICTURES_SUCCESS:
+      return forget(state, pathsOf(action.payload)).set('status', READY);
+    case A.DELETE_PICTURES_ERROR:
+      // The files that did go leave the slice; the real failures stay listed.
+      return forget(state, pathsOf(action.payload?.deleted)).set('status', LOADING_ERROR);
+
+    case A.EXPORT_PICTURES_PENDING:
+      return state.set('status', LOADING);
+    case A.EXPORT_PICTURES_SUCCESS: {
+      const done = ((action.payload ?? []) as Array<{ image: Picture }>).map((e) => e.image.path);
+      const images = state.images.withMutations((m) => {
+        for (const path of done) {
+          const p = m.get(path);
+          if (p) m.set(path, p.merge({ exported: true, selected: false }));
+        }
+      });
+      return state.merge({ status: READY, images, exported: state.exported.concat(done) });
+    }
+    case A.EXPORT_PICTURES_ERROR:
+      return state.set('status', LOADING_ERROR);
+
+    case A.TOGGLE_PICTURE: {
+      const given = action.payload as Picture;
+      const stored = state.images.get(given?.path);
+      // The caller's flag decides, not the stored one: the view toggles what it shows.
+      return stored ? state.setIn(['images', given.path], stored.set('selected', !given.selected)) : state;
+    }
+    case A.UNSELECT_PICTURES:
+      return state.set('images', state.images.map((p) => (p.selected ? p.set('selected', false) : p)));
+
+    default:
+      return state;
+  }
 }

@@ -1,6 +1,67 @@
-// Placeholder until this slice is built: holds an empty value and answers nothing.
 import { Map } from 'immutable';
+import { LOGOUT, REVIVE_STATE } from '../app/actions';
+import { LOADING, LOADING_ERROR, SUBMISSIONS_STEPS } from '../constants';
+import {
+  ADD_MISSIONS_RESPONSES, EDIT_MISSION_SUBMISSION, MISSION_SUBMISSION_ERROR, REMOVE_MISSION_SUBMISSION,
+} from '../reservations/actions';
+import type { ReservationId } from '../reservations/records';
+import {
+  Submission, SubmissionsState, reservationIdOf, storableError, submissionValues,
+  type SubmissionsMap,
+} from './records';
 
-export default function submissionsReducer(state: any = Map(), _action: any): any {
-  return state;
+function revive(stored: unknown): SubmissionsMap {
+  return Map<ReservationId, Submission>().withMutations((m) => {
+    for (const entry of Object.values(stored && typeof stored === 'object' ? stored : {})) {
+      const submission = new Submission(entry as any);
+      // Keyed by the id inside the entry, not the stored key, so a numeric id stays a number.
+      const id = reservationIdOf(submission.reservation);
+      if (id !== undefined) m.set(id, submission);
+    }
+  });
+}
+
+/** Only the keys present in `opts` change; a key given as null sets null. */
+function edit(submission: Submission, opts: Record<string, unknown>): Submission {
+  const given = submissionValues(opts);
+  if ('error' in given) given.error = storableError(given.error);
+  return submission.merge(given);
+}
+
+export default function submissionsReducer(state: SubmissionsState = SubmissionsState(), action: any): SubmissionsState {
+  switch (action.type) {
+    case REVIVE_STATE: {
+      const part = action.payload?.submissions;
+      return part ? state.set('submissions', revive(part.submissions)) : state;
+    }
+    case ADD_MISSIONS_RESPONSES: {
+      const { responses, reservation, imagesPaths, timings, locations, missingLocations } = action.payload ?? {};
+      const submission = new Submission({
+        state: LOADING, step: SUBMISSIONS_STEPS.INIT, responses, reservation, imagesPaths, timings, locations, missingLocations,
+      });
+      const id = reservationIdOf(submission.reservation);
+      // A retry starts over: the entry is replaced whole, request ids and batch included.
+      return id === undefined ? state : state.setIn(['submissions', id], submission);
+    }
+    case EDIT_MISSION_SUBMISSION: {
+      const id = reservationIdOf(action.payload?.reservation);
+      const current = id === undefined ? undefined : state.submissions.get(id);
+      if (!current) return state;
+      return state.setIn(['submissions', id], edit(current, action.payload.opts ?? {}));
+    }
+    case MISSION_SUBMISSION_ERROR: {
+      const id = action.payload?.reservationUrl as ReservationId;
+      const current = state.submissions.get(id);
+      if (!current) return state;
+      return state.setIn(['submissions', id], current.merge({ state: LOADING_ERROR, error: storableError(action.payload.error) }));
+    }
+    case REMOVE_MISSION_SUBMISSION: {
+      const id = reservationIdOf(action.payload?.reservation);
+      return id !== undefined && state.submissions.has(id) ? state.deleteIn(['submissions', id]) : state;
+    }
+    case LOGOUT:
+      return state.submissions.size ? SubmissionsState() : state;
+    default:
+      return state;
+  }
 }

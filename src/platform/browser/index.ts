@@ -1,10 +1,17 @@
 // The browser's native host: one file per module; a module not built for
 // the browser yet answers through `unavailableModule`.
-import type { Host, HostModules, SecureStorageModule } from '../../core/host';
+import type { FileSystemModule, Host, HostModules, SecureStorageModule } from '../../core/host';
+import { buildSettings } from '../../core/buildSettings';
+import { createBrowserAnalytics } from './analytics';
 import { browserDeviceInfo } from './device';
 import { createDiskManager } from './disk';
+import { browserFacebookLogin } from './facebookLogin';
+import { createBrowserFiles } from './files';
 import { createFlagStore } from './flags';
+import { createGeolocation } from './geolocation';
 import { browserInteractions } from './interactions';
+import { createBrowserLocalNotifications } from './localNotifications';
+import { createPermissionsManager } from './permissions';
 import { openSecureStorage } from './secureStorage';
 import { createSplashScreen } from './splashScreen';
 import { createStoreManager } from './storeManager';
@@ -23,17 +30,23 @@ export function createBrowserModules(secure: SecureStorageModule): HostModules {
     BackgroundManager: unavailableModule('BackgroundManager'),
     BackgroundMissionSubmissionManager: unavailableModule('BackgroundMissionSubmissionManager'),
     LocationServices: unavailableModule('LocationServices', { initialRegion: null }),
-    FileSystem: unavailableModule('FileSystem'),
+    FileSystem: {
+      ...createBrowserFiles(),
+      downloadSeveralFiles: unavailableModule<FileSystemModule>('FileSystem').downloadSeveralFiles,
+    },
     ViewImageManager: unavailableModule('ViewImageManager'),
-    PermissionsManager: unavailableModule('PermissionsManager'),
+    PermissionsManager: createPermissionsManager(),
+    Geolocation: createGeolocation(),
     DiskManager: createDiskManager(),
-    FirebaseAnalyticsModule: unavailableModule('FirebaseAnalyticsModule'),
+    FirebaseAnalyticsModule: createBrowserAnalytics(),
     BatchPush: unavailableModule('BatchPush'),
     ImageLibraryBrowser: unavailableModule('ImageLibraryBrowser'),
     DateAndroid: unavailableModule('DateAndroid'),
     ImageUtils: unavailableModule('ImageUtils'),
     StartWebBrowserActivity: unavailableModule('StartWebBrowserActivity'),
     SplashScreen: createSplashScreen(),
+    LocalNotifications: createBrowserLocalNotifications(),
+    FacebookLogin: browserFacebookLogin(buildSettings.facebookAppId),
   };
 }
 

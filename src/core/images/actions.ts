@@ -1,0 +1,72 @@
+import { List } from 'immutable';
+import type { ActionDeps } from '../store';
+import { deletePictureFiles, exportPictureFiles, listDiskPictures } from './pictureFiles';
+import type { ImagesState, Picture, PictureMetas } from './records';
+
+export const READ_DISK_PICTURES_PENDING = 'READ_DISK_PICTURES_PENDING';
+export const READ_DISK_PICTURES_SUCCESS = 'READ_DISK_PICTURES_SUCCESS';
+export const READ_DISK_PICTURES_ERROR = 'READ_DISK_PICTURES_ERROR';
+export const EXPORT_PICTURES_PENDING = 'EXPORT_PICTURES_PENDING';
+export const EXPORT_PICTURES_SUCCESS = 'EXPORT_PICTURES_SUCCESS';
+export const EXPORT_PICTURES_ERROR = 'EXPORT_PICTURES_ERROR';
+export const DELETE_PICTURES_PENDING = 'DELETE_PICTURES_PENDING';
+export const DELETE_PICTURES_SUCCESS = 'DELETE_PICTURES_SUCCESS';
+export const DELETE_PICTURES_ERROR = 'DELETE_PICTURES_ERROR';
+export const TAKE_GEO_PICTURE_PENDING = 'TAKE_GEO_PICTURE_PENDING';
+export const TAKE_GEO_PICTURE_SUCCESS = 'TAKE_GEO_PICTURE_SUCCESS';
+export const TAKE_GEO_PICTURE_ERROR = 'TAKE_GEO_PICTURE_ERROR';
+export const TOGGLE_PICTURE = 'TOGGLE_PICTURE';
+export const UNSELECT_PICTURES = 'UNSELECT_PICTURES';
+
+/** What the camera's capture gives: the written file's `path`, or its `uri` when it has none. */
+export interface CaptureResult {
+  path?: string | null;
+  uri?: string | null;
+}
+
+type Pictures = Picture[] | List<Picture>;
+const asArray = (pictures: Pictures): Picture[] => (List.isList(pictures) ? pictures.toArray() : [...pictures]);
+
+export const readDiskPictures = () => () => ({
+  type: 'READ_DISK_PICTURES',
+  payload: { promise: listDiskPictures() },
+});
+
+export const takeGeoPicture = (capture: Promise<CaptureResult>, metas: PictureMetas = {}) => () => ({
+  type: 'TAKE_GEO_PICTURE',
+  payload: {
+    promise: capture.then(
+      (result) => ({ path: result.path || result.uri, metas }),
+      (reason) => {
+        console.log('Could not save image to disk', reason);
+        throw reason;
+      },
+    ),
+  },
+});
+
+/**
+ * Resolves with the pictures given once every file is gone. When some fail,
+ * it rejects with a DeletePicturesError telling which ones were deleted, so
+ * the slice drops those and keeps only the real failures.
+ */
+export const deletePictures = (pictures: Pictures) => () => ({
+  type: 'DELETE_PICTURES',
+  payload: { promise: deletePictureFiles(asArray(pictures)).then(() => pictures) },
+});
+
+export const deleteAllPictures = () => ({ getState }: ActionDeps<{ images: ImagesState }>) =>
+  deletePictures(getState().images.images.valueSeq().toArray());
+
+/** Copies the pictures into the album's directory; resolves with one {image} per picture. */
+export const exportPictures = (pictures: Pictures, albumName: string) => () => ({
+  type: 'EXPORT_PICTURES',
+  payload: { promise: Promise.resolve().then(() => exportPictureFiles(asArray(pictures), albumName)) },
+});
+
+export const togglePicture = (picture: Picture) => ({ type: TOGGLE_PICTURE, payload: picture });
+export const unselectPictures = () => ({ type: UNSELECT_PICTURES });
+
+export const picturesActions = {
+  readDiskPictures, takeGeoPicture, deletePictures, deleteAllPictures, exportPictures, togglePicture, unselectPictures,
+};

@@ -1,0 +1,48 @@
+import { List, Map, OrderedMap, Record } from 'immutable';
+import { READY, type LoadState } from '../constants';
+
+/** What the taker says of a picture: {mission: the mission definition's url}, or {} for a barcode's. */
+export type PictureMetas = { mission?: string; [key: string]: unknown };
+
+const NO_METAS: PictureMetas = Object.freeze({});
+
+export interface PictureProps {
+  path: string;
+  selected: boolean;
+  exported: boolean;
+  index: number;
+  metas: PictureMetas;
+}
+
+/** One picture of the documents directory, keyed in the slice by its path. */
+export const Picture = Record<PictureProps>(
+  { path: '', selected: false, exported: false, index: 0, metas: NO_METAS },
+  'Picture',
+);
+export type Picture = ReturnType<typeof Picture>;
+
+export interface ImagesStateProps {
+  status: LoadState;
+  read: boolean;
+  images: OrderedMap<string, Picture>;
+  metas: Map<string, PictureMetas>;
+  exported: List<string>;
+  capturingStatus: LoadState;
+  lastCapturedImage: Picture;
+}
+
+export const ImagesState = Record<ImagesStateProps>(
+  {
+    status: READY,
+    read: false,
+    images: OrderedMap(),
+    metas: Map(),
+    exported: List(),
+    capturingStatus: READY,
+    lastCapturedImage: Picture(),
+  },
+  'ImagesState',
+);
+export type ImagesState = ReturnType<typeof ImagesState>;
+
+export { NO_METAS };
