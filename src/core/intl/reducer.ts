@@ -24,7 +24,8 @@ function setting(state: IntlState): IntlState {
 }
 
 export default function intlReducer(state: IntlState | undefined, action: any): IntlState {
-  if (state === undefined) return setting(IntlRecord());
+  // A slice created by an action it answers (a fresh store's revive) still answers it.
+  if (state === undefined) state = setting(IntlRecord());
   switch (action?.type) {
     case REVIVE_STATE:
       return action.payload && action.payload.intl != null ? setting(revive(action.payload.intl)) : state;
