@@ -57,6 +57,8 @@ export interface MissionService {
   requests: StandInRequest[];
   /** Makes the next `times` matching requests fail as `fault` (default once). */
   fail(method: string | undefined, path: string | RegExp, fault: Fault, times?: number): void;
+  /** Forgets every fault not yet used up, so one test's faults never reach the next. */
+  clearFaults(): void;
   /** Adds or overrides a route for this server only. */
   route(method: string, pattern: string, handler: Handler): void;
   close(): Promise<void>;
@@ -88,6 +90,9 @@ export async function startMissionService(options: { data?: Record<string, any>;
     requests: [],
     fail(method, path, fault, times = 1) {
       faults.push({ method, path, fault, times });
+    },
+    clearFaults() {
+      faults.length = 0;
     },
     route(method, pattern, handler) {
       addRoute({ method, pattern, handler });
