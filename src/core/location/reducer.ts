@@ -1,6 +1,44 @@
-// Placeholder until this slice is built: holds an empty value and answers nothing.
-import { Map } from 'immutable';
+import { Record } from 'immutable';
+import { REVIVE_STATE } from '../app/actions';
+import { EMPTY, LOADING, LOADING_ERROR, READY, REFRESHING, type LoadState } from '../constants/appConstants';
+import { GET_LOCATION_ERROR, GET_LOCATION_PENDING, GET_LOCATION_SUCCESS } from './actions';
 
-export default function locationReducer(state: any = Map(), _action: any): any {
-  return state;
+/** A stored position: the platform's fields, `timestamp` in whole seconds. */
+export type StoredPosition = { coords?: { latitude: number; longitude: number; [m: string]: unknown }; timestamp?: number; [k: string]: unknown };
+
+export interface LocationStateProps {
+  state: LoadState;
+  location: StoredPosition;
+}
+
+export const LocationState = Record<LocationStateProps>({ state: EMPTY, location: {} }, 'LocationState');
+export type LocationStateRecord = ReturnType<typeof LocationState>;
+
+const held = (p: unknown) => !!p && typeof p === 'object' && Object.keys(p).length > 0;
+
+/** The server receives seconds: the platform's milliseconds, rounded down. */
+export function toStoredPosition(position: any): StoredPosition {
+  const p: StoredPosition = { ...(position ?? {}) };
+  if (typeof p.timestamp === 'number') p.timestamp = Math.floor(p.timestamp / 1000);
+  return p;
+}
+
+// Logout keeps the position: it is the device's, not the user's.
+export default function locationReducer(state: LocationStateRecord = LocationState(), action: any): LocationStateRecord {
+  switch (action.type) {
+    case REVIVE_STATE: {
+      const part = action.payload?.location;
+      if (!part) return state;
+      const location = held(part.location) ? part.location : {};
+      return LocationState({ location, state: held(location) ? READY : EMPTY });
+    }
+    case GET_LOCATION_PENDING:
+      return state.set('state', state.state === EMPTY || state.state === LOADING || !held(state.location) ? LOADING : REFRESHING);
+    case GET_LOCATION_SUCCESS:
+      return state.set('state', READY).set('location', toStoredPosition(action.payload));
+    case GET_LOCATION_ERROR:
+      return state.set('state', held(state.location) ? READY : LOADING_ERROR);
+    default:
+      return state;
+  }
 }

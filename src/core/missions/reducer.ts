@@ -1,6 +1,186 @@
-// Placeholder until this slice is built: holds an empty value and answers nothing.
-import { Map } from 'immutable';
+import { OrderedMap, Record } from 'immutable';
+import { LOGOUT, REVIVE_STATE } from '../app/actions';
+import { SUBMISSIONS_STEPS } from '../constants/missionConstants';
+import { LOADING, LOADING_ERROR, LOADING_MORE, READY, REFRESHING, type LoadState } from '../constants/appConstants';
+import { GET_LOCATION_SUCCESS } from '../location/actions';
+import { regionFromCoordinates, type MapRegion } from '../location/geometry';
+import { EDIT_MISSION_SUBMISSION, HIDE_MISSION_FROM_LIST } from './bookingTypes';
+import { currentTime } from './clock';
+import { closestMissionByCampaign, missionDistances, type ClosestMap, type DistanceMap } from './distances';
+import {
+  BACKGROUND_FETCH_MISSIONS_PENDING,
+  BACKGROUND_FETCH_MISSIONS_SUCCESS,
+  FETCH_MISSIONS_ERROR,
+  FETCH_MISSIONS_PENDING,
+  FETCH_MISSIONS_SUCCESS,
+  USE_BACKGROUND_MISSIONS_CACHE,
+} from './fetchActions';
+import { MissionRecord } from './records';
 
-export default function missionsReducer(state: any = Map(), _action: any): any {
-  return state;
+/** The last-sync text of a list never fetched. */
+export const NEVER_SYNCED = 'jamais';
+
+export type MissionList = OrderedMap<string, MissionRecord>;
+
+export interface MissionsStateProps {
+  state: LoadState;
+  error: unknown;
+  lastSync: string;
+  next: string | null | undefined;
+  region: MapRegion | null;
+  missions: MissionList;
+  backgroundDetectionMissions: MissionList;
+  backgroundDetectionRegion: MapRegion | null;
+  mapCampaignClosestMission: ClosestMap;
+  mapMissionDistance: DistanceMap;
+  pendingreqid: number | null;
+}
+
+export const MissionsState = Record<MissionsStateProps>(
+  {
+    state: READY,
+    error: null,
+    lastSync: NEVER_SYNCED,
+    next: null,
+    region: null,
+    missions: OrderedMap(),
+    backgroundDetectionMissions: OrderedMap(),
+    backgroundDetectionRegion: null,
+    mapCampaignClosestMission: {},
+    mapMissionDistance: {},
+    pendingreqid: null,
+  },
+  'MissionsState',
+);
+export type MissionsStateRecord = ReturnType<typeof MissionsState>;
+
+/** Missions keyed by url in the given order; a url met again keeps its place and takes the later record. */
+export function missionList(objects: unknown): MissionList {
+  const list = Array.isArray(objects) ? objects : [];
+  return OrderedMap<string, MissionRecord>().withMutations((m) => {
+    for (const obj of list) {
+      if (!obj || typeof obj !== 'object') continue;
+      const record = new MissionRecord(obj);
+      m.set(record.url as string, record);
+    }
+  });
+}
+
+function withDistances(state: MissionsStateRecord, position: any): MissionsStateRecord {
+  const distances = missionDistances(state.missions, position);
+  return state
+    .set('mapMissionDistance', distances)
+    .set('mapCampaignClosestMission', closestMissionByCampaign(state.missions, distances));
+}
+
+function revive(state: MissionsStateRecord, payload: any): MissionsStateRecord {
+  let next = state;
+  const part = payload.missions;
+  if (part) {
+    next = MissionsState({
+      missions: missionList(part.missions),
+      backgroundDetectionMissions: missionList(part.backgroundDetectionMissions),
+      backgroundDetectionRegion: part.backgroundDetectionRegion ?? null,
+      region: part.region ?? null,
+      lastSync: part.lastSync || NEVER_SYNCED,
+    });
+  }
+  return withDistances(next, payload.location?.location ?? {});
+}
+
+function pending(state: MissionsStateRecord, data: any = {}): MissionsStateRecord {
+  return state.withMutations((s) => {
+    s.set('pendingreqid', data.requestId ?? null);
+    if (data.refreshing) {
+      s.set('state', REFRESHING).set('region', data.region ?? null);
+      return;
+    }
+    s.set('state', data.more ? LOADING_MORE : LOADING).set('error', null);
+    if (!data.more) s.set('next', null).set('missions', OrderedMap());
+    if (data.region) s.set('region', data.region);
+  });
+}
+
+function regionOf(state: MissionsStateRecord, answer: any, list: MissionList): MapRegion | null {
+  if (answer.region) return answer.region;
+  if (state.region && answer.previous && !state.region.calculated) return state.region;
+  const points: number[][] = [];
+  list.forEach((m) => {
+    const c = m.gps?.coordinates;
+    if (Array.isArray(c) && c.length > 0) points.push(c);
+  });
+  const coords = answer.location?.coords;
+  if (coords && Object.keys(coords).length > 0) points.push([coords.latitude, coords.longitude]);
+  return regionFromCoordinates(points);
+}
+
+function success(state: MissionsStateRecord, answer: any): MissionsStateRecord {
+  if (!answer) return state;
+  // Nothing started since the last logout: this answer belongs to the user
+  // who left, so it fills neither the list nor the background cache.
+  if (state.pendingreqid === null) return state;
+  let list = missionList(answer.results);
+  if (answer.previous) list = state.missions.merge(list);
+  const region = regionOf(state, answer, list);
+  let next = state;
+  // The cache is renewed even by an overtaken answer.
+  if (answer.backgroundDetectionEligibleCache) {
+    next = next.set('backgroundDetectionMissions', list).set('backgroundDetectionRegion', region);
+  }
+  if (answer.requestId !== state.pendingreqid) return next;
+  const distances = missionDistances(list, answer.location);
+  return next.withMutations((s) =>
+    s
+      .set('state', READY)
+      .set('next', answer.next ?? null)
+      .set('region', region)
+      .set('lastSync', new Date(currentTime()).toString())
+      .set('mapMissionDistance', distances)
+      .set('mapCampaignClosestMission', closestMissionByCampaign(list, distances))
+      .set('missions', list),
+  );
+}
+
+const read = (obj: any, key: string): any => (obj == null ? undefined : typeof obj.get === 'function' ? obj.get(key) : obj[key]);
+
+function withoutMission(state: MissionsStateRecord, url: unknown): MissionsStateRecord {
+  if (typeof url !== 'string') return state;
+  return state
+    .set('missions', state.missions.delete(url))
+    .set('backgroundDetectionMissions', state.backgroundDetectionMissions.delete(url));
+}
+
+export default function missionsReducer(state: MissionsStateRecord = MissionsState(), action: any): MissionsStateRecord {
+  switch (action.type) {
+    case REVIVE_STATE:
+      return action.payload ? revive(state, action.payload) : state;
+    case FETCH_MISSIONS_PENDING:
+      return pending(state, action.payload);
+    case BACKGROUND_FETCH_MISSIONS_PENDING:
+      return state.set('pendingreqid', action.payload?.requestId ?? null);
+    case FETCH_MISSIONS_SUCCESS:
+      return success(state, action.payload?.missions);
+    case BACKGROUND_FETCH_MISSIONS_SUCCESS:
+      return action.payload?.missions?.backgroundDetectionEligibleCache ? success(state, action.payload.missions) : state;
+    case FETCH_MISSIONS_ERROR:
+      return state
+        .set('state', state.state === REFRESHING || state.state === LOADING_MORE ? READY : LOADING_ERROR)
+        .set('error', action.payload);
+    case USE_BACKGROUND_MISSIONS_CACHE:
+      return state.set('missions', state.backgroundDetectionMissions).set('region', state.backgroundDetectionRegion);
+    case GET_LOCATION_SUCCESS:
+      return withDistances(state, action.payload);
+    case EDIT_MISSION_SUBMISSION: {
+      const p = action.payload ?? {};
+      if (read(p.opts, 'step') !== SUBMISSIONS_STEPS.CLEANING || p.is_visible) return state;
+      const details = read(p.reservation, 'details') ?? p.reservation;
+      return withoutMission(state, read(read(details, 'mission_definition'), 'url'));
+    }
+    case HIDE_MISSION_FROM_LIST:
+      return withoutMission(state, action.payload?.missionDefinitionUrl);
+    case LOGOUT:
+      return MissionsState();
+    default:
+      return state;
+  }
 }
