@@ -14,9 +14,28 @@ let sender: Sender | null = null;
 let installed = false;
 let userContext: Record<string, unknown> = {};
 
+/**
+ * The endpoint carries only the project's public key; a secret key written
+ * into the setting is dropped so it never ships in the bundle's requests.
+ */
+export function publicDsn(value: string): string {
+  if (!value) return '';
+  try {
+    const url = new URL(value);
+    if (url.password) url.password = '';
+    return url.href;
+  } catch {
+    return '';
+  }
+}
+
 export function configureCrashReporter(options: { dsn: string; send?: Sender }) {
-  dsn = options.dsn;
+  dsn = publicDsn(options.dsn);
   sender = options.send ?? null;
+}
+
+export function crashReporterEndpoint(): string {
+  return dsn;
 }
 
 export function setCrashUserContext(context: Record<string, unknown>) {

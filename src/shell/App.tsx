@@ -6,6 +6,7 @@ import { configureCrashReporter, installCrashReporter } from '../core/crashRepor
 import { hostModules } from '../core/host';
 import { ServicesContext } from '../core/servicesContext';
 import { startUp, type StartedApp } from './startUp';
+import { e2eActions } from './e2eActions';
 
 // Loading this module arms the crash reporter, before the root component is registered.
 configureCrashReporter({ dsn: buildSettings.crashReportDsn });
@@ -28,6 +29,8 @@ export class App extends React.Component<AppProps> {
     super(props);
     // Built once, before the first render, and kept for the life of the process.
     this.started = startUp(props.initialState);
+    // Browser journeys act through the store of a build made for them, never of a release build.
+    if (import.meta.env.MODE === 'e2e') (globalThis as any).__OSTREL__ = { ...this.started, actions: e2eActions };
   }
 
   get store() {

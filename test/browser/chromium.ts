@@ -2,7 +2,7 @@
 // through its JS API and drives Debian's Chromium with playwright-core
 // (each launch gets a fresh temporary profile).
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
@@ -15,8 +15,23 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function openClient(): Promise<Session> {
-  const server: PreviewServer = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'silent' });
+let e2eBuilt: Promise<unknown> | null = null;
+const E2E_DIR = '.e2e-dist';
+
+/**
+ * Serves the client: the production build (`dist`, made by the test command),
+ * or with `expose` a build in "e2e" mode whose page exposes the store as
+ * `window.__OSTREL__` so a test can act through it.
+ */
+export async function openClient(options: { expose?: boolean } = {}): Promise<Session> {
+  const outDir = options.expose ? E2E_DIR : 'dist';
+  if (options.expose) {
+    e2eBuilt ??= build({ mode: 'e2e', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    await e2eBuilt;
+  }
+  const server: PreviewServer = await preview({
+    preview: { host: '127.0.0.1', port: 0, strictPort: false }, build: { outDir }, logLevel: 'silent',
+  });
   const url = server.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({
     executablePath: CHROMIUM_PATH,

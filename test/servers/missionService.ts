@@ -107,7 +107,8 @@ export async function startMissionService(options: { data?: Record<string, any>;
       'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
     };
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, cors).end();
+      // A wildcard does not cover Authorization: name the headers the page asks for.
+      res.writeHead(204, { ...cors, 'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*' }).end();
       return;
     }
     const chunks: Buffer[] = [];

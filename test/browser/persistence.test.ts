@@ -1,0 +1,59 @@
+import { openClient, type Session } from './chromium';
+import { startMissionService, type MissionService } from '../servers/missionService';
+import { addAccount } from '../servers/routes/account';
+
+describe('a signed-in state across a reload', () => {
+  let s: Session;
+  let api: MissionService;
+  beforeAll(async () => {
+    api = await startMissionService();
+    s = await openClient({ expose: true });
+  });
+  afterAll(async () => {
+    await s?.close();
+    await api?.close();
+  });
+
+  it('comes back from the saved pairs and the protected token, with no token in clear', async () => {
+    const account = addAccount(api);
+    const { page } = s;
+    await page.goto(s.url);
+    await page.waitForFunction(() => !!(window as any).__OSTREL__);
+    await page.evaluate(async ({ host, email, password }) => {
+      const app = (window as any).__OSTREL__;
+      app.store.dispatch(app.actions.setHost(host));
+      await app.store.dispatch(app.actions.connectUser({ email, password }));
+    }, { host: api.host, email: account.email, password: account.password });
+    await page.waitForFunction(() => !!(window as any).__OSTREL__.store.getState().user.data?.token);
+    // The saver writes once interactions end; wait for the pair and the sealed token.
+    await page.waitForFunction(() => (localStorage.getItem('cache.user.data') ?? '').includes('"user"'));
+    await page.waitForFunction(() => new Promise<boolean>((resolve) => {
+      const open = indexedDB.open('ostrel-secure');
+      open.onerror = () => resolve(false);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('secrets')) { db.close(); resolve(false); return; }
+        const get = db.transaction('secrets').objectStore('secrets').get('token');
+        get.onsuccess = () => { db.close(); resolve(!!get.result); };
+        get.onerror = () => { db.close(); resolve(false); };
+      };
+    }));
+
+    await page.reload();
+    await page.waitForFunction(() => !!(window as any).__OSTREL__);
+    const after = await page.evaluate(() => {
+      const state = (window as any).__OSTREL__.store.getState();
+      const stored: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)!;
+        stored[k] = localStorage.getItem(k)!;
+      }
+      return { token: state.user.data?.token, host: state.app.host, userId: state.user.data?.user?.id, stored };
+    });
+    expect(after.token).toBe(account.token);
+    expect(after.host).toBe(api.host);
+    expect(after.userId).toBe(account.user.id);
+    expect(JSON.stringify(after.stored)).not.toContain(account.token);
+    expect(Object.keys(after.stored)).toContain('cache.user.data');
+  });
+});
