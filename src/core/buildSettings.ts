@@ -1,10 +1,11 @@
 // Settings of the build. Each can be set through a VITE_* variable at build
 // time; secrets (crash-report DSN, map key, attribution tokens) have no
 // default value in the code.
-const env: Record<string, string | undefined> =
+export const env: Record<string, string | undefined> =
   (typeof import.meta !== 'undefined' && (import.meta as any).env) || {};
 
-function setting(name: string, fallback: string): string {
+/** A build setting: the VITE_* variable, or the fallback when unset or empty. */
+export function setting(name: string, fallback: string): string {
   const v = env[name];
   return v === undefined || v === '' ? fallback : v;
 }
@@ -23,4 +24,6 @@ export const buildSettings = {
   adjustAppToken: setting('VITE_ADJUST_APP_TOKEN', ''),
   adjustRegistrationEventToken: setting('VITE_ADJUST_REGISTRATION_TOKEN', ''),
   facebookAppId: setting('VITE_FACEBOOK_APP_ID', ''),
+  // Object storage, addressed path-style ("<endpoint>/<bucket>/<key>") by the browser's transfer manager.
+  s3Endpoint: setting('VITE_S3_ENDPOINT', 'https://s3.amazonaws.com'),
 };

@@ -1,12 +1,6 @@
 // Mail addresses that some texts name. They belong to the deployment, so
 // each can be set through a VITE_* variable at build time.
-const env: Record<string, string | undefined> =
-  (typeof import.meta !== 'undefined' && (import.meta as any).env) || {};
-
-function setting(name: string, fallback: string): string {
-  const v = env[name];
-  return v === undefined || v === '' ? fallback : v;
-}
+import { setting } from '../core/buildSettings';
 
 export const mailboxes = {
   /** Where members write about a problem with the service or their account. */

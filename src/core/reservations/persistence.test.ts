@@ -1,28 +1,16 @@
 // Reservations and the execution log across a restart, through the real saver.
-import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
-import { reviveState } from '../app/actions';
+import { createMemoryHost } from '../../../test/host/memoryHost';
+import { savedPairs, startStoreFrom } from '../../../test/host/savedState';
 import { OSTREL_CROWDSOURCING, OSTREL_PRO } from '../constants/appConstants';
 import { FETCH_RESERVATIONS_SUCCESS } from '../missions/actions';
 import { MissionRecord } from '../missions/records';
-import { cachedKeys, initStateCache } from '../persistence';
-import { rootReducer } from '../rootReducer';
-import { configureStore } from '../store';
 import { offlineReserveMission } from './actions';
 
 const NOW = Date.UTC(2027, 7, 1, 9, 0, 0);
 
-function startApp(launchValues: Record<string, string>) {
-  const store = configureStore({ appReducer: rootReducer, fetch: async () => null });
-  initStateCache(store, launchValues, cachedKeys, reviveState);
-  return store;
-}
-
-const writtenPairs = (host: MemoryHost): Record<string, string> =>
-  Object.assign({}, ...host.callsOf('StoreManager', 'setValues').map((c) => c.args[0] as Record<string, string>));
-
 it('a restart gives back the reservations with their ids, urls and editions, and the log', async () => {
   const host = createMemoryHost({ install: true, now: NOW });
-  const store = startApp({});
+  const store = startStoreFrom({});
   store.dispatch({
     type: FETCH_RESERVATIONS_SUCCESS,
     payload: {
@@ -38,7 +26,7 @@ it('a restart gives back the reservations with their ids, urls and editions, and
   await new Promise((r) => setTimeout(r, 0));
 
   createMemoryHost({ install: true, now: NOW + 60_000 });
-  const back = startApp(writtenPairs(host)).getState();
+  const back = startStoreFrom(savedPairs(host)).getState();
   const list = back.reservations.reservations;
   expect([...list.keys()]).toEqual([`offline_${NOW}`, 12]);
   const offline = list.get(`offline_${NOW}`)!;

@@ -1,29 +1,17 @@
 // A submission caught at its upload step, with its uploads and pending
 // requests, across a restart through the real saver.
-import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
-import { reviveState } from '../app/actions';
+import { createMemoryHost } from '../../../test/host/memoryHost';
+import { savedPairs, startStoreFrom } from '../../../test/host/savedState';
 import { startFetch } from '../fetchs/actions';
-import { cachedKeys, initStateCache } from '../persistence';
 import { addMissionResponses, updateSubmission } from '../reservations/actions';
 import { Reservation } from '../reservations/records';
-import { rootReducer } from '../rootReducer';
-import { configureStore } from '../store';
 import { NEW_UPLOADS_PENDING, NEW_UPLOADS_SUCCESS, uploadProgress } from '../uploads/actions';
 import { FileUpload } from '../uploads/records';
 import { Submission } from './records';
 
-function startApp(launchValues: Record<string, string>) {
-  const store = configureStore({ appReducer: rootReducer, fetch: async () => null });
-  initStateCache(store, launchValues, cachedKeys, reviveState);
-  return store;
-}
-
-const writtenPairs = (host: MemoryHost): Record<string, string> =>
-  Object.assign({}, ...host.callsOf('StoreManager', 'setValues').map((c) => c.args[0] as Record<string, string>));
-
 it('comes back at the same step, waiting for the same requests and batch', async () => {
   const host = createMemoryHost({ install: true });
-  const store = startApp({});
+  const store = startStoreFrom({});
   const reservation = new Reservation({
     state: 'READY', appApp: 'OSTREL-CROWD',
     details: { id: 123, url: 'https://h/ostrel/mission/123/', status: 'PR', mission_definition: { id: 5, url: 'https://h/ostrel/missiondefinition/5/' } },
@@ -47,7 +35,7 @@ it('comes back at the same step, waiting for the same requests and batch', async
   const before = store.getState();
 
   createMemoryHost({ install: true });
-  const after = startApp(writtenPairs(host)).getState();
+  const after = startStoreFrom(savedPairs(host)).getState();
 
   const sub = after.submissions.submissions.get(123)!;
   expect(sub).toBeInstanceOf(Submission);
