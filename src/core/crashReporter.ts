@@ -1,11 +1,25 @@
 // Uncaught errors go to the crash-report service once the DSN (a build
 // setting) is configured. The secret part of the DSN is never logged.
+import { redactMapKey } from './itineraire/redactMapKey';
+
 export interface CrashReport {
   message: string;
   stack?: string;
   level: 'error' | 'warning';
   extra?: Record<string, unknown>;
+  tags?: Record<string, unknown>;
+  breadcrumbs?: Breadcrumb[];
 }
+
+export interface Breadcrumb {
+  message: string;
+  category?: string;
+  data?: Record<string, unknown>;
+}
+
+/** The latest breadcrumbs go with the next report; older ones are dropped. */
+const MAX_BREADCRUMBS = 30;
+let breadcrumbs: Breadcrumb[] = [];
 
 type Sender = (report: CrashReport) => void;
 
@@ -44,7 +58,25 @@ export function setCrashUserContext(context: Record<string, unknown>) {
 
 export function captureCrash(report: CrashReport) {
   if (!dsn && !sender) return;
-  sender?.({ ...report, extra: { ...userContext, ...report.extra } });
+  const full: CrashReport = { ...report, extra: { ...userContext, ...report.extra } };
+  if (breadcrumbs.length) full.breadcrumbs = [...breadcrumbs];
+  sender?.(masked(full));
+}
+
+export function addCrashBreadcrumb(breadcrumb: Breadcrumb) {
+  breadcrumbs = [...breadcrumbs, breadcrumb].slice(-MAX_BREADCRUMBS);
+}
+
+// A map web-service address quoted anywhere in a report leaves with its key masked.
+function masked<T>(value: T, depth = 0): T {
+  if (typeof value === 'string') return redactMapKey(value) as T;
+  if (depth > 6 || !value || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => masked(v, depth + 1)) as T;
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = masked(v, depth + 1);
+  return out as T;
 }
 
 export function captureWarning(message: string, extra?: Record<string, unknown>) {

@@ -1,9 +1,117 @@
+import { clearFetch, startFetch } from '../core/fetchs/actions';
+import type { RequestOptions } from '../core/fetchs/records';
 import type { AppStore, FetchFn } from '../core/store';
 import { StoreService } from './StoreService';
 
-/** Requests kept until answered; the sending arrives with the deferred requests. */
+export type RequestId = number | string;
+type Listener = (value: any) => void;
+
+/** Attempts of one request in all: the first one and two retries. */
+export const MAX_ATTEMPTS = 3;
+const MIN_WAIT_MS = 1000;
+const MAX_WAIT_MS = 3000;
+const FACTOR = 2;
+
+/** The wait before the next attempt once `failures` attempts failed: 1000 ms, then 2000 ms. */
+export function retryWait(failures: number): number {
+  return Math.min(MIN_WAIT_MS * FACTOR ** (failures - 1), MAX_WAIT_MS);
+}
+
+/**
+ * Requests kept in the persisted `fetchs` queue until answered or given up.
+ * Callers never hold a promise: they register listeners under the request
+ * id, which is what lets code running after a restart wait for an answer to
+ * a request an earlier run sent.
+ */
 export class EventuallyFetch extends StoreService {
-  constructor(store: AppStore, readonly fetch: FetchFn) {
+  readonly listeners = {
+    requestOver: new Map<RequestId, Listener[]>(),
+    requestError: new Map<RequestId, Listener[]>(),
+  };
+
+  constructor(
+    store: AppStore,
+    readonly fetchFn: FetchFn,
+  ) {
     super(store);
+    // The stored record stands for each replayed request: no second START_FETCH.
+    const queued = store.getState()?.fetchs;
+    if (queued) for (const pending of queued) this.send(pending.id, pending.url, pending.opts);
+  }
+
+  onRequestError(id: RequestId, callback: Listener): void {
+    add(this.listeners.requestError, id, callback);
+  }
+
+  onRequestOver(id: RequestId, callback: Listener): void {
+    add(this.listeners.requestOver, id, callback);
+  }
+
+  onSuccess(id: RequestId, result: unknown): void {
+    this.dispatch(clearFetch(id));
+    callAll(this.end(id).over, result);
+  }
+
+  onError(id: RequestId, error: unknown): void {
+    this.dispatch(clearFetch(id));
+    callAll(this.end(id).error, error);
+  }
+
+  /** Starts the request and returns its id before any answer can arrive. */
+  fetch(url: string, opts: RequestOptions = {}, id: RequestId = Math.random()): RequestId {
+    this.send(id, url, opts);
+    this.dispatch(startFetch({ url, opts, id }));
+    return id;
+  }
+
+  // Both kinds are dropped at the end: the other kind is never called, and a
+  // later request under the same id must not inherit them.
+  private end(id: RequestId) {
+    const over = this.listeners.requestOver.get(id) ?? [];
+    const error = this.listeners.requestError.get(id) ?? [];
+    this.listeners.requestOver.delete(id);
+    this.listeners.requestError.delete(id);
+    return { over, error };
+  }
+
+  // The count and the waits live in memory: a request sent again at start gets three fresh attempts.
+  private send(id: RequestId, url: string | null, opts: RequestOptions | undefined): void {
+    let failures = 0;
+    const attempt = () => {
+      let answer: Promise<unknown>;
+      try {
+        answer = Promise.resolve(this.fetchFn(url as string, opts ?? {}));
+      } catch (e) {
+        answer = Promise.reject(e);
+      }
+      // Two-argument `then`: a listener failing in onSuccess is not a failed attempt.
+      answer.then(
+        (result) => this.onSuccess(id, result),
+        (error) => {
+          failures += 1;
+          console.warn('Error to fetch...', failures, ' attemp(s)');
+          if (failures >= MAX_ATTEMPTS) this.onError(id, error);
+          else setTimeout(attempt, retryWait(failures));
+        },
+      );
+    };
+    attempt();
+  }
+}
+
+function add(map: Map<RequestId, Listener[]>, id: RequestId, callback: Listener) {
+  const list = map.get(id);
+  if (list) list.push(callback);
+  else map.set(id, [callback]);
+}
+
+// One failing listener must not keep the others of the same request from hearing the outcome.
+function callAll(callbacks: Listener[], value: unknown) {
+  for (const callback of callbacks) {
+    try {
+      callback(value);
+    } catch (e) {
+      console.error('A request listener failed', e);
+    }
   }
 }

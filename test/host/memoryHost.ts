@@ -1,7 +1,7 @@
 // The in-memory host every test builds on: each module call is recorded,
 // answers are scripted per test, host events are replayed on demand, the
 // clock is set by the test and running interactions are a switch.
-import { installHost, deviceEvents, type Host, type HostModules, type DeviceInfo, type HostEventName, type HostEventPayloads } from '../../src/core/host';
+import { installHost, deviceEvents, type Host, type HostModules, type DeviceInfo, type HostEventName, type HostEventPayloads, type GeofenceRegion } from '../../src/core/host';
 import { createMemoryFiles, type MemoryFiles } from './memoryFiles';
 
 export interface HostCall {
@@ -29,6 +29,8 @@ export interface MemoryHost extends Host {
   values: Record<string, Record<string, unknown>>;
   /** The documents directory behind the `FileSystem` module (its calls are recorded too). */
   files: MemoryFiles;
+  /** The regions the geofence module watches, by identifier; they outlive a restart of the client, as the host's do. */
+  geofences: Map<string, GeofenceRegion>;
 }
 
 const defaultDevice: DeviceInfo = {
@@ -61,6 +63,7 @@ const moduleNames: Array<keyof HostModules> = [
   'PermissionsManager', 'DiskManager', 'FirebaseAnalyticsModule', 'BatchPush', 'ImageLibraryBrowser',
   'DateAndroid', 'ImageUtils', 'StartWebBrowserActivity', 'SplashScreen',
   'LocalNotifications', 'FacebookLogin', 'InstallAttribution', 'Geolocation',
+  'NetInfo', 'RemoteConfig',
 ];
 
 const initialValues: Record<string, Record<string, unknown>> = {
@@ -102,6 +105,11 @@ export function createMemoryHost(options: { device?: Partial<DeviceInfo>; now?: 
       },
     });
 
+  const geofences = new Map<string, GeofenceRegion>();
+  behaviours.set('LocationServices.setGeofence', (region: GeofenceRegion) => void geofences.set(region.identifier, region));
+  behaviours.set('LocationServices.removeGeofence', (identifier: string | null) =>
+    void (identifier === null ? geofences.clear() : geofences.delete(identifier)));
+
   const modules = Object.fromEntries(moduleNames.map((n) => [n, makeModule(n)])) as unknown as HostModules;
 
   const flush = () => {
@@ -142,6 +150,7 @@ export function createMemoryHost(options: { device?: Partial<DeviceInfo>; now?: 
     flagValues,
     values,
     files,
+    geofences,
   };
   if (options.install !== false) {
     deviceEvents.removeAllListeners();

@@ -2,6 +2,7 @@
 // "disconnect"). The listener table stays private to this module; only the
 // host implementation and the client emit, nothing is taken from window
 // messages, so no page or frame can fake a host event.
+import type { ConnectionInfo } from './modules';
 
 export interface HostEventPayloads {
   s3uploadProgress: { taskId: string | number; progress: number };
@@ -12,6 +13,9 @@ export interface HostEventPayloads {
   geofenceDidExit: { identifier: string };
   BGMissionSubmission: undefined;
   disconnect: undefined;
+  connectionChange: ConnectionInfo;
+  /** Which side of the device is up, in the host's words ("PORTRAIT", "LANDSCAPE-LEFT"…). */
+  specificOrientationDidChange: { specificOrientation: string };
 }
 
 export type HostEventName = keyof HostEventPayloads;

@@ -58,6 +58,8 @@ export interface GeofenceRegion {
 
 export interface GeofenceModule {
   setGeofence(region: GeofenceRegion): void;
+  /** Stops watching that region; null stops every region this application watches, those set by earlier runs included. */
+  removeGeofence(identifier: string | null): void;
   initialRegion?: { identifier: string } | null;
 }
 
@@ -173,6 +175,28 @@ export interface GeolocationModule {
   clearWatch(watchId: number): void;
 }
 
+/** The connection as the platform reports it: `type` "none", "wifi", "cellular", "unknown"…, and for a cellular link its generation. */
+export interface ConnectionInfo {
+  type: string;
+  effectiveType?: string | null;
+}
+
+/** The network status; later changes arrive as the host event "connectionChange". */
+export interface NetInfoModule {
+  getCurrentConnectivity(): Promise<ConnectionInfo>;
+}
+
+export type RemoteConfigValue = string | number | boolean | null;
+
+/** The remote-configuration client: defaults, then fetched values once activated. */
+export interface RemoteConfigModule {
+  setDefaults(defaults: Record<string, RemoteConfigValue>): void | Promise<void>;
+  fetch(): Promise<void>;
+  /** True when fetched values replaced the active ones. */
+  activateFetched(): Promise<boolean>;
+  getValue(key: string): RemoteConfigValue | Promise<RemoteConfigValue>;
+}
+
 /** The launch screen the host shows while the script starts. */
 export interface SplashScreenModule {
   hide(): void;
@@ -203,4 +227,6 @@ export interface HostModules {
   FacebookLogin?: FacebookLoginModule;
   InstallAttribution?: InstallAttributionModule;
   Geolocation?: GeolocationModule;
+  NetInfo?: NetInfoModule;
+  RemoteConfig?: RemoteConfigModule;
 }

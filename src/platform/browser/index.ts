@@ -1,45 +1,61 @@
 // The browser's native host: one file per module; a module not built for
 // the browser yet answers through `unavailableModule`.
-import type { FileSystemModule, Host, HostModules, SecureStorageModule } from '../../core/host';
+import type { FileSystemModule, Host, HostModules, S3UploadManagerModule, SecureStorageModule } from '../../core/host';
 import { buildSettings } from '../../core/buildSettings';
 import { createBrowserAnalytics } from './analytics';
+import { createBackgroundMissionSubmissionManager } from './backgroundSubmission';
 import { browserDeviceInfo } from './device';
 import { createDiskManager } from './disk';
 import { browserFacebookLogin } from './facebookLogin';
 import { createBrowserFiles } from './files';
+import { deviceEvents, type BackgroundManagerModule } from '../../core/host';
+import { HEADLESS_TASK_NAME } from '../../core/entry';
+import { createBackgroundFetchManager, createHeadlessRuns, hostRoads } from './backgroundFetch';
+import { createDownloadSeveralFiles } from './downloads';
+import { createGeofences } from './geofences';
+import { runHeadlessTask } from './registry';
+import { readInitialState } from './storeManager';
 import { createFlagStore } from './flags';
 import { createGeolocation } from './geolocation';
 import { browserInteractions } from './interactions';
 import { createBrowserLocalNotifications } from './localNotifications';
+import { forwardDeviceChanges } from './deviceChanges';
+import { createNetInfo } from './netInfo';
+import { createBrowserPush } from './push';
+import { createBrowserRemoteConfig } from './remoteConfig';
 import { createPermissionsManager } from './permissions';
+import { browserDocumentReader, openS3UploadManager } from './s3UploadManager';
 import { openSecureStorage } from './secureStorage';
 import { createSplashScreen } from './splashScreen';
 import { createStoreManager } from './storeManager';
+import { idbTransferJournal } from './transferJournal';
 import { unavailableModule } from './unavailable';
 
 export { readInitialState } from './storeManager';
 
-export function createBrowserModules(secure: SecureStorageModule): HostModules {
+export function createBrowserModules(secure: SecureStorageModule, s3: S3UploadManagerModule): HostModules {
+  // The headless task starts from the saved pairs of the moment, as the host hands them over.
+  const runs = createHeadlessRuns({ runTask: (data) => runHeadlessTask(HEADLESS_TASK_NAME, data), initialState: () => readInitialState() });
+  const roads = hostRoads(runs, deviceEvents);
+  const files = createBrowserFiles();
   return {
     StoreManager: createStoreManager(),
     SecureStorage: secure,
-    S3UploadManager: unavailableModule('S3UploadManager', {
-      initialSuccessUploads: [], initialRunningUploads: [], initialErrorUploads: [],
-    }),
-    BackgroundFetchManager: unavailableModule('BackgroundFetchManager'),
-    BackgroundManager: unavailableModule('BackgroundManager'),
-    BackgroundMissionSubmissionManager: unavailableModule('BackgroundMissionSubmissionManager'),
-    LocationServices: unavailableModule('LocationServices', { initialRegion: null }),
-    FileSystem: {
-      ...createBrowserFiles(),
-      downloadSeveralFiles: unavailableModule<FileSystemModule>('FileSystem').downloadSeveralFiles,
+    S3UploadManager: s3,
+    BackgroundFetchManager: createBackgroundFetchManager({ wake: roads.backgroundFetch }),
+    // Present only while a headless run lasts, as the host's background service.
+    get BackgroundManager() {
+      return runs.manager as BackgroundManagerModule;
     },
+    BackgroundMissionSubmissionManager: createBackgroundMissionSubmissionManager(),
+    LocationServices: createGeofences({ report: roads.geofence }),
+    FileSystem: { ...files, downloadSeveralFiles: createDownloadSeveralFiles(files) },
     ViewImageManager: unavailableModule('ViewImageManager'),
     PermissionsManager: createPermissionsManager(),
     Geolocation: createGeolocation(),
     DiskManager: createDiskManager(),
     FirebaseAnalyticsModule: createBrowserAnalytics(),
-    BatchPush: unavailableModule('BatchPush'),
+    BatchPush: createBrowserPush(),
     ImageLibraryBrowser: unavailableModule('ImageLibraryBrowser'),
     DateAndroid: unavailableModule('DateAndroid'),
     ImageUtils: unavailableModule('ImageUtils'),
@@ -47,14 +63,26 @@ export function createBrowserModules(secure: SecureStorageModule): HostModules {
     SplashScreen: createSplashScreen(),
     LocalNotifications: createBrowserLocalNotifications(),
     FacebookLogin: browserFacebookLogin(buildSettings.facebookAppId),
+    NetInfo: createNetInfo(),
+    RemoteConfig: createBrowserRemoteConfig(),
   };
 }
 
 /** The browser's host; the token store is opened first, as the native host reads it before the script starts. */
 export async function createBrowserHost(): Promise<Host> {
-  const secure = await openSecureStorage();
+  // Network and orientation changes reach the device event bus from the start, as the native host's do.
+  forwardDeviceChanges();
+  // The transfer journal is read before the client starts too: the uploader reads its outcomes at start-up.
+  const [secure, s3] = await Promise.all([
+    openSecureStorage(),
+    openS3UploadManager({
+      endpoint: buildSettings.s3Endpoint,
+      readFile: browserDocumentReader(createBrowserFiles()),
+      journal: idbTransferJournal(),
+    }),
+  ]);
   return {
-    modules: createBrowserModules(secure),
+    modules: createBrowserModules(secure, s3),
     device: browserDeviceInfo(),
     flags: createFlagStore(),
     interactions: browserInteractions,
