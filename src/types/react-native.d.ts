@@ -56,7 +56,7 @@ declare module 'react-native' {
     absoluteFill: any;
     absoluteFillObject: Record<string, any>;
   };
-  export const Platform: { OS: string; Version: number | string; select<T>(spec: Record<string, T>): T };
+  export const Platform: { OS: string; Version: number | string; select<T>(choices: Record<string, T>): T };
   export const Dimensions: {
     get(dim: 'window' | 'screen'): { width: number; height: number; scale: number; fontScale: number };
     addEventListener(type: 'change', handler: (d: any) => void): { remove(): void };
