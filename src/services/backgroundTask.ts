@@ -1,7 +1,61 @@
-// The headless task the host runs without a screen. It builds its own small
-// store and services; until those land it ends the host's service at once.
+// The headless task the host runs without a screen: its own small store of
+// ten slices and the services one background run needs, restored from the
+// saved pairs as the root component restores them. One fetch, or one region
+// entry, then the host's service is asked to stop.
+import { HttpClient } from '../core/api';
+import { reviveState } from '../core/app/actions';
+import { MAX_AGE_LOCATION } from '../core/constants/appConfig';
 import { hostModules } from '../core/host';
+import { cachedKeys, initStateCache, runAfterSave } from '../core/persistence';
+import { backgroundRootReducer } from '../core/rootReducer';
+import { configureStore } from '../core/store';
+import { BackgroundFetchService } from './BackgroundFetchService';
+import { CampaignImages } from './CampaignImages';
+import { GeofenceService } from './GeofenceService';
+import { ImageCacheService } from './ImageCacheService';
+import { LocationService } from './LocationService';
 
-export default async function backgroundTask(_data: { backgroundType?: string; identifier?: string; initialProps?: any }) {
-  hostModules().BackgroundManager?.stopService?.();
+export const BGFETCH = 'bgfetch';
+export const GEOFENCING = 'geofencing';
+
+export interface BackgroundTaskData {
+  backgroundType?: string;
+  identifier?: string;
+  initialProps?: { initialState?: Record<string, string> };
+}
+
+/** Resolves as soon as the work has started; the end is told to the host by `stopService` alone. */
+export default async function backgroundAndroid(data: BackgroundTaskData = {}): Promise<void> {
+  const client = new HttpClient();
+  const store = configureStore({ appReducer: backgroundRootReducer, fetch: client.fetch });
+  client.setStore(store);
+  initStateCache(store, data?.initialProps?.initialState ?? {}, cachedKeys, reviveState);
+
+  const geofence = new GeofenceService(store);
+  const location = new LocationService(store, { maximumAge: MAX_AGE_LOCATION });
+  const imageCache = new ImageCacheService(store, client);
+  new CampaignImages(store, imageCache);
+  const backgroundfetch = new BackgroundFetchService(store, location, imageCache);
+
+  let stopped = false;
+  const stopService = () => {
+    if (stopped) return;
+    stopped = true;
+    // Where the script outlives the run (the browser), its listeners must not stay behind.
+    backgroundfetch.release();
+    location.release();
+    hostModules().BackgroundManager?.stopService();
+  };
+
+  switch (data?.backgroundType) {
+    case BGFETCH:
+      void backgroundfetch.onBackgroundFetch({}, stopService);
+      break;
+    case GEOFENCING:
+      geofence.onGeofenceEnter(data.identifier);
+      runAfterSave(stopService, store);
+      break;
+    default:
+      stopService();
+  }
 }

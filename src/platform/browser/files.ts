@@ -40,10 +40,18 @@ export function idbKeyValue(store: UseStore): FileKeyValue {
 
 const byteLength = (s: string) => new TextEncoder().encode(s).length;
 
+/** The documents directory with whole-file binary contents (downloaded pictures). */
+export interface BinaryDocumentFiles extends DocumentFiles {
+  /** Writes a file's bytes, creating its directories; an existing file keeps its creation time. */
+  writeBlob(path: string, contents: Blob): Promise<void>;
+  /** A file's contents, whatever form they were written in. */
+  readBlob(path: string): Promise<Blob>;
+}
+
 export function createFileStore(
   kv: FileKeyValue,
   options: { now?: () => number; documentDirectory?: string } = {},
-): DocumentFiles {
+): BinaryDocumentFiles {
   const now = options.now ?? (() => Date.now());
   const docs = normalizePath(options.documentDirectory ?? DOCUMENTS_DIRECTORY);
   const ROOT: Meta = { kind: 'dir', size: 0, ctime: 0, mtime: 0 };
@@ -144,10 +152,24 @@ export function createFileStore(
       const created = await dirsToCreate(normalizePath(path));
       if (created.length) await kv.setMany(created);
     },
+
+    async writeBlob(path, contents) {
+      await writeContents(path, contents, contents.size);
+    },
+
+    async readBlob(path) {
+      const p = normalizePath(path);
+      const m = await meta(p);
+      if (!m) throw noSuchFile('open', path);
+      if (m.kind !== 'file') throw new Error(`EISDIR: illegal operation on a directory, read '${path}'`);
+      const contents = await kv.get(DATA + p);
+      if (contents instanceof Blob) return contents;
+      return new Blob([typeof contents === 'string' ? contents : String(contents ?? '')]);
+    },
   };
 }
 
 /** The documents directory of this browser profile. */
-export function createBrowserFiles(options: { now?: () => number } = {}): DocumentFiles {
+export function createBrowserFiles(options: { now?: () => number } = {}): BinaryDocumentFiles {
   return createFileStore(idbKeyValue(createStore('ostrel-files', 'files')), options);
 }

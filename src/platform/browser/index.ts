@@ -1,6 +1,6 @@
 // The browser's native host: one file per module; a module not built for
 // the browser yet answers through `unavailableModule`.
-import type { FileSystemModule, Host, HostModules, S3UploadManagerModule, SecureStorageModule } from '../../core/host';
+import type { Host, HostModules, S3UploadManagerModule, SecureStorageModule } from '../../core/host';
 import { buildSettings } from '../../core/buildSettings';
 import { createBrowserAnalytics } from './analytics';
 import { createBackgroundMissionSubmissionManager } from './backgroundSubmission';
@@ -24,7 +24,7 @@ import { createNetInfo } from './netInfo';
 import { createBrowserPush } from './push';
 import { createBrowserRemoteConfig } from './remoteConfig';
 import { createPermissionsManager } from './permissions';
-import { browserDocumentReader, openS3UploadManager } from './s3UploadManager';
+import { openS3UploadManager } from './s3UploadManager';
 import { openSecureStorage } from './secureStorage';
 import { createSplashScreen } from './splashScreen';
 import { createStoreManager } from './storeManager';
@@ -73,11 +73,12 @@ export async function createBrowserHost(): Promise<Host> {
   // Network and orientation changes reach the device event bus from the start, as the native host's do.
   forwardDeviceChanges();
   // The transfer journal is read before the client starts too: the uploader reads its outcomes at start-up.
+  const documents = createBrowserFiles();
   const [secure, s3] = await Promise.all([
     openSecureStorage(),
     openS3UploadManager({
       endpoint: buildSettings.s3Endpoint,
-      readFile: browserDocumentReader(createBrowserFiles()),
+      readFile: (path) => documents.readBlob(path),
       journal: idbTransferJournal(),
     }),
   ]);

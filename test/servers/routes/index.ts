@@ -8,6 +8,8 @@ import { ordersRoutes } from './orders';
 import { accountRoutes } from './account';
 import { reservationsRoutes } from './reservations';
 import { missionRoutes } from './missions';
+import { imagesRoutes } from './images';
+import { submissionRoutes } from './submissions';
 
 export const allRoutes: Route[] = [];
 
@@ -15,3 +17,5 @@ allRoutes.push(...profileRoutes, ...faqRoutes, ...paymentRoutes, ...configuratio
 allRoutes.push(...accountRoutes);
 allRoutes.push(...reservationsRoutes);
 allRoutes.push(...missionRoutes);
+allRoutes.push(...imagesRoutes);
+allRoutes.push(...submissionRoutes);
