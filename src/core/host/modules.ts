@@ -207,7 +207,8 @@ export interface HostModules {
   SecureStorage: SecureStorageModule;
   S3UploadManager: S3UploadManagerModule;
   BackgroundFetchManager: BackgroundFetchManagerModule;
-  BackgroundManager: BackgroundManagerModule;
+  /** Present only while a background run lasts. */
+  BackgroundManager?: BackgroundManagerModule;
   BackgroundMissionSubmissionManager: BackgroundMissionSubmissionManagerModule;
   /** One of the two geofence modules is present, `LocationServices` first. */
   LocationServices?: GeofenceModule;

@@ -8,7 +8,7 @@ import { browserDeviceInfo } from './device';
 import { createDiskManager } from './disk';
 import { browserFacebookLogin } from './facebookLogin';
 import { createBrowserFiles } from './files';
-import { deviceEvents, type BackgroundManagerModule } from '../../core/host';
+import { deviceEvents } from '../../core/host';
 import { HEADLESS_TASK_NAME } from '../../core/entry';
 import { createBackgroundFetchManager, createHeadlessRuns, hostRoads } from './backgroundFetch';
 import { createDownloadSeveralFiles } from './downloads';
@@ -45,7 +45,7 @@ export function createBrowserModules(secure: SecureStorageModule, s3: S3UploadMa
     BackgroundFetchManager: createBackgroundFetchManager({ wake: roads.backgroundFetch }),
     // Present only while a headless run lasts, as the host's background service.
     get BackgroundManager() {
-      return runs.manager as BackgroundManagerModule;
+      return runs.manager;
     },
     BackgroundMissionSubmissionManager: createBackgroundMissionSubmissionManager(),
     LocationServices: createGeofences({ report: roads.geofence }),
