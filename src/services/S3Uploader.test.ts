@@ -258,7 +258,8 @@ describe('S3Uploader start-up reconciliation', () => {
       '/d/done.jpg': ['READY', 'u/7/done.jpg'],
       '/d/running.jpg': ['LOADING', 'u/7/running.jpg'],
       '/d/lost.jpg': ['LOADING', 'u/7/lost.jpg'],
-      '/d/unstarted.jpg': ['LOADING', ''],
+      // A file whose first start was never recorded takes the key of its restarted transfer.
+      '/d/unstarted.jpg': ['LOADING', 'u/7/unstarted.jpg'],
       '/d/failed.jpg': ['LOADING_ERROR', 'u/7/failed.jpg'],
       '/d/cancelled.jpg': ['LOADING', 'u/7/cancelled.jpg'],
       '/d/other.jpg': ['READY', 'u/7/other.jpg'],

@@ -264,11 +264,11 @@ export class S3Uploader extends StoreService<{ uploads: UploadsState }> {
       : this.uploads().filter((u) => group.includes(u)).toArray());
     const { bucket, prefix, format } = first.opts ?? {};
     let answered = false;
-    const started = (taskId: TaskId | null | undefined) => {
+    const started = (taskId: TaskId | null | undefined, key?: string) => {
       if (answered) return;
       answered = true;
       if (!isTaskId(taskId)) return this.restartFailed(current(), previous);
-      for (const u of current()) this.dispatch(restartUpload(u, taskId));
+      for (const u of current()) this.dispatch(restartUpload(u, taskId, key));
     };
     const failed = () => {
       if (answered) return;

@@ -32,6 +32,9 @@ export interface SubmissionProps {
   error: unknown;
   /** True while a periodic deferred retry owns this submission. */
   deferred: boolean;
+  /** The status "accomplished/" answered, kept with the clean-up step so a resumed clean-up applies it. */
+  status: string | null;
+  is_visible: boolean | null;
 }
 
 /** Fields as given by a caller or read back from the stored form. */
@@ -40,6 +43,7 @@ export type SubmissionFields = { [K in keyof SubmissionProps]?: unknown };
 export const SUBMISSION_FIELDS: Array<keyof SubmissionProps> = [
   'state', 'step', 'responses', 'timings', 'locations', 'imagesPaths', 'reservation', 's3_info', 'missingLocations',
   's3infoRequestId', 'batch', 'qdprofileRequestId', 'accomplishedRequestId', 'error', 'deferred',
+  'status', 'is_visible',
 ];
 
 // Defaults shared by every record: frozen, so no reader can change them all at once.
@@ -63,6 +67,8 @@ const SubmissionBase = Record<SubmissionProps>(
     accomplishedRequestId: null,
     error: null,
     deferred: false,
+    status: null,
+    is_visible: null,
   },
   'Submission',
 );

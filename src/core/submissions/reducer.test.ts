@@ -55,6 +55,13 @@ describe('submissions', () => {
     });
   });
 
+  it('keeps the accomplished status with the clean-up step, also in the stored form', () => {
+    const s = reducer(atUpload(), updateSubmission(r9, { step: 5, status: 'CO', is_visible: false }, 'CO', false));
+    const stored = toPlain(s.submissions);
+    const back = reducer(undefined, reviveState({ submissions: { submissions: JSON.parse(JSON.stringify(stored)) } }));
+    expect(back.submissions.get(9)!.toJS()).toMatchObject({ step: 5, status: 'CO', is_visible: false });
+  });
+
   it('keeps the step, batch and target on a failure, and a later deferred mark keeps the failure', () => {
     let s = reducer(atUpload(), submissionError(9, new Error('Batch failed')));
     s = reducer(s, updateSubmission(r9, { deferred: false }));

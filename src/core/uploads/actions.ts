@@ -32,9 +32,10 @@ export function newUploads(uploader: Uploader, batch: number, paths: string[], o
   };
 }
 
-export const restartUpload = (upload: FileUpload, taskId: TaskId) => () => ({
+/** `key` is what the host named the new transfer's object; it fills only an entry that never had one. */
+export const restartUpload = (upload: FileUpload, taskId: TaskId, key?: string) => () => ({
   type: RESTART_UPLOAD,
-  payload: { upload, taskId },
+  payload: { upload, taskId, key },
 });
 
 export const uploadSuccess = (taskId: TaskId) => ({ type: UPLOAD_SUCCESS, payload: taskId });

@@ -126,3 +126,16 @@ describe('revive and logout', () => {
     expect(reducer(s, { type: LOGOUT }).size).toBe(0);
   });
 });
+
+describe('restartUpload and the object key', () => {
+  it('keeps the key of the first start, and fills it only for an entry that never had one', () => {
+    const target = { bucket: 'b', prefix: 'p/', format: 'image/jpeg' };
+    let s = reducer(undefined, { type: '@@init' });
+    s = reducer(s, { type: NEW_UPLOADS_PENDING, payload: { paths: ['/documents/a.jpg', '/documents/b.jpg'], batch: 0.5, opts: target } });
+    s = reducer(s, { type: NEW_UPLOADS_SUCCESS, payload: { batch: 0.5, result: { '/documents/a.jpg': { taskId: 1, key: 'p/a.jpg' } } } });
+    const [a, b] = s.toArray();
+    s = reducer(s, (restartUpload(a, 7, 'p/other.jpg') as any)());
+    s = reducer(s, (restartUpload(b, 8, 'p/b.jpg') as any)());
+    expect(s.toArray().map((u) => [u.taskId, u.key])).toEqual([[7, 'p/a.jpg'], [8, 'p/b.jpg']]);
+  });
+});

@@ -63,11 +63,13 @@ export default function uploadsReducer(state: UploadsState = List(), action: any
       });
     }
     case A.RESTART_UPLOAD: {
-      const { upload, taskId } = action.payload ?? {};
+      const { upload, taskId, key } = action.payload ?? {};
       // The very entry asked for: one that changed or left since is not restarted.
       const index = state.findIndex((u) => u === upload);
       if (index < 0) return state;
-      return state.set(index, upload.merge({ state: LOADING, taskId, progress: 0 }));
+      // A restart keeps the key of the first start; an entry whose first start was never recorded takes the new one.
+      const restarted = upload.merge({ state: LOADING, taskId, progress: 0 });
+      return state.set(index, !upload.key && typeof key === 'string' && key ? restarted.set('key', key) : restarted);
     }
     case A.CLEAR_UPLOADS: {
       const given = List(action.payload ?? []).map((u: any) => fileUploadFrom(u));

@@ -1,0 +1,332 @@
+// The forward road against the stand-in service and the in-memory host: the
+// requests and their bodies, the clean-up, the failures of each step, and the
+// hand-over of a questionnaire, booking of an offline reservation included.
+import { AppState } from 'react-native';
+import { answerPostings, postings } from '../../test/servers/routes/submissions';
+import { configureCrashReporter, type CrashReport } from '../core/crashReporter';
+import { LOADING, LOADING_ERROR, SUBMISSIONS_STEPS } from '../core/constants';
+import { offlineReserveMission } from '../core/reservations/actions';
+import { translate } from '../core/intl';
+import type { StartedApp } from '../shell/startUp';
+import {
+  DEFINITION_ID, RESERVATION_ID, prepareFieldWork, until, type FieldWork,
+} from './submission/fieldWork.fixture';
+
+let fw: FieldWork;
+let app: StartedApp;
+let crashes: CrashReport[];
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  crashes = [];
+  configureCrashReporter({ dsn: '', send: (r) => void crashes.push(r) });
+});
+
+afterEach(async () => {
+  fw?.harness.kill();
+  await fw?.close();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  configureCrashReporter({ dsn: '' });
+});
+
+const state = () => app.store.getState();
+const submissionOf = (id: string | number = RESERVATION_ID) => state().submissions.submissions.get(id);
+const modal = () => state().modal;
+const logTypes = () => state().log.toArray().map((e) => e.eventType);
+const notices = () => fw.host.callsOf('LocalNotifications', 'schedule').map((c) => c.args[1]);
+const inBackground = () => vi.spyOn(AppState, 'currentState', 'get').mockReturnValue('background');
+
+async function launch(options: Parameters<typeof prepareFieldWork>[0] = {}) {
+  fw = await prepareFieldWork(options);
+  app = fw.harness.start();
+}
+
+async function submit(overrides: Parameters<FieldWork['responses']>[0] = {}) {
+  const id = await fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses(overrides)));
+  fw.harness.inRun(() => app.formSubmission.start(id));
+  return id;
+}
+
+const failed = (id: string | number = RESERVATION_ID) => () => submissionOf(id)?.state === LOADING_ERROR;
+
+describe('the forward road', () => {
+  it.each([
+    {
+      questionnaire: 'page by page',
+      formWebapp: [],
+      path: '/mission/12/create_objectives/',
+      body: '{"answers":[{"tag":"q1","values":"yes","meta":{"location":"POINT(48.85 2.35)","timestamp":600}},'
+        + '{"tag":"q2","values":["p/a.jpg"],"meta":{"location":"POINT(48.85 2.35)","timestamp":600}}]}',
+    },
+    {
+      questionnaire: 'in sections',
+      formWebapp: null,
+      path: '/qdobjectives/',
+      body: (url: string) => '{"answers_locations":{"q1":{"point":"POINT(48.85 2.35)","timestamp":"600"}},'
+        + `"mission":"${url}","answers":{"q1":"yes","q2":["p/a.jpg"]},"answers_timings":{"q1":4}}`,
+    },
+  ])('posts the answers of a questionnaire $questionnaire byte for byte', async ({ formWebapp, path, body }) => {
+    await launch({ formWebapp });
+    fw.service.data.s3Info = { bucket: 'photos', upload_prefix: 'p/' };
+    await submit({ responses: { q1: 'yes', q2: ['/docs/a.jpg'] }, imagesPaths: ['/docs/a.jpg'] });
+    await until(() => !submissionOf(), 'the end of the submission');
+
+    expect(fw.service.requests.map((r) => `${r.method} ${r.path}`))
+      .toEqual(['GET /mission/12/s3_info/', `POST ${path}`, 'PUT /mission/12/accomplished/']);
+    expect(answerPostings(fw.service)[0].rawBody).toBe(typeof body === 'string' ? body : body(fw.reservationUrl));
+    expect(fw.transfers.transfers.map((t) => [t.bucket, t.key, t.contentType])).toEqual([['photos', 'p/a.jpg', 'image/jpeg']]);
+  });
+
+  it('replaces every photo path by its key, in lists and in a barcode answer, and names only stored objects', async () => {
+    await launch();
+    const id = await submit();
+    expect(id).toBe(RESERVATION_ID);
+    await until(() => !submissionOf(), 'the end of the submission');
+    const [posting] = answerPostings(fw.service);
+    expect(posting.body.answers).toEqual({
+      q1: 'yes',
+      q2: ['missions/12/a.jpg', 'missions/12/b.jpg'],
+      q3: { barcode: '3017620422003', s3key: 'missions/12/c.jpg' },
+    });
+    expect([...fw.transfers.objects].sort()).toEqual(['photos/missions/12/a.jpg', 'photos/missions/12/b.jpg', 'photos/missions/12/c.jpg']);
+    // Every key was checked at the store before the answers went.
+    expect(fw.host.callsOf('S3UploadManager', 'checkKeyExistence').map((c) => c.args)).toEqual([
+      ['missions/12/a.jpg', 'photos'], ['missions/12/b.jpg', 'photos'], ['missions/12/c.jpg', 'photos'],
+    ]);
+  });
+
+  it('records each step with the request it waits for, in the same turn as the request', async () => {
+    await launch();
+    const seen: Array<[number, boolean]> = [];
+    app.store.subscribeImmediate(() => {
+      const s = submissionOf();
+      const last = seen[seen.length - 1];
+      if (s && (!last || last[0] !== s.step)) {
+        const waitsFor = [null, s.s3infoRequestId, s.batch, s.qdprofileRequestId, s.accomplishedRequestId, true][s.step];
+        seen.push([s.step, s.step === 0 || waitsFor !== null]);
+      }
+    });
+    await submit();
+    await until(() => !submissionOf(), 'the end of the submission');
+    expect(seen).toEqual([[0, true], [1, true], [2, true], [3, true], [4, true], [5, true]]);
+  });
+
+  it.each([
+    { answer: { status: 'CO', is_visible: true }, listed: true },
+    { answer: { status: 'CO', is_visible: false }, listed: false },
+  ])('cleans up after "accomplished/" answers $answer', async ({ answer, listed }) => {
+    await launch();
+    fw.service.data.accomplished = answer;
+    fw.host.files.addFile('/outside/d.jpg', 'not ours');
+    inBackground();
+    await submit({ imagesPaths: [...fw.photoPaths, '/outside/d.jpg'] });
+    await until(() => !submissionOf(), 'the end of the submission');
+
+    expect(state().reservations.reservations.get(RESERVATION_ID)?.details.status).toBe('CO');
+    expect(state().missions.missions.has(fw.definitionUrl)).toBe(listed);
+    expect(state().uploads.size).toBe(0);
+    expect(state().forms.has(fw.definitionUrl) || state().forms.has(`timing-${fw.definitionUrl}`)).toBe(false);
+    expect(state().images.metas.size).toBe(0);
+    expect(state().log.size).toBe(0);
+    // The mission's photos are gone from the documents directory; a file elsewhere is never touched.
+    expect(fw.host.files.filePaths()).toEqual(['/outside/d.jpg']);
+    expect(modal()).toMatchObject({ visible: true, title: translate('popup.submissionSucceeded.title', 'en'), iconURL: 'clipboard' });
+    expect(notices()).toEqual([translate('missionSubmission.submissionSucceeded', 'en')]);
+    expect(fw.host.callsOf('FirebaseAnalyticsModule', 'logEvent').map((c) => c.args))
+      .toContainEqual(['submission_success', { mission_id: RESERVATION_ID }]);
+  });
+
+  it('sends no notice in the foreground', async () => {
+    await launch();
+    await submit();
+    await until(() => !submissionOf(), 'the end of the submission');
+    expect(notices()).toEqual([]);
+  });
+
+  it.each([
+    { what: 'a submission at another step', prepare: () => submit() },
+    { what: 'an id without submission', prepare: async () => {} },
+  ])('start sends nothing for $what', async ({ prepare }) => {
+    await launch({ autoFinish: false });
+    await prepare();
+    await until(() => fw.transfers.transfers.length === 3 || !submissionOf(), 'the photos');
+    const sent = fw.service.requests.length;
+    fw.harness.inRun(() => app.formSubmission.start(RESERVATION_ID));
+    fw.harness.inRun(() => app.formSubmission.start(99));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fw.service.requests.length).toBe(sent);
+  });
+});
+
+describe('failures on the road', () => {
+  // The three reports of every failure: the log entry, the crash warning and the error report.
+  async function expectReportedOnce(details: string) {
+    await until(() => postings(fw.service, 'error_report').length > 0, 'the error report');
+    const entries = state().log.toArray().filter((e) => e.eventType === 'submission_error');
+    expect(entries.map((e) => e.data)).toEqual([{ details }]);
+    expect(crashes.map((c) => [c.level, c.tags])).toEqual([['warning', { missionId: RESERVATION_ID }]]);
+    const reports = postings(fw.service, 'error_report');
+    expect(reports).toHaveLength(1);
+    expect(reports[0].body.execution_log.map((e: any) => e.eventType)).toContain('submission_error');
+  }
+
+  it.each([
+    {
+      what: 'a photo that fails to start, then the batch ends in error',
+      prepare: () => fw.transfers.failStart('/documents/b.jpg'),
+      step: SUBMISSIONS_STEPS.UPLOADING_PHOTOS,
+      error: 'Upload init error',
+    },
+    {
+      what: 'a transfer failing with a code',
+      // Failing as soon as it starts, before the batch's other photos have called back.
+      prepare: () => fw.transfers.onStarted('/documents/b.jpg', (t) => fw.transfers.fail(t.taskId, 500, 'boom')),
+      step: SUBMISSIONS_STEPS.UPLOADING_PHOTOS,
+      error: '500 - boom',
+    },
+    {
+      what: 'one object missing at the store',
+      prepare: () => fw.host.when('S3UploadManager', 'checkKeyExistence', async (key: string) => [key, !key.endsWith('b.jpg')]),
+      step: SUBMISSIONS_STEPS.UPLOADING_PHOTOS,
+      error: 'missing keys: missions/12/b.jpg',
+    },
+    {
+      what: 'two objects missing at the store',
+      prepare: () => fw.host.when('S3UploadManager', 'checkKeyExistence', async (key: string) => [key, key.endsWith('a.jpg')]),
+      step: SUBMISSIONS_STEPS.UPLOADING_PHOTOS,
+      error: 'missing keys: missions/12/b.jpg, missions/12/c.jpg',
+    },
+    {
+      what: 'a key check that fails without a reason',
+      prepare: () => fw.host.when('S3UploadManager', 'checkKeyExistence', () => Promise.reject(undefined)),
+      step: SUBMISSIONS_STEPS.UPLOADING_PHOTOS,
+      error: 'Error while checking S3 keys existence.',
+    },
+  ])('$what fails the submission once, with no popup and no notice', async ({ prepare, step, error }) => {
+    await launch();
+    inBackground();
+    prepare();
+    await submit();
+    await until(failed(), 'the failure');
+    await expectReportedOnce(JSON.stringify(error));
+    expect(submissionOf()).toMatchObject({ state: LOADING_ERROR, step, error });
+    expect(answerPostings(fw.service)).toEqual([]);
+    expect(modal().visible).toBe(false);
+    expect(notices()).toEqual([]);
+  });
+
+  it('a rejected key check records its reason', async () => {
+    await launch();
+    fw.host.when('S3UploadManager', 'checkKeyExistence', () => Promise.reject(new Error('storage unreachable')));
+    await submit();
+    await until(failed(), 'the failure');
+    await expectReportedOnce('storage unreachable');
+    expect(submissionOf()?.error).toEqual({ name: 'Error', message: 'storage unreachable' });
+  });
+
+  it.each([
+    { what: 'the upload target', path: '/mission/12/s3_info/', step: SUBMISSIONS_STEPS.GETTING_S3_INFO, error: 'S3_info error', warns: true },
+    { what: 'the answers', path: '/qdobjectives/', step: SUBMISSIONS_STEPS.SUBMITTING_RESPONSES, error: 'Qdobjectives error', warns: false },
+    { what: 'the accomplished report', path: '/mission/12/accomplished/', step: SUBMISSIONS_STEPS.SUBMITTING_ACCOMPLISHED, error: 'Accomplished error', warns: false },
+  ])('three failed requests for $what fail the submission', async ({ path, step, error, warns }) => {
+    await launch();
+    inBackground();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fw.service.fail(undefined, path, { kind: 'status', status: 500 }, 3);
+    await submit();
+    const attempts = () => fw.service.requests.filter((r) => r.path === path).length;
+    for (const n of [1, 2]) {
+      await until(() => attempts() === n && fw.service.requests.length > 0, `attempt ${n}`);
+      await until(() => vi.getTimerCount() > 0, 'the wait before the next attempt');
+      await vi.advanceTimersByTimeAsync(n * 1000);
+    }
+    await until(failed(), 'the failure');
+    vi.useRealTimers();
+    expect(attempts()).toBe(3);
+    await expectReportedOnce(JSON.stringify(error));
+    expect(submissionOf()).toMatchObject({ state: LOADING_ERROR, step, error });
+    // Only a failure to get the upload target tells the member, by notice and popup.
+    expect(notices()).toEqual(warns ? [translate('missionSubmission.submissionFailedPush', 'en')] : []);
+    expect(modal().visible).toBe(warns);
+    if (warns) expect(modal()).toMatchObject({ title: translate('popup.submissionFailed.title', 'en'), iconURL: 'warning' });
+  });
+});
+
+describe('handing a questionnaire over', () => {
+  it('stores an ordinary reservation\'s answers at once under its id', async () => {
+    await launch();
+    const id = await fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses()));
+    expect(id).toBe(RESERVATION_ID);
+    expect(submissionOf()).toMatchObject({ state: LOADING, step: SUBMISSIONS_STEPS.INIT, imagesPaths: fw.photoPaths });
+    expect(fw.service.requests).toEqual([]);
+  });
+
+  async function offlineBooking(definitionId: number) {
+    const md = fw.reservation().details.mission_definition;
+    const definition = md.merge({ id: definitionId, url: fw.definitionUrl.replace(/\/\d+\/$/, `/${definitionId}/`) });
+    fw.harness.inRun(() => app.store.dispatch(offlineReserveMission(definition)));
+    return state().reservations.reservations.find((r) => String(r.details.id).startsWith('offline'))!;
+  }
+
+  it('books an offline reservation first, then submits under the new id', async () => {
+    await launch();
+    const offline = await offlineBooking(8);
+    const id = await fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses({ reservation: offline })));
+    expect(id).toBe(13);
+    expect(state().reservations.reservations.has(offline.details.id!)).toBe(false);
+    expect(submissionOf(offline.details.id!)).toBeUndefined();
+    expect(submissionOf(13)?.reservation.details).toMatchObject({ id: 13, status: 'PR' });
+    fw.harness.inRun(() => app.formSubmission.start(13));
+    await until(() => !submissionOf(13), 'the end of the submission');
+    expect(answerPostings(fw.service, 13)).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      what: 'a refusal (409)',
+      fault: null,
+      popup: { title: translate('popup.unableToBookMission.title', 'en'), labelSubmitButton: translate('popup.unableToBookMission.labelSubmitButton', 'en'), iconURL: 'warning' },
+    },
+    {
+      what: 'no answer at all',
+      fault: { kind: 'drop' } as const,
+      popup: { title: translate('popup.errorServer.title', 'en'), labelSubmitButton: translate('popup.errorServer.labelSubmitButton', 'en'), iconURL: 'wifi' },
+    },
+    {
+      what: 'an unexpected failure',
+      fault: { kind: 'status', status: 500 } as const,
+      popup: { title: translate('popup.unknownError.title', 'en'), labelSubmitButton: 'OK', iconURL: 'ufo' },
+    },
+  ])('a booking that fails with $what keeps the answers under the offline id and rejects', async ({ fault, popup }) => {
+    await launch();
+    // The held definition: the service refuses a second booking of it.
+    const offline = await offlineBooking(fault ? 8 : DEFINITION_ID);
+    if (fault) fw.service.fail('POST', '/mission/', fault);
+    const handed = fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses({ reservation: offline })));
+    await expect(handed).rejects.toBeTruthy();
+    expect(submissionOf(offline.details.id!)).toMatchObject({ state: LOADING_ERROR, step: 0, error: 'Cannot book mission' });
+    expect(modal()).toMatchObject({ visible: true, ...popup });
+    // Recorded directly: no log entry, crash report or error report.
+    expect(logTypes()).not.toContain('submission_error');
+    expect(crashes).toEqual([]);
+    expect(postings(fw.service)).toEqual([]);
+  });
+
+  it('shows no booking popup while a deferred run owns the offline submission', async () => {
+    await launch();
+    const offline = await offlineBooking(DEFINITION_ID);
+    const offlineId = offline.details.id!;
+    await expect(fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses({ reservation: offline })))).rejects.toBeTruthy();
+    fw.harness.inRun(() => app.store.dispatch({ type: 'DISPLAY_MODAL', payload: { visible: false } }));
+    fw.harness.inRun(() => app.formSubmission.deferredRetry(offlineId));
+    fw.harness.inRun(() => fw.host.emit('BGMissionSubmission'));
+    await until(() => fw.service.requests.filter((r) => r.method === 'POST' && r.path === '/mission/').length === 2, 'the second booking');
+    await until(failed(offlineId), 'the failure');
+    expect(modal().visible).toBe(false);
+    // The run still owns the answers after the failed booking.
+    expect(submissionOf(offlineId)?.deferred).toBe(true);
+  });
+
+});

@@ -1,0 +1,106 @@
+// The submission calls: the upload target, the answers in both formats, the
+// accomplished report and the error report. Every posting is kept in
+// `data.postings` (one entry per request received, rejected ones included,
+// with the reservation id it names), so a test can count how often answers
+// went out. `data.s3Info` overrides the upload target, `data.accomplished`
+// what "accomplished/" answers ({status "CO", is_visible false} by default);
+// "accomplished/" refuses a reservation whose answers never arrived.
+import type { MissionService, Route, StandInReply, StandInRequest } from '../missionService';
+
+export type PostingKind = 'create_objectives' | 'qdobjectives' | 'accomplished' | 'error_report';
+
+export interface Posting {
+  kind: PostingKind;
+  reservationId: string | null;
+  body: any;
+  /** The body exactly as it came. */
+  rawBody: string;
+}
+
+const unauthorized: StandInReply = { status: 401, body: { detail: 'Authentication credentials were not provided.' } };
+
+export function postings(server: MissionService, kind?: PostingKind): Posting[] {
+  const all: Posting[] = (server.data.postings ??= []);
+  return kind ? all.filter((p) => p.kind === kind) : all;
+}
+
+/** Postings of answers, in either format. */
+export function answerPostings(server: MissionService, reservationId?: string | number): Posting[] {
+  return postings(server).filter(
+    (p) => (p.kind === 'create_objectives' || p.kind === 'qdobjectives') &&
+      (reservationId === undefined || p.reservationId === String(reservationId)),
+  );
+}
+
+function reservation(server: MissionService, id: string | null): any {
+  return id === null ? undefined : (server.data.reservations ?? []).find((r: any) => String(r.id) === id);
+}
+
+/** The reservation id of a reservation url, absolute or relative. */
+function idOfReservationUrl(url: unknown): string | null {
+  const m = typeof url === 'string' ? /\/mission\/([^/]+)\/?$/.exec(url) : null;
+  return m ? m[1] : null;
+}
+
+function record(server: MissionService, kind: PostingKind, req: StandInRequest, reservationId: string | null) {
+  postings(server).push({ kind, reservationId, body: req.body, rawBody: req.rawBody });
+}
+
+const notFound: StandInReply = { status: 404, body: { detail: 'Not found.' } };
+
+export const submissionRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: '/mission/:id/s3_info/',
+    handler: (req, server) => {
+      if (!req.headers.authorization) return unauthorized;
+      if (!reservation(server, req.params.id)) return notFound;
+      return { body: server.data.s3Info ?? { bucket: 'photos', upload_prefix: `missions/${req.params.id}/` } };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/mission/:id/create_objectives/',
+    handler: (req, server) => {
+      if (!req.headers.authorization) return unauthorized;
+      record(server, 'create_objectives', req, req.params.id);
+      if (!reservation(server, req.params.id)) return notFound;
+      if (!Array.isArray(req.body?.answers)) return { status: 400, body: { answers: ['Expected a list of items.'] } };
+      return { status: 201, body: {} };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/qdobjectives/',
+    handler: (req, server) => {
+      if (!req.headers.authorization) return unauthorized;
+      const id = idOfReservationUrl(req.body?.mission);
+      record(server, 'qdobjectives', req, id);
+      if (!reservation(server, id)) return { status: 400, body: { mission: ['Invalid hyperlink - Object does not exist.'] } };
+      return { status: 201, body: {} };
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: '/mission/:id/accomplished/',
+    handler: (req, server) => {
+      if (!req.headers.authorization) return unauthorized;
+      record(server, 'accomplished', req, req.params.id);
+      const r = reservation(server, req.params.id);
+      if (!r) return notFound;
+      if (answerPostings(server, req.params.id).length === 0) return { status: 400, body: { detail: 'No answers were submitted.' } };
+      const answer = { status: 'CO', is_visible: false, ...(server.data.accomplished ?? {}) };
+      r.status = answer.status;
+      return { body: answer };
+    },
+  },
+  {
+    method: 'PATCH',
+    pattern: '/mission/:id/error_report/',
+    handler: (req, server) => {
+      if (!req.headers.authorization) return unauthorized;
+      record(server, 'error_report', req, req.params.id);
+      return reservation(server, req.params.id) ? { body: {} } : notFound;
+    },
+  },
+];
