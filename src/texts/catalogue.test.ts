@@ -2,18 +2,10 @@ import { IntlMessageFormat } from 'intl-messageformat';
 import enTable from './en';
 import translations from './index';
 import { LANGUAGE_CODES } from './types';
+import { isGroup, leaves } from '../../test/textTrees';
 
 const stored = enTable.en as unknown as Record<string, unknown>;
 
-const isGroup = (node: unknown): node is Record<string, unknown> =>
-  node !== null && typeof node === 'object' && !Array.isArray(node);
-
-/** Every text of a tree as [path, text], in tree order; list items count their members. */
-function leaves(node: unknown, path = ''): Array<[string, unknown]> {
-  if (Array.isArray(node)) return node.flatMap((item, i) => leaves(item, `${path}.${i}`));
-  if (isGroup(node)) return Object.entries(node).flatMap(([k, v]) => leaves(v, path ? `${path}.${k}` : k));
-  return [[path, node]];
-}
 
 const TOP_LEVEL = [
   'countries', 'or', 'save', 'landing', 'email_title', 'password', 'country_title', 'search', 'password_recovery',

@@ -8,16 +8,8 @@ import nlTable from './nl';
 import ja from './ja';
 import ko from './ko';
 import nlBETable from './nlBE';
+import { leaves } from '../../test/textTrees';
 
-const isGroup = (node: unknown): node is Record<string, unknown> =>
-  node !== null && typeof node === 'object' && !Array.isArray(node);
-
-/** Every stored text of a tree as [path, text], in tree order. */
-function leaves(node: unknown, path = ''): Array<[string, unknown]> {
-  if (Array.isArray(node)) return node.flatMap((item, i) => leaves(item, `${path}.${i}`));
-  if (isGroup(node)) return Object.entries(node).flatMap(([k, v]) => leaves(v, path ? `${path}.${k}` : k));
-  return [[path, node]];
-}
 
 interface Expected {
   /** Paths whose text may stand as in English: names, "OK", abbreviations, words the language shares. */

@@ -10,16 +10,8 @@ import translations from './index';
 import itTable from './it';
 import { mailboxes } from './mailboxes';
 import ruTable from './ru';
+import { leaves } from '../../test/textTrees';
 
-const isGroup = (node: unknown): node is Record<string, unknown> =>
-  node !== null && typeof node === 'object' && !Array.isArray(node);
-
-/** Every text of a tree as [path, text], in tree order. */
-function leaves(node: unknown, path = ''): Array<[string, unknown]> {
-  if (Array.isArray(node)) return node.flatMap((item, i) => leaves(item, `${path}.${i}`));
-  if (isGroup(node)) return Object.entries(node).flatMap(([k, v]) => leaves(v, path ? `${path}.${k}` : k));
-  return [[path, node]];
-}
 
 // The texts that stand as in English in all five: the function text that
 // only turns its argument into text, names, the label "OK" and the empty
