@@ -7,11 +7,15 @@ function storage() {
   return hostModules().SecureStorage;
 }
 
-/** The token the host read from the protected storage at launch. */
+/**
+ * The token the protected storage holds now: the one the host read at launch,
+ * until this run writes or removes it. A store set up later in the run (a
+ * background task beside the app) must not revive a token since replaced or
+ * removed at logout.
+ */
 export function launchToken(): string | null {
-  const t = storage()?.initialToken;
-  lastWritten ??= t ?? null;
-  return t || null;
+  if (lastWritten === undefined) lastWritten = storage()?.initialToken || null;
+  return lastWritten;
 }
 
 /** Writes the token when it differs from the stored one; an empty token removes it. */

@@ -64,6 +64,12 @@ describe('restore', () => {
     log.mockRestore();
   });
 
+  it('a saved key cannot reach the prototype of every object', () => {
+    const { record } = buildReviveRecord({ 'cache.__proto__.polluted': 'true', 'cache.app.constructor.prototype.polluted': 'true' });
+    expect(({} as any).polluted).toBeUndefined();
+    expect(record.app.host).toBe(API_HOSTS[0]);
+  });
+
   it('the token comes from the protected storage and never goes into the saved user data', async () => {
     host.values.SecureStorage.initialToken = 'secret-1';
     const store = makeStore();
@@ -80,6 +86,44 @@ describe('restore', () => {
     await tick();
     expect(written(host).at(-1)!['cache.user.data']).toBe('');
     expect(host.callsOf('SecureStorage', 'removeToken')).toHaveLength(1);
+  });
+
+  it('a store set up later in the same run takes the token as it is now, and a logout stays a logout', async () => {
+    host.values.SecureStorage.initialToken = 'at-launch';
+    const pairs: Record<string, string> = { 'cache.user.data': '{"is_pro":false,"user":{"id":1}}' };
+    host.when('StoreManager', 'setValues', (v: Record<string, string>) => void Object.assign(pairs, v));
+    const app = makeStore();
+    initStateCache(app, { ...pairs }, cachedKeys, reviveState);
+    app.dispatch({ type: 'LOGIN', token: 'after-login' });
+    await tick();
+    const background = makeStore({ app: appReducer, user: userReducer });
+    initStateCache(background, { ...pairs }, cachedKeys, reviveState);
+    expect(background.getState().user.getIn(['data', 'token'])).toBe('after-login');
+
+    app.dispatch({ type: 'LOGOUT' });
+    await tick();
+    expect(host.values.SecureStorage.stored).toBeNull();
+    pairs['cache.user.data'] = '{"user":{}}'; // a signed-out user's data, as a later client version may keep it
+    const later = makeStore({ app: appReducer, user: userReducer });
+    initStateCache(later, { ...pairs }, cachedKeys, reviveState);
+    expect(later.getState().user.getIn(['data', 'token'])).toBeUndefined();
+    fullSave(later, cachedKeys);
+    expect(host.values.SecureStorage.stored).toBeNull();
+  });
+
+  it('a slice that fails on its saved part still leaves the client its host and edition', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const failing = (s: any = IMap(), a: any) => {
+      if (a.type === 'REVIVE_STATE' && a.payload.missions) throw new Error('unreadable list');
+      return s;
+    };
+    const store = makeStore({ app: appReducer, missions: failing });
+    initStateCache(store, { 'cache.missions.region': '{"latitude":1}', 'cache.app.isDev': 'true' }, cachedKeys, reviveState);
+    const app = store.getState().app;
+    expect([app.host, app.app, app.hosts.toArray()]).toEqual([API_HOSTS[0], 'OSTREL-PRO', API_HOSTS]);
+    expect(app.isDev).toBe(false);
+    expect(log).toHaveBeenCalled();
+    log.mockRestore();
   });
 
   it('a token left in the saved user data by an older client moves to the protected storage at once', () => {
@@ -143,6 +187,38 @@ describe('saver', () => {
     expect(written(host)).toEqual([{ 'cache.forms': '{"x":{"a":1}}' }, { 'cache.missions.region': '{"latitude":2}' }]);
     fullSave(background, cachedKeys);
     expect(Object.keys(written(host).at(-1)!).every((k) => k.startsWith('cache.app.') || k.startsWith('cache.missions.'))).toBe(true);
+  });
+
+  it('a host that fails to store the values does not stop the pass: queued callbacks still run', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = makeStore();
+    initStateCache(store, {}, cachedKeys, reviveState);
+    await tick();
+    host.when('StoreManager', 'setValues', () => {
+      throw new Error('QuotaExceededError');
+    });
+    store.dispatch(setHost('h'));
+    const ended: string[] = [];
+    runAfterSave(() => ended.push('stop the background run'), store);
+    await tick();
+    expect(ended).toEqual(['stop the background run']);
+    warn.mockRestore();
+  });
+
+  it('a background full save does not put back a token the app removed at logout meanwhile', async () => {
+    host.values.SecureStorage.initialToken = 'signed-in';
+    const pairs = { 'cache.user.data': '{"is_pro":false,"user":{"id":1}}' };
+    const app = makeStore();
+    initStateCache(app, pairs, cachedKeys, reviveState);
+    const background = makeStore({ app: appReducer, user: userReducer });
+    initStateCache(background, pairs, cachedKeys, reviveState);
+    await tick();
+    app.dispatch({ type: 'LOGOUT' });
+    await tick();
+    expect(host.values.SecureStorage.stored).toBeNull();
+    fullSave(background, cachedKeys);
+    expect(host.values.SecureStorage.stored).toBeNull();
+    expect(host.callsOf('SecureStorage', 'setToken')).toHaveLength(0);
   });
 
   it('runAfterSave runs at once when idle, else after the pass holding the changes', async () => {

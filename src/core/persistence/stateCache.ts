@@ -16,6 +16,8 @@ interface Saver {
   keys: CachedKey[];
   /** Callbacks waiting for this saver's scheduled pass. */
   queue: Array<() => void>;
+  /** The token this store was revived with. */
+  revivedToken: string | null;
 }
 
 const savers = new Set<Saver>();
@@ -24,7 +26,13 @@ const savers = new Set<Saver>();
 export function save(changes: Values): void {
   const pairs: Record<string, string> = {};
   for (const [k, v] of Object.entries(changes)) pairs[k] = v ? JSON.stringify(v) : '';
-  hostModules().StoreManager.setValues(pairs);
+  try {
+    hostModules().StoreManager.setValues(pairs);
+  } catch (e) {
+    // Nothing waits on a save; a failing host (a full storage) must not break
+    // the pass that called it, nor the callbacks waiting for that pass.
+    console.warn('The saved state could not be written:', (e as Error)?.message ?? e);
+  }
 }
 
 function tokenOf(t: unknown): string | null {
@@ -58,6 +66,8 @@ export function valueAt(state: any, path: string): any {
   return v;
 }
 
+const UNSAFE_SEGMENTS = new Set(['__proto__', 'constructor', 'prototype']);
+
 /** Builds the revive record from the launch values; unreadable values are skipped one by one. */
 export function buildReviveRecord(launchValues: unknown): { record: Values; legacyToken: string | null } {
   const edition = editionOfPackage(deviceInfo().bundleId);
@@ -90,6 +100,8 @@ export function buildReviveRecord(launchValues: unknown): { record: Values; lega
   for (const [k, v] of Object.entries(merged)) {
     if (!k.startsWith(CACHE_PREFIX)) continue;
     const segs = k.slice(CACHE_PREFIX.length).split('.');
+    // No state path is named so; such a key would write into the prototype of every object.
+    if (segs.some((seg) => UNSAFE_SEGMENTS.has(seg))) continue;
     let node = record;
     for (const seg of segs.slice(0, -1)) {
       if (node[seg] == null || typeof node[seg] !== 'object') node[seg] = {};
@@ -125,7 +137,7 @@ export function initStateCache(
     built = { record: {}, legacyToken: null };
   }
 
-  const saver: Saver = { store, scheduled: false, reference: null, keys, queue: [] };
+  const saver: Saver = { store, scheduled: false, reference: null, keys, queue: [], revivedToken: null };
   savers.add(saver);
   store.subscribeImmediate(() => schedule(saver));
 
@@ -133,10 +145,19 @@ export function initStateCache(
     store.dispatch(reviveState(built.record));
   } catch (e) {
     console.log(e);
-    store.dispatch(reviveState({}));
+    // The saved values that broke a slice stay with the host until rewritten, so
+    // this happens at every launch: without at least the default host and
+    // edition the client could never reach the service again.
+    try {
+      store.dispatch(reviveState(buildReviveRecord(undefined).record));
+    } catch (again) {
+      console.log(again);
+      store.dispatch(reviveState({}));
+    }
   }
   // What start-up changes after the revive (resumed work, replayed uploads) is written by the first pass.
   saver.reference = store.getState();
+  saver.revivedToken = tokenOf(valueAt(saver.reference, 'user.data.token'));
 
   if (built.legacyToken) {
     writeToken(built.legacyToken);
@@ -182,12 +203,18 @@ function hasSlice(state: any, path: string) {
 /** The stored form of every path whose slice this store holds, changed or not (after a background fetch). */
 export function fullSave(store: AppStore, keys: CachedKey[]): void {
   const state = store.getState();
+  const saver = [...savers].find((s) => s.store === store);
   const changes: Values = {};
   for (const k of keys) {
     if (!hasSlice(state, k.path)) continue;
     const v = valueAt(state, k.path);
     changes[CACHE_PREFIX + k.path] = v ? k.form(v) : v;
-    if (k.path === 'user.data') writeToken(tokenOf(valueAt(v, 'token')));
+    if (k.path === 'user.data') {
+      const token = tokenOf(valueAt(v, 'token'));
+      // Only a token this store changed is its to store: the one it was revived
+      // with may have been replaced or removed (a logout in the app) since.
+      if (!saver || token !== saver.revivedToken) writeToken(token);
+    }
   }
   save(changes);
 }

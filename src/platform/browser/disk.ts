@@ -10,7 +10,8 @@ export function createDiskManager(nav: Navigator = navigator): DiskManagerModule
         return;
       }
       estimate.then(
-        ({ quota = 0, usage = 0 }) => cb(Math.max(0, quota - usage)),
+        // Without a quota nothing is known: a free space of 0 would hold the camera screens back for good.
+        ({ quota, usage = 0 }) => cb(quota === undefined ? Number.MAX_SAFE_INTEGER : Math.max(0, quota - usage)),
         () => cb(Number.MAX_SAFE_INTEGER),
       );
     },

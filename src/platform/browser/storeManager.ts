@@ -9,10 +9,26 @@ export function createStoreManager(storage: Storage = localStorage): StoreManage
     setValues(values: Record<string, string>) {
       for (const [key, value] of Object.entries(values)) {
         if (!key.startsWith(PREFIX)) continue; // only the client's own saved paths
-        storage.setItem(key, value);
+        write(storage, key, value);
       }
     },
   } as StoreManagerModule;
+}
+
+// A full storage refuses a value: the outdated one goes (its space may be what
+// the new one needs), so a next launch never revives it beside newer paths;
+// the other values of the same write are stored all the same.
+function write(storage: Storage, key: string, value: string) {
+  try {
+    storage.setItem(key, value);
+  } catch {
+    storage.removeItem(key);
+    try {
+      storage.setItem(key, value);
+    } catch (e) {
+      console.warn(`The saved value of ${key} could not be written:`, (e as Error)?.name ?? e);
+    }
+  }
 }
 
 export function readInitialState(storage: Storage = localStorage): Record<string, string> {
