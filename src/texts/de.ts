@@ -519,7 +519,7 @@ const de: Texts = {
     },
     errorFBConnection: {
       title: 'UNGÜLTIGE ANMELDEDATEN',
-      text: 'Oh nein! Die Verbindung mit Facebook ist fehlgeschlagen. Versuchen Sie es erneut, und wenn es immer noch nicht klappt, können Sie ja Mark Zuckerberg persönlich fragen!',
+      text: 'Oh nein! Die Verbindung mit Facebook ist fehlgeschlagen. Versuchen Sie es erneut, und wenn es immer noch nicht klappt, können Sie ja den Facebook-Gründer persönlich fragen!',
       labelSubmitButton: 'OK',
       labelCancel: 'Abbrechen',
     },

@@ -548,7 +548,7 @@ const en = {
     },
     errorFBConnection: {
       title: 'INVALID LOGIN DETAILS',
-      text: 'Oh no! Connection to Facebook failed. Try again, or if it still fails, you could always ask Mark Zuckerberg himself!',
+      text: "Oh no! Connection to Facebook failed. Try again, or if it still fails, you could always ask Facebook's founder himself!",
       labelSubmitButton: 'OK',
       labelCancel: 'Cancel',
     },

@@ -517,7 +517,7 @@ const es: Texts = {
     },
     errorFBConnection: {
       title: 'DATOS DE ACCESO NO VÁLIDOS',
-      text: '¡Oh, no! La conexión con Facebook ha fallado. Vuelva a intentarlo y, si sigue sin funcionar, ¡siempre puede preguntarle al mismísimo Mark Zuckerberg!',
+      text: '¡Oh, no! La conexión con Facebook ha fallado. Vuelva a intentarlo y, si sigue sin funcionar, ¡siempre puede preguntarle al mismísimo fundador de Facebook!',
       labelSubmitButton: 'OK',
       labelCancel: 'Cancelar',
     },

@@ -516,7 +516,7 @@ const fr: Texts = {
     },
     errorFBConnection: {
       title: 'IDENTIFIANTS INVALIDES',
-      text: "Oh non\u00a0! La connexion à Facebook a échoué. Réessayez, et si cela ne marche toujours pas, vous pouvez toujours demander de l'aide à Mark Zuckerberg en personne\u00a0!",
+      text: "Oh non\u00a0! La connexion à Facebook a échoué. Réessayez, et si cela ne marche toujours pas, vous pouvez toujours demander de l'aide au fondateur de Facebook en personne\u00a0!",
       labelSubmitButton: 'OK',
       labelCancel: 'Annuler',
     },

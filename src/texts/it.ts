@@ -520,7 +520,7 @@ const italian: Texts = {
     },
     errorFBConnection: {
       title: 'CREDENZIALI NON VALIDE',
-      text: 'Oh no! La connessione a Facebook non è riuscita. Riprovi e, se ancora non funziona, può sempre chiedere direttamente a Mark Zuckerberg!',
+      text: 'Oh no! La connessione a Facebook non è riuscita. Riprovi e, se ancora non funziona, può sempre chiedere direttamente al fondatore di Facebook!',
       labelSubmitButton: 'OK',
       labelCancel: 'Annulla',
     },

@@ -511,7 +511,7 @@ const ja: Texts = {
     },
     errorFBConnection: {
       title: 'ログイン情報が正しくありません',
-      text: 'おっと！Facebookとの接続に失敗しました。もう一度お試しください。それでもだめなら、マーク・ザッカーバーグ本人に聞いてみるしかありません！',
+      text: 'おっと！Facebookとの接続に失敗しました。もう一度お試しください。それでもだめなら、Facebookの創業者本人に聞いてみるしかありません！',
       labelSubmitButton: 'OK',
       labelCancel: 'キャンセル',
     },

@@ -506,7 +506,7 @@ const ko: Texts = {
     },
     errorFBConnection: {
       title: '잘못된 로그인 정보',
-      text: '이런! Facebook 연결에 실패했습니다. 다시 시도해 보시고, 그래도 안 되면 마크 저커버그에게 직접 물어보세요!',
+      text: '이런! Facebook 연결에 실패했습니다. 다시 시도해 보시고, 그래도 안 되면 Facebook 창업자에게 직접 물어보세요!',
       labelSubmitButton: '확인',
       labelCancel: '취소',
     },

@@ -514,7 +514,7 @@ const nl: Texts = {
     },
     errorFBConnection: {
       title: 'ONJUISTE INLOGGEGEVENS',
-      text: 'O nee! Verbinden met Facebook is mislukt. Probeer het opnieuw, en lukt het dan nog steeds niet, dan kun je het altijd nog aan Mark Zuckerberg zelf vragen!',
+      text: 'O nee! Verbinden met Facebook is mislukt. Probeer het opnieuw, en lukt het dan nog steeds niet, dan kun je het altijd nog aan de oprichter van Facebook zelf vragen!',
       labelSubmitButton: 'OK',
       labelCancel: 'Annuleren',
     },

@@ -517,7 +517,7 @@ const nlBE: Texts = {
     },
     errorFBConnection: {
       title: 'ONJUISTE AANMELDGEGEVENS',
-      text: 'O nee! Verbinden met Facebook is mislukt. Probeer het opnieuw, en lukt het dan nog altijd niet, dan kunt u het altijd nog aan Mark Zuckerberg zelf vragen!',
+      text: 'O nee! Verbinden met Facebook is mislukt. Probeer het opnieuw, en lukt het dan nog altijd niet, dan kunt u het altijd nog aan de oprichter van Facebook zelf vragen!',
       labelSubmitButton: 'OK',
       labelCancel: 'Annuleren',
     },

@@ -197,6 +197,16 @@ describe('HttpClient failures', () => {
     expect(error).not.toBeInstanceOf(FetchError);
   });
 
+  it('fails a request the platform refuses to build with that refusal, not as a missing answer', async () => {
+    const { client } = setUp();
+    // A GET cannot carry a body: nothing leaves, and callers must not take it for being offline.
+    const error = await client.fetch('/echo/', { body: { a: 1 } }).catch((e) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error.message).not.toBe(NETWORK_REQUEST_FAILED);
+    expect(service.requests).toHaveLength(0);
+    expect(client.fetching).toHaveLength(0);
+  });
+
   it('raises "disconnect" once per 401, on a tick after the request failed', async () => {
     const { client } = setUp();
     let disconnects = 0;

@@ -144,10 +144,13 @@ export class HttpClient {
 
 // The platform says "no answer" in its own words ("fetch failed",
 // "Failed to fetch", a reset connection while the body streams in); callers
-// only know the one message.
+// only know the one message. A request the platform refuses to build (a GET
+// with a body, say) is built first, so it fails as itself: nothing left the
+// device, and callers must not take it for being offline and send it again.
 async function platformFetch(url: string, init: RequestInit): Promise<Response> {
+  const request = new Request(url, init);
   try {
-    return await globalThis.fetch(url, init);
+    return await globalThis.fetch(request);
   } catch (e) {
     throw e instanceof TypeError ? networkRequestFailed(e) : e;
   }

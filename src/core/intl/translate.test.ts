@@ -117,6 +117,14 @@ describe('format', () => {
     expect(format('Total {n, number} (other text)', { n: 1234.5 }, 'de')).toBe('Total 1.234,5 (other text)');
   });
 
+  it.each(['fr_FR', '', 'not a locale!'])('formats in English when the language %j is no locale tag', (locale) => {
+    // The host may hand over any language code; a malformed one must not break every formatted text.
+    // Each case has its own texts: a formatter prepared by an earlier case would hide the fault.
+    const tag = `(${JSON.stringify(locale)})`;
+    expect(format(`{distance}m away ${tag}`, { distance: 250 }, locale)).toBe(`250m away ${tag}`);
+    expect(format(`{n, number} {n, plural, =1 {order} other {orders}} ${tag}`, { n: 1234.5 }, locale)).toBe(`1,234.5 orders ${tag}`);
+  });
+
   it('lets bad syntax and missing arguments reach the caller', () => {
     expect(() => format('{broken', { a: 1 }, 'en')).toThrow();
     expect(() => format('{distance}km', { other: 1 }, 'en')).toThrow();

@@ -107,13 +107,26 @@ export type FormatValues = Record<string, unknown> | readonly unknown[] | { toJS
 // Keyed by the text alone, so the locale of a text's first call is kept.
 const formatters = new Map<string, IntlMessageFormat>();
 
+// The host may hand over any language code ("fr_FR", an empty text); one
+// that is no locale tag would make every formatter throw, so the default
+// language formats those instead.
+function localeTag(locale: string | undefined): string | undefined {
+  if (locale === undefined) return undefined;
+  try {
+    if (locale !== '' && Intl.getCanonicalLocales(locale).length > 0) return locale;
+  } catch {
+    // not a locale tag
+  }
+  return DEFAULT_LANGUAGE;
+}
+
 /** `message` with its ICU arguments filled; unchanged when there are no values. */
 export function format(message: string, values: FormatValues | null | undefined = null, locale?: string): string {
   if (!values) return message;
   const plain = isImmutable(values) || typeof (values as any).toJS === 'function' ? (values as any).toJS() : values;
   let formatter = formatters.get(message);
   if (!formatter) {
-    formatter = new IntlMessageFormat(message, locale);
+    formatter = new IntlMessageFormat(message, localeTag(locale));
     formatters.set(message, formatter);
   }
   return formatter.format(plain) as string;
