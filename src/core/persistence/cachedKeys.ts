@@ -1,10 +1,13 @@
 // The persisted paths, in order, with the form each is stored in. What is
 // not listed here starts afresh at every launch.
+import { reservationsToKeep } from '../reservations/reducer';
 import { asIs, plain, text, toPlain, values, type StoredForm } from './storedForms';
 
 export interface CachedKey {
   path: string;
   form: StoredForm;
+  /** Reads the value to store from the state, where it is not simply the value at `path`. */
+  read?: (state: any) => any;
 }
 
 /** `user.data` keeps `is_pro` and `user` only: the token lives in the secure storage. */
@@ -29,7 +32,7 @@ const forms: StoredForm = (slice) => {
   return p;
 };
 
-const key = (path: string, form: StoredForm): CachedKey => ({ path, form });
+const key = (path: string, form: StoredForm, read?: (state: any) => any): CachedKey => (read ? { path, form, read } : { path, form });
 
 export const cachedKeys: CachedKey[] = [
   key('app.host', asIs),
@@ -49,7 +52,8 @@ export const cachedKeys: CachedKey[] = [
   key('missions.backgroundDetectionRegion', asIs),
   key('campaigns.campaigns', plain),
   key('campaigns.lastSync', text),
-  key('reservations.reservations', values),
+  // While a first page loads the list shows only offline bookings; the full list is what must survive.
+  key('reservations.reservations', values, (state) => reservationsToKeep(state.reservations)),
   key('reservations.lastSync', text),
   key('orders.ordersByType', asIs),
   key('orders.lastSync', text),

@@ -182,9 +182,9 @@ function pass(saver: Saver) {
     const changes: Values = {};
     let changed = false;
     for (const k of saver.keys) {
-      const now = valueAt(state, k.path);
-      if (now === valueAt(reference, k.path)) continue;
       if (!hasSlice(state, k.path)) continue;
+      const now = readKey(state, k);
+      if (now === readKey(reference, k)) continue;
       changes[CACHE_PREFIX + k.path] = now ? k.form(now) : now;
       if (k.path === 'user.data') writeToken(tokenOf(valueAt(now, 'token')));
       changed = true;
@@ -193,6 +193,11 @@ function pass(saver: Saver) {
     saver.reference = state;
   }
   while (saver.queue.length) saver.queue.shift()!();
+}
+
+/** The value a key stores: its own reading of the state, else the value at its path. */
+function readKey(state: any, k: CachedKey): any {
+  return k.read && hasSlice(state, k.path) ? k.read(state) : valueAt(state, k.path);
 }
 
 /** A store without the path's slice (the background store) never writes it. */
@@ -207,7 +212,7 @@ export function fullSave(store: AppStore, keys: CachedKey[]): void {
   const changes: Values = {};
   for (const k of keys) {
     if (!hasSlice(state, k.path)) continue;
-    const v = valueAt(state, k.path);
+    const v = readKey(state, k);
     changes[CACHE_PREFIX + k.path] = v ? k.form(v) : v;
     if (k.path === 'user.data') {
       const token = tokenOf(valueAt(v, 'token'));

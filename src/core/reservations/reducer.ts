@@ -120,15 +120,21 @@ function pageLoaded(state: ReservationsStateRecord, payload: any): ReservationsS
   });
 }
 
+/**
+ * The reservations as a failed load would leave them: what was held comes
+ * back, behind any booking made meanwhile. Also what is saved while a first
+ * page loads, so a restart in the middle of it loses no running mission.
+ */
+export function reservationsToKeep(state: ReservationsStateRecord): ReservationsMap {
+  const held = state.heldDuringLoad;
+  if (!held) return state.reservations;
+  const current = state.reservations;
+  return current.filter((_r, id) => !held.has(id)).concat(held.map((r, id) => current.get(id) ?? r));
+}
+
 /** After a failed load: what was held comes back, behind any booking made meanwhile. */
 function loadFailed(state: ReservationsStateRecord): ReservationsStateRecord {
-  const held = state.heldDuringLoad;
-  let reservations = state.reservations;
-  if (held) {
-    const current = state.reservations;
-    reservations = current.filter((_r, id) => !held.has(id)).concat(held.map((r, id) => current.get(id) ?? r));
-  }
-  return state.merge({ state: 'READY', next: undefined, reservations, heldDuringLoad: undefined });
+  return state.merge({ state: 'READY', next: undefined, reservations: reservationsToKeep(state), heldDuringLoad: undefined });
 }
 
 function booked(state: ReservationsStateRecord, payload: any): ReservationsStateRecord {
