@@ -54,6 +54,13 @@ describe('reservations state', () => {
   });
 
   describe('history pages', () => {
+    it('keeps first a booking made while the first page was on its way and absent from it', () => {
+      const s = run([pendingAction(), booking(42, 7), page([10, 11])]);
+      expect(keys(s)).toEqual([42, 10, 11]);
+      const refreshed = run([pendingAction(), page([42, 10])], s);
+      expect(keys(refreshed)).toEqual([42, 10]);
+    });
+
     it('a first page puts the offline reservations first, then the page, with its campaign as campaignInfos', () => {
       const s = run([offlineReserveMission(md(1)), pendingAction(), page([10, 11], { next: '/history/missions/?page=2' })]);
       expect(keys(s)).toEqual([`offline_${NOW}`, 10, 11]);

@@ -111,11 +111,17 @@ function pageLoaded(state: ReservationsStateRecord, payload: any): ReservationsS
     }
   });
   const loaded = laterPage ? current.concat(fresh) : fresh;
+  const offline = getOfflineReservations(current) as ReservationsMap;
+  // A booking made while this first page was on its way is not in the page
+  // (the server answered before it): it stays first, or the brief would offer it again.
+  const bookedMeanwhile = !laterPage && state.heldDuringLoad
+    ? current.filter((_r, id) => !offline.has(id) && !fresh.has(id))
+    : OrderedMap<ReservationId, Reservation>();
   return state.merge({
     state: 'READY',
     next: page.next ?? undefined,
     lastSync: new Date(now()).toString(),
-    reservations: (getOfflineReservations(current) as ReservationsMap).merge(loaded),
+    reservations: bookedMeanwhile.concat(offline.merge(loaded)),
     heldDuringLoad: laterPage ? state.heldDuringLoad : undefined,
   });
 }
