@@ -122,7 +122,8 @@ export function createRestartHarness(
     const since = transfers.transfers.filter((t) => transfersAtEnd!.get(t.taskId) !== t.state);
     transfers.setInitial({
       success: since.filter((t) => t.state === 'success').map((t) => t.taskId),
-      errors: since.filter((t) => t.state === 'error').map((t) => ({ taskId: t.taskId, message: 'upload error', code: 0 })),
+      // Reported as the host saw them: a timed-out or cancelled transfer is started again, any other failure ends its batch.
+      errors: since.filter((t) => t.state === 'error').map((t) => ({ taskId: t.taskId, message: t.message ?? '', code: t.code ?? 0 })),
       running: transfers.transfers.filter((t) => t.state === 'running').map((t) => t.taskId),
     });
   };

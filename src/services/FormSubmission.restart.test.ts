@@ -235,6 +235,22 @@ describe('resuming a stored submission', () => {
     await drain();
   }
 
+  it('starts again, under its key, a transfer that timed out while no script ran', async () => {
+    await killedWhileUploading();
+    // While the process is gone the host finishes two photos and gives up on the third.
+    fw.transfers.finish(1);
+    fw.transfers.fail(2, -1001, 'The request timed out.');
+    fw.transfers.finish(3);
+
+    app = fw.harness.start();
+    await until(() => fw.transfers.transfers.length === 4, 'the new transfer');
+    expect(fw.transfers.transfer(4)).toMatchObject({ path: '/documents/b.jpg', key: KEYS[1] });
+    expect(submissionOf()?.state).not.toBe(LOADING_ERROR);
+    fw.harness.inRun(() => fw.transfers.finish(4));
+    await until(() => !submissionOf(), 'the end of the submission');
+    expect(leavesOfLastPosting()).toEqual(KEYS);
+  });
+
   it('fails the very upload whose lost transfer cannot start again', async () => {
     await killedWhileUploading();
     // The host lost the transfer of b.jpg with the process, and cannot start it again.
@@ -249,6 +265,45 @@ describe('resuming a stored submission', () => {
     ]);
     expect(submissionOf()).toMatchObject({ step: UPLOADING_PHOTOS, error: '0 - upload error' });
     expect(notices()).toEqual([translate('missionSubmission.submissionFailedPush', 'en')]);
+    expect(answerPostings(fw.service)).toEqual([]);
+  });
+
+  it.each([
+    {
+      what: 'a transfer that failed with a code',
+      prepare: () => fw.transfers.onStarted('/documents/b.jpg', (t) => fw.transfers.fail(t.taskId, 500, 'boom')),
+      error: '500 - boom',
+    },
+    {
+      what: 'a photo that failed to start',
+      prepare: () => fw.transfers.failStart('/documents/b.jpg'),
+      error: 'Upload init error',
+    },
+    {
+      what: 'an object missing at the store',
+      prepare: () => fw.host.when('S3UploadManager', 'checkKeyExistence', async (key: string) => [key, !key.endsWith('b.jpg')]),
+      error: 'missing keys: missions/12/b.jpg',
+    },
+  ])('does not report again at each start the photos\' failure already recorded: $what', async ({ prepare, error }) => {
+    fw = await prepareFieldWork({ formWebapp: null });
+    app = fw.harness.start();
+    prepare();
+    void fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses()).then((id) => app.formSubmission.start(id)));
+    await until(() => submissionOf()?.state === LOADING_ERROR, 'the failure');
+    // The client has heard the error report's answer: nothing of it is left to send again.
+    await until(() => postings(fw.service, 'error_report').length === 1 && state().fetchs.size === 0, 'the error report');
+    const transfers = fw.transfers.transfers.length;
+
+    for (let run = 0; run < 2; run++) {
+      app = await fw.harness.restart();
+      await drain();
+      expect(submissionOf()).toMatchObject({ state: LOADING_ERROR, step: UPLOADING_PHOTOS, error });
+      expect(state().log.filter((e) => e.eventType === 'submission_error').size).toBe(1);
+    }
+    expect(postings(fw.service, 'error_report')).toHaveLength(1);
+    expect(notices()).toEqual([]);
+    // The failed record waits for a retry: no photo goes again on its own.
+    expect(fw.transfers.transfers).toHaveLength(transfers);
     expect(answerPostings(fw.service)).toEqual([]);
   });
 

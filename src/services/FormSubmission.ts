@@ -8,7 +8,7 @@ import { AppState } from 'react-native';
 import { analytics, localNotifications } from '../core/analytics';
 import { NETWORK_REQUEST_FAILED } from '../core/api';
 import {
-  CUSTOM_HTTP_ERROR_CODES, DEFERRED_SUBMISSION_PERIOD, LOADING, MAX_DEFERRED_SUBMISSION_ATTEMPTS, MAX_SKIPPED_ATTEMPTS,
+  CUSTOM_HTTP_ERROR_CODES, DEFERRED_SUBMISSION_PERIOD, LOADING, LOADING_ERROR, MAX_DEFERRED_SUBMISSION_ATTEMPTS, MAX_SKIPPED_ATTEMPTS,
   MISSION_STATUS, SUBMISSIONS_STEPS,
 } from '../core/constants';
 import { captureCrash } from '../core/crashReporter';
@@ -331,6 +331,9 @@ export class FormSubmission extends StoreService {
       case UPLOADING_PHOTOS: {
         const batch = submission.batch;
         if (batch === null) break;
+        // A batch that already failed was reported when it did; hearing it again would report it at
+        // every start, and going on would race the retry the member is offered. It waits for that retry.
+        if (submission.state === LOADING_ERROR) break;
         if (!this.batchCanFinish(submission)) {
           // Saved before the transfers' starts were: the batch has photos without an object key, and
           // would end without one. The photos go again as a new batch to the stored target.

@@ -23,13 +23,18 @@ const read = (obj: any, key: string): any => (obj == null ? undefined : typeof o
 // Shared by every instance in the process and kept in memory only: a new
 // process starts with no known region and no listener.
 const registry = new Map<string, GeofenceRegion>();
-let listening: Subscription[] | null = null;
+/** The host events' subscriptions, with the service that heard them first. */
+let listening: { owner: GeofenceService; subscriptions: Subscription[] } | null = null;
+
+function stopListening(): void {
+  for (const s of listening?.subscriptions ?? []) s.remove();
+  listening = null;
+}
 
 /** A fresh process, for tests: the registry is emptied and the host events are heard again. */
 export function forgetGeofenceProcessState(): void {
   registry.clear();
-  for (const s of listening ?? []) s.remove();
-  listening = null;
+  stopListening();
 }
 
 interface EligibleMission {
@@ -164,12 +169,24 @@ export class GeofenceService extends StoreService {
 
   _listenForGeofenceEvents(): void {
     if (listening) return;
-    listening = [
-      deviceEvents.addListener('geofenceDidEnter', (e) => this.onGeofenceEnter(e?.identifier)),
-      deviceEvents.addListener('geofenceDidExit', (e) => {
-        // No exit action is set for these regions; an unknown one was set by an earlier process.
-        if (!registry.has(e?.identifier)) console.warn('WARNING: no geofence for', e?.identifier);
-      }),
-    ];
+    listening = {
+      owner: this,
+      subscriptions: [
+        deviceEvents.addListener('geofenceDidEnter', (e) => this.onGeofenceEnter(e?.identifier)),
+        deviceEvents.addListener('geofenceDidExit', (e) => {
+          // No exit action is set for these regions; an unknown one was set by an earlier process.
+          if (!registry.has(e?.identifier)) console.warn('WARNING: no geofence for', e?.identifier);
+        }),
+      ],
+    };
+  }
+
+  /**
+   * A background run ends before its process may: the host events it hears
+   * would keep going to its store, and the client started next in the same
+   * process would never hear them itself.
+   */
+  release(): void {
+    if (listening?.owner === this) stopListening();
   }
 }

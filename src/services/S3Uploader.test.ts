@@ -155,6 +155,16 @@ describe('S3Uploader batches', () => {
     expect(entries().map((u) => u.batch)).not.toContain(first.batch);
     expect(entries()).toHaveLength(1);
   });
+
+  it('forgets the listeners of a cleaned batch that never ended, without calling them', async () => {
+    // No photo started: no report will ever come for this batch, and a retry cleans it.
+    transfers.failStart('/d/a.jpg');
+    const { batch, heard, promise } = await batchOf(['/d/a.jpg']);
+    await promise;
+    s3.cleanBatch(batch);
+    expect([s3.listeners.batchOver.size, s3.listeners.batchError.size]).toEqual([0, 0]);
+    expect(heard).toEqual([]);
+  });
 });
 
 describe('S3Uploader restarts', () => {

@@ -132,8 +132,10 @@ export class S3Uploader extends StoreService<{ uploads: UploadsState }> {
     return this.uploads().find((u) => u.state === LOADING && u.taskId === taskId);
   }
 
-  /** Every upload of the batch leaves the slice. */
+  /** Every upload of the batch leaves the slice; its listeners, which nothing can end any more, go too. */
   cleanBatch(batch: number) {
+    this.listeners.batchOver.delete(batch);
+    this.listeners.batchError.delete(batch);
     return this.dispatch(clearUploads(this.uploads().filter((u) => u.batch === batch)));
   }
 

@@ -1,5 +1,6 @@
 // The headless task through the restart harness: saved pairs in, one run,
 // the pairs it leaves for the next launch, against the stand-in server.
+import { AppState } from 'react-native';
 import { createMemoryHost, type MemoryHost } from '../../test/host/memoryHost';
 import { createRestartHarness, type RestartHarness } from '../../test/restart';
 import { startMissionService, type MissionService } from '../../test/servers/missionService';
@@ -74,7 +75,11 @@ beforeEach(() => {
   server.requests.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  // Each test is a process of its own: what a client left running there ends with it.
+  harness?.kill();
+  vi.restoreAllMocks();
+});
 
 describe('"bgfetch"', () => {
   it('without network ends with one dataFetched, then stopService', async () => {
@@ -166,4 +171,19 @@ describe('"geofencing"', () => {
 it.each([['anything'], [undefined]])('a run of type %s stops at once', async (type) => {
   await backgroundAndroid({ backgroundType: type, initialProps: { initialState: saved() } });
   expect(order()).toEqual(['stopService']);
+});
+
+it('a background run leaves no listener behind: the client started next in the same process hears region entries', async () => {
+  harness = createRestartHarness(host, {
+    ...saved(),
+    'cache.missions.missions': JSON.stringify([{ url: mdUrl(5), type_of_mission: 'AU' }]),
+    'cache.missions.backgroundDetectionMissions': JSON.stringify([{ url: mdUrl(7), type_of_mission: 'AU' }]),
+  }, { token: TOKEN });
+  await harness.background('anything');
+
+  // The host keeps the script's process and starts the client in it.
+  const app = harness.start();
+  vi.spyOn(AppState, 'currentState', 'get').mockReturnValue('background');
+  harness.inRun(() => host.emit('geofenceDidEnter', { identifier: mdUrl(7) }));
+  expect([...app.store.getState().missions.missions.keys()]).toEqual([mdUrl(7)]);
 });

@@ -44,6 +44,7 @@ export default async function backgroundAndroid(data: BackgroundTaskData = {}): 
     // Where the script outlives the run (the browser), its listeners must not stay behind.
     backgroundfetch.release();
     location.release();
+    geofence.release();
     hostModules().BackgroundManager?.stopService();
   };
 

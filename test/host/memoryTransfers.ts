@@ -16,6 +16,9 @@ export interface MemoryTransfer {
   contentType: string;
   key: string;
   state: 'running' | 'success' | 'error';
+  /** What the host reported of a failure. */
+  code?: number | string;
+  message?: string;
 }
 
 export interface MemoryTransfers extends S3UploadManagerModule {
@@ -123,6 +126,8 @@ export function createMemoryTransfers(options: { autoFinish?: boolean; firstTask
     fail(of, code, message) {
       const t = find(of);
       t.state = 'error';
+      t.code = code;
+      t.message = message;
       deviceEvents.emit('s3uploadError', { taskId: t.taskId, code: code as number, message: message as string });
     },
     setInitial(values) {
