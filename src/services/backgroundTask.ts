@@ -6,7 +6,7 @@ import { HttpClient } from '../core/api';
 import { reviveState } from '../core/app/actions';
 import { MAX_AGE_LOCATION } from '../core/constants/appConfig';
 import { hostModules } from '../core/host';
-import { cachedKeys, initStateCache, runAfterSave } from '../core/persistence';
+import { cachedKeys, initStateCache, releaseStateCache, runAfterSave } from '../core/persistence';
 import { backgroundRootReducer } from '../core/rootReducer';
 import { configureStore } from '../core/store';
 import { BackgroundFetchService } from './BackgroundFetchService';
@@ -45,6 +45,7 @@ export default async function backgroundAndroid(data: BackgroundTaskData = {}): 
     backgroundfetch.release();
     location.release();
     geofence.release();
+    releaseStateCache(store);
     hostModules().BackgroundManager?.stopService();
   };
 

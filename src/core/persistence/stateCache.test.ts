@@ -5,7 +5,7 @@ import { combineSlices } from '../store/combineSlices';
 import appReducer from '../app/reducer';
 import { reviveState, setHost, toggleDevMode } from '../app/actions';
 import { API_HOSTS } from '../app/records';
-import { buildReviveRecord, initStateCache, runAfterSave, fullSave } from './stateCache';
+import { buildReviveRecord, initStateCache, runAfterSave, fullSave, releaseStateCache } from './stateCache';
 import { cachedKeys } from './cachedKeys';
 import { resetTokenMemory } from './secureToken';
 
@@ -234,5 +234,21 @@ describe('saver', () => {
     expect(order).toEqual(['idle']);
     await tick();
     expect(order).toEqual(['idle', 'setValues', 'after']);
+  });
+});
+
+describe('releasing a store', () => {
+  it('writes the pending pass, then no longer saves for that store', async () => {
+    const host = createMemoryHost({ install: true });
+    resetTokenMemory();
+    const store = makeStore();
+    initStateCache(store, {}, cachedKeys, reviveState);
+    await tick();
+    store.dispatch(setHost('https://before-release'));
+    releaseStateCache(store);
+    await tick();
+    store.dispatch(setHost('https://after-release'));
+    await tick();
+    expect(written(host)).toEqual([{ 'cache.app.host': '"https://before-release"' }]);
   });
 });

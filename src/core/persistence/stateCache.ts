@@ -18,6 +18,7 @@ interface Saver {
   queue: Array<() => void>;
   /** The token this store was revived with. */
   revivedToken: string | null;
+  unsubscribe: () => void;
 }
 
 const savers = new Set<Saver>();
@@ -137,9 +138,9 @@ export function initStateCache(
     built = { record: {}, legacyToken: null };
   }
 
-  const saver: Saver = { store, scheduled: false, reference: null, keys, queue: [], revivedToken: null };
+  const saver: Saver = { store, scheduled: false, reference: null, keys, queue: [], revivedToken: null, unsubscribe: () => {} };
   savers.add(saver);
-  store.subscribeImmediate(() => schedule(saver));
+  saver.unsubscribe = store.subscribeImmediate(() => schedule(saver));
 
   try {
     store.dispatch(reviveState(built.record));
@@ -222,4 +223,17 @@ export function fullSave(store: AppStore, keys: CachedKey[]): void {
     }
   }
   save(changes);
+}
+
+/**
+ * Ends the saver of a store that is done (a background run whose script
+ * lives on): its pending pass is written first, then the store is let go.
+ */
+export function releaseStateCache(store: AppStore): void {
+  const saver = [...savers].find((s) => s.store === store);
+  if (!saver) return;
+  runAfterSave(() => {
+    saver.unsubscribe();
+    savers.delete(saver);
+  }, store);
 }
