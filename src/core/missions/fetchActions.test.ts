@@ -239,6 +239,8 @@ describe('company edition', () => {
       offline('offline_1', { id: 90, base_campaign: 9 }),
       offline('offline_2', { id: 90, base_campaign: 9 }),
       [7 as any, new Reservation({ details: { id: 7, status: 'PR', mission_definition: { id: 12, base_campaign: 1 } } })],
+      // An id read from a url is text, yet the booking is on the server: not an offline one.
+      ['44', new Reservation({ details: { url: '/mission/44/', status: 'PR', mission_definition: { id: 91, base_campaign: 2 } } })],
     ]);
     setup(OSTREL_PRO, { position, isDev: true, reservations });
     const value = PAHandler(await store.dispatch(fetchMissions()));

@@ -78,6 +78,8 @@ describe('missions reducer: fetch states', () => {
   it('lastSync is "jamais" until the first success', () => {
     expect(MissionsState().lastSync).toBe('jamais');
     expect(reducer(undefined, pending({ requestId: 1 })).lastSync).toBe('jamais');
+    // A stored list saved before any success carries no time either.
+    expect(reducer(undefined, reviveState({ missions: { missions: [md(1)] } })).lastSync).toBe('jamais');
   });
 });
 
