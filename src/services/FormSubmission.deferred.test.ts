@@ -128,22 +128,38 @@ describe('a deferred run', () => {
     expect(answerPostings(fw.service)).toEqual([]);
   });
 
-  it('cleans up with the status the server settled, as no failure, when the refreshed reservation says so', async () => {
+  // The refreshed history says the server has settled the reservation: only "EX" is an expiry.
+  it.each([
+    { status: 'CO', expired: false },
+    { status: 'VA', expired: false },
+    { status: 'RJ', expired: false },
+    { status: 'EX', expired: true },
+  ])('cleans up a reservation the refreshed history shows $status (an expiry: $expired)', async ({ status, expired }) => {
     await launchFailing();
     fw.harness.inRun(() => app.formSubmission.deferredRetry(RESERVATION_ID));
-    // The answers did arrive in an earlier attempt whose outcome was lost; the history now says "CO".
-    fw.service.data.reservations[0].status = 'CO';
+    // For a settled status, the answers did arrive in an earlier attempt whose outcome was lost.
+    fw.service.data.reservations[0].status = status;
     await fw.harness.inRun(() => app.store.dispatch(fetchReservations()));
+    expect(state().reservations.reservations.get(RESERVATION_ID)?.details.status).toBe(status);
     const reports = postings(fw.service, 'error_report').length;
     tick();
 
-    expect(state().reservations.reservations.get(RESERVATION_ID)?.details.status).toBe('CO');
+    expect(state().reservations.reservations.get(RESERVATION_ID)?.details.status).toBe(status);
     expect(jobCalls().at(-1)).toEqual(['stopSubmission']);
+    expect(ticking()).toBe(0);
     await until(() => !submissionOf(), 'the clean-up');
-    expect(notices()).toEqual([]);
-    expect(modal().visible).toBe(false);
-    expect(postings(fw.service, 'error_report')).toHaveLength(reports);
     expect(targetRequests(RESERVATION_ID)).toBe(1);
+    if (!expired) {
+      expect(notices()).toEqual([]);
+      expect(modal().visible).toBe(false);
+      expect(postings(fw.service, 'error_report')).toHaveLength(reports);
+      return;
+    }
+    expect(notices()).toEqual([translate('localNotifications.missionExpired', 'en')]);
+    expect(modal()).toMatchObject({ visible: true, title: translate('popup.missionExpired.title', 'en'), iconURL: 'hourglass' });
+    await until(() => postings(fw.service, 'error_report').length === reports + 1, 'the error report');
+    expect(postings(fw.service, 'error_report').at(-1)!.body.execution_log.at(-1))
+      .toMatchObject({ eventType: 'submission_error', data: { details: JSON.stringify('Mission expired during deferred submission.') } });
   });
 
   it('halts a run whose submission was abandoned', async () => {

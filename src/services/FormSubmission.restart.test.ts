@@ -113,6 +113,8 @@ describe('a submission killed at every step', () => {
     void fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses()).then((id) => app.formSubmission.start(id)));
     await until(killed, 'the kill');
     const left = fw.harness.pairs();
+    // The kill fell where the row says: the saved record is at the step, or still at the one before it.
+    expect(savedStep(left)).toBe(saved ? step : step === INIT ? null : step - 1);
     let lateSaves = 0;
     const off = fw.harness.onSave(() => void (lateSaves += 1));
     await drain();
@@ -124,6 +126,7 @@ describe('a submission killed at every step', () => {
     app = fw.harness.start();
     if (!state().submissions.submissions.size) {
       // Nothing of the hand-over was saved: the answers wait in the questionnaire's forms and the member sends them again.
+      expect({ step, saved }).toEqual({ step: INIT, saved: false });
       expect(left['cache.submissions.submissions'] ?? '').toBe('');
       const answers = state().forms.get(fw.definitionUrl)?.toObject();
       expect(answers).toEqual(fw.responses().responses);
@@ -307,14 +310,26 @@ describe('resuming a stored submission', () => {
     expect(answerPostings(fw.service)).toEqual([]);
   });
 
-  it('finishes a clean-up at start without popup or notice, keeping the reservation\'s status', async () => {
+  it.each([
+    { record: 'keeping the answer of "accomplished/"', older: false },
+    // Written before the answer was kept with the step: the status shown stands, the mission leaves the lists.
+    { record: 'written without that answer', older: true },
+  ])('finishes a clean-up at start without popup or notice, keeping the reservation\'s status: a record $record', async ({ older }) => {
     await killedAfterSaving(CLEANING, () => void (fw.service.data.accomplished = { status: 'CO', is_visible: true }));
+    if (older) {
+      const records = JSON.parse(fw.harness.pairs()['cache.submissions.submissions']);
+      expect(records[RESERVATION_ID]).toMatchObject({ status: 'CO', is_visible: true });
+      delete records[RESERVATION_ID].status;
+      delete records[RESERVATION_ID].is_visible;
+      fw.host.modules.StoreManager.setValues({ 'cache.submissions.submissions': JSON.stringify(records) });
+      expect(JSON.parse(fw.harness.pairs()['cache.submissions.submissions'])[RESERVATION_ID].status).toBeUndefined();
+    }
     const told = notices().length;
     app = fw.harness.start();
     await until(() => !submissionOf(), 'the clean-up');
     expect(state().reservations.reservations.get(RESERVATION_ID)?.details.status).toBe('CO');
-    // The service said the mission stays offered: the resumed clean-up leaves it listed.
-    expect(state().missions.missions.has(fw.definitionUrl)).toBe(true);
+    // The service said the mission stays offered: the resumed clean-up leaves it listed, unless the record lost that answer.
+    expect(state().missions.missions.has(fw.definitionUrl)).toBe(!older);
     expect(state().modal.visible).toBe(false);
     expect(notices()).toHaveLength(told);
     expect(fw.photoPaths.filter((p) => fw.host.files.has(p))).toEqual([]);

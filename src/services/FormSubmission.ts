@@ -368,16 +368,14 @@ export class FormSubmission extends StoreService {
 
   /**
    * The accomplished answer kept with the `CLEANING` step. A record written
-   * without it takes the status its reservation already shows (the step and
-   * that status were saved together) and leaves the mission lists as they are.
+   * by an older client without it resumes with no answer, as it always did:
+   * the reservation keeps the status it shows (a missing status never blanks
+   * it) and the mission leaves the lists.
    */
   private storedAnswer(submission: Submission): AccomplishedAnswer {
-    const kept = submission as unknown as { get(key: string): unknown };
-    const status = kept.get('status');
-    if (typeof status === 'string' && status) return { status, is_visible: (kept.get('is_visible') as boolean | null) ?? null };
-    const id = submission.reservation.details.id;
-    const shown = id === undefined ? undefined : this.state().reservations.reservations.get(id);
-    return { status: shown?.details.status || null, is_visible: true };
+    const status = submission.status;
+    if (typeof status === 'string' && status) return { status, is_visible: submission.is_visible ?? null };
+    return { status: null, is_visible: null };
   }
 
   private listen(requestId: RequestId | null, over: (answer: any) => void, error: () => void): void {
