@@ -1,3 +1,4 @@
+import { buildSettings, env } from './buildSettings';
 import { publicDsn } from './crashReporter';
 
 describe('crash-report endpoint', () => {
@@ -8,5 +9,11 @@ describe('crash-report endpoint', () => {
     ['https://0123456789abcdef0123456789abcdef:fedcba9876543210fedcba9876543210@reports.example.com/123456', 'https://0123456789abcdef0123456789abcdef@reports.example.com/123456'],
   ])('%s keeps only the public part', (input, expected) => {
     expect(publicDsn(input)).toBe(expected);
+  });
+});
+
+describe('crash-report setting', () => {
+  it('holds no value of its own: without the build variable the endpoint is empty', () => {
+    expect(buildSettings.crashReportDsn).toBe(env.VITE_CRASH_REPORT_DSN ?? '');
   });
 });

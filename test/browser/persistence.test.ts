@@ -55,5 +55,34 @@ describe('a signed-in state across a reload', () => {
     expect(after.userId).toBe(account.user.id);
     expect(JSON.stringify(after.stored)).not.toContain(account.token);
     expect(Object.keys(after.stored)).toContain('cache.user.data');
+
+    // At rest the token is only ciphertext, under a key the page itself cannot export.
+    const sealed = await page.evaluate(() => new Promise<any>((resolve, reject) => {
+      const open = indexedDB.open('ostrel-secure');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const secrets = open.result.transaction('secrets').objectStore('secrets');
+        const token = secrets.get('token');
+        const key = secrets.get('token-key');
+        key.onsuccess = async () => {
+          const k: CryptoKey = key.result;
+          const bytes = new Uint8Array(token.result.data);
+          let exported = 'refused';
+          try {
+            await crypto.subtle.exportKey('raw', k);
+            exported = 'exported';
+          } catch { /* a non-extractable key */ }
+          open.result.close();
+          resolve({
+            algorithm: k.algorithm.name, extractable: k.extractable, exported, ivLength: token.result.iv.length,
+            asText: new TextDecoder('latin1').decode(bytes), allBytes: Array.from(bytes).join(','),
+          });
+        };
+      };
+    }));
+    expect(sealed).toMatchObject({ algorithm: 'AES-GCM', extractable: false, exported: 'refused', ivLength: 12 });
+    expect(sealed.asText).not.toContain(account.token);
+    const plainBytes = Array.from(new TextEncoder().encode(account.token)).join(',');
+    expect(sealed.allBytes).not.toContain(plainBytes);
   });
 });

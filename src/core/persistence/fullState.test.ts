@@ -26,6 +26,7 @@ import { NEW_UPLOADS_PENDING, NEW_UPLOADS_SUCCESS, uploadProgress } from '../upl
 import { downloadImageSuccess } from '../imagecache/actions';
 import { addLogEntry } from '../log/actions';
 import { displayModal } from '../modal/reducer';
+import { API_HOSTS } from '../app/records';
 import { cachedKeys } from './cachedKeys';
 import { valueAt } from './stateCache';
 import { resetTokenMemory } from './secureToken';
@@ -168,6 +169,29 @@ describe('save and revive of a full state', () => {
     expect(filled.forms.getIn(['profile', 'password'])).toBe('secret');
     expect(after.user.data.token).toBe('tok-123');
     expect(IMap.isMap(after.campaigns.campaigns) && after.campaigns.campaigns.has(2)).toBe(true);
+  });
+});
+
+describe('a first launch', () => {
+  it('leaves every slice at its defaults, the settings completed by the restore', () => {
+    resetTokenMemory();
+    const host = createMemoryHost({ install: true, now: NOW });
+    const initial = rootReducer(undefined, { type: '@@init' });
+    const state = startStoreFrom({}).getState();
+    for (const k of Object.keys(initial)) {
+      if (k === 'app') continue;
+      expect(differences((state as any)[k], (initial as any)[k], k)).toEqual([]);
+    }
+    expect(state.app.toJS()).toEqual({
+      ...initial.app.toJS(),
+      host: API_HOSTS[0], app: 'OSTREL-CROWD', isDev: false, isImageCacheDisabled: false, hosts: API_HOSTS, apps: ['OSTREL-CROWD', 'OSTREL-PRO'],
+    });
+    expect(state.user.data.token).toBe('');
+    // Nothing changed after the revive, so the first pass writes nothing.
+    return new Promise<void>((resolve) => setTimeout(() => {
+      expect(host.callsOf('StoreManager', 'setValues')).toEqual([]);
+      resolve();
+    }, 0));
   });
 });
 

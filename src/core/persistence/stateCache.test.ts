@@ -41,7 +41,7 @@ describe('restore', () => {
     });
   });
 
-  it('stored lists give way to the forced ones, a stored host wins, "" keeps the default', () => {
+  it('stored lists give way to the forced ones, a stored host and edition texts win, "" keeps the default', () => {
     const { record } = buildReviveRecord({
       'cache.app.hosts': '["x"]', 'cache.app.apps': '["y"]', 'cache.app.host': '"https://mine"', 'cache.app.isDev': '',
       'cache.intl.appName': '"OSTREL-CROWD"', 'other.key': '1',
@@ -50,7 +50,8 @@ describe('restore', () => {
     expect(record.app.apps).toEqual(['OSTREL-CROWD', 'OSTREL-PRO']);
     expect(record.app.host).toBe('https://mine');
     expect(record.app.isDev).toBe(false);
-    expect(record.intl.appName).toBe('OSTREL-PRO');
+    // The package runs the company edition; the host handed over the crowd texts.
+    expect(record.intl.appName).toBe('OSTREL-CROWD');
     expect(record.other).toBeUndefined();
   });
 
@@ -61,6 +62,15 @@ describe('restore', () => {
     expect(record.app.isDev).toBe(false);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('cache.app.isDev'), expect.anything());
     expect(buildReviveRecord('not an object').record.app.host).toBe(API_HOSTS[0]);
+    log.mockRestore();
+  });
+
+  it('logs an unreadable value without quoting it: it may hold a token an older client kept', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    buildReviveRecord({ 'cache.user.data': '{"token": tok-secret-42, "user": {}}', 'cache.forms': 'pw-secret-7' });
+    const printed = log.mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+    expect(printed).toContain('cache.user.data');
+    expect(printed).not.toMatch(/tok-secret|pw-secret/);
     log.mockRestore();
   });
 
@@ -126,12 +136,34 @@ describe('restore', () => {
     log.mockRestore();
   });
 
+  it('a token left in the saved user data is taken out of it at once, also when the protected storage has one', () => {
+    host.values.SecureStorage.initialToken = 'sealed';
+    const store = makeStore();
+    initStateCache(store, { 'cache.user.data': '{"token":"in-clear","is_pro":false,"user":{"id":2}}' }, cachedKeys, reviveState);
+    expect(store.getState().user.getIn(['data', 'token'])).toBe('sealed');
+    expect(JSON.parse(written(host)[0]['cache.user.data'])).toEqual({ is_pro: false, user: { id: 2 } });
+    expect(host.callsOf('SecureStorage', 'setToken')).toHaveLength(0);
+  });
+
   it('a token left in the saved user data by an older client moves to the protected storage at once', () => {
     const store = makeStore();
     initStateCache(store, { 'cache.user.data': '{"token":"old","is_pro":true,"user":{"id":2}}' }, cachedKeys, reviveState);
     expect(store.getState().user.getIn(['data', 'token'])).toBe('old');
     expect(host.values.SecureStorage.stored).toBe('old');
     expect(JSON.parse(written(host)[0]['cache.user.data'])).toEqual({ is_pro: true, user: { id: 2 } });
+  });
+});
+
+describe('the persisted paths', () => {
+  it('are the 33 paths in order, none of the language slice', () => {
+    expect(cachedKeys.map((k) => k.path)).toEqual([
+      'app.host', 'app.app', 'app.isDev', 'app.isImageCacheDisabled', 'app.permissionsAsked', 'ui.stack',
+      'images.exported', 'images.metas', 'user.data', 'user.termsAndConditionsState', 'missions.missions',
+      'missions.lastSync', 'missions.region', 'missions.backgroundDetectionMissions', 'missions.backgroundDetectionRegion',
+      'campaigns.campaigns', 'campaigns.lastSync', 'reservations.reservations', 'reservations.lastSync',
+      'orders.ordersByType', 'orders.lastSync', 'profil', 'faq', 'payment', 'configuration', 'uploads', 'forms',
+      'location.location', 'submissions.submissions', 'fetchs', 'imagecache', 'modal', 'log',
+    ]);
   });
 });
 

@@ -70,7 +70,7 @@ export function valueAt(state: any, path: string): any {
 const UNSAFE_SEGMENTS = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** Builds the revive record from the launch values; unreadable values are skipped one by one. */
-export function buildReviveRecord(launchValues: unknown): { record: Values; legacyToken: string | null } {
+export function buildReviveRecord(launchValues: unknown): { record: Values; legacyToken: string | null; tokenInClear: boolean } {
   const edition = editionOfPackage(deviceInfo().bundleId);
   const defaults: Values = {
     'cache.app.host': DEFAULT_API_HOST,
@@ -85,11 +85,11 @@ export function buildReviveRecord(launchValues: unknown): { record: Values; lega
   if (launchValues != null && typeof launchValues === 'object' && !Array.isArray(launchValues)) {
     for (const [k, raw] of Object.entries(launchValues as Values)) {
       if (raw === '' || raw == null) continue; // written as falsy: the path takes its default
-      if (k === 'cache.intl.appName') continue; // always the running package's edition
       try {
         parsed[k] = JSON.parse(String(raw));
       } catch (e) {
-        console.log(`Skipping the unreadable saved value of ${k}:`, (e as Error).message);
+        // The parser's message quotes the text, which may hold a token or a typed value.
+        console.log(`Skipping the unreadable saved value of ${k}:`, (e as Error)?.name ?? 'not JSON');
       }
     }
   } else if (launchValues != null) {
@@ -113,15 +113,17 @@ export function buildReviveRecord(launchValues: unknown): { record: Values; lega
 
   // The token comes from the protected storage; an older client kept it in the user data.
   let legacyToken: string | null = null;
+  let tokenInClear = false;
   const data = record.user?.data;
   if (data && typeof data === 'object') {
     const secure = launchToken();
     const stored = tokenOf(data.token);
+    tokenInClear = stored !== null;
     if (secure) data.token = secure;
     else if (stored) legacyToken = stored;
     else delete data.token;
   }
-  return { record, legacyToken };
+  return { record, legacyToken, tokenInClear };
 }
 
 export function initStateCache(
@@ -130,12 +132,12 @@ export function initStateCache(
   keys: CachedKey[],
   reviveState: (values: Values) => any,
 ): void {
-  let built: { record: Values; legacyToken: string | null };
+  let built: ReturnType<typeof buildReviveRecord>;
   try {
     built = buildReviveRecord(launchValues);
   } catch (e) {
     console.log(e);
-    built = { record: {}, legacyToken: null };
+    built = { record: {}, legacyToken: null, tokenInClear: false };
   }
 
   const saver: Saver = { store, scheduled: false, reference: null, keys, queue: [], revivedToken: null, unsubscribe: () => {} };
@@ -160,11 +162,13 @@ export function initStateCache(
   saver.reference = store.getState();
   saver.revivedToken = tokenOf(valueAt(saver.reference, 'user.data.token'));
 
-  if (built.legacyToken) {
-    writeToken(built.legacyToken);
+  if (built.legacyToken) writeToken(built.legacyToken);
+  // A token in clear among the saved pairs leaves them now, not at the next change
+  // of the user data. The saved value itself is rewritten, so a revive that failed
+  // does not cost the stored user.
+  if (built.tokenInClear) {
     const key = keys.find((k) => k.path === 'user.data');
-    const value = valueAt(saver.reference, 'user.data');
-    if (key) save({ [`${CACHE_PREFIX}user.data`]: value ? key.form(value) : value });
+    if (key) save({ [`${CACHE_PREFIX}user.data`]: key.form(built.record.user.data) });
   }
 }
 

@@ -50,6 +50,18 @@ describe('notification rule', () => {
     expect(told[0]).toBeGreaterThanOrEqual(1000);
   });
 
+  it('a plain action while progress is pending tells on the next tick, and the batched notification still comes', async () => {
+    const { store, told } = setup();
+    store.dispatch({ type: 'UPLOAD_PROGRESS', batchedSubscribed: true });
+    vi.advanceTimersByTime(100);
+    store.dispatch({ type: 'INC' });
+    vi.advanceTimersByTime(0);
+    expect(told).toEqual([100]);
+    store.dispatch({ type: 'MISSIONS_FILTERS', debounce: true });
+    await vi.advanceTimersByTimeAsync(900);
+    expect(told).toEqual([100, 600, 1000]);
+  });
+
   it('filter actions 100 ms apart for 2 s tell once, 500 ms after the last', () => {
     const { store, told } = setup();
     for (let t = 0; t <= 2000; t += 100) {
