@@ -13,15 +13,12 @@ import {
   HALT_NO_LONGER_EXISTS, HALT_SKIPPED, HALT_TOO_MANY_ATTEMPTS,
 } from './FormSubmission';
 import { FREE_DEFINITION_ID, RESERVATION_ID, prepareFieldWork, until, type FieldWork } from './submission/fieldWork.fixture';
+import { quietConsole } from '../../test/quietConsole';
 
 let fw: FieldWork;
 let app: StartedApp;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+quietConsole();
 
 afterEach(async () => {
   fw?.harness.kill();

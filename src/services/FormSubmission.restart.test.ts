@@ -10,6 +10,7 @@ import { deviceEvents } from '../core/host';
 import { translate } from '../core/intl';
 import type { StartedApp } from '../shell/startUp';
 import { RESERVATION_ID, prepareFieldWork, until, type FieldWork } from './submission/fieldWork.fixture';
+import { quietConsole } from '../../test/quietConsole';
 
 const { INIT, GETTING_S3_INFO, UPLOADING_PHOTOS, SUBMITTING_RESPONSES, SUBMITTING_ACCOMPLISHED, CLEANING } = SUBMISSIONS_STEPS;
 const KEYS = ['missions/12/a.jpg', 'missions/12/b.jpg', 'missions/12/c.jpg'];
@@ -17,11 +18,7 @@ const KEYS = ['missions/12/a.jpg', 'missions/12/b.jpg', 'missions/12/c.jpg'];
 let fw: FieldWork;
 let app: StartedApp;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+quietConsole();
 
 afterEach(async () => {
   fw?.harness.kill();

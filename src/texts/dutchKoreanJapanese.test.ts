@@ -8,7 +8,7 @@ import nlTable from './nl';
 import ja from './ja';
 import ko from './ko';
 import nlBETable from './nlBE';
-import { leaves } from '../../test/textTrees';
+import { expectDateThenTime, leaves, topPluralCases } from '../../test/textTrees';
 
 
 interface Expected {
@@ -179,24 +179,14 @@ describe.each(codes)('the %s table', (code) => {
   });
 
   it('has the plural cases of English', () => {
-    const cases = (text: string) =>
-      new IntlMessageFormat(text, code)
-        .getAst()
-        .filter((el: any) => el.type === 6)
-        .map((el: any) => Object.keys(el.options).join(','));
     for (const text of [msg.campaignItem.numberOfStores, msg.campaignItem.numberOfSubmittedOrders]) {
-      expect(cases(text)).toEqual(['=0,=1,other']);
+      expect(topPluralCases(text, code)).toEqual(['=0,=1,other']);
     }
     expect(msg.campaignItem.numberOfSubmittedOrders).toMatch(/other \{[^}]*#/);
   });
 
   it('shows the date, then the time, of the last successful update', () => {
-    const at = new Date(2024, 2, 5, 14, 30);
-    const text = fmt(msg.subTopBar.informationUpdateFailedOn, { 0: at });
-    const date = new Intl.DateTimeFormat(code, { month: 'short', day: 'numeric', year: 'numeric' }).format(at);
-    const time = new Intl.DateTimeFormat(code, { hour: 'numeric', minute: 'numeric' }).format(at);
-    expect(text.indexOf(date)).toBeGreaterThan(-1);
-    expect(text.indexOf(time)).toBeGreaterThan(text.indexOf(date));
+    expectDateThenTime(msg.subTopBar.informationUpdateFailedOn, code);
   });
 });
 

@@ -10,7 +10,7 @@ import translations from './index';
 import itTable from './it';
 import { mailboxes } from './mailboxes';
 import ruTable from './ru';
-import { leaves } from '../../test/textTrees';
+import { expectDateThenTime, leaves, topPluralCases } from '../../test/textTrees';
 
 
 // The texts that stand as in English in all five: the function text that
@@ -213,23 +213,13 @@ describe.each(Object.keys(expected))('the %s table', (code) => {
   });
 
   it('chooses between the cases =0, =1 and other, as English does', () => {
-    const cases = (text: string) =>
-      new IntlMessageFormat(text, code)
-        .getAst()
-        .filter((el: any) => el.type === 6)
-        .map((el: any) => Object.keys(el.options).join(','));
     for (const text of [msg.campaignItem.numberOfStores, msg.campaignItem.numberOfSubmittedOrders]) {
-      expect(cases(text)).toEqual(['=0,=1,other']);
+      expect(topPluralCases(text, code)).toEqual(['=0,=1,other']);
     }
   });
 
   it('shows the date, then the time, of the last successful update', () => {
-    const at = new Date(2024, 2, 5, 14, 30);
-    const text = fmt(msg.subTopBar.informationUpdateFailedOn, { 0: at });
-    const date = new Intl.DateTimeFormat(code, { month: 'short', day: 'numeric', year: 'numeric' }).format(at);
-    const time = new Intl.DateTimeFormat(code, { hour: 'numeric', minute: 'numeric' }).format(at);
-    expect(text.indexOf(date)).toBeGreaterThan(-1);
-    expect(text.indexOf(time)).toBeGreaterThan(text.indexOf(date));
+    expectDateThenTime(msg.subTopBar.informationUpdateFailedOn, code);
   });
 });
 
