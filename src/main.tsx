@@ -4,7 +4,7 @@
 import { AppRegistry } from 'react-native';
 import { installHost } from './core/host';
 import { ROOT_COMPONENT_KEY, runEntry } from './core/entry';
-import { createBrowserHost, readInitialState } from './platform/browser';
+import { createBrowserHost, isLoginAnswerPage, readInitialState } from './platform/browser';
 import { browserRegistry } from './platform/browser/registry';
 // Loading the root component's module arms the crash reporter before registration.
 import { App } from './shell/App';
@@ -23,4 +23,6 @@ async function boot() {
   });
 }
 
-void boot();
+// The login popup's answer page is read by its opener; a second client there
+// would take up the first one's uploads and submissions.
+if (!isLoginAnswerPage(window)) void boot();

@@ -44,4 +44,18 @@ describe('entry', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(task).toHaveBeenCalledTimes(2);
   });
+
+  it('tries to load the background task again after a failed load', async () => {
+    const h = fakeHost();
+    const task = vi.fn(async () => {});
+    const load = vi.fn()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockResolvedValueOnce({ default: task });
+    runEntry({ registry: h.registry, loadApp: () => () => null, loadBackgroundTask: load, console: h.out });
+    const run = h.tasks.get('backgroundAndroid')!;
+    await expect(run()({ backgroundType: 'bgfetch' })).rejects.toThrow('chunk not fetched');
+    await run()({ backgroundType: 'bgfetch' });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
 });

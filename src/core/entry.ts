@@ -55,7 +55,14 @@ export function runEntry(options: EntryOptions): void {
 
   let task: Promise<HeadlessTask> | null = null;
   options.registry.registerHeadlessTask(HEADLESS_TASK_NAME, () => async (data: any) => {
-    task ??= options.loadBackgroundTask().then((m) => m.default);
+    // A failed load (the chunk could not be fetched) is tried again at the next run.
+    task ??= options.loadBackgroundTask().then(
+      (m) => m.default,
+      (e) => {
+        task = null;
+        throw e;
+      },
+    );
     return (await task)(data);
   });
 }

@@ -95,6 +95,48 @@ describe('browser Facebook login', () => {
     await expect(bad).rejects.toThrow(/did not name the user/);
   });
 
+  // A second tap while the first dialog is open: the browser shows the second dialog in the same named popup.
+  it('lets a second login take over the popup, the first one ending as cancelled', async () => {
+    let onFacebook = true;
+    let href = '';
+    const popup: PopupWindow = {
+      closed: false,
+      close() {
+        this.closed = true;
+        onFacebook = true; // a closed window's address can no longer be read
+      },
+      location: { href: '' },
+    };
+    Object.defineProperty(popup, 'location', {
+      get() {
+        if (onFacebook) throw new DOMException('Blocked a frame', 'SecurityError');
+        return { href };
+      },
+    });
+    const timers = new Map<number, () => void>();
+    let lastTimer = 0;
+    let states = 0;
+    const fb = createBrowserFacebookLogin({
+      appId: 'app-1',
+      redirectUri: REDIRECT,
+      open: () => popup,
+      fetch: globalThis.fetch,
+      graphBase,
+      newState: () => `state-${++states}`,
+      setInterval: (fn) => (timers.set(++lastTimer, fn), lastTimer),
+      clearInterval: (h) => timers.delete(h),
+    });
+    const first = fb.logInWithReadPermissions(['email']);
+    const second = fb.logInWithReadPermissions(['email']);
+    onFacebook = false;
+    href = `${REDIRECT}#access_token=good-token&state=state-2`;
+    for (const tick of [...timers.values()]) tick();
+    await expect(first).resolves.toEqual({ isCancelled: true });
+    await expect(second).resolves.toEqual({ isCancelled: false });
+    await expect(fb.getCurrentAccessToken()).resolves.toEqual({ userID: '998877', accessToken: 'good-token' });
+    expect(timers.size).toBe(0);
+  });
+
   it('refuses without an app id', async () => {
     const { fb, opened } = setUp('');
     await expect(fb.logInWithReadPermissions(['email'])).rejects.toThrow(/not configured/);

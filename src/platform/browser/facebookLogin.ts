@@ -50,6 +50,8 @@ export function createBrowserFacebookLogin(options: BrowserFacebookOptions): Fac
   const every = options.setInterval ?? ((fn, ms) => globalThis.setInterval(fn, ms));
   const stop = options.clearInterval ?? ((h) => globalThis.clearInterval(h));
   let current: { userID: string; accessToken: string } | null = null;
+  // The login waiting on the popup; a new one takes the same named popup over.
+  let abandonWaiting: (() => void) | null = null;
 
   async function userIdOf(accessToken: string): Promise<string> {
     const answer = await options.fetch(`${graphBase}/me?fields=id&access_token=${encodeURIComponent(accessToken)}`);
@@ -73,18 +75,26 @@ export function createBrowserFacebookLogin(options: BrowserFacebookOptions): Fac
       const popup = options.open(`${dialogBase}?${query}`);
       if (!popup) return Promise.reject(new Error('The Facebook login window could not be opened'));
       current = null;
+      abandonWaiting?.();
 
       return new Promise((resolve, reject) => {
+        const settle = () => {
+          stop(timer);
+          if (abandonWaiting === abandon) abandonWaiting = null;
+        };
+        // Cancelled when the user closes the popup, or when a new login takes it over (the answer then carries the new state).
+        const abandon = () => {
+          settle();
+          resolve({ isCancelled: true });
+        };
+        abandonWaiting = abandon;
         const timer = every(() => {
           const back = readBack(popup, options.redirectUri);
           if (!back) {
-            if (popup.closed) {
-              stop(timer);
-              resolve({ isCancelled: true });
-            }
+            if (popup.closed) abandon();
             return;
           }
-          stop(timer);
+          settle();
           popup.close();
           if (back.get('state') !== state) {
             reject(new Error('The Facebook login answer does not belong to this login'));
@@ -107,12 +117,24 @@ export function createBrowserFacebookLogin(options: BrowserFacebookOptions): Fac
   };
 }
 
+/** The name of the popup the dialog opens in. */
+export const LOGIN_WINDOW_NAME = 'facebook-login';
+
+/**
+ * True on this page loaded in the login popup with the dialog's answer: only
+ * its opener reads it (and closes it), so no client may start there.
+ */
+export function isLoginAnswerPage(win: Pick<Window, 'name' | 'opener' | 'location'>): boolean {
+  if (win.name !== LOGIN_WINDOW_NAME || !win.opener) return false;
+  return new URLSearchParams(win.location.hash.slice(1) || win.location.search.slice(1)).has('state');
+}
+
 /** The login for this page: the build's app id, a popup, and this page as the way back. */
 export function browserFacebookLogin(appId: string): FacebookLoginModule {
   return createBrowserFacebookLogin({
     appId,
     redirectUri: `${location.origin}${location.pathname}`,
-    open: (url) => window.open(url, 'facebook-login', 'popup,width=600,height=680') as PopupWindow | null,
+    open: (url) => window.open(url, LOGIN_WINDOW_NAME, 'popup,width=600,height=680') as PopupWindow | null,
     fetch: (input, init) => globalThis.fetch(input, init),
   });
 }

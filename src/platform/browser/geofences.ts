@@ -6,6 +6,7 @@
 // `initialRegion` that brought the member back.
 import type { GeofenceModule, GeofenceRegion } from '../../core/host';
 import { distanceKm } from '../../core/location/geometry';
+import { pageStorage } from './pageStorage';
 
 export const GEOFENCES_KEY = 'ostrel.geofences';
 export const INITIAL_REGION_KEY = 'ostrel.geofences.initialRegion';
@@ -42,7 +43,7 @@ export function createGeofences(deps: {
   isHidden?: () => boolean;
 }): GeofenceModule {
   const geo = deps.geo ?? globalThis.navigator?.geolocation;
-  const storage = deps.storage ?? globalThis.localStorage;
+  const storage = deps.storage ?? pageStorage();
   const isHidden = deps.isHidden ?? (() => globalThis.document?.visibilityState === 'hidden');
 
   const kept = readKept(storage);

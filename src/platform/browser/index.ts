@@ -32,6 +32,7 @@ import { idbTransferJournal } from './transferJournal';
 import { unavailableModule } from './unavailable';
 
 export { readInitialState } from './storeManager';
+export { isLoginAnswerPage } from './facebookLogin';
 
 export function createBrowserModules(secure: SecureStorageModule, s3: S3UploadManagerModule): HostModules {
   // The headless task starts from the saved pairs of the moment, as the host hands them over.

@@ -60,6 +60,24 @@ describe('browser local notifications', () => {
     expect(shown.map((s) => s.body)).toEqual(['b']);
   });
 
+  // Mobile Chromium grants the permission but only shows notifications through a service worker.
+  it('throws neither to the caller nor in the timer where the page may not construct one', () => {
+    const { e } = env();
+    e.Notification = class {
+      static permission = 'granted';
+      constructor() {
+        throw new TypeError('Illegal constructor');
+      }
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const ln = createBrowserLocalNotifications(e);
+    expect(() => ln.present('now')).not.toThrow();
+    ln.schedule(1, 'soon', Date.now() + 1000);
+    expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
   it('refuses to schedule and shows nothing without the permission', () => {
     const { e, shown } = env('denied');
     const ln = createBrowserLocalNotifications(e);

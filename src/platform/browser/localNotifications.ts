@@ -27,7 +27,13 @@ export function createBrowserLocalNotifications(env: BrowserNotificationEnv = de
   const timers = new Map<number, any>();
   const permitted = () => env.Notification?.permission === 'granted';
   const show = (message: string) => {
-    if (permitted()) new env.Notification!(env.title, { body: message });
+    if (!permitted()) return;
+    try {
+      new env.Notification!(env.title, { body: message });
+    } catch (e) {
+      // Mobile Chromium refuses page-made notifications ("Illegal constructor"): nothing is shown.
+      console.warn('The notification could not be shown:', (e as Error)?.name ?? e);
+    }
   };
 
   const wait = (id: number, message: string, fireDate: number) => {

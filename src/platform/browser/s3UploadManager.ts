@@ -76,7 +76,12 @@ export async function openS3UploadManager(options: S3UploadManagerOptions): Prom
   const timeoutMs = options.timeoutMs ?? 0;
   const progressIntervalMs = options.progressIntervalMs ?? 100;
 
-  const earlier = await journal.load();
+  // A journal the browser will not open (no IndexedDB, a private window) tells
+  // of no earlier transfer: the uploader starts its unfinished ones again.
+  const earlier = await journal.load().catch((e): TransferRecord[] => {
+    console.warn('The transfer journal could not be read:', (e as Error)?.name ?? e);
+    return [];
+  });
   const ended = earlier.filter((r) => r.state !== 'running').sort(byEnd);
   const initialSuccessUploads = ended.filter((r) => r.state === 'success').map((r) => r.taskId);
   const initialErrorUploads: S3InitialError[] = ended

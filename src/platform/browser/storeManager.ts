@@ -1,10 +1,11 @@
 // Saved state pairs ("cache." + path → JSON text) kept in localStorage, and
 // handed back at the next launch as the root component's initialState.
 import type { StoreManagerModule } from '../../core/host';
+import { pageStorage } from './pageStorage';
 
 const PREFIX = 'cache.';
 
-export function createStoreManager(storage: Storage = localStorage): StoreManagerModule {
+export function createStoreManager(storage: Storage = pageStorage()): StoreManagerModule {
   return {
     setValues(values: Record<string, string>) {
       for (const [key, value] of Object.entries(values)) {
@@ -31,7 +32,7 @@ function write(storage: Storage, key: string, value: string) {
   }
 }
 
-export function readInitialState(storage: Storage = localStorage): Record<string, string> {
+export function readInitialState(storage: Storage = pageStorage()): Record<string, string> {
   const state: Record<string, string> = {};
   for (let i = 0; i < storage.length; i++) {
     const key = storage.key(i);
