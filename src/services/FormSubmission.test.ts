@@ -138,6 +138,14 @@ describe('the forward road', () => {
       .toContainEqual(['submission_success', { mission_id: RESERVATION_ID }]);
   });
 
+  it('posts the answers of a questionnaire without photos right after recording its empty batch', async () => {
+    await launch();
+    await submit({ responses: { q1: 'yes' }, imagesPaths: [] });
+    await until(() => !submissionOf(), 'the end of the submission');
+    expect(answerPostings(fw.service).map((p) => p.body.answers)).toEqual([{ q1: 'yes' }]);
+    expect(fw.transfers.transfers).toEqual([]);
+  });
+
   it('sends no notice in the foreground', async () => {
     await launch();
     await submit();
@@ -224,6 +232,23 @@ describe('failures on the road', () => {
     await until(failed(), 'the failure');
     await expectReportedOnce('storage unreachable');
     expect(submissionOf()?.error).toEqual({ name: 'Error', message: 'storage unreachable' });
+  });
+
+  it.each([
+    { what: 'throws instead of answering', check: () => { throw new Error('bridge down'); }, details: 'bridge down' },
+    {
+      what: 'answers something else than a key and its presence',
+      check: async () => undefined,
+      details: JSON.stringify('missing keys: missions/12/a.jpg, missions/12/b.jpg, missions/12/c.jpg'),
+    },
+  ])('a key check that $what fails the submission instead of leaving it sending', async ({ check, details }) => {
+    await launch();
+    fw.host.when('S3UploadManager', 'checkKeyExistence', check);
+    await submit();
+    await until(failed(), 'the failure');
+    await expectReportedOnce(details);
+    expect(submissionOf()?.step).toBe(SUBMISSIONS_STEPS.UPLOADING_PHOTOS);
+    expect(answerPostings(fw.service)).toEqual([]);
   });
 
   it.each([
@@ -329,4 +354,80 @@ describe('handing a questionnaire over', () => {
     expect(submissionOf(offlineId)?.deferred).toBe(true);
   });
 
+  it('books an offline reservation handed over twice at once only once, and sends its answers once', async () => {
+    await launch();
+    const offline = await offlineBooking(8);
+    const handOver = () => fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses({ reservation: offline }))
+      .then((id) => { app.formSubmission.start(id); return id; }));
+    expect(await Promise.all([handOver(), handOver()])).toEqual([13, 13]);
+    await until(() => !submissionOf(13), 'the end of the submission');
+    expect(fw.service.requests.filter((r) => r.method === 'POST' && r.path === '/mission/')).toHaveLength(1);
+    // No refused second booking is left waiting for a retry that would book the answers into another mission.
+    expect(state().submissions.submissions.size).toBe(0);
+    expect(answerPostings(fw.service).map((p) => p.reservationId)).toEqual(['13']);
+    expect(modal()).toMatchObject({ visible: true, title: translate('popup.submissionSucceeded.title', 'en') });
+  });
+});
+
+describe('a second hand-over while the first still sends its photos', () => {
+  const KEYS = ['missions/12/a.jpg', 'missions/12/b.jpg', 'missions/12/c.jpg'];
+  const photoLeaves = (value: unknown): string[] => (Array.isArray(value) ? value.flatMap(photoLeaves)
+    : value && typeof value === 'object' ? Object.values(value).flatMap(photoLeaves)
+      : typeof value === 'string' && value.includes('.jpg') ? [value] : []);
+
+  it.each([
+    { what: 'its photos all arrive', end: () => [1, 2, 3].forEach((t) => fw.transfers.finish(t)) },
+    { what: 'one of its photos fails', end: () => fw.transfers.fail(1, 500, 'boom') },
+  ])('leaves the later attempt alone when the earlier one\'s $what', async ({ end }) => {
+    await launch({ autoFinish: false });
+    await submit();
+    await until(() => fw.transfers.transfers.length === 3, 'the first photos');
+    const earlier = submissionOf()!.batch;
+    // The later attempt's photos have not started yet when the earlier batch ends.
+    fw.photoPaths.forEach((p) => fw.transfers.holdStart(p));
+    await submit();
+    await until(() => submissionOf()?.step === SUBMISSIONS_STEPS.UPLOADING_PHOTOS && submissionOf()!.batch !== earlier, 'the later batch');
+    fw.harness.inRun(end);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answerPostings(fw.service)).toEqual([]);
+    expect(submissionOf()?.state).toBe(LOADING);
+
+    fw.harness.inRun(() => fw.transfers.answerHeldStarts());
+    await until(() => fw.transfers.transfers.length === 6, 'the later photos');
+    fw.harness.inRun(() => [4, 5, 6].forEach((t) => fw.transfers.finish(t)));
+    await until(() => !submissionOf(), 'the end of the submission');
+    const posted = answerPostings(fw.service);
+    expect(posted).toHaveLength(1);
+    expect(photoLeaves(posted[0].body.answers).sort()).toEqual(KEYS);
+    expect(crashes).toEqual([]);
+    expect(postings(fw.service, 'error_report')).toEqual([]);
+  });
+});
+
+describe('two company visits of one mission', () => {
+  it('the clean-up of the first keeps the photos that the second, still waiting, has to send', async () => {
+    await launch();
+    const offlineVisit = async (photo: string) => {
+      fw.host.files.addFile(photo, `jpeg ${photo}`);
+      fw.host.clock.advance(1000);
+      const md = fw.reservation().details.mission_definition.merge({ id: 8, url: fw.definitionUrl.replace(/\/\d+\/$/, '/8/') });
+      fw.harness.inRun(() => app.store.dispatch(offlineReserveMission(md)));
+      // Taken for that mission: the picture's metas name the mission definition.
+      fw.harness.inRun(() => app.store.dispatch({ type: 'TAKE_GEO_PICTURE_SUCCESS', payload: { path: photo, metas: { mission: md.url } } }));
+      return state().reservations.reservations.first()!;
+    };
+    const first = await offlineVisit('/documents/v1.jpg');
+    const second = await offlineVisit('/documents/v2.jpg');
+    const handOver = (reservation: typeof first, photo: string) => fw.harness.inRun(() => app.formSubmission.submitPromise(
+      fw.responses({ reservation, responses: { q1: [photo] }, imagesPaths: [photo] }),
+    ).then((id) => { app.formSubmission.start(id); return id; }, () => null));
+
+    expect(await handOver(first, '/documents/v1.jpg')).toBe(13);
+    // The service holds one running booking of a mission at a time: the second visit waits for a retry.
+    expect(await handOver(second, '/documents/v2.jpg')).toBeNull();
+    await until(() => !submissionOf(13), 'the end of the first visit');
+    expect(fw.host.files.has('/documents/v1.jpg')).toBe(false);
+    expect(fw.host.files.has('/documents/v2.jpg')).toBe(true);
+    expect(submissionOf(second.details.id!)).toMatchObject({ state: LOADING_ERROR, imagesPaths: ['/documents/v2.jpg'] });
+  });
 });

@@ -64,12 +64,17 @@ interface DeferredRun {
   subscription: Subscription | null;
 }
 
+/** The fields that name what an attempt of a submission waits for. */
+type AttemptMark = 's3infoRequestId' | 'batch' | 'qdprofileRequestId' | 'accomplishedRequestId';
+
 type Texts = 'submissionSucceeded' | 'submissionFailed' | 'deferredSubmissionFailed' | 'missionExpired'
   | 'errorServer' | 'unknownError' | 'unableToBookMission';
 
 export class FormSubmission extends StoreService {
   /** The deferred runs by reservation id: one submission's end stops only its own run. */
   readonly deferredRuns = new Map<ReservationId, DeferredRun>();
+  /** Bookings of visits kept on the device, by offline id, in memory: running, or done in this run. */
+  private readonly bookings = new Map<ReservationId, Promise<Reservation>>();
 
   constructor(store: AppStore, readonly s3: S3Uploader, readonly eventuallyFetch: EventuallyFetch) {
     super(store);
@@ -156,19 +161,28 @@ export class FormSubmission extends StoreService {
       this.dispatch(addMissionResponses(responses));
       return id;
     }
-    const definition = reservation.details.mission_definition;
+    // A hand-over that comes while the booking of this visit runs, or after it
+    // succeeded, waits for that booking: a second one would be refused, or
+    // would send the same visit into a second mission.
+    let booking = this.bookings.get(id);
+    const first = !booking;
+    if (!booking) {
+      booking = this.book(reservation.details.mission_definition);
+      this.bookings.set(id, booking);
+      booking.catch(() => this.bookings.delete(id));
+    }
+    let next: Reservation;
     try {
-      PAHandler(await this.dispatch(reserveMission(definition)));
+      next = await booking;
     } catch (reason) {
       this.dispatch(addMissionResponses(responses));
       this.dispatch(submissionError(id, CANNOT_BOOK_MISSION));
       console.log('Booking the offline mission failed', reason);
-      if (!this.deferredRuns.has(id)) this.showBookingFailure(reason);
+      // One failed booking, one popup, however many hand-overs waited for it.
+      if (first && !this.deferredRuns.has(id)) this.showBookingFailure(reason);
       throw reason;
     }
     this.dispatch(abortOfflineMission(id));
-    const booked = getReservationByMissionDefinitionUrl(this.state().reservations.reservations, definition.url ?? '');
-    const next = booked instanceof Reservation ? booked : new Reservation(booked);
     const nextId = next.details.id as ReservationId;
     this.dispatch(addMissionResponses({ ...responses, reservation: next }));
     this.followBooking(id, nextId);
@@ -206,8 +220,11 @@ export class FormSubmission extends StoreService {
     if (!submission || submission.step !== INIT) return;
     const { deferred, reservation } = submission;
     const requestId = this.eventuallyFetch.fetch(`${reservation.details.url}s3_info/`, { method: 'GET' });
-    this.eventuallyFetch.onRequestOver(requestId, (s3info) => this.onS3Info(reservationId, s3info));
+    this.eventuallyFetch.onRequestOver(requestId, (s3info) => {
+      if (this.isAttempt(reservationId, 's3infoRequestId', requestId)) this.onS3Info(reservationId, s3info);
+    });
     this.eventuallyFetch.onRequestError(requestId, () => {
+      if (!this.isAttempt(reservationId, 's3infoRequestId', requestId)) return;
       this.onError(reservationId, 'S3_info error');
       if (deferred) return;
       this.sendPushNotification(this.text('missionSubmission.submissionFailedPush'));
@@ -224,7 +241,7 @@ export class FormSubmission extends StoreService {
     const { promise, batch } = this.s3.newUploads(this.photoPaths(submission), {
       bucket, prefix: s3info?.upload_prefix, format: 'image/jpeg',
     });
-    const report = firstFailureOnly((error) => this.onError(reservationId, error));
+    const report = this.attemptReporter(reservationId, batch);
     const startFailed = promise.then(
       ({ result }) => Object.values(result ?? {}).some((outcome) => outcome?.err),
       () => true,
@@ -256,8 +273,12 @@ export class FormSubmission extends StoreService {
       : this.eventuallyFetch.fetch('/qdobjectives/', {
         method: 'POST', body: qdobjectivesBody(answers, submission.locations, reservationUrl, submission.timings),
       });
-    this.eventuallyFetch.onRequestOver(requestId, () => this.onQDObjectives(reservationUrl, reservationId));
-    this.eventuallyFetch.onRequestError(requestId, () => this.onError(reservationId, 'Qdobjectives error'));
+    this.eventuallyFetch.onRequestOver(requestId, () => {
+      if (this.isAttempt(reservationId, 'qdprofileRequestId', requestId)) this.onQDObjectives(reservationUrl, reservationId);
+    });
+    this.eventuallyFetch.onRequestError(requestId, () => {
+      if (this.isAttempt(reservationId, 'qdprofileRequestId', requestId)) this.onError(reservationId, 'Qdobjectives error');
+    });
     this.dispatch(updateSubmission(submission.reservation, { step: SUBMITTING_RESPONSES, qdprofileRequestId: requestId }));
   }
 
@@ -268,8 +289,12 @@ export class FormSubmission extends StoreService {
     const requestId = this.eventuallyFetch.fetch(`${reservationUrl}accomplished/`, {
       method: 'PUT', body: { execution_log: this.logEntries() },
     });
-    this.eventuallyFetch.onRequestOver(requestId, (answer) => this.onAccomplished(reservationId, answer ?? {}));
-    this.eventuallyFetch.onRequestError(requestId, () => this.onError(reservationId, 'Accomplished error'));
+    this.eventuallyFetch.onRequestOver(requestId, (answer) => {
+      if (this.isAttempt(reservationId, 'accomplishedRequestId', requestId)) this.onAccomplished(reservationId, answer ?? {});
+    });
+    this.eventuallyFetch.onRequestError(requestId, () => {
+      if (this.isAttempt(reservationId, 'accomplishedRequestId', requestId)) this.onError(reservationId, 'Accomplished error');
+    });
     this.dispatch(updateSubmission(submission.reservation, { step: SUBMITTING_ACCOMPLISHED, accomplishedRequestId: requestId }));
   }
 
@@ -283,8 +308,11 @@ export class FormSubmission extends StoreService {
     if (!submission) return;
     const { reservation, batch } = submission;
     const missionUrl = reservation.details.mission_definition.url;
+    // Photos that another stored submission still has to send stay, whoever took them.
+    const stillNeeded = this.submissions().filter((_s, id) => id !== reservationId).valueSeq()
+      .flatMap((other) => this.photoPaths(other)).toArray();
     const pictures = missionPictures(
-      this.state().images, missionUrl, submission.imagesPaths, hostModules().FileSystem.DocumentDirectoryPath,
+      this.state().images, missionUrl, submission.imagesPaths, hostModules().FileSystem.DocumentDirectoryPath, stillNeeded,
     );
     const removals = [
       Promise.resolve(batch !== null ? this.s3.cleanBatch(batch) : undefined),
@@ -326,7 +354,7 @@ export class FormSubmission extends StoreService {
         if (!isOfflineReservationId(id)) this.start(id);
         break;
       case GETTING_S3_INFO:
-        this.listen(submission.s3infoRequestId, (answer) => this.onS3Info(id, answer), fail('Fetch error - Getting S3 info'));
+        this.listen(id, 's3infoRequestId', submission.s3infoRequestId, (answer) => this.onS3Info(id, answer), fail('Fetch error - Getting S3 info'));
         break;
       case UPLOADING_PHOTOS: {
         const batch = submission.batch;
@@ -341,8 +369,9 @@ export class FormSubmission extends StoreService {
           this.onS3Info(id, submission.s3_info);
           break;
         }
-        const report = firstFailureOnly((error) => this.onError(id, error));
+        const report = this.attemptReporter(id, batch);
         this.s3.onBatchError(batch, (message) => {
+          if (!this.isAttempt(id, 'batch', batch)) return;
           report(message || 'Upload error - Uploading Photos');
           notify();
         });
@@ -351,10 +380,10 @@ export class FormSubmission extends StoreService {
         break;
       }
       case SUBMITTING_RESPONSES:
-        this.listen(submission.qdprofileRequestId, () => this.onQDObjectives(url, id), fail('Fetch error - Submitting responses'));
+        this.listen(id, 'qdprofileRequestId', submission.qdprofileRequestId, () => this.onQDObjectives(url, id), fail('Fetch error - Submitting responses'));
         break;
       case SUBMITTING_ACCOMPLISHED:
-        this.listen(submission.accomplishedRequestId, (answer) => this.onAccomplished(id, answer ?? {}), fail('Fetch error - Submitting accomplished'));
+        this.listen(id, 'accomplishedRequestId', submission.accomplishedRequestId, (answer) => this.onAccomplished(id, answer ?? {}), fail('Fetch error - Submitting accomplished'));
         break;
       case CLEANING:
         this.onAccomplished(id, this.storedAnswer(submission), { notifySuccess: false });
@@ -378,10 +407,32 @@ export class FormSubmission extends StoreService {
     return { status: null, is_visible: null };
   }
 
-  private listen(requestId: RequestId | null, over: (answer: any) => void, error: () => void): void {
+  private listen(id: ReservationId, mark: AttemptMark, requestId: RequestId | null, over: (answer: any) => void, error: () => void): void {
     if (requestId === null || requestId === undefined) return;
-    this.eventuallyFetch.onRequestOver(requestId, over);
-    this.eventuallyFetch.onRequestError(requestId, error);
+    this.eventuallyFetch.onRequestOver(requestId, (answer) => {
+      if (this.isAttempt(id, mark, requestId)) over(answer);
+    });
+    this.eventuallyFetch.onRequestError(requestId, () => {
+      if (this.isAttempt(id, mark, requestId)) error();
+    });
+  }
+
+  /**
+   * True while the stored submission is still the attempt that recorded this
+   * request or batch. A later hand-over or retry replaces the record whole;
+   * what the replaced attempt still hears (a late answer, its batch ending)
+   * must neither go on with the new attempt's answers nor fail it.
+   */
+  private isAttempt(id: ReservationId, mark: AttemptMark, value: RequestId | number | null): boolean {
+    const submission = this.submission(id);
+    return !!submission && submission[mark] === value;
+  }
+
+  /** The one failure report of the attempt that owns this batch. */
+  private attemptReporter(id: ReservationId, batch: number): (error: unknown) => void {
+    return firstFailureOnly((error) => {
+      if (this.isAttempt(id, 'batch', batch)) this.onError(id, error);
+    });
   }
 
   // ——— road helpers ———
@@ -399,9 +450,23 @@ export class FormSubmission extends StoreService {
     const keyed = new Set(uploads.filter((u) => u.key).map((u) => u.path));
     const unkeyed = this.photoPaths(submission).filter((p) => !keyed.has(p));
     const manager = hostModules().S3UploadManager;
-    Promise.all(keys.map((key) => manager.checkKeyExistence(key, bucket as string))).then(
+    // A check that throws instead of answering is a failed check too, never a submission left sending.
+    const check = (key: string): Promise<unknown> => {
+      try {
+        return Promise.resolve(manager.checkKeyExistence(key, bucket as string));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    };
+    Promise.all(keys.map(check)).then(
       (answers) => {
-        const missing = [...answers.filter(([, exists]) => !exists).map(([key]) => key), ...unkeyed];
+        if (!this.isAttempt(reservationId, 'batch', batch)) return;
+        // Only an answer that says the object exists counts as one.
+        const absent = keys.filter((_key, i) => {
+          const answer = answers[i];
+          return !(Array.isArray(answer) && answer[1]);
+        });
+        const missing = [...absent, ...unkeyed];
         if (missing.length) report(`missing keys: ${missing.join(', ')}`);
         else this.onFileUploaded(submission.reservation.details.url, reservationId);
       },
@@ -520,7 +585,14 @@ export class FormSubmission extends StoreService {
     return shown ?? submission.reservation;
   }
 
-  // ——— booking failures ———
+  // ——— booking ———
+
+  /** Books a visit kept on the device; resolves to the reservation the service made of it. */
+  private async book(definition: Reservation['details']['mission_definition']): Promise<Reservation> {
+    PAHandler(await this.dispatch(reserveMission(definition)));
+    const booked = getReservationByMissionDefinitionUrl(this.state().reservations.reservations, definition.url ?? '');
+    return booked instanceof Reservation ? booked : new Reservation(booked);
+  }
 
   private showBookingFailure(reason: unknown): void {
     const error = (reason as { err?: any } | null)?.err ?? reason;

@@ -25,3 +25,15 @@ describe('the photo files of a submitted mission', () => {
     expect(missionPictures(images, MISSION, null, '/documents').map((p) => p.path)).toEqual(['/documents/b.jpg']);
   });
 });
+
+describe('the photo files kept at a clean-up', () => {
+  it('are those another stored submission still has to send, whatever their metas, in any path form', () => {
+    const images = ImagesState({
+      metas: Map([['/documents/a.jpg', { mission: MISSION }], ['/documents/b.jpg', { mission: MISSION }]]),
+    });
+    const paths = missionPictures(images, MISSION, ['/documents/c.jpg', '/documents/d.jpg'], '/documents', [
+      'file:///documents/b.jpg', '/documents/./d.jpg', null,
+    ]).map((p) => p.path);
+    expect(paths).toEqual(['/documents/a.jpg', '/documents/c.jpg']);
+  });
+});
