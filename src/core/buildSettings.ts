@@ -19,6 +19,8 @@ export const buildSettings = {
     localMachine: setting('VITE_API_LOCAL', 'http://192.168.1.10:8000'),
   },
   crashReportDsn: setting('VITE_CRASH_REPORT_DSN', ''),
+  /** The placeholder address every crash-report user context carries. */
+  crashReportEmail: setting('VITE_CRASH_REPORT_EMAIL', 'anonymous@example.com'),
   mapsApiBase: setting('VITE_MAPS_API_BASE', 'https://maps.googleapis.com'),
   mapsApiKey: setting('VITE_MAPS_API_KEY', ''),
   adjustAppToken: setting('VITE_ADJUST_APP_TOKEN', ''),

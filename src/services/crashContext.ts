@@ -1,10 +1,10 @@
 // The crash-report operations the screens and services call, over the crash
 // reporter the root component configures.
-import { setting } from '../core/buildSettings';
+import { buildSettings } from '../core/buildSettings';
 import { addCrashBreadcrumb, captureCrash, setCrashUserContext } from '../core/crashReporter';
 
 /** The placeholder address every user context carries; a build setting. */
-export const CRASH_REPORT_EMAIL = setting('VITE_CRASH_REPORT_EMAIL', 'anonymous@example.com');
+export const CRASH_REPORT_EMAIL = buildSettings.crashReportEmail;
 
 interface ReportedUser {
   id?: unknown;

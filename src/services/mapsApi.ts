@@ -3,7 +3,7 @@
 // this module (log lines, errors and the response they carry) has it masked.
 import { NETWORK_REQUEST_FAILED } from '../core/api';
 import { buildSettings } from '../core/buildSettings';
-import { redactMapKey } from '../core/itineraire/redactMapKey';
+import { redactMapKey } from '../core/api/log';
 import type { MapsFn } from '../core/store';
 
 export interface MapsOptions {

@@ -5,6 +5,13 @@ import { FetchError, NETWORK_REQUEST_FAILED } from './FetchError';
 
 const SECRET_QUERY_KEYS = /^(token|access_token|password|key|code)$/i;
 
+const MAP_KEY_IN_QUERY = /([?&]key=)[^&#\s"']*/gi;
+
+/** Any text (a url, a message, a stack) with the map web-service key masked wherever a query carries it. */
+export function redactMapKey(text: string): string {
+  return text.replace(MAP_KEY_IN_QUERY, '$1***');
+}
+
 /** The url with the reset code segment and secret query values masked. */
 export function redactUrl(url: string): string {
   const masked = url.replace(/(\/change\/)[^/?#]*/g, '$1***');

@@ -8,7 +8,7 @@ import {
   RESET_MISSIONS_FILTERS,
   type MissionsFilters,
 } from '../missions/fetchActions';
-import { currentTime } from '../missions/clock';
+import { now as currentTime } from '../host';
 import { Campaign, campaignsFromResults } from './records';
 
 export interface CampaignsStateProps {

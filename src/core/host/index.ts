@@ -47,8 +47,9 @@ export function runAfterInteractions(task: () => void): { cancel(): void } {
   return getHost().interactions.runAfterInteractions(task);
 }
 
+/** Epoch milliseconds by the host's clock (which tests set); the system's while no host is installed. */
 export function now(): number {
-  return getHost().now();
+  return current ? current.now() : Date.now();
 }
 
 /** The geofence module the host offers: `LocationServices`, else `GeofenceManager`. */

@@ -1,10 +1,6 @@
 // The map web-service key rides in the query of every directions url; it
 // must never be printed or kept in the state, so urls are masked first.
-const KEY_IN_QUERY = /([?&]key=)[^&#\s"']*/gi;
-
-export function redactMapKey(text: string): string {
-  return text.replace(KEY_IN_QUERY, '$1***');
-}
+import { redactMapKey } from '../api/log';
 
 /** The failure of a directions request as the slice keeps it: no key, no raw response. */
 export class ItineraryError extends Error {

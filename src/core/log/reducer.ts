@@ -1,7 +1,7 @@
 import { List } from 'immutable';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { EXPIRED_STATUS } from '../constants/missionConstants';
-import { currentTime as now } from '../missions/clock';
+import { now } from '../host';
 import {
   ABORT_MISSION_SUCCESS,
   EDIT_MISSION_SUBMISSION,

@@ -5,7 +5,7 @@ import { LOADING, LOADING_ERROR, LOADING_MORE, READY, REFRESHING, type LoadState
 import { GET_LOCATION_SUCCESS } from '../location/actions';
 import { regionFromCoordinates, type MapRegion } from '../location/geometry';
 import { EDIT_MISSION_SUBMISSION, HIDE_MISSION_FROM_LIST } from './bookingTypes';
-import { currentTime } from './clock';
+import { now as currentTime } from '../host';
 import { closestMissionByCampaign, missionDistances, type ClosestMap, type DistanceMap } from './distances';
 import {
   BACKGROUND_FETCH_MISSIONS_PENDING,

@@ -1,7 +1,7 @@
 import { OrderedMap, Record } from 'immutable';
 import { OSTREL_PRO } from '../constants/appConstants';
 import { MISSION_STATUS } from '../constants/missionConstants';
-import { currentTime as now } from '../missions/clock';
+import { now } from '../host';
 import { MissionRecord, idFromUrl } from '../missions/records';
 
 export const OFFLINE_RESERVATION_PREFIX = 'offline_';

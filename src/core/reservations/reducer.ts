@@ -2,7 +2,7 @@ import { OrderedMap } from 'immutable';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { OSTREL_PRO } from '../constants/appConstants';
 import { MISSION_STATUS, SUBMISSIONS_STEPS } from '../constants/missionConstants';
-import { currentTime as now } from '../missions/clock';
+import { now } from '../host';
 import { getOfflineReservations } from '../missions/reservationHelpers';
 import { FETCH_RESERVATIONS_ERROR, FETCH_RESERVATIONS_PENDING, FETCH_RESERVATIONS_SUCCESS } from '../missions/actions';
 import {

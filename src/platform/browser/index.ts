@@ -7,7 +7,7 @@ import { createBackgroundMissionSubmissionManager } from './backgroundSubmission
 import { browserDeviceInfo } from './device';
 import { createDiskManager } from './disk';
 import { browserFacebookLogin } from './facebookLogin';
-import { createBrowserFiles } from './files';
+import { createBrowserFiles, type BinaryDocumentFiles } from './files';
 import { deviceEvents } from '../../core/host';
 import { HEADLESS_TASK_NAME } from '../../core/entry';
 import { createBackgroundFetchManager, createHeadlessRuns, hostRoads } from './backgroundFetch';
@@ -34,11 +34,10 @@ import { unavailableModule } from './unavailable';
 export { readInitialState } from './storeManager';
 export { isLoginAnswerPage } from './facebookLogin';
 
-export function createBrowserModules(secure: SecureStorageModule, s3: S3UploadManagerModule): HostModules {
+export function createBrowserModules(secure: SecureStorageModule, s3: S3UploadManagerModule, files: BinaryDocumentFiles): HostModules {
   // The headless task starts from the saved pairs of the moment, as the host hands them over.
   const runs = createHeadlessRuns({ runTask: (data) => runHeadlessTask(HEADLESS_TASK_NAME, data), initialState: () => readInitialState() });
   const roads = hostRoads(runs, deviceEvents);
-  const files = createBrowserFiles();
   return {
     StoreManager: createStoreManager(),
     SecureStorage: secure,
@@ -84,7 +83,7 @@ export async function createBrowserHost(): Promise<Host> {
     }),
   ]);
   return {
-    modules: createBrowserModules(secure, s3),
+    modules: createBrowserModules(secure, s3, documents),
     device: browserDeviceInfo(),
     flags: createFlagStore(),
     interactions: browserInteractions,
