@@ -9,10 +9,16 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-eval': 'error',
       'no-new-func': 'error',
+      // Everything the client prints goes through src/core/logger.ts, which masks secrets.
+      'no-console': 'error',
     },
+  },
+  {
+    files: ['src/core/logger.ts', '**/*.test.{ts,tsx}', 'test/**', 'scripts/**', 'bench/**', '*.config.{js,ts}'],
+    rules: { 'no-console': 'off' },
   },
 );

@@ -1,6 +1,6 @@
 // Uncaught errors go to the crash-report service once the DSN (a build
 // setting) is configured. The secret part of the DSN is never logged.
-import { redactMapKey } from './api/log';
+import { redactMapKey } from './logger';
 
 export interface CrashReport {
   message: string;

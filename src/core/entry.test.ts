@@ -20,7 +20,7 @@ describe('entry', () => {
   it('drops log lines until the root component is requested, keeps warnings and errors', () => {
     const h = fakeHost();
     const App = () => null;
-    runEntry({ registry: h.registry, loadApp: () => App, loadBackgroundTask: async () => ({ default: async () => {} }), console: h.out });
+    runEntry({ registry: h.registry, loadApp: () => App, loadBackgroundTask: async () => ({ default: async () => {} }), out: h.out });
     expect(h.printed).toEqual(HOLD_BACK_LINES.map((l) => `log:${l}`));
     h.out.log('restored state dump');
     h.out.warn('careful');
@@ -35,7 +35,7 @@ describe('entry', () => {
     const h = fakeHost();
     const task = vi.fn(async () => {});
     const load = vi.fn(async () => ({ default: task }));
-    runEntry({ registry: h.registry, loadApp: () => () => null, loadBackgroundTask: load, console: h.out });
+    runEntry({ registry: h.registry, loadApp: () => () => null, loadBackgroundTask: load, out: h.out });
     h.components.get('OstrelReact')!();
     const run = h.tasks.get('backgroundAndroid')!;
     expect(load).not.toHaveBeenCalled();
@@ -51,7 +51,7 @@ describe('entry', () => {
     const load = vi.fn()
       .mockRejectedValueOnce(new Error('chunk not fetched'))
       .mockResolvedValueOnce({ default: task });
-    runEntry({ registry: h.registry, loadApp: () => () => null, loadBackgroundTask: load, console: h.out });
+    runEntry({ registry: h.registry, loadApp: () => () => null, loadBackgroundTask: load, out: h.out });
     const run = h.tasks.get('backgroundAndroid')!;
     await expect(run()({ backgroundType: 'bgfetch' })).rejects.toThrow('chunk not fetched');
     await run()({ backgroundType: 'bgfetch' });

@@ -2,6 +2,7 @@
 // registration of the two entry points (the root component and the
 // headless task). The registry is passed in so tests can play the host.
 import type { ComponentType } from 'react';
+import { holdBackLog } from './logger';
 
 export type HeadlessTask = (data: any) => Promise<void>;
 
@@ -28,7 +29,8 @@ export interface EntryOptions {
   loadBackgroundTask: () => Promise<{ default: HeadlessTask }>;
   /** Keep every log line during start-up. */
   holdBackLogs?: boolean;
-  console?: Console;
+  /** Where log lines go; the page's console unless a test plays it. */
+  out?: Console;
 }
 
 export function runEntry(options: EntryOptions): void {
@@ -37,19 +39,10 @@ export function runEntry(options: EntryOptions): void {
   ensureIntl();
 
   const App = options.loadApp();
-  const out = options.console ?? console;
-  const keptLog = out.log;
-  const holdBack = options.holdBackLogs !== false;
-  if (holdBack) {
-    for (const line of HOLD_BACK_LINES) keptLog.call(out, line);
-    out.log = () => {};
-  }
+  const release = options.holdBackLogs !== false ? holdBackLog(HOLD_BACK_LINES, options.out) : null;
 
   options.registry.registerComponent(ROOT_COMPONENT_KEY, () => {
-    if (holdBack) {
-      out.log = keptLog;
-      out.log(LOGS_RESTORED_LINE);
-    }
+    release?.(LOGS_RESTORED_LINE);
     return App;
   });
 

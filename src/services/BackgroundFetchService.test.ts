@@ -9,6 +9,7 @@ import { configureStore, type AppStore } from '../core/store';
 import { BackgroundFetchService } from './BackgroundFetchService';
 import { ImageCacheService } from './ImageCacheService';
 import { LocationService } from './LocationService';
+import { muteConsole } from '../../test/quietConsole';
 
 let server: MissionService;
 let host: MemoryHost;
@@ -28,7 +29,7 @@ beforeEach(() => {
   host = createMemoryHost({ install: true });
   host.values.SecureStorage.initialToken = 'T0K';
   resetTokenMemory();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  muteConsole('log');
   const client = new HttpClient();
   store = configureStore({ appReducer: rootReducer, fetch: client.fetch });
   client.setStore(store);

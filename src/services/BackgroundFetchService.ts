@@ -1,7 +1,7 @@
 // One refresh of the missions around the device while the member is not
 // using the client: a position, the background-detection missions, a save of
 // the whole persisted state at once, and the end of the run told to the host.
-import { describeError } from '../core/api/log';
+import { describeError, logger } from '../core/logger';
 import { deviceEvents, hostModules, type Subscription } from '../core/host';
 import { backgroundFetchMissions } from '../core/missions/fetchActions';
 import { cachedKeys, fullSave, runAfterSave } from '../core/persistence';
@@ -44,7 +44,7 @@ export class BackgroundFetchService extends StoreService {
       try {
         this.onDone(done);
       } catch (error) {
-        console.log('Ending the background fetch failed:', describeError(error));
+        logger.log('Ending the background fetch failed:', describeError(error));
       }
     };
     this.fetching = true;
@@ -55,7 +55,7 @@ export class BackgroundFetchService extends StoreService {
       this.formatAndSaveFetchedData();
       this.imageCache.runAfterDownloads(() => runAfterSave(end, this.store));
     } catch (error) {
-      console.log('Background fetch failed:', describeError(error));
+      logger.log('Background fetch failed:', describeError(error));
       end();
     }
   }

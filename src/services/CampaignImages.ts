@@ -5,6 +5,7 @@ import { cleanDownloadQueue, downloadManyImagesSuccess, type SuccessfulDownload 
 import type { AppStore } from '../core/store';
 import type { ImageCacheService } from './ImageCacheService';
 import { StoreService } from './StoreService';
+import { logger } from '../core/logger';
 
 const read = (obj: any, key: string): any => (obj == null ? undefined : typeof obj.get === 'function' ? obj.get(key) : obj[key]);
 
@@ -80,7 +81,7 @@ export class CampaignImages extends StoreService {
     const download = answer.then(
         (result) => this.finish(result?.successfulDownloads ?? [], [...(result?.failedDownloads ?? []), ...skipped]),
         (error) => {
-          console.log('Campaign images download failed:', error instanceof Error ? error.message : String(error));
+          logger.log('Campaign images download failed:', error instanceof Error ? error.message : String(error));
           this.dispatch(cleanDownloadQueue());
           this.batch = [];
         },
@@ -97,6 +98,6 @@ export class CampaignImages extends StoreService {
   listFiles(): Promise<void> {
     return hostModules()
       .FileSystem.readDir(CampaignImages.BASE_DIRECTORY)
-      .then((entries) => console.log(entries), (error) => console.log(error));
+      .then((entries) => logger.log(entries), (error) => logger.log(error));
   }
 }

@@ -7,6 +7,7 @@ import { resetTokenMemory } from '../core/persistence/secureToken';
 import type { AppStore } from '../core/store';
 import { startUp } from '../shell/startUp';
 import { EventuallyFetch } from './EventuallyFetch';
+import { muteConsole } from '../../test/quietConsole';
 
 let service: MissionService;
 let other: MissionService;
@@ -28,8 +29,8 @@ beforeEach(() => {
     s.requests.length = 0;
   }
   service.route('POST', '/qdobjectives/', (req) => ({ status: 201, body: { saved: req.body } }));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsole('log');
+  muteConsole('warn');
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -130,7 +131,7 @@ describe('EventuallyFetch attempts', () => {
       throw new Error('screen gone');
     });
     eventuallyFetch.onRequestOver(id, () => heard.push('second'));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    muteConsole('error');
     await until(() => heard.length > 0);
     await vi.advanceTimersByTimeAsync(10000);
     expect(heard).toEqual(['second']);

@@ -2,6 +2,7 @@ import { clearFetch, startFetch } from '../core/fetchs/actions';
 import type { RequestOptions } from '../core/fetchs/records';
 import type { AppStore, FetchFn } from '../core/store';
 import { StoreService } from './StoreService';
+import { logger } from '../core/logger';
 
 export type RequestId = number | string;
 type Listener = (value: any) => void;
@@ -89,7 +90,7 @@ export class EventuallyFetch extends StoreService {
         (result) => this.onSuccess(id, result),
         (error) => {
           failures += 1;
-          console.warn('Error to fetch...', failures, ' attemp(s)');
+          logger.warn('Error to fetch...', failures, ' attemp(s)');
           if (failures >= MAX_ATTEMPTS) this.onError(id, error);
           else setTimeout(attempt, retryWait(failures));
         },
@@ -111,7 +112,7 @@ function callAll(callbacks: Listener[], value: unknown) {
     try {
       callback(value);
     } catch (e) {
-      console.error('A request listener failed', e);
+      logger.error('A request listener failed', e);
     }
   }
 }

@@ -11,14 +11,15 @@ import type { StartedApp } from '../shell/startUp';
 import {
   DEFINITION_ID, RESERVATION_ID, prepareFieldWork, until, type FieldWork,
 } from './submission/fieldWork.fixture';
+import { muteConsole } from '../../test/quietConsole';
 
 let fw: FieldWork;
 let app: StartedApp;
 let crashes: CrashReport[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsole('log');
+  muteConsole('warn');
   crashes = [];
   configureCrashReporter({ dsn: '', send: (r) => void crashes.push(r) });
 });

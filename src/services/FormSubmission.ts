@@ -35,6 +35,7 @@ import { StoreService } from './StoreService';
 import { createObjectivesBody, qdobjectivesBody, replacePhotoPaths } from './submission/answers';
 import { errorDetails, errorText, firstFailureOnly } from './submission/failures';
 import { missionPictures } from './submission/missionPictures';
+import { logger } from '../core/logger';
 
 const {
   INIT, GETTING_S3_INFO, UPLOADING_PHOTOS, SUBMITTING_RESPONSES, SUBMITTING_ACCOMPLISHED, CLEANING,
@@ -117,7 +118,7 @@ export class FormSubmission extends StoreService {
   attachBGSubmissionListener(tick: () => void, period: number): Subscription {
     hostModules().BackgroundMissionSubmissionManager.startSubmission(period);
     const subscription = deviceEvents.addListener('BGMissionSubmission', tick);
-    console.log('Deferred sub running', this.deferredSubmissionRunning);
+    logger.log('Deferred sub running', this.deferredSubmissionRunning);
     return subscription;
   }
 
@@ -177,7 +178,7 @@ export class FormSubmission extends StoreService {
     } catch (reason) {
       this.dispatch(addMissionResponses(responses));
       this.dispatch(submissionError(id, CANNOT_BOOK_MISSION));
-      console.log('Booking the offline mission failed', reason);
+      logger.log('Booking the offline mission failed', reason);
       // One failed booking, one popup, however many hand-overs waited for it.
       if (first && !this.deferredRuns.has(id)) this.showBookingFailure(reason);
       throw reason;
@@ -209,7 +210,7 @@ export class FormSubmission extends StoreService {
     } catch (reason) {
       // The answers were stored again under the same id: a run still owns them.
       if (deferred) this.markDeferred(reservationId);
-      console.log('Retry failed, error caught in formSubmission : ', reason);
+      logger.log('Retry failed, error caught in formSubmission : ', reason);
       return undefined;
     }
   }
@@ -327,7 +328,7 @@ export class FormSubmission extends StoreService {
       this.dispatch(clearLogEntries());
     });
     if (this.deferredRuns.has(reservationId)) {
-      console.log('stopping deferred submission if any');
+      logger.log('stopping deferred submission if any');
       this.stopDeferredRetry(reservation);
     }
     if (!notifySuccess) return;
@@ -496,10 +497,10 @@ export class FormSubmission extends StoreService {
   private tick(run: DeferredRun): void {
     const id = run.id;
     if (this.deferredRuns.get(id) !== run) return;
-    console.log('Attempting submission of ', id);
+    logger.log('Attempting submission of ', id);
     const submission = this.submission(id);
     if (!submission) {
-      console.log(HALT_NO_LONGER_EXISTS);
+      logger.log(HALT_NO_LONGER_EXISTS);
       this.haltRun(id, HALT_NO_LONGER_EXISTS);
       this.endRun(id);
       return;
@@ -508,13 +509,13 @@ export class FormSubmission extends StoreService {
     const status = reservation.details.status;
     if (SETTLED_STATUSES.includes(status)) {
       // The server has the work already (its answer was lost): clean up with its status, nothing to warn about.
-      console.log('Mission settled during deferred submission, status', status);
+      logger.log('Mission settled during deferred submission, status', status);
       this.onAccomplished(id, { status, is_visible: true }, { notifySuccess: false });
       this.stopDeferredRetry(submission.reservation);
       return;
     }
     if (reservation.isExpired()) {
-      console.log(HALT_EXPIRED);
+      logger.log(HALT_EXPIRED);
       this.onAccomplished(id, { status: MISSION_STATUS.EXPIRED, is_visible: true }, { notifySuccess: false });
       this.onError(id, HALT_EXPIRED);
       this.sendPushNotification(this.text('localNotifications.missionExpired'));
@@ -524,16 +525,16 @@ export class FormSubmission extends StoreService {
     }
     if (submission.step !== INIT && submission.state === LOADING) {
       if (run.skips > MAX_SKIPPED_ATTEMPTS) {
-        console.log(HALT_SKIPPED);
+        logger.log(HALT_SKIPPED);
         this.haltRun(id, HALT_SKIPPED);
         this.stopDeferredRetry(submission.reservation);
       }
-      console.log('Submission is being processed, skipping this attempt.');
+      logger.log('Submission is being processed, skipping this attempt.');
       run.skips += 1;
       return;
     }
     if (run.attempts > MAX_DEFERRED_SUBMISSION_ATTEMPTS) {
-      console.log(HALT_TOO_MANY_ATTEMPTS);
+      logger.log(HALT_TOO_MANY_ATTEMPTS);
       this.haltRun(id, HALT_TOO_MANY_ATTEMPTS);
       this.stopDeferredRetry(submission.reservation);
       return;
@@ -601,7 +602,7 @@ export class FormSubmission extends StoreService {
     } else if (((error as any)?.response?.status ?? (error as any)?.status) === CUSTOM_HTTP_ERROR_CODES.UNABLE_TO_BOOK_MISSION) {
       this.showPopup('unableToBookMission', 'warning');
     } else {
-      console.log('Unexpected error : ', reason);
+      logger.log('Unexpected error : ', reason);
       this.dispatch(displayModal(true, this.text('popup.unknownError.title'), this.text('popup.unknownError.text'), 'ufo', 'OK'));
     }
   }

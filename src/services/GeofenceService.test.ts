@@ -9,6 +9,7 @@ import { CHECK_PERMISSION_SUCCESS } from '../core/permissions/actions';
 import { rootReducer } from '../core/rootReducer';
 import { configureStore, type AppStore } from '../core/store';
 import { GeofenceService, forgetGeofenceProcessState } from './GeofenceService';
+import { muteConsole } from '../../test/quietConsole';
 
 let host: MemoryHost;
 let store: AppStore;
@@ -158,7 +159,7 @@ describe('entering a region', () => {
   });
 
   it('an exit of a region this process did not set warns; of a known one, says nothing', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = muteConsole('warn');
     const service = start();
     service.geofence({ identifier: 'known', coords: { latitude: 1, longitude: 2 }, radius: 50 });
     host.emit('geofenceDidExit', { identifier: 'known' });

@@ -9,6 +9,7 @@ import { deviceEvents, geofenceModule, hostModules, type GeofenceRegion, type Su
 import { useBackgroundMissionsCache } from '../core/missions/fetchActions';
 import type { AppStore } from '../core/store';
 import { StoreService } from './StoreService';
+import { logger } from '../core/logger';
 
 /** The host watches at most this many regions for the client. */
 export const MAX_GEOFENCES = 20;
@@ -175,7 +176,7 @@ export class GeofenceService extends StoreService {
         deviceEvents.addListener('geofenceDidEnter', (e) => this.onGeofenceEnter(e?.identifier)),
         deviceEvents.addListener('geofenceDidExit', (e) => {
           // No exit action is set for these regions; an unknown one was set by an earlier process.
-          if (!registry.has(e?.identifier)) console.warn('WARNING: no geofence for', e?.identifier);
+          if (!registry.has(e?.identifier)) logger.warn('WARNING: no geofence for', e?.identifier);
         }),
       ],
     };

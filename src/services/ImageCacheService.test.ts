@@ -7,6 +7,7 @@ import { rootReducer } from '../core/rootReducer';
 import { configureStore, type AppStore } from '../core/store';
 import { CampaignImages } from './CampaignImages';
 import { ImageCacheService, PLACEHOLDER_IMAGE } from './ImageCacheService';
+import { muteConsole } from '../../test/quietConsole';
 
 let host: MemoryHost;
 let store: AppStore;
@@ -125,7 +126,7 @@ describe('downloading the queue', () => {
   });
 
   it('a download call that fails as a whole empties the queue and records nothing', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = muteConsole('log');
     const held = holdDownload();
     fetched(['https://cdn.test/a.png', 'https://cdn.test/b.png']);
     held.fail(new Error('disk full'));

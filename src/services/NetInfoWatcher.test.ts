@@ -4,6 +4,7 @@ import { deviceEvents } from '../core/host';
 import { combineSlices } from '../core/store/combineSlices';
 import { configureStore } from '../core/store';
 import { NetInfoWatcher } from './NetInfoWatcher';
+import { muteConsole } from '../../test/quietConsole';
 
 let host: MemoryHost;
 beforeEach(() => {
@@ -58,7 +59,7 @@ describe('NetInfoWatcher', () => {
   });
 
   it('still follows changes when the first reading fails, and listens once however often it is started', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsole('warn');
     host.when('NetInfo', 'getCurrentConnectivity', () => Promise.reject(new Error('no permission')));
     const { watcher, networkInfo } = started();
     watcher.start();

@@ -1,6 +1,7 @@
 import { setNetInfo } from '../core/app/actions';
 import { deviceEvents, hostModules, type ConnectionInfo, type Subscription } from '../core/host';
 import { StoreService } from './StoreService';
+import { logger } from '../core/logger';
 
 /** Copies the network status into the app slice, at start and on every change. */
 export class NetInfoWatcher extends StoreService {
@@ -27,7 +28,7 @@ export class NetInfoWatcher extends StoreService {
         // A change reported while the first reading was on its way is newer than it.
         if (this.reports === 0 && info && typeof info === 'object') this.handleChange(info as ConnectionInfo);
       },
-      (e) => console.warn('The network status could not be read', e),
+      (e) => logger.warn('The network status could not be read', e),
     );
   }
 

@@ -9,6 +9,7 @@ import {
 import type { FileUpload, TaskId, UploadTarget } from '../core/uploads/records';
 import type { UploadsState } from '../core/uploads/reducer';
 import { StoreService } from './StoreService';
+import { logger } from '../core/logger';
 
 export type BatchOverListener = () => void;
 export type BatchErrorListener = (errorMessage?: string) => void;
@@ -37,7 +38,7 @@ function callSafely(listener: (...args: any[]) => void, ...args: unknown[]) {
     listener(...args);
   } catch (e) {
     // One failing listener must not keep the others of its batch from hearing the outcome.
-    console.error('A batch listener failed:', e);
+    logger.error('A batch listener failed:', e);
   }
 }
 

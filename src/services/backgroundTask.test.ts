@@ -14,6 +14,7 @@ import { backgroundRootReducer } from '../core/rootReducer';
 import { SUBMISSIONS_STEPS } from '../core/constants/missionConstants';
 import { OSTREL_PRO } from '../core/constants/appConstants';
 import backgroundAndroid from './backgroundTask';
+import { muteConsole } from '../../test/quietConsole';
 
 let server: MissionService;
 let host: MemoryHost;
@@ -73,7 +74,7 @@ async function firstRunWithWorkInProgress(pairs: Record<string, string>) {
 beforeEach(() => {
   host = createMemoryHost({ install: true });
   server.requests.length = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  muteConsole('log');
 });
 afterEach(() => {
   // Each test is a process of its own: what a client left running there ends with it.

@@ -6,6 +6,7 @@ import { fetchItineraire } from '../core/itineraire/actions';
 import itineraire from '../core/itineraire/reducer';
 import { MissionRecord } from '../core/missions/records';
 import { createMapsApi, MapsError } from './mapsApi';
+import { printedLines } from '../../test/quietConsole';
 
 // Shaped like a real key (39 characters) so that a leak would be recognisable.
 const KEY = 'AIzaTestKey-0123456789abcdefghijklmnopq';
@@ -20,10 +21,7 @@ afterAll(() => maps.close());
 
 beforeEach(() => {
   maps.requests.length = 0;
-  printed = [];
-  for (const m of ['log', 'warn', 'error', 'info'] as const) {
-    vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void printed.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')));
-  }
+  printed = printedLines((a) => (typeof a === 'string' ? a : JSON.stringify(a)));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -3,7 +3,7 @@
 // this module (log lines, errors and the response they carry) has it masked.
 import { NETWORK_REQUEST_FAILED } from '../core/api';
 import { buildSettings } from '../core/buildSettings';
-import { redactMapKey } from '../core/api/log';
+import { redactMapKey, logger } from '../core/logger';
 import type { MapsFn } from '../core/store';
 
 export interface MapsOptions {
@@ -56,26 +56,26 @@ export function createMapsApi(settings: MapsSettings): MapsFn {
     } catch (e) {
       // The platform's own message may quote the address; it is not kept.
       const error = e instanceof TypeError ? new MapsError(NETWORK_REQUEST_FAILED) : new MapsError(messageOf(e));
-      console.warn('error received for', error.message, shown);
+      logger.warn('error received for', error.message, shown);
       throw error;
     }
     if (!response.ok) {
       const summary: MapsResponseSummary = { ok: false, status: response.status, statusText: response.statusText, url: shown };
-      console.warn('error received for', `HTTP ${summary.status}`, shown);
+      logger.warn('error received for', `HTTP ${summary.status}`, shown);
       throw new MapsError(response.statusText, summary);
     }
     let body: any;
     try {
       body = await response.json();
     } catch {
-      console.warn('error received for', 'an answer that is not JSON', shown);
+      logger.warn('error received for', 'an answer that is not JSON', shown);
       throw new MapsError('The answer is not JSON');
     }
     if (body?.status !== 'OK') {
-      console.warn('error received for', String(body?.status), shown);
+      logger.warn('error received for', String(body?.status), shown);
       throw new MapsError(String(body?.status));
     }
-    console.log('result received for ' + shown);
+    logger.log('result received for ' + shown);
     return body;
   };
 }

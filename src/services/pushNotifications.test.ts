@@ -1,5 +1,6 @@
 import { createMemoryHost } from '../../test/host/memoryHost';
 import { BatchPush } from './pushNotifications';
+import { muteConsole } from '../../test/quietConsole';
 
 describe('BatchPush', () => {
   it('reaches the host installed at the time of the call, with the user id as text', () => {
@@ -17,7 +18,7 @@ describe('BatchPush', () => {
     host.when('BatchPush', 'logoutUser', () => {
       throw new Error('not registered');
     });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = muteConsole('warn');
     expect(() => BatchPush.logoutUser()).not.toThrow();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();

@@ -2,12 +2,13 @@
 // at each call, so importing this module never needs an installed host, and
 // a failing push host never breaks a login or a logout.
 import { hostModules, type BatchPushModule } from '../core/host';
+import { logger } from '../core/logger';
 
 function call<K extends keyof BatchPushModule>(method: K, ...args: Parameters<BatchPushModule[K]>): void {
   try {
     (hostModules().BatchPush[method] as (...a: unknown[]) => void)(...args);
   } catch (e) {
-    console.warn(`The push service refused ${method}`, e);
+    logger.warn(`The push service refused ${method}`, e);
   }
 }
 

@@ -4,12 +4,13 @@ import appReducer from '../core/app/reducer';
 import { combineSlices } from '../core/store/combineSlices';
 import { configureStore } from '../core/store';
 import { fetchRemoteConfig } from './remoteConfig';
+import { muteConsole } from '../../test/quietConsole';
 
 let host: MemoryHost;
 beforeEach(() => {
   host = createMemoryHost({ install: true });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  muteConsole('log');
+  muteConsole('error');
 });
 afterEach(() => vi.restoreAllMocks());
 

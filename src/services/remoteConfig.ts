@@ -2,6 +2,7 @@
 import { setPreviewQuestionnaire } from '../core/app/actions';
 import { hostModules, type RemoteConfigValue } from '../core/host';
 import type { Dispatch } from '../core/store';
+import { logger } from '../core/logger';
 
 export const PREVIEW_QUESTIONNAIRE = 'preview_questionnaire';
 
@@ -19,10 +20,10 @@ export async function fetchRemoteConfig(dispatch: Dispatch): Promise<void> {
     await client.setDefaults({ [PREVIEW_QUESTIONNAIRE]: false });
     await client.fetch();
     const activated = await client.activateFetched();
-    if (!activated) console.log('Fetched data not activated');
+    if (!activated) logger.log('Fetched data not activated');
     const value = await client.getValue(PREVIEW_QUESTIONNAIRE);
     dispatch(setPreviewQuestionnaire(asFlag(value)));
   } catch (e) {
-    console.error('The remote configuration could not be read', e);
+    logger.error('The remote configuration could not be read', e);
   }
 }

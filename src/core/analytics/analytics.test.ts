@@ -1,11 +1,12 @@
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { analytics } from './analytics';
 import { createLocalNotifications } from './localNotifications';
+import { muteConsole } from '../../../test/quietConsole';
 
 let host: MemoryHost;
 beforeEach(() => {
   host = createMemoryHost();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsole('warn');
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,7 @@
 // Local notifications on the phone: shown now, scheduled under a number, cancelled by it.
 import { AppState } from 'react-native';
 import { hostModules } from '../host';
+import { logger } from '../logger';
 
 export interface LocalNotificationOptions {
   /** True while the app is in the foreground. */
@@ -17,7 +18,7 @@ function toEpochMs(fireDate: Date | string | number): number {
 }
 
 function logScheduleFailure(error: unknown): void {
-  console.warn('scheduleLocalNotification failed:', error instanceof Error ? error.message : String(error));
+  logger.warn('scheduleLocalNotification failed:', error instanceof Error ? error.message : String(error));
 }
 
 export function createLocalNotifications(options: LocalNotificationOptions = {}) {

@@ -10,6 +10,7 @@ import { configureStore } from '../store';
 import userReducer from '../user/reducer';
 import { CONNECT_SUCCESS } from '../user/actions';
 import { FetchError, HttpClient, NETWORK_REQUEST_FAILED } from '.';
+import { muteConsole } from '../../../test/quietConsole';
 
 // A small store whose language a test can set; the rest is the real app and user slices.
 const SET_LANGUAGE = 'TEST_SET_LANGUAGE';
@@ -50,8 +51,8 @@ beforeEach(() => {
   service.clearFaults();
   service.requests.length = 0;
   other.requests.length = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsole('log');
+  muteConsole('warn');
 });
 afterEach(() => vi.restoreAllMocks());
 

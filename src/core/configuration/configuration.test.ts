@@ -7,6 +7,7 @@ import { combineSlices } from '../store/combineSlices';
 import { configureStore, type AppStore } from '../store';
 import { fetchConfigurationData, updateConfiguration } from './actions';
 import configuration from './reducer';
+import { muteConsole } from '../../../test/quietConsole';
 
 let service: MissionService;
 let store: AppStore;
@@ -16,8 +17,8 @@ const slice = () => store.getState().configuration;
 
 beforeEach(async () => {
   createMemoryHost({ install: true });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsole('log');
+  muteConsole('warn');
   service = await startMissionService({
     data: { configuration: { alerts_enabled: false, alert_radius: 5000, receive_emails: true, receive_sms: false, push: false } },
   });

@@ -9,14 +9,15 @@ import { configureStore, type AppStore } from '../store';
 import { fetchFAQ } from './actions';
 import faq from './reducer';
 import { faq as selectFaq } from './selectors';
+import { muteConsole } from '../../../test/quietConsole';
 
 let service: MissionService;
 let store: AppStore;
 
 beforeEach(async () => {
   createMemoryHost({ install: true });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsole('log');
+  muteConsole('warn');
   service = await startMissionService();
   const client = new HttpClient();
   store = configureStore({ appReducer: combineSlices({ app: appReducer, faq }, ['faq']), fetch: client.fetch });

@@ -2,6 +2,7 @@ import { List } from 'immutable';
 import type { ActionDeps } from '../store';
 import { deletePictureFiles, exportPictureFiles, listDiskPictures } from './pictureFiles';
 import type { ImagesState, Picture, PictureMetas } from './records';
+import { logger } from '../logger';
 
 export const READ_DISK_PICTURES_PENDING = 'READ_DISK_PICTURES_PENDING';
 export const READ_DISK_PICTURES_SUCCESS = 'READ_DISK_PICTURES_SUCCESS';
@@ -38,7 +39,7 @@ export const takeGeoPicture = (capture: Promise<CaptureResult>, metas: PictureMe
     promise: capture.then(
       (result) => ({ path: result.path || result.uri, metas }),
       (reason) => {
-        console.log('Could not save image to disk', reason);
+        logger.log('Could not save image to disk', reason);
         throw reason;
       },
     ),

@@ -7,6 +7,7 @@ import {
 import { albumDirectoryName, DeletePicturesError, MAX_ALBUM_NAME_LENGTH } from './pictureFiles';
 import reducer from './reducer';
 import { Picture, type ImagesState } from './records';
+import { muteConsole } from '../../../test/quietConsole';
 
 const DOCS = '/documents';
 let host: MemoryHost;
@@ -87,7 +88,7 @@ describe('takeGeoPicture', () => {
   });
 
   it('keeps the slice as it was when the capture fails, and says so in the log', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = muteConsole('log');
     const s = makeStore();
     await s.dispatch(takeGeoPicture(Promise.resolve({ path: 'file:///documents/1.jpg' }), { mission: '/m/1/' }));
     const before = images(s);

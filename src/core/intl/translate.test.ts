@@ -4,13 +4,14 @@ import { setActiveMessages, activeMessages, type Messages } from './editionTexts
 import { IntlRecord } from './records';
 import { selectTranslations } from './selectors';
 import { format, translate, translateValue } from './translate';
+import { muteConsole } from '../../../test/quietConsole';
 
 const NO_TABLE = 'xx';
 
 describe('translate', () => {
   let log: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    log = muteConsole('log');
   });
   afterEach(() => log.mockRestore());
 

@@ -5,6 +5,7 @@ import { DEFAULT_LANGUAGE } from '../constants/appConfig';
 import type { TextFunction } from '../../texts/types';
 import type { TextTree } from '../../texts/tree';
 import { activeMessages } from './editionTexts';
+import { logger } from '../logger';
 
 /** "popup.errorServer.title", or a list of keys (the only way to reach a key holding a "."). */
 export type KeyPath = string | ReadonlyArray<string | number>;
@@ -80,7 +81,7 @@ function resolveWithFallback<R>(resolver: { resolve(language: string | undefined
   try {
     return resolver.resolve(language);
   } catch (error) {
-    console.log(error, 'Translation error, defaulting to', DEFAULT_LANGUAGE);
+    logger.log(error, 'Translation error, defaulting to', DEFAULT_LANGUAGE);
     return resolver.resolve(DEFAULT_LANGUAGE);
   }
 }

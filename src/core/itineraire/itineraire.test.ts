@@ -7,6 +7,7 @@ import { configureStore, type AppStore, type MapsFn } from '../store';
 import { decodeRoute, fetchItineraire, LOCATION_UNAVAILABLE } from './actions';
 import itineraire from './reducer';
 import { itineraire as selectItineraire } from './selectors';
+import { printedLines } from '../../../test/quietConsole';
 
 // Shaped like a real key (39 characters) so that a leak would be recognisable.
 const KEY = 'AIzaTestKey-0123456789abcdefghijklmnopq';
@@ -36,10 +37,7 @@ function deferred<T = undefined>() {
 
 beforeEach(async () => {
   createMemoryHost({ install: true });
-  printed = [];
-  for (const m of ['log', 'warn', 'error', 'info'] as const) {
-    vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
-  }
+  printed = printedLines();
   mapsService = await startMapsService({ key: KEY });
   makeStore(createMapsClient(mapsService.base, KEY));
 });

@@ -1,6 +1,6 @@
 // The map web-service key rides in the query of every directions url; it
 // must never be printed or kept in the state, so urls are masked first.
-import { redactMapKey } from '../api/log';
+import { redactMapKey } from '../logger';
 
 /** The failure of a directions request as the slice keeps it: no key, no raw response. */
 export class ItineraryError extends Error {

@@ -12,6 +12,7 @@ import { fetchProfilData } from '../profil/actions';
 import { rootReducer } from '../rootReducer';
 import { configureStore, type AppStore } from '../store';
 import { fetchItineraire } from './actions';
+import { muteConsole } from '../../../test/quietConsole';
 
 const KEY = 'AIzaTestKey-0123456789abcdefghijklmnopq';
 let service: MissionService;
@@ -20,8 +21,8 @@ let store: AppStore;
 
 beforeEach(async () => {
   createMemoryHost({ install: true });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsole('log');
+  muteConsole('warn');
   service = await startMissionService({ data: { profiles: { 42: { id: 42, email: 'ana@example.org' } } } });
   maps = await startMapsService({ key: KEY });
   const client = new HttpClient();

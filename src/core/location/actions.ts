@@ -3,6 +3,7 @@
 import { AUTHORIZED } from '../constants/appConstants';
 import { hostModules, type GeoOptions, type GeoPosition } from '../host';
 import type { ActionDeps } from '../store/types';
+import { logger } from '../logger';
 
 export const GET_LOCATION = 'GET_LOCATION';
 export const GET_LOCATION_PENDING = 'GET_LOCATION_PENDING';
@@ -19,7 +20,7 @@ function currentPosition(options: GeoOptions | undefined): Promise<GeoPosition> 
     const geo = hostModules().Geolocation;
     if (!geo) throw new Error('No position service on this device');
     geo.getCurrentPosition(resolve, (error) => {
-      console.log('getLocation:', error);
+      logger.log('getLocation:', error);
       reject(error);
     }, options);
   });

@@ -6,6 +6,7 @@ import { configureStore, type AppStore } from '../store';
 import { combineSlices } from '../store/combineSlices';
 import { GET_LOCATION_ERROR, GET_LOCATION_SUCCESS, NOT_AUTHORIZED, getLocation, locationError, setLocation, watchLocation } from './actions';
 import location from './reducer';
+import { muteConsole } from '../../../test/quietConsole';
 
 let host: MemoryHost;
 let store: AppStore;
@@ -42,7 +43,7 @@ describe('getLocation', () => {
     store.dispatch(setLocation(fix(48.1, 1000)));
     let fail!: (e: unknown) => void;
     host.when('Geolocation', 'getCurrentPosition', (_ok: unknown, err: (e: unknown) => void) => (fail = err));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = muteConsole('log');
     const pending = store.dispatch(getLocation());
     expect(slice().state).toBe('REFRESHING');
     fail({ code: 3, message: 'Timeout expired' });

@@ -25,6 +25,7 @@ import {
   fetchReservations,
 } from './actions';
 import missions from './reducer';
+import { muteConsole } from '../../../test/quietConsole';
 
 const position = { coords: { latitude: 48.85, longitude: 2.35, accuracy: 10 }, timestamp: 1790000000 };
 const md = (id: number, campaign: number, extra: any = {}) => ({
@@ -152,7 +153,7 @@ describe('crowd edition', () => {
     await store.dispatch(fetchMissions());
     const before = state().campaigns;
     server.fail('GET', '/missiondefinition/simplified/', { kind: 'status', status: 500, body: { detail: 'down' } });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = muteConsole('log');
     const final = await store.dispatch(fetchMissions());
     expect(final.type).toBe(FETCH_MISSIONS_ERROR);
     expect(final.payload).toBeInstanceOf(FetchError);
@@ -167,7 +168,7 @@ describe('crowd edition', () => {
     await store.dispatch(fetchMissions());
     const before = state().missions;
     server.fail('GET', '/campaign/', { kind: 'drop' });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = muteConsole('log');
     const final = await store.dispatch(backgroundFetchMissions());
     log.mockRestore();
     expect(final.type).toBe(BACKGROUND_FETCH_MISSIONS_ERROR);

@@ -1,7 +1,7 @@
 // Loading campaigns and missions for both editions, and the reservation
 // history. Every request goes through the store's `fetch` (the web API client).
 // Failures are logged in the client's one-line form: an answer body may quote what must not be printed.
-import { describeError } from '../api/log';
+import { describeError, logger } from '../logger';
 import { OSTREL_PRO } from '../constants/appConstants';
 import type { ActionDeps, FetchFn } from '../store/types';
 import type { MapRegion } from '../location/geometry';
@@ -102,7 +102,7 @@ async function fetchMissionsCrowdsourcing(
     if (region) missions.region = region;
     return { campaigns, missions };
   } catch (e) {
-    console.log('fetchMissionsCrowdsourcing :', describeError(e));
+    logger.log('fetchMissionsCrowdsourcing :', describeError(e));
     throw e;
   }
 }
@@ -158,7 +158,7 @@ async function fetchMissionsPro(
       },
     };
   } catch (e) {
-    console.log('fetchMissionsPro: ', describeError(e));
+    logger.log('fetchMissionsPro: ', describeError(e));
     throw e;
   }
 }

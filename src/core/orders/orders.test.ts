@@ -8,6 +8,7 @@ import { configureStore, type AppStore } from '../store';
 import { fetchOrders } from './actions';
 import orders from './reducer';
 import { orders as selectOrders } from './selectors';
+import { muteConsole } from '../../../test/quietConsole';
 
 let host: MemoryHost;
 let service: MissionService;
@@ -25,8 +26,8 @@ const ids = (list: any[]) => list.map((o) => o.id);
 
 beforeEach(async () => {
   host = createMemoryHost({ install: true, now: Date.UTC(2027, 0, 15, 12, 0, 0) });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsole('log');
+  muteConsole('warn');
   service = await startMissionService({ data: { orders: [avOrder(false), { id: 12, status: 'PE', stock: 1 }] } });
   const client = new HttpClient();
   const user = () => ({ data: { token: 'tok-42', user: { id: 42 } } });

@@ -7,6 +7,7 @@ import { combineSlices } from '../store/combineSlices';
 import { configureStore, PAHandler, type AppStore } from '../store';
 import { callPaymentAPI, cancelPaymentRequest } from './actions';
 import payment from './reducer';
+import { muteConsole } from '../../../test/quietConsole';
 
 let service: MissionService;
 let store: AppStore;
@@ -18,8 +19,8 @@ const history = [
 
 beforeEach(async () => {
   createMemoryHost({ install: true });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsole('log');
+  muteConsole('warn');
   service = await startMissionService({ data: { payments: structuredClone(history) } });
   const client = new HttpClient();
   const user = () => ({ data: { token: 'tok-42', user: { id: 42 } } });

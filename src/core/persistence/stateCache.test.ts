@@ -8,6 +8,7 @@ import { API_HOSTS } from '../app/records';
 import { buildReviveRecord, initStateCache, runAfterSave, fullSave, releaseStateCache } from './stateCache';
 import { cachedKeys } from './cachedKeys';
 import { resetTokenMemory } from './secureToken';
+import { muteConsole } from '../../../test/quietConsole';
 
 // A user slice reduced to what the saver needs: data with a token.
 const userReducer = (s: any = IMap({ data: null }), a: any) => {
@@ -56,7 +57,7 @@ describe('restore', () => {
   });
 
   it('one unreadable value is skipped and logged; the others and the defaults still apply', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = muteConsole('log');
     const { record } = buildReviveRecord({ 'cache.app.isDev': '{', 'cache.app.host': '"https://kept"' });
     expect(record.app.host).toBe('https://kept');
     expect(record.app.isDev).toBe(false);
@@ -66,7 +67,7 @@ describe('restore', () => {
   });
 
   it('logs an unreadable value without quoting it: it may hold a token an older client kept', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = muteConsole('log');
     buildReviveRecord({ 'cache.user.data': '{"token": tok-secret-42, "user": {}}', 'cache.forms': 'pw-secret-7' });
     const printed = log.mock.calls.map((c) => c.map(String).join(' ')).join('\n');
     expect(printed).toContain('cache.user.data');
@@ -122,7 +123,7 @@ describe('restore', () => {
   });
 
   it('a slice that fails on its saved part still leaves the client its host and edition', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = muteConsole('log');
     const failing = (s: any = IMap(), a: any) => {
       if (a.type === 'REVIVE_STATE' && a.payload.missions) throw new Error('unreadable list');
       return s;
@@ -222,7 +223,7 @@ describe('saver', () => {
   });
 
   it('a host that fails to store the values does not stop the pass: queued callbacks still run', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = muteConsole('warn');
     const store = makeStore();
     initStateCache(store, {}, cachedKeys, reviveState);
     await tick();

@@ -6,6 +6,7 @@ import { API_HOSTS, APPS, DEFAULT_API_HOST } from '../app/records';
 import type { AppStore } from '../store';
 import { CACHE_PREFIX, type CachedKey } from './cachedKeys';
 import { launchToken, writeToken } from './secureToken';
+import { logger } from '../logger';
 
 type Values = Record<string, any>;
 
@@ -32,7 +33,7 @@ export function save(changes: Values): void {
   } catch (e) {
     // Nothing waits on a save; a failing host (a full storage) must not break
     // the pass that called it, nor the callbacks waiting for that pass.
-    console.warn('The saved state could not be written:', (e as Error)?.message ?? e);
+    logger.warn('The saved state could not be written:', (e as Error)?.message ?? e);
   }
 }
 
@@ -89,11 +90,11 @@ export function buildReviveRecord(launchValues: unknown): { record: Values; lega
         parsed[k] = JSON.parse(String(raw));
       } catch (e) {
         // The parser's message quotes the text, which may hold a token or a typed value.
-        console.log(`Skipping the unreadable saved value of ${k}:`, (e as Error)?.name ?? 'not JSON');
+        logger.log(`Skipping the unreadable saved value of ${k}:`, (e as Error)?.name ?? 'not JSON');
       }
     }
   } else if (launchValues != null) {
-    console.log('Ignoring saved values that are not an object');
+    logger.log('Ignoring saved values that are not an object');
   }
 
   const merged: Values = { ...defaults, ...parsed, ...forced };
@@ -136,7 +137,7 @@ export function initStateCache(
   try {
     built = buildReviveRecord(launchValues);
   } catch (e) {
-    console.log(e);
+    logger.log(e);
     built = { record: {}, legacyToken: null, tokenInClear: false };
   }
 
@@ -147,14 +148,14 @@ export function initStateCache(
   try {
     store.dispatch(reviveState(built.record));
   } catch (e) {
-    console.log(e);
+    logger.log(e);
     // The saved values that broke a slice stay with the host until rewritten, so
     // this happens at every launch: without at least the default host and
     // edition the client could never reach the service again.
     try {
       store.dispatch(reviveState(buildReviveRecord(undefined).record));
     } catch (again) {
-      console.log(again);
+      logger.log(again);
       store.dispatch(reviveState({}));
     }
   }

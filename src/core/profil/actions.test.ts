@@ -8,6 +8,7 @@ import { combineSlices } from '../store/combineSlices';
 import { configureStore, PAHandler, type AppStore } from '../store';
 import { fetchProfilData, NoSignedInUserError, resetProfilState, updateProfil, validateEmail } from './actions';
 import profil from './reducer';
+import { muteConsole } from '../../../test/quietConsole';
 
 const signedIn = (user: Record<string, unknown> | null, token = 'tok-42') => () => ({ data: { token, user: user ?? {} } });
 
@@ -35,8 +36,8 @@ async function setup(profile: Record<string, unknown> = baseProfile, user: Recor
 
 beforeEach(() => {
   host = createMemoryHost({ install: true, now: Date.UTC(2027, 2, 1, 8, 0, 0) });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsole('log');
+  muteConsole('warn');
 });
 afterEach(async () => {
   vi.restoreAllMocks();

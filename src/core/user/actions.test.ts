@@ -10,6 +10,7 @@ import { deviceEvents } from '../host';
 import { rootReducer } from '../rootReducer';
 import type { AppStore } from '../store';
 import * as A from './actions';
+import { muteConsole } from '../../../test/quietConsole';
 
 let service: MissionService;
 let host: MemoryHost;
@@ -41,8 +42,8 @@ beforeEach(() => {
   const api = createApiStore(service, { appReducer: recording });
   store = api.store;
   settled = () => new Promise((resolve) => api.client.runAfterFetchs(() => resolve()));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsole('log');
+  muteConsole('warn');
 });
 // No request of one test may land in the next one's log.
 afterEach(async () => {

@@ -4,7 +4,7 @@ import { analytics } from '../analytics/analytics';
 import { LOGOUT } from '../app/actions';
 import { Adjust } from '../constants';
 import { hostModules } from '../host';
-import { describeError } from '../api/log';
+import { describeError, logger } from '../logger';
 import { fetchReservations } from '../missions/actions';
 import { fetchProfilData } from '../profil/actions';
 import { PAHandler } from '../store/handlers';
@@ -81,7 +81,7 @@ function onLogin(answer: LoginAnswer, { dispatch }: ActionDeps): LoginAnswer {
   dispatch(fetchReservations({}, { token: answer.token }));
   dispatch(fetchProfilData({ id: user.id, token: answer.token }))
     .then(PAHandler)
-    .catch((error: unknown) => console.log('onLogin Profile fetch error', describeError(error)));
+    .catch((error: unknown) => logger.log('onLogin Profile fetch error', describeError(error)));
   analytics.setUserProperty('id', String(user.id));
   analytics.setUserProperty('country_id', String(user.country));
   if (user.company) analytics.setUserProperty('company_id', String(user.company.id));

@@ -2,6 +2,7 @@ import { createMemoryHost } from '../../../test/host/memoryHost';
 import { deviceEvents } from '../../core/host';
 import backgroundAndroid from '../../services/backgroundTask';
 import { createBackgroundFetchManager, createHeadlessRuns, hostRoads, type HeadlessTaskData } from './backgroundFetch';
+import { muteConsole } from '../../../test/quietConsole';
 
 describe('the periodic wake', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -67,7 +68,7 @@ describe('headless runs', () => {
   });
 
   it('a run that never stops, or whose task cannot start, does not hold the next ones', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    muteConsole('log');
     const timers = { setTimeout: (fn: () => void) => (queueMicrotask(fn), 0), clearTimeout: () => {} };
     const hanging = createHeadlessRuns({ runTask: () => new Promise(() => {}), initialState: () => ({}), timers });
     await hanging.start('bgfetch');

@@ -3,6 +3,7 @@
 // start the headless task the way the Android host starts it when no script
 // runs, with a `BackgroundManager` present only while that run lasts.
 import type { BackgroundFetchManagerModule, BackgroundManagerModule } from '../../core/host';
+import { logger } from '../../core/logger';
 
 /** The host's shortest background-fetch interval. */
 export const BACKGROUND_FETCH_PERIOD_MS = 15 * 60 * 1000;
@@ -59,12 +60,12 @@ export function createHeadlessRuns(deps: {
       };
       current = manager;
       const timer = timers.setTimeout(() => {
-        console.log('The background run did not stop in time:', backgroundType);
+        logger.log('The background run did not stop in time:', backgroundType);
         end();
       }, deps.limitMs ?? HEADLESS_RUN_LIMIT_MS);
       const data: HeadlessTaskData = { backgroundType, identifier, initialProps: { initialState: deps.initialState() } };
       deps.runTask(data).catch((error) => {
-        console.log('The background task failed to start:', error instanceof Error ? error.message : String(error));
+        logger.log('The background task failed to start:', error instanceof Error ? error.message : String(error));
         end();
       });
     });

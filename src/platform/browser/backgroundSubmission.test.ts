@@ -1,5 +1,6 @@
 import { deviceEvents } from '../../core/host';
 import { createBackgroundMissionSubmissionManager } from './backgroundSubmission';
+import { muteConsole } from '../../../test/quietConsole';
 
 describe('the browser job for deferred submissions', () => {
   afterEach(() => {
@@ -34,7 +35,7 @@ describe('the browser job for deferred submissions', () => {
 
   it.each([0, -5, Number.NaN])('starts no job for the period %s', (period) => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsole('warn');
     const job = createBackgroundMissionSubmissionManager();
     job.startSubmission(period);
     expect(vi.getTimerCount()).toBe(0);

@@ -2,6 +2,7 @@
 // that emits "BGMissionSubmission" once per period for as long as the page
 // lives. One job at a time: starting again replaces the running timer.
 import { deviceEvents, type BackgroundMissionSubmissionManagerModule } from '../../core/host';
+import { logger } from '../../core/logger';
 
 export interface IntervalTimers {
   setInterval(fn: () => void, ms: number): unknown;
@@ -27,7 +28,7 @@ export function createBackgroundMissionSubmissionManager(
       stop();
       // A period of zero or less would tick without pause.
       if (!Number.isFinite(periodMs) || periodMs <= 0) {
-        console.warn('BackgroundMissionSubmissionManager: no job for the period', periodMs);
+        logger.warn('BackgroundMissionSubmissionManager: no job for the period', periodMs);
         return;
       }
       handle = timers.setInterval(emit, periodMs);

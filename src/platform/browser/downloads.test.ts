@@ -4,6 +4,7 @@ import { startMissionService, type MissionService } from '../../../test/servers/
 import { pictureAt } from '../../../test/servers/routes/images';
 import { createDocumentUrls, createDownloadSeveralFiles } from './downloads';
 import { createFileStore, type FileKeyValue } from './files';
+import { muteConsole } from '../../../test/quietConsole';
 
 function mapKeyValue(): FileKeyValue {
   const m = new Map<string, any>();
@@ -25,7 +26,7 @@ afterAll(() => server.close());
 let files: ReturnType<typeof createFileStore>;
 beforeEach(() => {
   files = createFileStore(mapKeyValue());
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  muteConsole('log');
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,6 +5,7 @@
 import type { DownloadRequest, DownloadResult } from '../../core/host';
 import { isInside, normalizePath } from '../../core/host/files';
 import type { BinaryDocumentFiles } from './files';
+import { logger } from '../../core/logger';
 
 /** One picture that takes longer than this counts as failed, so a background run can end. */
 export const DOWNLOAD_TIMEOUT_MS = 30000;
@@ -43,7 +44,7 @@ export function createDownloadSeveralFiles(files: Files, options: DownloadOption
         await downloadOne(urls[i], destinations[i]);
         result.successfulDownloads.push({ srcURL: urls[i], destFile: destinations[i] });
       } catch (error) {
-        console.log('Download failed:', urls[i], error instanceof Error ? error.message : String(error));
+        logger.log('Download failed:', urls[i], error instanceof Error ? error.message : String(error));
         result.failedDownloads.push(urls[i]);
       }
     }

@@ -7,6 +7,7 @@
 import type { GeofenceModule, GeofenceRegion } from '../../core/host';
 import { distanceKm } from '../../core/location/geometry';
 import { pageStorage } from './pageStorage';
+import { logger } from '../../core/logger';
 
 export const GEOFENCES_KEY = 'ostrel.geofences';
 export const INITIAL_REGION_KEY = 'ostrel.geofences.initialRegion';
@@ -59,7 +60,7 @@ export function createGeofences(deps: {
     try {
       storage?.setItem(GEOFENCES_KEY, JSON.stringify({ regions: [...regions.values()], inside: [...inside] }));
     } catch (error) {
-      console.log('Could not keep the regions:', error instanceof Error ? error.message : String(error));
+      logger.log('Could not keep the regions:', error instanceof Error ? error.message : String(error));
     }
   };
 
@@ -87,7 +88,7 @@ export function createGeofences(deps: {
 
   const follow = () => {
     if (regions.size > 0 && watchId === null && geo) {
-      watchId = geo.watchPosition(onPosition, (error) => console.log('Geofence position error:', error?.message));
+      watchId = geo.watchPosition(onPosition, (error) => logger.log('Geofence position error:', error?.message));
     } else if (regions.size === 0 && watchId !== null) {
       geo?.clearWatch(watchId);
       watchId = null;

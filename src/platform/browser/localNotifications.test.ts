@@ -1,4 +1,5 @@
 import { createBrowserLocalNotifications, type BrowserNotificationEnv } from './localNotifications';
+import { muteConsole } from '../../../test/quietConsole';
 
 function env(permission = 'granted') {
   const shown: Array<{ title: string; body?: string }> = [];
@@ -69,7 +70,7 @@ describe('browser local notifications', () => {
         throw new TypeError('Illegal constructor');
       }
     };
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = muteConsole('warn');
     const ln = createBrowserLocalNotifications(e);
     expect(() => ln.present('now')).not.toThrow();
     ln.schedule(1, 'soon', Date.now() + 1000);

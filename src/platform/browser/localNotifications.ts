@@ -1,6 +1,7 @@
 // Local notifications in the browser: the Notification API shows them, and
 // timers stand in for the system's schedule (they last as long as the page).
 import type { LocalNotificationsModule } from '../../core/host';
+import { logger } from '../../core/logger';
 
 export interface BrowserNotificationEnv {
   Notification?: { permission: string; new (title: string, options?: { body?: string }): unknown };
@@ -32,7 +33,7 @@ export function createBrowserLocalNotifications(env: BrowserNotificationEnv = de
       new env.Notification!(env.title, { body: message });
     } catch (e) {
       // Mobile Chromium refuses page-made notifications ("Illegal constructor"): nothing is shown.
-      console.warn('The notification could not be shown:', (e as Error)?.name ?? e);
+      logger.warn('The notification could not be shown:', (e as Error)?.name ?? e);
     }
   };
 

@@ -8,6 +8,7 @@
 import { deviceEvents, type S3InitialError, type S3UploadManagerModule } from '../../core/host';
 import { baseName, normalizePath } from '../../core/host/files';
 import type { TransferJournal, TransferRecord } from './transferJournal';
+import { logger } from '../../core/logger';
 
 /** The contents of a file of the documents directory; fails when there is no such file. */
 export type ReadDocument = (path: string) => Promise<Blob>;
@@ -79,7 +80,7 @@ export async function openS3UploadManager(options: S3UploadManagerOptions): Prom
   // A journal the browser will not open (no IndexedDB, a private window) tells
   // of no earlier transfer: the uploader starts its unfinished ones again.
   const earlier = await journal.load().catch((e): TransferRecord[] => {
-    console.warn('The transfer journal could not be read:', (e as Error)?.name ?? e);
+    logger.warn('The transfer journal could not be read:', (e as Error)?.name ?? e);
     return [];
   });
   const ended = earlier.filter((r) => r.state !== 'running').sort(byEnd);
@@ -156,7 +157,7 @@ export async function openS3UploadManager(options: S3UploadManagerOptions): Prom
           try {
             started(record.taskId, key);
           } catch (e) {
-            console.error('A transfer start was not taken up:', e);
+            logger.error('A transfer start was not taken up:', e);
           }
           send(record, url, body);
         },

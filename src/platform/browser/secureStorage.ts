@@ -4,6 +4,7 @@
 // client starts and writes are chained in order.
 import { createStore, get, set, del, type UseStore } from 'idb-keyval';
 import type { SecureStorageModule } from '../../core/host';
+import { logger } from '../../core/logger';
 
 const KEY = 'token-key';
 const TOKEN = 'token';
@@ -39,12 +40,12 @@ export async function openSecureStorage(dbName = 'ostrel-secure'): Promise<Brows
     }
   } catch (e) {
     // A token that cannot be read back is as good as none: the user signs in again.
-    console.warn('The stored token could not be read:', (e as Error).name);
+    logger.warn('The stored token could not be read:', (e as Error).name);
   }
 
   let chain: Promise<void> = Promise.resolve();
   const enqueue = (work: () => Promise<void>) => {
-    chain = chain.then(work).catch((e) => console.warn('The token could not be stored:', (e as Error).name));
+    chain = chain.then(work).catch((e) => logger.warn('The token could not be stored:', (e as Error).name));
   };
 
   return {

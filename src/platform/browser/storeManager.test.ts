@@ -1,4 +1,5 @@
 import { createStoreManager, readInitialState } from './storeManager';
+import { muteConsole } from '../../../test/quietConsole';
 
 /** A localStorage stand-in that refuses one key, as a full storage refuses a large value. */
 function fakeStorage(refused: string, stored: Record<string, string> = {}): Storage {
@@ -19,7 +20,7 @@ function fakeStorage(refused: string, stored: Record<string, string> = {}): Stor
 }
 
 it('a value the storage refuses leaves no outdated copy and does not keep the other values from being stored', () => {
-  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const warn = muteConsole('warn');
   const storage = fakeStorage('cache.missions.missions', { 'cache.missions.missions': '["outdated"]' });
   createStoreManager(storage).setValues({
     'cache.app.host': '"https://h"',

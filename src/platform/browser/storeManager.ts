@@ -2,6 +2,7 @@
 // handed back at the next launch as the root component's initialState.
 import type { StoreManagerModule } from '../../core/host';
 import { pageStorage } from './pageStorage';
+import { logger } from '../../core/logger';
 
 const PREFIX = 'cache.';
 
@@ -27,7 +28,7 @@ function write(storage: Storage, key: string, value: string) {
     try {
       storage.setItem(key, value);
     } catch (e) {
-      console.warn(`The saved value of ${key} could not be written:`, (e as Error)?.name ?? e);
+      logger.warn(`The saved value of ${key} could not be written:`, (e as Error)?.name ?? e);
     }
   }
 }

@@ -3,6 +3,7 @@
 // it ends. A page that goes away takes its running transfers with it, so the
 // next load learns from here which ones finished, failed or were cut off.
 import { createStore, delMany, entries, setMany, type UseStore } from 'idb-keyval';
+import { logger } from '../../core/logger';
 
 export type TransferState = 'running' | 'success' | 'error';
 
@@ -61,7 +62,7 @@ export function createTransferJournal(kv: {
     if (scheduled) return;
     scheduled = true;
     // A lost journal write costs at most one more upload of the same object at the next load.
-    chain = chain.then(write).catch((e) => console.warn('The transfer journal could not be written:', (e as Error)?.name));
+    chain = chain.then(write).catch((e) => logger.warn('The transfer journal could not be written:', (e as Error)?.name));
   };
 
   return {

@@ -1,5 +1,6 @@
 // A host module the browser does not offer: every call is a no-op that says
 // so once, and initial values are empty.
+import { logger } from '../../core/logger';
 const warned = new Set<string>();
 
 export function unavailableModule<T>(name: string, values: Record<string, unknown> = {}): T {
@@ -10,7 +11,7 @@ export function unavailableModule<T>(name: string, values: Record<string, unknow
       return () => {
         if (!warned.has(`${name}.${prop}`)) {
           warned.add(`${name}.${prop}`);
-          console.warn(`${name}.${prop} is not available in the browser`);
+          logger.warn(`${name}.${prop} is not available in the browser`);
         }
         return undefined;
       };

@@ -7,6 +7,7 @@ import translations from '..';
 import { LANGUAGE_CODES } from '../types';
 import { companyTranslations } from '.';
 import type { CompanyTree } from './types';
+import { muteConsole } from '../../../test/quietConsole';
 
 const PATHS = [
   'password_recovery.stepbeta_text', 'filterMission.titleCollapse', 'map.missionsInArea',
@@ -123,7 +124,7 @@ describe('switching the edition', () => {
 
   it.each(LANGUAGE_CODES)('in %s shows the company texts, then the base texts again', (code) => {
     // Lookups in a language without a table log their fallback to English.
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    muteConsole('log');
     const company = companyTranslations[shownCode(code)];
     const base = translations[shownCode(code)];
 
