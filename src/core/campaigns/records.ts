@@ -1,5 +1,5 @@
 import { Map, Record } from 'immutable';
-import { stats as formStats, transformOld, type LegacySection } from '../../forms/questionnaireConversion';
+import { stats as formStats, transformOld, type LegacySection } from '../questionnaire';
 
 export interface CampaignProps {
   id: number | undefined;
