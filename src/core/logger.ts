@@ -1,7 +1,7 @@
 // The one way the client prints: every line goes through here, so the masks
 // below are applied in one place and tests quiet or read one thing. Lines go
 // to the console at call time, so a hold-back or a test's spy sees them.
-import { FetchError, NETWORK_REQUEST_FAILED } from './api/FetchError';
+import { FetchError, NoAnswerError } from './api/FetchError';
 
 type Level = 'log' | 'warn' | 'error';
 
@@ -68,6 +68,7 @@ function decodeURIComponentSafe(s: string): string {
 export function describeError(error: unknown): string {
   if (error instanceof FetchError) return `FetchError ${error.status} ${error.message}`;
   if (error instanceof SyntaxError) return 'SyntaxError: the answer is not JSON';
-  if (error instanceof Error) return error.message === NETWORK_REQUEST_FAILED ? error.message : `${error.name}: ${error.message}`;
+  if (error instanceof NoAnswerError) return error.message;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
   return typeof error;
 }

@@ -6,7 +6,7 @@
 // submission can go on from its step at the next start.
 import { AppState } from 'react-native';
 import { analytics, localNotifications } from '../core/analytics';
-import { NETWORK_REQUEST_FAILED } from '../core/api';
+import { FetchError, NoAnswerError } from '../core/api';
 import {
   CUSTOM_HTTP_ERROR_CODES, DEFERRED_SUBMISSION_PERIOD, LOADING, LOADING_ERROR, MAX_DEFERRED_SUBMISSION_ATTEMPTS, MAX_SKIPPED_ATTEMPTS,
   MISSION_STATUS, SUBMISSIONS_STEPS,
@@ -24,9 +24,11 @@ import {
   abortOfflineMission, addMissionResponses, removeSubmission, reserveMission, submissionError, updateSubmission,
   type MissionResponsesInput,
 } from '../core/reservations/actions';
+import { ReserveMissionFailure } from '../core/reservations/errors';
 import { isOfflineReservationId, Reservation, type ReservationId } from '../core/reservations/records';
 import type { RootState } from '../core/rootReducer';
 import { PAHandler, type AppStore } from '../core/store';
+import { SubmissionStepError } from '../core/submissions/errors';
 import type { Submission } from '../core/submissions/records';
 import type { FileUpload } from '../core/uploads/records';
 import type { EventuallyFetch, RequestId } from './EventuallyFetch';
@@ -177,7 +179,7 @@ export class FormSubmission extends StoreService {
       next = await booking;
     } catch (reason) {
       this.dispatch(addMissionResponses(responses));
-      this.dispatch(submissionError(id, CANNOT_BOOK_MISSION));
+      this.dispatch(submissionError(id, new SubmissionStepError(CANNOT_BOOK_MISSION)));
       logger.log('Booking the offline mission failed', reason);
       // One failed booking, one popup, however many hand-overs waited for it.
       if (first && !this.deferredRuns.has(id)) this.showBookingFailure(reason);
@@ -226,7 +228,7 @@ export class FormSubmission extends StoreService {
     });
     this.eventuallyFetch.onRequestError(requestId, () => {
       if (!this.isAttempt(reservationId, 's3infoRequestId', requestId)) return;
-      this.onError(reservationId, 'S3_info error');
+      this.onError(reservationId, new SubmissionStepError('S3_info error'));
       if (deferred) return;
       this.sendPushNotification(this.text('missionSubmission.submissionFailedPush'));
       this.showErrorModal(submission);
@@ -247,9 +249,9 @@ export class FormSubmission extends StoreService {
       ({ result }) => Object.values(result ?? {}).some((outcome) => outcome?.err),
       () => true,
     );
-    startFailed.then((failed) => failed && report('Upload init error'));
+    startFailed.then((failed) => failed && report(new SubmissionStepError('Upload init error')));
     // A photo that failed to start also ends the batch in error: the start failure is the one reported.
-    this.s3.onBatchError(batch, (message) => void startFailed.then((failed) => report(failed ? 'Upload init error' : message || 'Upload error')));
+    this.s3.onBatchError(batch, (message) => void startFailed.then((failed) => report(new SubmissionStepError(failed ? 'Upload init error' : message || 'Upload error'))));
     this.s3.onBatchOver(batch, () => this.checkKeys(reservationId, batch, bucket, report));
     this.dispatch(updateSubmission(submission.reservation, { step: UPLOADING_PHOTOS, s3_info: s3info ?? {}, batch }));
   }
@@ -278,7 +280,7 @@ export class FormSubmission extends StoreService {
       if (this.isAttempt(reservationId, 'qdprofileRequestId', requestId)) this.onQDObjectives(reservationUrl, reservationId);
     });
     this.eventuallyFetch.onRequestError(requestId, () => {
-      if (this.isAttempt(reservationId, 'qdprofileRequestId', requestId)) this.onError(reservationId, 'Qdobjectives error');
+      if (this.isAttempt(reservationId, 'qdprofileRequestId', requestId)) this.onError(reservationId, new SubmissionStepError('Qdobjectives error'));
     });
     this.dispatch(updateSubmission(submission.reservation, { step: SUBMITTING_RESPONSES, qdprofileRequestId: requestId }));
   }
@@ -294,7 +296,7 @@ export class FormSubmission extends StoreService {
       if (this.isAttempt(reservationId, 'accomplishedRequestId', requestId)) this.onAccomplished(reservationId, answer ?? {});
     });
     this.eventuallyFetch.onRequestError(requestId, () => {
-      if (this.isAttempt(reservationId, 'accomplishedRequestId', requestId)) this.onError(reservationId, 'Accomplished error');
+      if (this.isAttempt(reservationId, 'accomplishedRequestId', requestId)) this.onError(reservationId, new SubmissionStepError('Accomplished error'));
     });
     this.dispatch(updateSubmission(submission.reservation, { step: SUBMITTING_ACCOMPLISHED, accomplishedRequestId: requestId }));
   }
@@ -346,7 +348,7 @@ export class FormSubmission extends StoreService {
       if (!submission.deferred) this.sendPushNotification(this.text('missionSubmission.submissionFailedPush'));
     };
     const fail = (text: string) => () => {
-      this.onError(id, text);
+      this.onError(id, new SubmissionStepError(text));
       notify();
     };
     switch (submission.step) {
@@ -373,7 +375,7 @@ export class FormSubmission extends StoreService {
         const report = this.attemptReporter(id, batch);
         this.s3.onBatchError(batch, (message) => {
           if (!this.isAttempt(id, 'batch', batch)) return;
-          report(message || 'Upload error - Uploading Photos');
+          report(new SubmissionStepError(message || 'Upload error - Uploading Photos'));
           notify();
         });
         // The same check as on the forward road: answers never name an object that is not stored.
@@ -468,10 +470,10 @@ export class FormSubmission extends StoreService {
           return !(Array.isArray(answer) && answer[1]);
         });
         const missing = [...absent, ...unkeyed];
-        if (missing.length) report(`missing keys: ${missing.join(', ')}`);
+        if (missing.length) report(new SubmissionStepError(`missing keys: ${missing.join(', ')}`));
         else this.onFileUploaded(submission.reservation.details.url, reservationId);
       },
-      (reason) => report(reason || 'Error while checking S3 keys existence.'),
+      (reason) => report(reason || new SubmissionStepError('Error while checking S3 keys existence.')),
     );
   }
 
@@ -517,7 +519,7 @@ export class FormSubmission extends StoreService {
     if (reservation.isExpired()) {
       logger.log(HALT_EXPIRED);
       this.onAccomplished(id, { status: MISSION_STATUS.EXPIRED, is_visible: true }, { notifySuccess: false });
-      this.onError(id, HALT_EXPIRED);
+      this.onError(id, new SubmissionStepError(HALT_EXPIRED));
       this.sendPushNotification(this.text('localNotifications.missionExpired'));
       this.showPopup('missionExpired', 'hourglass');
       this.stopDeferredRetry(submission.reservation);
@@ -544,7 +546,7 @@ export class FormSubmission extends StoreService {
   }
 
   private haltRun(id: ReservationId, text: string): void {
-    this.onError(id, text);
+    this.onError(id, new SubmissionStepError(text));
     this.sendPushNotification(this.text('missionSubmission.deferredSubmissionFailedPush'));
     this.showErrorModal(null, { deferredSubmission: true });
   }
@@ -596,10 +598,10 @@ export class FormSubmission extends StoreService {
   }
 
   private showBookingFailure(reason: unknown): void {
-    const error = (reason as { err?: any } | null)?.err ?? reason;
-    if ((error as any)?.message === NETWORK_REQUEST_FAILED) {
+    const error = reason instanceof ReserveMissionFailure ? reason.err : reason;
+    if (error instanceof NoAnswerError) {
       this.showPopup('errorServer', 'wifi');
-    } else if (((error as any)?.response?.status ?? (error as any)?.status) === CUSTOM_HTTP_ERROR_CODES.UNABLE_TO_BOOK_MISSION) {
+    } else if (error instanceof FetchError && error.status === CUSTOM_HTTP_ERROR_CODES.UNABLE_TO_BOOK_MISSION) {
       this.showPopup('unableToBookMission', 'warning');
     } else {
       logger.log('Unexpected error : ', reason);

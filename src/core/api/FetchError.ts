@@ -29,7 +29,18 @@ export class FetchError extends Error {
   }
 }
 
-/** The error of a request that got no answer, whatever the platform called it. */
-export function networkRequestFailed(cause: unknown): TypeError {
-  return new TypeError(NETWORK_REQUEST_FAILED, { cause });
+/**
+ * A request that got no answer at all, whatever the platform called it. It
+ * stays a `TypeError` named so, as the platform's own failure is, so stored
+ * and printed failures read as they always did.
+ */
+export class NoAnswerError extends TypeError {
+  constructor(cause: unknown) {
+    super(NETWORK_REQUEST_FAILED, { cause });
+  }
+}
+
+/** The error of a request that got no answer. */
+export function networkRequestFailed(cause: unknown): NoAnswerError {
+  return new NoAnswerError(cause);
 }

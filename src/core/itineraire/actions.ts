@@ -1,7 +1,7 @@
 import polyline from '@mapbox/polyline';
 import type { MissionRecord } from '../missions/records';
 import type { ActionDeps } from '../store';
-import { ItineraryError, toItineraryError } from './redactMapKey';
+import { ItineraryError, toItineraryError } from './itineraryError';
 import type { RoutePoint } from './records';
 
 export const FETCH_ITINERAIRE = 'FETCH_ITINERAIRE';

@@ -7,6 +7,7 @@ import { questionnaireFormKeys } from '../forms/keys';
 import { addLogEntry } from '../log/actions';
 import type { MissionRecord } from '../missions/records';
 import type { ActionDeps } from '../store/types';
+import { AbortMissionFailure, ReserveMissionFailure } from './errors';
 import { isOfflineReservationId, type Reservation, type ReservationDetails, type ReservationId } from './records';
 
 export const RESERVE_MISSION = 'RESERVE_MISSION';
@@ -40,15 +41,6 @@ export interface ReserveMissionSuccess {
   appApp: string | undefined;
 }
 
-export interface ReserveMissionFailure {
-  err: unknown;
-  mission_definition: MissionRecord;
-}
-
-export interface AbortMissionFailure {
-  err: unknown;
-  reservationId: ReservationId | undefined;
-}
 
 /** What a questionnaire screen hands over for submission. */
 export interface MissionResponsesInput {
@@ -80,7 +72,7 @@ export const reserveMission =
       return value;
     };
     const promise = booking().catch((err: unknown) => {
-      throw { err, mission_definition: missionDefinition } satisfies ReserveMissionFailure;
+      throw new ReserveMissionFailure(err, missionDefinition);
     });
     return { type: RESERVE_MISSION, payload: { promise } };
   };
@@ -111,7 +103,7 @@ const abortServerMission =
       return details;
     };
     const promise = abort().catch((err: unknown) => {
-      throw { err, reservationId: details.id } satisfies AbortMissionFailure;
+      throw new AbortMissionFailure(err, details.id);
     });
     return { type: ABORT_MISSION, payload: { promise, data: { mission: details } } };
   };

@@ -1,9 +1,14 @@
 // How a failure of the submission road is written down: the log's
 // `details`, the crash report's message, and a guard so that one attempt
 // reports one failure.
+import { SubmissionStepError } from '../../core/submissions/errors';
 
-/** The failure's `message` when it has one, else the failure as JSON text (a text arrives in double quotes). */
+/**
+ * The failure's `message` when it has one, else the failure as JSON text (a
+ * text arrives in double quotes, and so does a failed step: it was a text).
+ */
 export function errorDetails(error: unknown): string {
+  if (error instanceof SubmissionStepError) return JSON.stringify(error.message);
   const message = (error as { message?: unknown } | null)?.message;
   if (typeof message === 'string') return message;
   try {
