@@ -86,6 +86,31 @@ declare module 'react-native' {
   export const Keyboard: { dismiss(): void; addListener(name: string, fn: (e: any) => void): { remove(): void } };
   export const Alert: { alert(title: string, message?: string, buttons?: any[]): void };
   export const Animated: any;
+  export interface PanResponderGestureState {
+    stateID: number;
+    moveX: number;
+    moveY: number;
+    x0: number;
+    y0: number;
+    dx: number;
+    dy: number;
+    vx: number;
+    vy: number;
+    numberActiveTouches: number;
+  }
+  export type PanResponderCallback<R = void> = (e: GestureResponderEvent, gesture: PanResponderGestureState) => R;
+  export interface PanResponderConfig {
+    onStartShouldSetPanResponder?: PanResponderCallback<boolean>;
+    onStartShouldSetPanResponderCapture?: PanResponderCallback<boolean>;
+    onMoveShouldSetPanResponder?: PanResponderCallback<boolean>;
+    onMoveShouldSetPanResponderCapture?: PanResponderCallback<boolean>;
+    onPanResponderGrant?: PanResponderCallback;
+    onPanResponderMove?: PanResponderCallback;
+    onPanResponderRelease?: PanResponderCallback;
+    onPanResponderTerminate?: PanResponderCallback;
+    onPanResponderTerminationRequest?: PanResponderCallback<boolean>;
+  }
+  export const PanResponder: { create(config: PanResponderConfig): { panHandlers: Record<string, any> } };
   export const Easing: any;
   export function useWindowDimensions(): { width: number; height: number; scale: number; fontScale: number };
 }

@@ -2,6 +2,7 @@
 // answers are scripted per test, host events are replayed on demand, the
 // clock is set by the test and running interactions are a switch.
 import { installHost, deviceEvents, type Host, type HostModules, type DeviceInfo, type HostEventName, type HostEventPayloads, type GeofenceRegion } from '../../src/core/host';
+import { pressBack, removeAllBackPressListeners } from '../../src/core/host/backButton';
 import { createMemoryFiles, type MemoryFiles } from './memoryFiles';
 
 export interface HostCall {
@@ -23,6 +24,10 @@ export interface MemoryHost extends Host {
   clock: { set(ms: number): void; advance(ms: number): void };
   /** While true, work waiting for the end of interactions stays queued. */
   setInteractionsRunning(running: boolean): void;
+  /** Interaction handles created and not yet released (animations running). */
+  openInteractionHandles(): number;
+  /** One press of the device's back button: true when the client consumed it. */
+  pressBack(): boolean;
   pendingInteractionTasks(): number;
   flagValues: Map<string, string>;
   /** Values the module objects expose as plain fields (initial lists…). */
@@ -78,6 +83,7 @@ export function createMemoryHost(options: { device?: Partial<DeviceInfo>; now?: 
   const values: Record<string, Record<string, unknown>> = JSON.parse(JSON.stringify(initialValues));
   let time = options.now ?? Date.UTC(2027, 0, 1, 9, 0, 0);
   let interactionsRunning = false;
+  let openHandles = 0;
   let waiting: Array<{ task: () => void; cancelled: boolean }> = [];
   const flagValues = new Map<string, string>();
   // The protected token store: `stored` is what a next launch would read as `initialToken`.
@@ -113,7 +119,7 @@ export function createMemoryHost(options: { device?: Partial<DeviceInfo>; now?: 
   const modules = Object.fromEntries(moduleNames.map((n) => [n, makeModule(n)])) as unknown as HostModules;
 
   const flush = () => {
-    if (interactionsRunning) return;
+    if (interactionsRunning || openHandles > 0) return;
     const run = waiting;
     waiting = [];
     for (const w of run) if (!w.cancelled) w.task();
@@ -135,6 +141,16 @@ export function createMemoryHost(options: { device?: Partial<DeviceInfo>; now?: 
         queueMicrotask(flush);
         return { cancel: () => void (entry.cancelled = true) };
       },
+      createHandle() {
+        openHandles++;
+        let open = true;
+        return () => {
+          if (!open) return;
+          open = false;
+          openHandles--;
+          if (openHandles === 0) queueMicrotask(flush);
+        };
+      },
     },
     now: () => time,
     calls,
@@ -146,6 +162,8 @@ export function createMemoryHost(options: { device?: Partial<DeviceInfo>; now?: 
       interactionsRunning = running;
       if (!running) flush();
     },
+    openInteractionHandles: () => openHandles,
+    pressBack: () => pressBack(),
     pendingInteractionTasks: () => waiting.filter((w) => !w.cancelled).length,
     flagValues,
     values,
@@ -154,6 +172,7 @@ export function createMemoryHost(options: { device?: Partial<DeviceInfo>; now?: 
   };
   if (options.install !== false) {
     deviceEvents.removeAllListeners();
+    removeAllBackPressListeners();
     installHost(host);
   }
   return host;

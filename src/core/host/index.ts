@@ -8,11 +8,14 @@ export * from './modules';
 export type { DeviceInfo } from './device';
 export type { FlagStore } from './flags';
 export * as deviceEvents from './events';
+export { addBackPressListener, pressBack, setBackButtonSource, type BackButtonSource, type BackPressListener } from './backButton';
 export type { HostEventName, HostEventPayloads, Subscription } from './events';
 
 export interface Interactions {
   /** Runs `task` once no interaction (animation, transition) is running. */
   runAfterInteractions(task: () => void): { cancel(): void };
+  /** Marks an interaction (an animation) as running until the returned function is called. */
+  createHandle?(): () => void;
 }
 
 export interface Host {
@@ -45,6 +48,17 @@ export function deviceInfo(): DeviceInfo {
 
 export function runAfterInteractions(task: () => void): { cancel(): void } {
   return getHost().interactions.runAfterInteractions(task);
+}
+
+/** Holds work queued for the end of interactions back until the returned function is called (once). */
+export function beginInteraction(): () => void {
+  const release = getHost().interactions.createHandle?.();
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    release?.();
+  };
 }
 
 /** Epoch milliseconds by the host's clock (which tests set); the system's while no host is installed. */

@@ -2,7 +2,8 @@ import * as React from 'react';
 import { ReactReduxContext } from 'react-redux';
 import type { AppStore, Dispatch } from './types';
 
-export type Selector<S = any> = (state: S) => Record<string, unknown>;
+// Any object of named values: interfaces such as the translations result fit too.
+export type Selector<S = any> = (state: S) => object;
 
 export interface ConnectedProps {
   dispatch: Dispatch;
@@ -47,7 +48,7 @@ export function connectWithSelectors(...selectors: Selector[]) {
       /** Recomputes the merged props; true when an entry differs. */
       private compute(): boolean {
         const state = this.store.getState();
-        const results = selectors.map((s) => s(state));
+        const results = selectors.map((s) => s(state) as Record<string, unknown>);
         const last = this.lastResults;
         if (last && results.every((r, i) => r === last[i])) return false;
         this.lastResults = results;

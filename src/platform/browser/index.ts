@@ -18,6 +18,8 @@ import { readInitialState } from './storeManager';
 import { createFlagStore } from './flags';
 import { createGeolocation } from './geolocation';
 import { browserInteractions } from './interactions';
+import { createHistoryBackButton } from './backButton';
+import { setBackButtonSource } from '../../core/host/backButton';
 import { createBrowserLocalNotifications } from './localNotifications';
 import { forwardDeviceChanges } from './deviceChanges';
 import { createNetInfo } from './netInfo';
@@ -72,6 +74,8 @@ export function createBrowserModules(secure: SecureStorageModule, s3: S3UploadMa
 export async function createBrowserHost(): Promise<Host> {
   // Network and orientation changes reach the device event bus from the start, as the native host's do.
   forwardDeviceChanges();
+  // The history's back is the device's back button.
+  setBackButtonSource(createHistoryBackButton(window));
   // The transfer journal is read before the client starts too: the uploader reads its outcomes at start-up.
   const documents = createBrowserFiles();
   const [secure, s3] = await Promise.all([

@@ -6,4 +6,8 @@ export const browserInteractions: Interactions = {
     const handle = InteractionManager.runAfterInteractions(task);
     return { cancel: () => handle?.cancel?.() };
   },
+  createHandle() {
+    const handle = InteractionManager.createInteractionHandle();
+    return () => InteractionManager.clearInteractionHandle(handle);
+  },
 };

@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import * as React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
+import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
+import { runAfterInteractions } from '../../core/host';
+import { SideMenuContainer, SideMenuContext, type MenuActions } from './SideMenuContainer';
+
+let host: MemoryHost;
+beforeEach(() => {
+  host = createMemoryHost({ install: true });
+});
+
+function mount(props: Partial<React.ComponentProps<typeof SideMenuContainer>> = {}) {
+  let actions: MenuActions | null = null;
+  const Probe = () => {
+    actions = React.useContext(SideMenuContext).menuActions;
+    return <Text>screen</Text>;
+  };
+  const onChange = vi.fn();
+  render(
+    <SideMenuContainer menu={<Text>menu</Text>} openMenuOffset={234} width={360} height={640} onChange={onChange} animationDuration={20} {...props}>
+      <Probe />
+    </SideMenuContainer>,
+  );
+  return { actions: () => actions!, onChange };
+}
+
+const screenLeft = () => (screen.getByTestId('side-menu-screen') as HTMLElement).style.left;
+
+describe('SideMenuContainer', () => {
+  // Animations finish at once under test; the hold during a real slide is covered in Chromium.
+  it('opens through the context and lets queued work run once the slide has ended', async () => {
+    const { actions, onChange } = mount();
+    const after = vi.fn();
+    act(() => actions().open());
+    runAfterInteractions(after);
+    expect(actions().isOpen()).toBe(true);
+    expect(onChange).toHaveBeenLastCalledWith(true);
+    await waitFor(() => expect(screenLeft()).toBe('234px'));
+    await waitFor(() => expect(after).toHaveBeenCalledTimes(1));
+    expect(host.openInteractionHandles()).toBe(0);
+  });
+
+  it('a tap on the slid-aside screen closes it when touchToClose is set', async () => {
+    const { actions, onChange } = mount({ touchToClose: true });
+    expect(screen.queryByTestId('side-menu-overlay')).toBeNull();
+    act(() => actions().open());
+    await waitFor(() => expect(screenLeft()).toBe('234px'));
+    fireEvent.click(screen.getByTestId('side-menu-overlay'));
+    expect(onChange).toHaveBeenLastCalledWith(false);
+    await waitFor(() => expect(screenLeft()).toBe('0px'));
+    expect(actions().isOpen()).toBe(false);
+  });
+
+});
