@@ -1,0 +1,89 @@
+import * as React from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+export interface TriangleShapeProps {
+  color: string;
+  /** Width of the pointed end. */
+  width: number;
+  height: number;
+  side: 'left' | 'right';
+  /** Style, or list of styles, of the outer view. */
+  outside?: unknown;
+  /** Shadow of the whole shape (shadowColor, shadowOpacity, shadowOffset, shadowRadius, elevation). */
+  shadow?: ShadowStyle;
+  styleTriangle?: unknown;
+  /** Animated values of the outer view, such as width and opacity. */
+  outside_animation?: unknown;
+  children?: React.ReactNode;
+}
+
+export interface ShadowStyle {
+  shadowColor?: string;
+  shadowOpacity?: number;
+  shadowOffset?: { width: number; height: number };
+  shadowRadius?: number;
+  elevation?: number;
+}
+
+/** "#rrggbb" and an opacity as an rgba() text; other colours are kept as given. */
+function withOpacity(color: string, opacity: number): string {
+  const m = /^#([0-9a-f]{6})$/i.exec(color);
+  if (!m) return color;
+  const n = parseInt(m[1], 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+/**
+ * A browser draws a box shadow around the rectangle, which would shade the
+ * empty half beside the point; a drop shadow follows the painted shape.
+ */
+function shadowStyle(shadow: ShadowStyle | undefined): object | undefined {
+  if (!shadow) return undefined;
+  if (Platform.OS !== 'web') return shadow;
+  const { shadowColor = '#000', shadowOpacity = 1, shadowOffset = { width: 0, height: 0 }, shadowRadius = 0 } = shadow;
+  return { filter: `drop-shadow(${shadowOffset.width}px ${shadowOffset.height}px ${shadowRadius}px ${withOpacity(shadowColor, shadowOpacity)})` };
+}
+
+/**
+ * A box in `color` whose edge on `side` ends in a point: a triangle `width`
+ * wide over the whole `height`, its tip at mid-height. The triangle lies
+ * inside the outer view, beside the box that holds the children, so two
+ * shapes laid side by side overlap along their pointed edges.
+ */
+export function TriangleShape(props: TriangleShapeProps) {
+  const { color, width, height, side, outside, shadow, styleTriangle, outside_animation, children } = props;
+  const half = height / 2;
+  const point = (
+    <View
+      testID="triangle"
+      style={[
+        styles.triangle,
+        { borderTopWidth: half, borderBottomWidth: half },
+        side === 'right' ? { borderLeftWidth: width, borderLeftColor: color } : { borderRightWidth: width, borderRightColor: color },
+        styleTriangle,
+      ]}
+    />
+  );
+  return (
+    <Animated.View style={[styles.outside, { height }, outside, shadowStyle(shadow), outside_animation]}>
+      {side === 'left' ? point : null}
+      <View style={[styles.box, { backgroundColor: color }]}>{children}</View>
+      {side === 'right' ? point : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outside: { flexDirection: 'row' },
+  box: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  triangle: {
+    width: 0,
+    height: 0,
+    borderStyle: 'solid',
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    backgroundColor: 'transparent',
+  },
+});
+
+export default TriangleShape;

@@ -1,0 +1,56 @@
+import * as React from 'react';
+import { Animated } from 'react-native';
+import type { List } from 'immutable';
+import { connectWithSelectors } from '../../core/store/connectWithSelectors';
+import { subTopBars } from '../../core/ui/selectors';
+import type { SubTopBarEntry } from '../../core/ui/records';
+import { PureBaseComponent } from '../PureBaseComponent';
+import { subTopBarsFor } from './chooseSubTopBar';
+import { SUBTOP_HEIGHT } from './subTopBarStyles';
+
+export const SUBTOP_PADDING_DURATION = 200;
+
+interface Props {
+  /** The route on top of the screen's own navigator. */
+  getCurrentRoute: () => unknown;
+  subTopBars?: List<SubTopBarEntry>;
+  children?: React.ReactNode;
+  style?: unknown;
+}
+
+/** Moves a screen's content down while a banner aimed at its route shows. */
+export class SubTopBarPaddingView extends PureBaseComponent<Props> {
+  private readonly padding = new Animated.Value(0);
+  private frame: number | null = null;
+  private animation: { stop(): void } | null = null;
+
+  componentDidUpdate() {
+    if (this.frame != null) cancelAnimationFrame(this.frame);
+    const suits = !!subTopBarsFor(this.props.subTopBars, this.props.getCurrentRoute())?.size;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.animation?.stop();
+      const animation = Animated.timing(this.padding, {
+        toValue: suits ? SUBTOP_HEIGHT : 0, duration: SUBTOP_PADDING_DURATION, useNativeDriver: false,
+      });
+      this.animation = animation;
+      animation.start();
+    });
+  }
+
+  componentWillUnmount() {
+    if (this.frame != null) cancelAnimationFrame(this.frame);
+    this.animation?.stop();
+  }
+
+  render() {
+    return (
+      <Animated.View testID="sub-top-bar-padding" style={[{ flex: 1, paddingTop: this.padding }, this.props.style]}>
+        {this.props.children}
+      </Animated.View>
+    );
+  }
+}
+
+export const SubTopBarPadding = connectWithSelectors(subTopBars)(SubTopBarPaddingView);
+export default SubTopBarPadding;
