@@ -1,6 +1,7 @@
 import { rootReducer, backgroundRootReducer, LOGOUT_RESET_SLICES } from './rootReducer';
 import { reviveState, setHost } from './app/actions';
-import { displayModal, modalReducer } from './modal/reducer';
+import { modalReducer } from './modal/reducer';
+import { displayModal } from './modal/actions';
 
 const ORDER = [
   'app', 'intl', 'orientation', 'images', 'ui', 'permissions', 'disk', 'forms', 'user', 'missions', 'campaigns',

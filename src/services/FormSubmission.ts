@@ -18,12 +18,10 @@ import { deviceEvents, hostModules, now, type Subscription } from '../core/host'
 import { deletePictures } from '../core/images/actions';
 import { translate } from '../core/intl';
 import { addLogEntry, clearLogEntries } from '../core/log/actions';
-import { displayModal } from '../core/modal/reducer';
+import { displayModal } from '../core/modal/actions';
 import { getReservationByMissionDefinitionUrl } from '../core/missions/reservationHelpers';
-import {
-  abortOfflineMission, addMissionResponses, removeSubmission, reserveMission, submissionError, updateSubmission,
-  type MissionResponsesInput,
-} from '../core/reservations/actions';
+import { abortOfflineMission, reserveMission } from '../core/reservations/actions';
+import { addMissionResponses, removeSubmission, submissionError, updateSubmission, type MissionResponsesInput } from '../core/submissions/actions';
 import { ReserveMissionFailure } from '../core/reservations/errors';
 import { isOfflineReservationId, Reservation, type ReservationId } from '../core/reservations/records';
 import type { RootState } from '../core/rootReducer';

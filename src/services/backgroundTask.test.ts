@@ -8,7 +8,7 @@ import { postings, submissionRoutes } from '../../test/servers/routes/submission
 import { startFetch } from '../core/fetchs/actions';
 import { editForm } from '../core/forms/actions';
 import { cachedKeys } from '../core/persistence';
-import { ADD_MISSIONS_RESPONSES, updateSubmission } from '../core/reservations/actions';
+import { ADD_MISSIONS_RESPONSES, updateSubmission } from '../core/submissions/actions';
 import { Reservation } from '../core/reservations/records';
 import { backgroundRootReducer } from '../core/rootReducer';
 import { SUBMISSIONS_STEPS } from '../core/constants/missionConstants';

@@ -3,13 +3,8 @@ import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost
 import { reviveState, setNetInfo, LOGOUT } from '../app/actions';
 import { rootReducer } from '../rootReducer';
 import { configureStore } from '../store';
-import {
-  ABORT_MISSION_SUCCESS,
-  EDIT_MISSION_SUBMISSION,
-  OFFLINE_RESERVE_MISSION,
-  RESERVE_MISSION_SUCCESS,
-  SET_EXPIRED_STATUS,
-} from '../reservations/actions';
+import { ABORT_MISSION_SUCCESS, OFFLINE_RESERVE_MISSION, RESERVE_MISSION_SUCCESS, SET_EXPIRED_STATUS } from '../reservations/actions';
+import { EDIT_MISSION_SUBMISSION } from '../submissions/actions';
 import { addLogEntry, clearLogEntries } from './actions';
 import logReducer from './reducer';
 import type { LogEntry } from './records';

@@ -2,13 +2,8 @@ import { List } from 'immutable';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { EXPIRED_STATUS } from '../constants/missionConstants';
 import { now } from '../host';
-import {
-  ABORT_MISSION_SUCCESS,
-  EDIT_MISSION_SUBMISSION,
-  OFFLINE_RESERVE_MISSION,
-  RESERVE_MISSION_SUCCESS,
-  SET_EXPIRED_STATUS,
-} from '../reservations/actions';
+import { ABORT_MISSION_SUCCESS, OFFLINE_RESERVE_MISSION, RESERVE_MISSION_SUCCESS, SET_EXPIRED_STATUS } from '../reservations/actions';
+import { EDIT_MISSION_SUBMISSION } from '../submissions/actions';
 import { ADD_LOG_ENTRY, CLEAR_LOG_ENTRIES } from './actions';
 import type { LogEntry } from './records';
 

@@ -1,4 +1,10 @@
 // The mission actions: fetching (campaigns, missions, history, filters) and
-// the types of the booking bookkeeping that the missions state answers.
+// taking a mission out of the list.
 export * from './fetchActions';
-export * from './bookingTypes';
+
+export const HIDE_MISSION_FROM_LIST = 'HIDE_MISSION_FROM_LIST';
+
+export const hideMissionFromList = (missionDefinitionUrl: string) => ({
+  type: HIDE_MISSION_FROM_LIST,
+  payload: { missionDefinitionUrl },
+});

@@ -24,8 +24,6 @@ export const USE_BACKGROUND_MISSIONS_CACHE = 'USE_BACKGROUND_MISSIONS_CACHE';
 export const MISSIONS_FILTERS = 'MISSIONS_FILTERS';
 export const APPEND_MISSIONS_FILTERS = 'APPEND_MISSIONS_FILTERS';
 export const RESET_MISSIONS_FILTERS = 'RESET_MISSIONS_FILTERS';
-export const DISPLAY_CAMPAIGNS_FILTER = 'DISPLAY_CAMPAIGNS_FILTER';
-export const TOGGLE_CAMPAIGNS_FILTER = 'TOGGLE_CAMPAIGNS_FILTER';
 
 export interface FetchMissionsOptions {
   next?: string | null;
@@ -230,5 +228,3 @@ export type MissionsFilters = { [campaignIdOrQuery: string]: unknown; mission_de
 export const missionsFilters = (filters: MissionsFilters) => ({ type: MISSIONS_FILTERS, payload: filters, debounce: true });
 export const appendFilters = (filters: MissionsFilters) => ({ type: APPEND_MISSIONS_FILTERS, payload: filters, debounce: true });
 export const resetFilters = () => ({ type: RESET_MISSIONS_FILTERS, debounce: true });
-export const displayCampaignsFilter = (value: boolean) => ({ type: DISPLAY_CAMPAIGNS_FILTER, payload: { value } });
-export const toggleCampaignsFilter = () => ({ type: TOGGLE_CAMPAIGNS_FILTER });

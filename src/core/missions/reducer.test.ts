@@ -10,7 +10,8 @@ import {
   FETCH_MISSIONS_SUCCESS,
   useBackgroundMissionsCache,
 } from './actions';
-import { EDIT_MISSION_SUBMISSION, HIDE_MISSION_FROM_LIST } from './bookingTypes';
+import { EDIT_MISSION_SUBMISSION } from '../submissions/actions';
+import { HIDE_MISSION_FROM_LIST } from './actions';
 import { missionToPlain } from './records';
 import reducer, { MissionsState, type MissionsStateRecord } from './reducer';
 

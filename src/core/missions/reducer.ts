@@ -4,7 +4,8 @@ import { SUBMISSIONS_STEPS } from '../constants/missionConstants';
 import { LOADING, LOADING_ERROR, LOADING_MORE, READY, REFRESHING, type LoadState } from '../constants/appConstants';
 import { GET_LOCATION_SUCCESS } from '../location/actions';
 import { regionFromCoordinates, type MapRegion } from '../location/geometry';
-import { EDIT_MISSION_SUBMISSION, HIDE_MISSION_FROM_LIST } from './bookingTypes';
+import { EDIT_MISSION_SUBMISSION } from '../submissions/actions';
+import { HIDE_MISSION_FROM_LIST } from './actions';
 import { now as currentTime } from '../host';
 import { closestMissionByCampaign, missionDistances, type ClosestMap, type DistanceMap } from './distances';
 import {

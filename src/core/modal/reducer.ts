@@ -1,10 +1,6 @@
 import { Record } from 'immutable';
 
-export const DISPLAY_MODAL = 'DISPLAY_MODAL';
-export const DISPLAY_CAMPAIGNS_FILTER = 'DISPLAY_CAMPAIGNS_FILTER';
-export const TOGGLE_CAMPAIGNS_FILTER = 'TOGGLE_CAMPAIGNS_FILTER';
-
-const noop = () => {};
+import { DISPLAY_CAMPAIGNS_FILTER, DISPLAY_MODAL, TOGGLE_CAMPAIGNS_FILTER, noop } from './actions';
 
 export interface ModalProps {
   visible: boolean;
@@ -24,32 +20,6 @@ export const ModalRecord = Record<ModalProps>(
   'ModalRecord',
 );
 export type ModalState = ReturnType<typeof ModalRecord>;
-
-/** Shows (or, with `visible` false and nothing else, closes) the shared popup. Absent arguments take their defaults. */
-export function displayModal(
-  visible: boolean,
-  title?: string,
-  text?: string,
-  iconURL?: any,
-  labelSubmitButton?: string,
-  labelCancel?: string,
-  showCancel?: boolean,
-  onSubmitAction?: () => void,
-) {
-  return () => ({
-    type: DISPLAY_MODAL,
-    payload: {
-      title: title ?? '',
-      text: text ?? '',
-      iconURL: iconURL ?? '',
-      labelSubmitButton: labelSubmitButton ?? 'OK',
-      labelCancel: labelCancel ?? '',
-      showCancel: showCancel ?? false,
-      visible,
-      onSubmitAction: onSubmitAction ?? noop,
-    },
-  });
-}
 
 export function modalReducer(state: ModalState = ModalRecord(), action: any): ModalState {
   return action.type === DISPLAY_MODAL ? ModalRecord(action.payload) : state;

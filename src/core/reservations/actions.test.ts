@@ -12,19 +12,8 @@ import { fetchReservations } from '../missions/actions';
 import { MissionRecord } from '../missions/records';
 import { rootReducer } from '../rootReducer';
 import { configureStore, PAHandler, type AppStore } from '../store';
-import {
-  ABORT_MISSION_ERROR,
-  ABORT_MISSION_PENDING,
-  ABORT_MISSION_SUCCESS,
-  ADD_MISSIONS_RESPONSES,
-  RESERVE_MISSION_ERROR,
-  RESERVE_MISSION_PENDING,
-  RESERVE_MISSION_SUCCESS,
-  abortMission,
-  addMissionResponses,
-  offlineReserveMission,
-  reserveMission,
-} from './actions';
+import { ABORT_MISSION_ERROR, ABORT_MISSION_PENDING, ABORT_MISSION_SUCCESS, RESERVE_MISSION_ERROR, RESERVE_MISSION_PENDING, RESERVE_MISSION_SUCCESS, abortMission, offlineReserveMission, reserveMission } from './actions';
+import { ADD_MISSIONS_RESPONSES, addMissionResponses } from '../submissions/actions';
 import type { LogEntry } from '../log/records';
 import { Reservation } from './records';
 

@@ -20,11 +20,6 @@ export const ABORT_MISSION_PENDING = 'ABORT_MISSION_PENDING';
 export const ABORT_MISSION_SUCCESS = 'ABORT_MISSION_SUCCESS';
 export const ABORT_MISSION_ERROR = 'ABORT_MISSION_ERROR';
 export const ABORT_OFFLINE_MISSION = 'ABORT_OFFLINE_MISSION';
-export const ADD_MISSIONS_RESPONSES = 'ADD_MISSIONS_RESPONSES';
-export const EDIT_MISSION_SUBMISSION = 'EDIT_MISSION_SUBMISSION';
-export const MISSION_SUBMISSION_ERROR = 'MISSION_SUBMISSION_ERROR';
-export const REMOVE_MISSION_SUBMISSION = 'REMOVE_MISSION_SUBMISSION';
-export const HIDE_MISSION_FROM_LIST = 'HIDE_MISSION_FROM_LIST';
 export const SET_EXPIRED_STATUS = 'SET_EXPIRED_STATUS';
 
 /** What the server answers to a booking: the new reservation. */
@@ -41,16 +36,6 @@ export interface ReserveMissionSuccess {
   appApp: string | undefined;
 }
 
-
-/** What a questionnaire screen hands over for submission. */
-export interface MissionResponsesInput {
-  reservation: Reservation;
-  responses: unknown;
-  imagesPaths: unknown;
-  timings: unknown;
-  locations: unknown;
-  missingLocations: unknown;
-}
 
 /** Books the mission on the server; the booking kept on the device is `offlineReserveMission`. */
 export const reserveMission =
@@ -118,45 +103,6 @@ export const abortMission =
     return abortOfflineMission(id);
   };
 
-/** Hands a questionnaire's answers to the submissions state. */
-export const addMissionResponses = (missionResponses: MissionResponsesInput) => {
-  const { reservation, responses, imagesPaths, timings, locations, missingLocations } = missionResponses;
-  // Cancelled as soon as the hand-over is decided, before the store sees it.
-  localNotifications.deleteLocalNotification(reservation.details.notificationId);
-  return () => {
-    analytics.logEvent('submission_attempt', { mission_id: reservation.details.id });
-    return {
-      type: ADD_MISSIONS_RESPONSES,
-      payload: { responses, reservation, imagesPaths, timings, locations, missingLocations },
-    };
-  };
-};
-
-/**
- * `opts`: the submission fields to change; `status`: what the reservation
- * becomes once the submission reaches its cleaning step; `is_visible`: whether
- * the mission stays in the mission list.
- */
-export const updateSubmission = (
-  reservation: Reservation,
-  opts: Record<string, unknown>,
-  status: string | null = null,
-  is_visible: boolean | null = null,
-) => ({ type: EDIT_MISSION_SUBMISSION, payload: { reservation, opts, status, is_visible } });
-
-/** `reservationUrl` carries the reservation id: the key of its submission. */
-export const submissionError = (reservationId: ReservationId, error: unknown) => ({
-  type: MISSION_SUBMISSION_ERROR,
-  payload: { reservationUrl: reservationId, error },
-});
-
-export const removeSubmission = (submission: unknown) => ({ type: REMOVE_MISSION_SUBMISSION, payload: submission });
-
-export const hideMissionFromList = (missionDefinitionUrl: string) => ({
-  type: HIDE_MISSION_FROM_LIST,
-  payload: { missionDefinitionUrl },
-});
-
 export const setExpiredStatus = (reservationId: ReservationId) => ({
   type: SET_EXPIRED_STATUS,
   payload: { missionId: reservationId },
@@ -167,10 +113,5 @@ export const bookingActions = {
   offlineReserveMission,
   abortMission,
   abortOfflineMission,
-  addMissionResponses,
-  updateSubmission,
-  submissionError,
-  removeSubmission,
-  hideMissionFromList,
   setExpiredStatus,
 };

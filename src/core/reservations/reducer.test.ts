@@ -4,16 +4,8 @@ import { OSTREL_CROWDSOURCING, OSTREL_PRO } from '../constants/appConstants';
 import { SUBMISSIONS_STEPS } from '../constants/missionConstants';
 import { FETCH_RESERVATIONS_ERROR, FETCH_RESERVATIONS_PENDING, FETCH_RESERVATIONS_SUCCESS } from '../missions/actions';
 import { MissionRecord } from '../missions/records';
-import {
-  ABORT_MISSION_ERROR,
-  ABORT_MISSION_PENDING,
-  ABORT_MISSION_SUCCESS,
-  RESERVE_MISSION_SUCCESS,
-  abortOfflineMission,
-  offlineReserveMission,
-  setExpiredStatus,
-  updateSubmission,
-} from './actions';
+import { ABORT_MISSION_ERROR, ABORT_MISSION_PENDING, ABORT_MISSION_SUCCESS, RESERVE_MISSION_SUCCESS, abortOfflineMission, offlineReserveMission, setExpiredStatus } from './actions';
+import { updateSubmission } from '../submissions/actions';
 import { Reservation, ReservationsState, type ReservationsStateRecord } from './records';
 import reducer from './reducer';
 

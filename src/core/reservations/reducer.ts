@@ -5,16 +5,8 @@ import { MISSION_STATUS, SUBMISSIONS_STEPS } from '../constants/missionConstants
 import { now } from '../host';
 import { getOfflineReservations } from '../missions/reservationHelpers';
 import { FETCH_RESERVATIONS_ERROR, FETCH_RESERVATIONS_PENDING, FETCH_RESERVATIONS_SUCCESS } from '../missions/actions';
-import {
-  ABORT_MISSION_ERROR,
-  ABORT_MISSION_PENDING,
-  ABORT_MISSION_SUCCESS,
-  ABORT_OFFLINE_MISSION,
-  EDIT_MISSION_SUBMISSION,
-  OFFLINE_RESERVE_MISSION,
-  RESERVE_MISSION_SUCCESS,
-  SET_EXPIRED_STATUS,
-} from './actions';
+import { ABORT_MISSION_ERROR, ABORT_MISSION_PENDING, ABORT_MISSION_SUCCESS, ABORT_OFFLINE_MISSION, OFFLINE_RESERVE_MISSION, RESERVE_MISSION_SUCCESS, SET_EXPIRED_STATUS } from './actions';
+import { EDIT_MISSION_SUBMISSION } from '../submissions/actions';
 import {
   OFFLINE_RESERVATION_PREFIX,
   Reservation,

@@ -3,7 +3,7 @@
 import { createMemoryHost } from '../../../test/host/memoryHost';
 import { savedPairs, startStoreFrom } from '../../../test/host/savedState';
 import { startFetch } from '../fetchs/actions';
-import { addMissionResponses, updateSubmission } from '../reservations/actions';
+import { addMissionResponses, updateSubmission } from './actions';
 import { Reservation } from '../reservations/records';
 import { NEW_UPLOADS_PENDING, NEW_UPLOADS_SUCCESS, uploadProgress } from '../uploads/actions';
 import { FileUpload } from '../uploads/records';

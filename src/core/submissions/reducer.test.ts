@@ -1,8 +1,6 @@
 import { LOGOUT, reviveState } from '../app/actions';
 import { toPlain } from '../persistence/storedForms';
-import {
-  ADD_MISSIONS_RESPONSES, removeSubmission, submissionError, updateSubmission,
-} from '../reservations/actions';
+import { ADD_MISSIONS_RESPONSES, removeSubmission, submissionError, updateSubmission } from './actions';
 import { Reservation } from '../reservations/records';
 import reducer from './reducer';
 import { Submission, type SubmissionsState } from './records';
@@ -49,6 +47,7 @@ describe('submissions', () => {
   });
 
   it('sets only the keys an edit gives, an explicit null included', () => {
+    // @ts-expect-error a field the record does not have is refused by the type check, and ignored at run time
     const s = reducer(atUpload(), updateSubmission(r9, { step: 3, qdprofileRequestId: 0.33, batch: null, notAField: 1 }));
     expect(s.submissions.get(9)!.toJS()).toMatchObject({
       step: 3, qdprofileRequestId: 0.33, batch: null, s3infoRequestId: 0.11, s3_info: { bucket: 'b' }, deferred: true,

@@ -1,9 +1,7 @@
 import { Map } from 'immutable';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { LOADING, LOADING_ERROR, SUBMISSIONS_STEPS } from '../constants';
-import {
-  ADD_MISSIONS_RESPONSES, EDIT_MISSION_SUBMISSION, MISSION_SUBMISSION_ERROR, REMOVE_MISSION_SUBMISSION,
-} from '../reservations/actions';
+import { ADD_MISSIONS_RESPONSES, EDIT_MISSION_SUBMISSION, MISSION_SUBMISSION_ERROR, REMOVE_MISSION_SUBMISSION } from './actions';
 import type { ReservationId } from '../reservations/records';
 import {
   Submission, SubmissionsState, reservationIdOf, storableError, submissionValues,

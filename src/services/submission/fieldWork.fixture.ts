@@ -9,7 +9,7 @@ import { attachMemoryTransfers, type MemoryTransfers } from '../../../test/host/
 import { createRestartHarness, type RestartHarness } from '../../../test/restart';
 import { OSTREL_CROWDSOURCING, OSTREL_PRO } from '../../core/constants';
 import { Reservation } from '../../core/reservations/records';
-import type { MissionResponsesInput } from '../../core/reservations/actions';
+import type { MissionResponsesInput } from '../../core/submissions/actions';
 
 export const RESERVATION_ID = 12;
 export const DEFINITION_ID = 7;
