@@ -85,6 +85,13 @@ declare module 'react-native' {
   export const Linking: { openURL(url: string): Promise<any>; canOpenURL(url: string): Promise<boolean> };
   export const Keyboard: { dismiss(): void; addListener(name: string, fn: (e: any) => void): { remove(): void } };
   export const Alert: { alert(title: string, message?: string, buttons?: any[]): void };
+  export interface PanResponderGestureState {
+    dx: number; dy: number; vx: number; vy: number; x0: number; y0: number;
+    moveX: number; moveY: number; numberActiveTouches: number; stateID: number;
+  }
+  export const PanResponder: {
+    create(config: Record<string, ((e: any, g: PanResponderGestureState) => any) | undefined>): { panHandlers: Record<string, any> };
+  };
   export const Animated: any;
   export interface PanResponderGestureState {
     stateID: number;

@@ -14,17 +14,42 @@ function nameOf(route: SerializableRoute): string {
   return ctor.routeName ?? ctor.name;
 }
 
+/** Bottom first; a route without properties is saved without a properties text. */
 export function serialize(routes: SerializableRoute[]): SerializedRoute[] {
-  return routes.map((r) => ({ name: nameOf(r), props: JSON.stringify(r.getProps() ?? {}) }));
+  return routes.map((r) => {
+    const props = r.getProps();
+    return props === undefined || props === null ? { name: nameOf(r), props: '' } : { name: nameOf(r), props: JSON.stringify(props) };
+  });
 }
 
-/** Rebuilds routes bottom first; an entry naming no known class (an older client's stack) is left out. */
-export function parse(constructors: RouteConstructors, entries: SerializedRoute[]): any[] {
+function readProps(text: string | undefined): Record<string, unknown> | undefined {
+  if (!text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Rebuilds routes bottom first. A screen stands on the routes below it, so
+ * the stack ends below the first entry that cannot be rebuilt (a name that is
+ * no route class, such as a form's field page, or properties that are not the
+ * JSON text of a record): opening what lies above it would show a screen over
+ * the wrong one.
+ */
+export function parse(constructors: RouteConstructors, entries: readonly SerializedRoute[] | null | undefined): any[] {
   const routes: any[] = [];
-  for (const e of entries) {
-    const Route = Object.prototype.hasOwnProperty.call(constructors, e.name) ? constructors[e.name] : undefined;
-    if (!Route) continue;
-    routes.push(new Route(e.props ? JSON.parse(e.props) : {}));
+  for (const e of entries ?? []) {
+    const name = e && typeof e.name === 'string' ? e.name : '';
+    const Route = Object.prototype.hasOwnProperty.call(constructors, name) ? constructors[name] : undefined;
+    const props = Route ? readProps(e.props) : undefined;
+    if (!Route || !props) {
+      console.warn(`saved stack cut below entry ${routes.length} (${Route ? 'unreadable properties' : 'unknown route'} ${JSON.stringify(name)})`);
+      break;
+    }
+    routes.push(new Route(props));
   }
   return routes;
 }

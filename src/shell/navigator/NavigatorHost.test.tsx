@@ -1,0 +1,197 @@
+// @vitest-environment jsdom
+import * as React from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { BaseRoute } from '../routes/BaseRoute';
+import { NavigatorHost } from './NavigatorHost';
+import { useCurrentRoutes, useNavigators, useSceneFocus } from './contexts';
+import { manualFrames } from './frames';
+import type { Navigator, NavigatorBar } from './types';
+
+class Page extends React.Component<{ label: string }> {
+  override render() {
+    return <span>{this.props.label}</span>;
+  }
+}
+
+class PageRoute extends BaseRoute<{ label: string }> {
+  static override routeName = 'PageRoute';
+  override get SceneComponent() {
+    return Page;
+  }
+}
+
+const page = (label: string) => new PageRoute({ label });
+
+function setUp(routes: BaseRoute<any>[], extra: Partial<React.ComponentProps<typeof NavigatorHost>> = {}) {
+  const frames = manualFrames();
+  const handles = { open: 0, create: () => ++handles.open, clear: () => void handles.open-- };
+  let host!: NavigatorHost;
+  const view = render(
+    <NavigatorHost ref={(h) => void (h && (host = h))} initialRouteStack={routes} frames={frames} interactionHandles={handles} {...extra} />,
+  );
+  const settle = () => {
+    for (let i = 0; i < 50; i++) {
+      act(() => void frames.flush());
+      if (frames.pending() === 0) return;
+    }
+  };
+  return { host, frames, handles, view, settle };
+}
+
+/** The labels of the scenes drawn now (hidden scenes have display none). */
+function shown() {
+  return [...document.querySelectorAll('[data-testid^="scene-"]')]
+    .filter((el) => (el as HTMLElement).style.display !== 'none' && getComputedStyle(el).display !== 'none')
+    .map((el) => el.textContent);
+}
+
+describe('the navigator host', () => {
+  const [a, b, c] = [page('A'), page('B'), page('C')];
+  const d = page('D');
+
+  it.each<[string, BaseRoute<any>[], number | undefined, (n: Navigator) => void, string[], number]>([
+    ['push', [a, b], undefined, (n) => n.push(d), ['A', 'B', 'D'], 2],
+    ['pop', [a, b, c], undefined, (n) => n.pop(), ['A', 'B'], 1],
+    ['pop at the bottom does nothing', [a], undefined, (n) => n.pop(), ['A'], 0],
+    ['popToTop', [a, b, c], undefined, (n) => n.popToTop(), ['A'], 0],
+    ['popToRoute', [a, b, c, d], undefined, (n) => n.popToRoute(b), ['A', 'B'], 1],
+    ['jumpTo keeps the stack', [a, b, c], 0, (n) => n.jumpTo(c), ['A', 'B', 'C'], 2],
+    ['jumpTo down keeps the stack', [a, b, c], undefined, (n) => n.jumpTo(a), ['A', 'B', 'C'], 0],
+    ['immediate reset', [a, b], undefined, (n) => n.immediatelyResetRouteStack([c, d]), ['C', 'D'], 1],
+  ])('%s', (_name, routes, initial, op, stack, presented) => {
+    const { host, settle } = setUp(routes, initial === undefined ? {} : { initialRoute: routes[initial] });
+    act(() => op(host));
+    settle();
+    expect(host.getCurrentRoutes().map((r) => (r.getProps() as { label: string }).label)).toEqual(stack);
+    expect(host.getPresentedIndex()).toBe(presented);
+    expect(shown()).toEqual([stack[presented]]);
+  });
+
+  it('runs operations asked during a transition one after the other', () => {
+    const { host, settle } = setUp([a]);
+    act(() => {
+      host.push(b);
+      host.push(c);
+      host.pop();
+    });
+    settle();
+    expect(host.getCurrentRoutes()).toEqual([a, b]);
+    expect(shown()).toEqual(['B']);
+  });
+
+  it('a push after a jump back drops the routes above the presented one', () => {
+    const { host, settle } = setUp([a, b, c]);
+    act(() => host.jumpTo(a));
+    settle();
+    act(() => host.push(d));
+    settle();
+    expect(host.getCurrentRoutes()).toEqual([a, d]);
+  });
+
+  it('gives the route coming next during a push, then the presented one', () => {
+    const { host, frames, settle } = setUp([a]);
+    expect(host.nextRoute()).toBe(a);
+    act(() => host.push(b));
+    act(() => frames.step(2));
+    expect(host.getPresentedIndex()).toBe(0);
+    expect(host.nextRoute()).toBe(b);
+    expect(shown()).toEqual(['A', 'B']);
+    settle();
+    expect(host.nextRoute()).toBe(b);
+    expect(host.getPresentedIndex()).toBe(1);
+  });
+
+  it('tells its bar the progress from 0 to 1, the route that will focus and an immediate reset', () => {
+    const calls: Array<[number, number, number]> = [];
+    const willFocus: string[] = [];
+    let refreshed = 0;
+    class Bar extends React.Component<object> implements NavigatorBar {
+      updateProgress(p: number, from: number, to: number) {
+        calls.push([p, from, to]);
+      }
+      handleWillFocus(route: BaseRoute<any>) {
+        willFocus.push((route.getProps() as { label: string }).label);
+      }
+      immediatelyRefresh() {
+        refreshed++;
+      }
+      override render() {
+        return null;
+      }
+    }
+    const { host, settle } = setUp([a], { navigationBar: <Bar /> });
+    act(() => host.push(b));
+    settle();
+    expect(calls[0]).toEqual([0, 0, 1]);
+    expect(calls[calls.length - 1]).toEqual([1, 0, 1]);
+    expect(calls.length).toBeGreaterThan(3);
+    for (let i = 1; i < calls.length; i++) expect(calls[i][0]).toBeGreaterThanOrEqual(calls[i - 1][0]);
+    calls.length = 0;
+    act(() => host.pop());
+    settle();
+    expect(calls[0]).toEqual([0, 1, 0]);
+    expect(calls[calls.length - 1]).toEqual([1, 1, 0]);
+    act(() => host.immediatelyResetRouteStack([c]));
+    expect(willFocus).toEqual(['A', 'B', 'A', 'C']);
+    expect(refreshed).toBe(1);
+  });
+
+  it('holds an interaction handle while a transition runs', () => {
+    const { host, frames, handles, settle } = setUp([a]);
+    act(() => host.push(b));
+    act(() => frames.step());
+    expect(handles.open).toBe(1);
+    settle();
+    expect(handles.open).toBe(0);
+  });
+
+  it('sends focus events to the scenes, the focus once the continuation runs', () => {
+    const events: string[] = [];
+    function Listening({ label }: { label: string }) {
+      useSceneFocus((e) => events.push(`${label}:${e}`));
+      return <span>{label}</span>;
+    }
+    class ListeningRoute extends BaseRoute<{ label: string }> {
+      override get SceneComponent() {
+        return Listening;
+      }
+    }
+    const [x, y] = [new ListeningRoute({ label: 'X' }), new ListeningRoute({ label: 'Y' })];
+    let proceed: (() => void) | null = null;
+    const { host, settle } = setUp([x], { onDidFocus: (_r, go) => void (proceed = go) });
+    act(() => proceed?.());
+    act(() => host.push(y));
+    settle();
+    expect(events).toEqual(['X:willfocus', 'X:focus', 'X:willblur', 'Y:willfocus', 'X:blur']);
+    act(() => proceed?.());
+    expect(events[events.length - 1]).toBe('Y:focus');
+  });
+
+  it('hands scenes the navigators and routes around them, outermost first', () => {
+    let seen: { navigators: readonly Navigator[]; routes: readonly BaseRoute<any>[] } | null = null;
+    function Inner() {
+      seen = { navigators: useNavigators(), routes: useCurrentRoutes() };
+      return <span>inner</span>;
+    }
+    class InnerRoute extends BaseRoute {
+      override get SceneComponent() {
+        return Inner;
+      }
+    }
+    const inner = new InnerRoute();
+    let innerHost: NavigatorHost | null = null;
+    function Outer() {
+      return <NavigatorHost ref={(h) => void (innerHost = h ?? innerHost)} initialRoute={inner} />;
+    }
+    class OuterRoute extends BaseRoute {
+      override get SceneComponent() {
+        return Outer;
+      }
+    }
+    const outer = new OuterRoute();
+    const { host } = setUp([outer]);
+    expect(screen.getByText('inner')).toBeTruthy();
+    expect(seen!.navigators).toEqual([host, innerHost]);
+    expect(seen!.routes).toEqual([outer, inner]);
+  });
+});
