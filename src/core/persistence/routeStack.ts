@@ -1,4 +1,5 @@
 // A navigator's route stack as plain data and back.
+import { logger } from '../logger';
 import type { SerializedRoute } from '../ui/records';
 
 export interface SerializableRoute {
@@ -46,7 +47,7 @@ export function parse(constructors: RouteConstructors, entries: readonly Seriali
     const Route = Object.prototype.hasOwnProperty.call(constructors, name) ? constructors[name] : undefined;
     const props = Route ? readProps(e.props) : undefined;
     if (!Route || !props) {
-      console.warn(`saved stack cut below entry ${routes.length} (${Route ? 'unreadable properties' : 'unknown route'} ${JSON.stringify(name)})`);
+      logger.warn(`saved stack cut below entry ${routes.length} (${Route ? 'unreadable properties' : 'unknown route'} ${JSON.stringify(name)})`);
       break;
     }
     routes.push(new Route(props));

@@ -2,6 +2,7 @@
 import * as React from 'react';
 import { act, render } from '@testing-library/react';
 import { Map as IMap } from 'immutable';
+import { muteConsole } from '../../../test/quietConsole';
 import { MissionRecord } from '../../core/missions/records';
 import { parse, serialize } from '../../core/persistence';
 import { NavigatorHost } from '../navigator/NavigatorHost';
@@ -141,12 +142,8 @@ describe('saved stacks', () => {
     ['properties that are no record', [{ name: 'ProfileRoute', props: '[1]' }], []],
     ['a name that is an object key', [{ name: 'constructor', props: '' }], []],
   ])('keep only the routes below %s, logged once', (_name, entries, names) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    try {
-      expect(parse(constructors, entries).map((r) => r.routeName())).toEqual(names);
-      expect(warn).toHaveBeenCalledTimes(1);
-    } finally {
-      warn.mockRestore();
-    }
+    const warn = muteConsole('warn');
+    expect(parse(constructors, entries).map((r) => r.routeName())).toEqual(names);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
