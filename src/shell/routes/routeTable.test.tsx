@@ -143,6 +143,7 @@ describe('saved stacks', () => {
     ['a name that is an object key', [{ name: 'constructor', props: '' }], []],
   ])('keep only the routes below %s, logged once', (_name, entries, names) => {
     const warn = muteConsole('warn');
+    warn.mockClear();
     expect(parse(constructors, entries).map((r) => r.routeName())).toEqual(names);
     expect(warn).toHaveBeenCalledTimes(1);
   });
