@@ -43,6 +43,9 @@ declare module 'react-native' {
   export class Pressable extends React.Component<CommonProps & { onPress?: (e: any) => void; disabled?: boolean }> {}
   export class Modal extends React.Component<CommonProps & { visible?: boolean; transparent?: boolean; animationType?: string; onRequestClose?: () => void }> {}
   export class Switch extends React.Component<CommonProps & { value?: boolean; onValueChange?: (v: boolean) => void }> {}
+  export class Picker extends React.Component<CommonProps & { selectedValue?: string | number; enabled?: boolean; onValueChange?: (value: string, index: number) => void }> {
+    static Item: React.ComponentType<{ label: string; value: string | number; testID?: string }>;
+  }
   export class ActivityIndicator extends React.Component<CommonProps & { size?: any; color?: string; animating?: boolean }> {}
   export class RefreshControl extends React.Component<CommonProps & { refreshing: boolean; onRefresh?: () => void }> {}
   export class SafeAreaView extends React.Component<CommonProps> {}

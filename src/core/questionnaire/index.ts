@@ -3,4 +3,4 @@ export { transformOld } from './transformOld';
 export { convertElement, unwrapBadge, choices } from './elements';
 export { stats, zeroStats, getElementsOfFactories } from './stats';
 export { formWebAppToSchema, getHypothesis, matchCondition, type WebAppQuestion, type WebAppSection } from './webapp';
-export { deepMerge, isPlainObject } from './deepMerge';
+export { deepMerge, isPlainObject, isSafeKey } from './deepMerge';

@@ -1,0 +1,146 @@
+// The stock drawings of the text box, select, checkbox, date picker and group.
+// Templates draw their own; these serve plain forms and fields without a template.
+import * as React from 'react';
+import { Picker, Switch, Text, TextInput, View } from 'react-native';
+import type { FieldLocals } from './types';
+
+const pick = (block: any, hasError: boolean) => (block ? (hasError ? block.error : block.normal) : undefined);
+
+function Label({ locals }: { locals: FieldLocals }) {
+  if (!locals.label) return null;
+  return <Text style={pick(locals.stylesheet.controlLabel, locals.hasError)}>{locals.label}</Text>;
+}
+
+function HelpAndError({ locals }: { locals: FieldLocals }) {
+  return (
+    <>
+      {locals.help ? <Text style={pick(locals.stylesheet.helpBlock, locals.hasError)}>{String(locals.help)}</Text> : null}
+      {locals.hasError && locals.error ? <Text accessibilityRole="alert" style={locals.stylesheet.errorBlock}>{locals.error}</Text> : null}
+    </>
+  );
+}
+
+export function textbox(locals: FieldLocals): React.ReactNode {
+  const s = locals.stylesheet;
+  const editable = locals.editable !== false;
+  const style = editable ? pick(s.textbox, locals.hasError) : s.textbox?.notEditable;
+  return (
+    <View style={pick(s.formGroup, locals.hasError)}>
+      <Label locals={locals} />
+      <TextInput
+        ref={locals.inputRef as React.Ref<TextInput>}
+        accessibilityLabel={locals.label}
+        style={style}
+        value={locals.value == null ? '' : String(locals.value)}
+        onChangeText={(text: string) => locals.onChange(text)}
+        onFocus={locals.onFocus}
+        onBlur={locals.onBlur}
+        editable={editable}
+        multiline={locals.multiline}
+        keyboardType={locals.keyboardType}
+        secureTextEntry={locals.secureTextEntry}
+        placeholder={locals.placeholder}
+        maxLength={locals.maxLength}
+        autoCapitalize={locals.autoCapitalize}
+        autoCorrect={locals.autoCorrect}
+        testID={locals.testID}
+      />
+      <HelpAndError locals={locals} />
+    </View>
+  );
+}
+
+export function checkbox(locals: FieldLocals): React.ReactNode {
+  const s = locals.stylesheet;
+  return (
+    <View style={pick(s.formGroup, locals.hasError)}>
+      <Label locals={locals} />
+      <Switch
+        accessibilityLabel={locals.label}
+        style={pick(s.checkbox, locals.hasError)}
+        value={!!locals.value}
+        disabled={locals.disabled === true}
+        onValueChange={(value: boolean) => locals.onChange(value)}
+        testID={locals.testID}
+      />
+      <HelpAndError locals={locals} />
+    </View>
+  );
+}
+
+export function select(locals: FieldLocals): React.ReactNode {
+  const s = locals.stylesheet;
+  const choices = (locals.options as Array<{ value: unknown; text: string }>) ?? [];
+  const selected = choices.findIndex((c) => c.value === locals.value);
+  return (
+    <View style={pick(s.formGroup, locals.hasError)}>
+      <Label locals={locals} />
+      <View style={pick(s.pickerContainer, locals.hasError)}>
+        <Picker
+          accessibilityLabel={locals.label}
+          style={pick(s.select, locals.hasError)}
+          selectedValue={String(selected)}
+          enabled={locals.enabled !== false}
+          onValueChange={(_value: string, index: number) => locals.onChange(choices[index]?.value)}
+          testID={locals.testID}
+        >
+          {selected < 0 ? <Picker.Item label="" value="-1" /> : null}
+          {choices.map((c, i) => (
+            <Picker.Item key={i} label={c.text} value={String(i)} />
+          ))}
+        </Picker>
+      </View>
+      <HelpAndError locals={locals} />
+    </View>
+  );
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local day of a date as the date input writes it. */
+export function toDateInput(value: unknown): string {
+  const date = value instanceof Date ? value : value == null || value === '' ? null : new Date(value as string);
+  if (!date || Number.isNaN(date.getTime())) return '';
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The date input's day at noon local time, so no time zone moves it to another day. */
+export function fromDateInput(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12, 0, 0, 0) : null;
+}
+
+export function datepicker(locals: FieldLocals): React.ReactNode {
+  const s = locals.stylesheet;
+  return (
+    <View style={pick(s.formGroup, locals.hasError)}>
+      <Label locals={locals} />
+      {React.createElement('input', {
+        type: 'date',
+        'aria-label': locals.label,
+        'data-testid': locals.testID,
+        value: toDateInput(locals.value),
+        disabled: locals.disabled === true,
+        style: pick(s.dateValue, locals.hasError),
+        onChange: (e: { target: { value: string } }) => locals.onChange(fromDateInput(e.target.value)),
+      })}
+      <HelpAndError locals={locals} />
+    </View>
+  );
+}
+
+export function group(locals: FieldLocals): React.ReactNode {
+  const s = locals.stylesheet;
+  const order = (locals.order as string[]) ?? [];
+  const inputs = (locals.inputs as Record<string, React.ReactNode>) ?? {};
+  return (
+    <View style={s.fieldset}>
+      {locals.label ? <Text style={pick(s.controlLabel, locals.hasError)}>{locals.label}</Text> : null}
+      {locals.hasError && locals.error ? <Text accessibilityRole="alert" style={s.errorBlock}>{locals.error}</Text> : null}
+      {order.map((key) => inputs[key])}
+    </View>
+  );
+}
+
+/** The stock drawings by field kind. */
+export const drawings = Object.freeze({ textbox, checkbox, select, datepicker, group });

@@ -1,0 +1,20 @@
+// The template index: every field template under the name a field option's
+// `factory` gives. Each template's module is imported here and entered under
+// its export name as it is built; the engine looks names up when it converts
+// options, so an entry added later serves every form converted after it.
+import type { TemplateClass } from './engine/types';
+
+export type TemplateName =
+  | 'DynamicForm'
+  | 'Group' | 'GroupPage'
+  | 'Photo' | 'PhotoPageComponent'
+  | 'Barcode'
+  | 'DateBottomModal' | 'DateBottomModalPage'
+  | 'PickerBottomModal' | 'ListPage' | 'TabToggle'
+  | 'FlagSelectView'
+  | 'Text' | 'TextPage'
+  | 'ReadOnlyBadge' | 'ReadOnlyText' | 'ReadOnlyTextPage' | 'ReadOnlyImage' | 'ReadOnlyImagePage'
+  | 'ReadOnlyMap' | 'ReadOnlyMapPage' | 'ReadOnlyHTML' | 'ReadOnlyHTMLPage'
+  | 'QRPage' | 'Button' | 'Slider' | 'Switch' | 'CheckBox' | 'Link';
+
+export const factories: Partial<Record<TemplateName, TemplateClass>> & Record<string, TemplateClass | undefined> = {};
