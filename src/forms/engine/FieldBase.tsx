@@ -6,6 +6,7 @@ import * as React from 'react';
 import t from 'tcomb-validation';
 import { now, runAfterInteractions } from '../../core/host';
 import { ServicesContext, type Services } from '../../core/servicesContext';
+import { EMPTY_TEMPLATE_CONTEXT, useTemplateContext, type TemplateContextValue } from './templateContext';
 import { getTypeInfo, type TypeInfo } from './typeInfo';
 import type {
   FieldLocals, FieldProps, FieldState, RuntimeType, Stylesheet, ValidationError, ValidationOutcome, ValueTransformer,
@@ -44,9 +45,12 @@ export abstract class FieldBase<P extends FieldProps = FieldProps, S extends Fie
     this.state = { value: this.getTransformer().format(props.value), hasError: false, validationHappened: false } as S;
   }
 
+  /** What the tree around the form gives every template, as of the field's last drawing. */
+  templateContext: TemplateContextValue = EMPTY_TEMPLATE_CONTEXT;
+
   /** The position service and the others, as the root component gives them. */
   get services(): Services | null {
-    return this.context ?? null;
+    return this.context ?? this.templateContext.services ?? null;
   }
 
   componentDidMount(): void {
@@ -213,6 +217,12 @@ export abstract class FieldBase<P extends FieldProps = FieldProps, S extends Fie
 
   render(): React.ReactNode {
     if (!this.isVisible()) return null;
-    return this.drawField(this.buildLocals());
+    return <DrawnField field={this} />;
   }
+}
+
+/** Draws a field with its template context read first, so a context change draws it again. */
+function DrawnField({ field }: { field: FieldBase<any, any> }): React.ReactNode {
+  field.templateContext = useTemplateContext();
+  return field.drawField(field.buildLocals());
 }

@@ -5,8 +5,9 @@ import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost
 import { deviceEvents } from '../../core/host';
 import { ServicesContext, type Services } from '../../core/servicesContext';
 import type { FieldOptions } from '../../core/questionnaire';
+import { NavigatorsContext, type Navigator } from '../../shell/navigator';
 import { formEngine } from '../formEngine';
-import { FormBase, GroupBase, SelectBase, TextboxBase, TEXT_INPUT_FOCUS, type FieldLocals, type FieldProps, type FormContextValue } from '.';
+import { addTemplateContext, FormBase, FormEngineError, GroupBase, SelectBase, TextboxBase, TEXT_INPUT_FOCUS, type FieldLocals, type FieldProps, type FormContextValue } from '.';
 
 const { transform } = formEngine;
 
@@ -22,6 +23,18 @@ const schema = {
   },
   required: ['name'],
 };
+
+// A context a later part adds for its templates, before any form draws.
+const ScreenEmitter = React.createContext<string>('no screen');
+addTemplateContext('enEmitter', ScreenEmitter as React.Context<unknown>);
+
+const seen: unknown[] = [];
+class ContextReader extends TextboxBase {
+  drawField(locals: FieldLocals) {
+    seen.push(this.templateContext);
+    return super.drawField(locals);
+  }
+}
 
 class AlwaysValidated extends TextboxBase {
   overrides = 0;
@@ -121,6 +134,25 @@ describe('stock fields', () => {
     fireEvent.focus(input);
     expect(heard).toHaveBeenCalledWith(expect.objectContaining({ target: input }));
     expect(onFocus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('template context', () => {
+  it('gives every template the services, the navigators and the contexts added for templates', () => {
+    const services = { location: { getLocation: () => ({}) } } as unknown as Services;
+    const navigators = [{ push: vi.fn() }] as unknown as Navigator[];
+    seen.length = 0;
+    render(
+      <ServicesContext.Provider value={services}>
+        <NavigatorsContext.Provider value={navigators}>
+          <ScreenEmitter.Provider value="emitter">
+            <FormBase type={transform(schema as any)} options={{ fields: { notes: { factory: ContextReader } } }} />
+          </ScreenEmitter.Provider>
+        </NavigatorsContext.Provider>
+      </ServicesContext.Provider>,
+    );
+    expect(seen.at(-1)).toEqual({ services, navigators, currentRoutes: [], enEmitter: 'emitter' });
+    expect(() => addTemplateContext('late', ScreenEmitter as React.Context<unknown>)).toThrow(FormEngineError);
   });
 });
 

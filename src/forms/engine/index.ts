@@ -13,6 +13,7 @@ export { CheckboxBase } from './CheckboxBase';
 export { drawings } from './drawings';
 export { defaultStylesheet, markers } from './stylesheet';
 export { getTypeInfo, type TypeInfo } from './typeInfo';
+export { addTemplateContext, type TemplateContextValue } from './templateContext';
 export {
   parseNumber, textTransformer, numberTransformer, selectTransformer, dateTransformer, checkboxTransformer,
   DEFAULT_NULL_OPTION, type SelectChoice, type NullOption,
