@@ -26,21 +26,26 @@ export function missionDistance(mission: MissionRecord, position: any): number {
 export type DistanceMap = Record<string, number>;
 export type ClosestMap = Record<string, MissionRecord>;
 
-export function missionDistances(missions: OrderedMap<string, MissionRecord>, position: any): DistanceMap {
-  const out: DistanceMap = {};
-  missions.forEach((m, url) => {
-    out[url] = missionDistance(m, position);
-  });
+/** The first mission of strictly smallest distance, per campaign; NaN never wins a comparison. */
+function closer(current: { distance: number } | undefined, distance: number): boolean {
+  return !current || distance < current.distance;
+}
+
+function closestOf(best: Map<string, { mission: MissionRecord }>): ClosestMap {
+  const out: ClosestMap = {};
+  for (const [key, { mission }] of best) out[key] = mission;
   return out;
 }
 
-/** Per campaign, the first mission of strictly smallest distance; NaN never wins a comparison. */
-export function closestMissionByCampaign(missions: OrderedMap<string, MissionRecord>, distances: DistanceMap): ClosestMap {
-  const out: ClosestMap = {};
+/** Both maps in one walk of the list: what a success, a new position and a revival compute. */
+export function distancesAndClosest(missions: OrderedMap<string, MissionRecord>, position: any): { distances: DistanceMap; closest: ClosestMap } {
+  const distances: DistanceMap = {};
+  const best = new Map<string, { mission: MissionRecord; distance: number }>();
   missions.forEach((m, url) => {
+    const distance = missionDistance(m, position);
+    distances[url] = distance;
     const key = String(m.base_campaign);
-    const current = out[key];
-    if (!current || distances[url] < distances[current.url as string]) out[key] = m;
+    if (closer(best.get(key), distance)) best.set(key, { mission: m, distance });
   });
-  return out;
+  return { distances, closest: closestOf(best) };
 }

@@ -1,6 +1,6 @@
-import { OrderedMap } from 'immutable';
+import { is, OrderedMap } from 'immutable';
 import { ReservationDetails } from '../reservations/records';
-import { MissionRecord, missionToPlain } from './records';
+import { MissionRecord, missionFromServer, missionToPlain } from './records';
 import {
   generateSubTopBarId,
   getOfflineReservations,
@@ -36,6 +36,39 @@ describe('MissionRecord from a server object', () => {
       'zipcode', 'city', 'street_line1', 'retail_store', 'campaignInfos',
     ]);
     expect(new MissionRecord(plain).toJS()).toEqual(m.toJS());
+  });
+});
+
+describe('missionFromServer, the fast build of list entries', () => {
+  const server = {
+    id: 5, url: 'https://h/ostrel/missiondefinition/5/', campaign_id: 7, brand_name: 'Acme', type_of_mission: 'AU',
+    price_user: '4.50', distance: 370, gps: { type: 'Point', coordinates: [48.85, 2.35] }, zipcode: '75001',
+    city: 'Paris', street_line1: '1 rue X', retail_store: { id: 3, name: 'Store' }, extra_field: 'dropped',
+  };
+  it.each([
+    ['a full server object', server],
+    ['a stored plain form', JSON.parse(JSON.stringify(new MissionRecord(server)))],
+    ['an object with no field', {}],
+    ['ids from the url, unset ids and names', { url: 'https://h/ostrel/missiondefinition/123/', id: 0, campaign_id: '', brand_name: '', title: 'T' }],
+    ['nulls where the server sends them', { id: null, url: null, gps: null, retail_store: null, distance: null }],
+  ])('gives the record the constructor gives: %s', (_name, obj) => {
+    const fast = missionFromServer(obj);
+    const slow = new MissionRecord(obj);
+    expect(fast).toBeInstanceOf(MissionRecord);
+    expect(is(fast, slow)).toBe(true);
+    expect(fast.hashCode()).toBe(slow.hashCode());
+    expect(fast.toJS()).toEqual(slow.toJS());
+    expect(JSON.stringify(fast)).toBe(JSON.stringify(slow));
+  });
+
+  it('shares the nested values of the object it reads and behaves as a record', () => {
+    const m = missionFromServer(server);
+    expect(m.gps).toBe(server.gps);
+    expect(m.get('title')).toBe('Acme');
+    const moved = m.set('city', 'Lyon');
+    expect(moved.city).toBe('Lyon');
+    expect(m.city).toBe('Paris');
+    expect(Object.keys(JSON.parse(JSON.stringify(m)))).toHaveLength(13);
   });
 });
 

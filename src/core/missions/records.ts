@@ -1,4 +1,4 @@
-import { Record } from 'immutable';
+import { List, Record } from 'immutable';
 
 /** The place of a mission: latitude first in `coordinates`. */
 export interface MissionGps {
@@ -61,16 +61,41 @@ export function idFromUrl(url: string): string | undefined {
   return parts[parts.length - 2];
 }
 
+const pick = <T>(v: unknown, fallback: T): T => (v === undefined ? fallback : (v as T));
+
+/** The record's values, in field order, read straight from a server object or a stored plain form. */
+function valuesOf(obj: any): unknown[] {
+  const campaignId = obj.campaign_id;
+  const brand = obj.brand_name;
+  const url = obj.url;
+  let id = obj.id;
+  if (!isSet(id) && typeof url === 'string' && url) id = idFromUrl(url);
+  return [
+    isSet(campaignId) ? campaignId : pick(obj.base_campaign, null),
+    pick(obj.type_of_mission, null),
+    (typeof brand === 'string' ? brand !== '' : isSet(brand)) ? brand : pick(obj.title, ''),
+    pick(obj.price_user, null),
+    pick(obj.distance, null),
+    pick(obj.gps, EMPTY_GPS),
+    pick(url, null),
+    pick(id, null),
+    pick(obj.zipcode, ''),
+    pick(obj.city, ''),
+    pick(obj.street_line1, ''),
+    pick(obj.retail_store, EMPTY_STORE),
+    pick(obj.campaignInfos, EMPTY_CAMPAIGN),
+  ];
+}
+
 /** A server mission definition (or a stored plain form) in the record's field names. */
 export function missionValues(obj: any): Partial<MissionProps> {
   if (!obj || typeof obj !== 'object') return {};
-  const copy: any = { ...obj };
-  if (isSet(copy.campaign_id)) copy.base_campaign = copy.campaign_id;
-  if (typeof copy.brand_name === 'string' ? copy.brand_name !== '' : isSet(copy.brand_name)) copy.title = copy.brand_name;
-  if (!isSet(copy.id) && typeof copy.url === 'string' && copy.url) copy.id = idFromUrl(copy.url);
-  const values: any = {};
-  for (const f of MISSION_FIELDS) if (copy[f] !== undefined) values[f] = copy[f];
-  return values;
+  const values = valuesOf(obj);
+  const out: any = {};
+  MISSION_FIELDS.forEach((f, i) => {
+    out[f] = values[i];
+  });
+  return out;
 }
 
 const MissionBase = Record<MissionProps>(defaults, 'MissionRecord');
@@ -83,6 +108,45 @@ export class MissionRecord extends MissionBase {
   constructor(obj?: any) {
     super(obj instanceof MissionBase ? (obj as any).toObject() : missionValues(obj));
   }
+}
+
+// The record type sets up its prototype at its first construction.
+const EMPTY_MISSION = new MissionRecord();
+
+// A list of the thirteen values, made the way `List(array)` makes a short
+// list, minus its copy of the array: the array is fresh and owned by the list.
+const TEMPLATE = List<unknown>(valuesOf({})) as any;
+const LIST_PROTOTYPE = Object.getPrototypeOf(TEMPLATE);
+const ListNode = TEMPLATE._tail.constructor as new (array: unknown[]) => unknown;
+
+function valueList(values: unknown[]): List<unknown> {
+  const list = Object.create(LIST_PROTOTYPE);
+  list.size = values.length;
+  list._origin = 0;
+  list._capacity = values.length;
+  list._level = TEMPLATE._level;
+  list._root = undefined;
+  list._tail = new ListNode(values);
+  list.__ownerID = undefined;
+  list.__hash = undefined;
+  list.__altered = false;
+  return list;
+}
+
+/**
+ * The record of a server object or a stored plain form, the same as
+ * `new MissionRecord(obj)`, built from the thirteen known fields at once:
+ * lists of ten thousand missions are built this way. It fills the record's
+ * value list directly (immutable 5.2, pinned), skipping the generic
+ * constructor's walk over a copy of the object.
+ */
+export function missionFromServer(obj: any): MissionRecord {
+  if (!obj || typeof obj !== 'object') return EMPTY_MISSION;
+  if (obj instanceof MissionRecord) return obj;
+  const record = Object.create(MissionRecord.prototype);
+  record._values = valueList(valuesOf(obj));
+  record.__ownerID = undefined;
+  return record as MissionRecord;
 }
 
 /** The stored form: exactly the thirteen fields. */

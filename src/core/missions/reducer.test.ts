@@ -234,6 +234,26 @@ describe('missions reducer: removals, revival, logout', () => {
     expect(back.mapMissionDistance).toEqual(s.mapMissionDistance);
   });
 
+  it('a stored background list equal to the stored list comes back as the very same list, a different one apart', () => {
+    const stored = [md(1), md(2)].map((o) => JSON.parse(JSON.stringify(o)));
+    const copy = JSON.parse(JSON.stringify(stored));
+    const same = reducer(undefined, reviveState({ missions: { missions: stored, backgroundDetectionMissions: copy } }));
+    expect(same.backgroundDetectionMissions).toBe(same.missions);
+
+    // One value differs deep inside: the background list is its own.
+    const other = JSON.parse(JSON.stringify(stored));
+    other[1].gps.coordinates[1] = 3;
+    const apart = reducer(undefined, reviveState({ missions: { missions: stored, backgroundDetectionMissions: other } }));
+    expect(apart.backgroundDetectionMissions).not.toBe(apart.missions);
+    expect(apart.backgroundDetectionMissions.get(url(2))!.gps.coordinates).toEqual([48.02, 3]);
+    expect(apart.missions.get(url(2))!.gps.coordinates).toEqual([48.02, 2]);
+    for (const background of [[md(1)], [md(2), md(1)], undefined]) {
+      const back = reducer(undefined, reviveState({ missions: { missions: stored, backgroundDetectionMissions: background } }));
+      expect(back.backgroundDetectionMissions).not.toBe(back.missions);
+      expect(urls(back, 'backgroundDetectionMissions')).toEqual((background ?? []).map((m) => m.url));
+    }
+  });
+
   it('a revival without stored missions keeps the initial lists and gives empty distance maps', () => {
     const back = reducer(undefined, reviveState({ location: { location: here } }));
     expect(back.missions.size).toBe(0);

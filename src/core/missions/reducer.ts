@@ -7,7 +7,7 @@ import { regionFromCoordinates, type MapRegion } from '../location/geometry';
 import { EDIT_MISSION_SUBMISSION } from '../submissions/actions';
 import { HIDE_MISSION_FROM_LIST } from './actions';
 import { now as currentTime } from '../host';
-import { closestMissionByCampaign, missionDistances, type ClosestMap, type DistanceMap } from './distances';
+import { distancesAndClosest, type ClosestMap, type DistanceMap } from './distances';
 import {
   BACKGROUND_FETCH_MISSIONS_PENDING,
   BACKGROUND_FETCH_MISSIONS_SUCCESS,
@@ -16,7 +16,7 @@ import {
   FETCH_MISSIONS_SUCCESS,
   USE_BACKGROUND_MISSIONS_CACHE,
 } from './fetchActions';
-import { MissionRecord } from './records';
+import { missionFromServer, type MissionRecord } from './records';
 
 /** The last-sync text of a list never fetched. */
 export const NEVER_SYNCED = 'jamais';
@@ -61,26 +61,46 @@ export function missionList(objects: unknown): MissionList {
   return OrderedMap<string, MissionRecord>().withMutations((m) => {
     for (const obj of list) {
       if (!obj || typeof obj !== 'object') continue;
-      const record = new MissionRecord(obj);
+      const record = missionFromServer(obj);
       m.set(record.url as string, record);
     }
   });
 }
 
 function withDistances(state: MissionsStateRecord, position: any): MissionsStateRecord {
-  const distances = missionDistances(state.missions, position);
-  return state
-    .set('mapMissionDistance', distances)
-    .set('mapCampaignClosestMission', closestMissionByCampaign(state.missions, distances));
+  const { distances, closest } = distancesAndClosest(state.missions, position);
+  return state.set('mapMissionDistance', distances).set('mapCampaignClosestMission', closest);
+}
+
+/** Plain data equal in every value: what two stored lists written from one list hold. */
+function samePlain(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!samePlain(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  for (const k of ka) if (!samePlain((a as any)[k], (b as any)[k])) return false;
+  return true;
 }
 
 function revive(state: MissionsStateRecord, payload: any): MissionsStateRecord {
   let next = state;
   const part = payload.missions;
   if (part) {
+    const missions = missionList(part.missions);
+    // The background list is most often the shown list itself (a search around
+    // the position): the same stored values give back the same list, not a copy.
+    const background = samePlain(part.backgroundDetectionMissions, part.missions) && Array.isArray(part.missions)
+      ? missions
+      : missionList(part.backgroundDetectionMissions);
     next = MissionsState({
-      missions: missionList(part.missions),
-      backgroundDetectionMissions: missionList(part.backgroundDetectionMissions),
+      missions,
+      backgroundDetectionMissions: background,
       backgroundDetectionRegion: part.backgroundDetectionRegion ?? null,
       region: part.region ?? null,
       lastSync: part.lastSync || NEVER_SYNCED,
@@ -129,7 +149,7 @@ function success(state: MissionsStateRecord, answer: any): MissionsStateRecord {
     next = next.set('backgroundDetectionMissions', list).set('backgroundDetectionRegion', region);
   }
   if (answer.requestId !== state.pendingreqid) return next;
-  const distances = missionDistances(list, answer.location);
+  const { distances, closest } = distancesAndClosest(list, answer.location);
   return next.withMutations((s) =>
     s
       .set('state', READY)
@@ -137,7 +157,7 @@ function success(state: MissionsStateRecord, answer: any): MissionsStateRecord {
       .set('region', region)
       .set('lastSync', new Date(currentTime()).toString())
       .set('mapMissionDistance', distances)
-      .set('mapCampaignClosestMission', closestMissionByCampaign(list, distances))
+      .set('mapCampaignClosestMission', closest)
       .set('missions', list),
   );
 }
