@@ -8,7 +8,7 @@ import { FETCH_MISSIONS_PENDING, FETCH_MISSIONS_SUCCESS } from '../src/core/miss
 import { FETCH_RESERVATIONS_SUCCESS } from '../src/core/missions/actions';
 import { CONNECT_SUCCESS } from '../src/core/user/actions';
 import { setLocation } from '../src/core/location/actions';
-import { addMissionResponses, updateSubmission } from '../src/core/reservations/actions';
+import { addMissionResponses, updateSubmission } from '../src/core/submissions/actions';
 import { NEW_UPLOADS_PENDING, NEW_UPLOADS_SUCCESS } from '../src/core/uploads/actions';
 import { releaseStateCache } from '../src/core/persistence';
 import type { Reservation } from '../src/core/reservations/records';

@@ -8,7 +8,8 @@ import { performance } from 'node:perf_hooks';
 import { compare, done, load, report } from './measure.mjs';
 
 const big = await load('./bench/bigState.ts');
-const { hideMissionFromList, updateSubmission } = await load('./src/core/reservations/actions.ts');
+const { hideMissionFromList } = await load('./src/core/missions/actions.ts');
+const { updateSubmission } = await load('./src/core/submissions/actions.ts');
 const { uploadProgress } = await load('./src/core/uploads/actions.ts');
 const { editForm } = await load('./src/core/forms/actions.ts');
 const { runAfterSave } = await load('./src/core/persistence/index.ts');
