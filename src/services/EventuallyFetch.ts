@@ -29,6 +29,8 @@ export class EventuallyFetch extends StoreService {
     requestOver: new Map<RequestId, Listener[]>(),
     requestError: new Map<RequestId, Listener[]>(),
   };
+  /** Requests with an attempt running or a retry waiting. */
+  private readonly inFlight = new Set<RequestId>();
 
   constructor(
     store: AppStore,
@@ -65,6 +67,24 @@ export class EventuallyFetch extends StoreService {
     return id;
   }
 
+  /** True while the request has an attempt running or a retry waiting. */
+  isInFlight(id: RequestId): boolean {
+    return this.inFlight.has(id);
+  }
+
+  /** Sends a queued request again (one that came back into the queue), with fresh attempts. */
+  replay(id: RequestId, url: string | null, opts?: RequestOptions): void {
+    if (!this.inFlight.has(id)) this.send(id, url, opts);
+  }
+
+  /** The outcome of these requests goes to `over` and `error` alone: whoever listened before no longer hears it. */
+  divert(ids: Iterable<RequestId>, over: (id: RequestId, result: unknown) => void, error: (id: RequestId) => void): void {
+    for (const id of ids) {
+      this.listeners.requestOver.set(id, [(result) => over(id, result)]);
+      this.listeners.requestError.set(id, [() => error(id)]);
+    }
+  }
+
   // Both kinds are dropped at the end: the other kind is never called, and a
   // later request under the same id must not inherit them.
   private end(id: RequestId) {
@@ -78,6 +98,7 @@ export class EventuallyFetch extends StoreService {
   // The count and the waits live in memory: a request sent again at start gets three fresh attempts.
   private send(id: RequestId, url: string | null, opts: RequestOptions | undefined): void {
     let failures = 0;
+    this.inFlight.add(id);
     const attempt = () => {
       let answer: Promise<unknown>;
       try {
@@ -87,12 +108,17 @@ export class EventuallyFetch extends StoreService {
       }
       // Two-argument `then`: a listener failing in onSuccess is not a failed attempt.
       answer.then(
-        (result) => this.onSuccess(id, result),
+        (result) => {
+          this.inFlight.delete(id);
+          this.onSuccess(id, result);
+        },
         (error) => {
           failures += 1;
           logger.warn('Error to fetch...', failures, ' attemp(s)');
-          if (failures >= MAX_ATTEMPTS) this.onError(id, error);
-          else setTimeout(attempt, retryWait(failures));
+          if (failures >= MAX_ATTEMPTS) {
+            this.inFlight.delete(id);
+            this.onError(id, error);
+          } else setTimeout(attempt, retryWait(failures));
         },
       );
     };

@@ -337,6 +337,23 @@ export class FormSubmission extends StoreService {
     analytics.logEvent('submission_success', { mission_id: reservationId });
   }
 
+  /**
+   * Lets go of submissions taken out of the slice while their member is signed
+   * out: their deferred runs end, and the records keep their `deferred` mark
+   * for when they come back.
+   */
+  letGo(ids: Iterable<ReservationId>): void {
+    for (const id of ids) this.endRun(id);
+  }
+
+  /** Takes up stored submissions that came back into the slice, as a start-up does. */
+  resumeStored(ids: Iterable<ReservationId>): void {
+    for (const id of ids) {
+      const submission = this.submission(id);
+      if (submission) this.resume(id, submission);
+    }
+  }
+
   // ——— start-up ———
 
   /** Goes on from the stored step; the record's state is not consulted. */

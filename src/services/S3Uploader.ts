@@ -22,7 +22,7 @@ interface TransferEvent {
 }
 
 // The host's codes for a timed-out and a cancelled transfer: both are started again, without limit.
-const RESTART_CODES = [-1001, -999];
+export const RESTART_CODES = [-1001, -999];
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 const isTaskId = (v: unknown): v is TaskId => typeof v === 'string' || typeof v === 'number';
@@ -131,6 +131,14 @@ export class S3Uploader extends StoreService<{ uploads: UploadsState }> {
   getUploadFromTaskId(taskId: TaskId | null | undefined): FileUpload | undefined {
     if (!isTaskId(taskId)) return undefined;
     return this.uploads().find((u) => u.state === LOADING && u.taskId === taskId);
+  }
+
+  /** Nothing hears the end of these batches any more: their work left the slice and will be taken up afresh. */
+  dropBatchListeners(batches: Iterable<number>): void {
+    for (const batch of batches) {
+      this.listeners.batchOver.delete(batch);
+      this.listeners.batchError.delete(batch);
+    }
   }
 
   /** Every upload of the batch leaves the slice; its listeners, which nothing can end any more, go too. */

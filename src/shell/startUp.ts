@@ -20,6 +20,7 @@ import { mapsApi } from '../services/mapsApi';
 import { NetInfoWatcher } from '../services/NetInfoWatcher';
 import { OrientationTracker } from '../services/OrientationTracker';
 import { S3Uploader } from '../services/S3Uploader';
+import { UnsentWork } from '../services/UnsentWork';
 
 export interface StartedApp {
   client: HttpClient;
@@ -34,6 +35,8 @@ export interface StartedApp {
   campaignImages: CampaignImages;
   networkInfo: NetInfoWatcher;
   orientationTracker: OrientationTracker;
+  /** Field work set aside by a forced sign-out, by member. */
+  unsentWork: UnsentWork;
   services: Services;
 }
 
@@ -58,11 +61,13 @@ export function startUp(initialState?: Record<string, string>): StartedApp {
   networkInfo.start();
   const orientationTracker = new OrientationTracker(store);
   orientationTracker.start();
+  // Reads what the host reports of the transfers before the uploader replays it.
+  const unsentWork = new UnsentWork(store, { s3, eventuallyFetch, formSubmission }, initialState);
   s3.resetTransfers();
 
   const services: Services = { s3, geofence, backgroundfetch, formSubmission, location, eventuallyFetch, imageCache, campaignImages };
   return {
     client, store, s3, eventuallyFetch, geofence, location, imageCache, backgroundfetch,
-    formSubmission, campaignImages, networkInfo, orientationTracker, services,
+    formSubmission, campaignImages, networkInfo, orientationTracker, unsentWork, services,
   };
 }

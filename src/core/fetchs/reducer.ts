@@ -1,5 +1,6 @@
 import { List } from 'immutable';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
+import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK } from '../unsentWork/actions';
 import { CLEAR_FETCH, START_FETCH } from './actions';
 import { pendingFetchFrom, type PendingFetch } from './records';
 
@@ -21,6 +22,15 @@ export default function fetchsReducer(state: FetchsState = List(), action: any):
     case CLEAR_FETCH: {
       const next = state.filter((f) => f.id !== action.payload);
       return next.size === state.size ? state : next;
+    }
+    case SET_ASIDE_UNSENT_WORK: {
+      const ids = new Set((action.payload?.fetchs ?? []).map((f: any) => f.id));
+      const kept = state.filter((f) => !ids.has(f.id));
+      return kept.size === state.size ? state : kept;
+    }
+    case PUT_BACK_UNSENT_WORK: {
+      const back = (action.payload?.fetchs ?? []).filter((f: any) => !state.some((g) => g.id === f.id));
+      return back.length ? state.concat(back.map(pendingFetchFrom)) : state;
     }
     case LOGOUT:
       return state.size ? List() : state;

@@ -1,5 +1,6 @@
 import { Map, OrderedMap } from 'immutable';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
+import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK } from '../unsentWork/actions';
 import { EDIT_FORM, EDIT_FORM_FIELD, REMOVE_FORMS } from './actions';
 
 /** One form's values by field name; only this top level is a map, the values stay as given. */
@@ -44,6 +45,15 @@ export default function formsReducer(state: FormsState = initialFormsState(), ac
     }
     case LOGOUT:
       return initialFormsState();
+    case SET_ASIDE_UNSENT_WORK:
+      return state.deleteAll(Object.keys(action.payload?.forms ?? {}));
+    case PUT_BACK_UNSENT_WORK:
+      return state.withMutations((forms) => {
+        // Answers given since, under the same questionnaire, are newer: they stay.
+        for (const [name, values] of Object.entries(action.payload?.forms ?? {})) {
+          if (!forms.get(name)?.size) forms.set(name, toValues(values));
+        }
+      });
     case EDIT_FORM:
       return state.set(action.payload.form, toValues(action.payload.values));
     case EDIT_FORM_FIELD: {

@@ -16,6 +16,7 @@ import {
   type ReservationsMap,
   type ReservationsStateRecord,
 } from './records';
+import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK } from '../unsentWork/actions';
 
 type Update = (r: Reservation) => Reservation;
 
@@ -204,6 +205,16 @@ export default function reservationsReducer(
       if (opts?.step !== SUBMISSIONS_STEPS.CLEANING || status == null) return state;
       return updateOne(state, reservation?.details?.id, setStatus(status));
     }
+    case SET_ASIDE_UNSENT_WORK:
+      return (action.payload?.reservations ?? []).reduce(
+        (s: ReservationsStateRecord, r: any) => removeOne(s, r?.details?.id), state);
+    case PUT_BACK_UNSENT_WORK:
+      return (action.payload?.reservations ?? []).reduce((s: ReservationsStateRecord, plain: any) => {
+        const r = new Reservation(plain);
+        const id = r.details.id;
+        if (id === undefined || s.reservations.has(id) || s.heldDuringLoad?.has(id)) return s;
+        return addFirst(s, r);
+      }, state);
     case LOGOUT:
       return ReservationsState();
     default:

@@ -3,6 +3,7 @@ import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { LOADING, LOADING_ERROR, SUBMISSIONS_STEPS } from '../constants';
 import { ADD_MISSIONS_RESPONSES, EDIT_MISSION_SUBMISSION, MISSION_SUBMISSION_ERROR, REMOVE_MISSION_SUBMISSION } from './actions';
 import type { ReservationId } from '../reservations/records';
+import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK } from '../unsentWork/actions';
 import {
   Submission, SubmissionsState, reservationIdOf, storableError, submissionValues,
   type SubmissionsMap,
@@ -56,6 +57,16 @@ export default function submissionsReducer(state: SubmissionsState = Submissions
     case REMOVE_MISSION_SUBMISSION: {
       const id = reservationIdOf(action.payload?.reservation);
       return id !== undefined && state.submissions.has(id) ? state.deleteIn(['submissions', id]) : state;
+    }
+    case SET_ASIDE_UNSENT_WORK: {
+      const ids = (action.payload?.submissions ?? []).map((s: any) => reservationIdOf(s.reservation));
+      const kept = state.submissions.deleteAll(ids);
+      return kept.size === state.submissions.size ? state : state.set('submissions', kept);
+    }
+    case PUT_BACK_UNSENT_WORK: {
+      // What the live slice already holds for a reservation is newer than the set-aside copy.
+      const back = revive(action.payload?.submissions ?? []).filter((_s, id) => !state.submissions.has(id));
+      return back.size ? state.set('submissions', state.submissions.merge(back)) : state;
     }
     case LOGOUT:
       return state.submissions.size ? SubmissionsState() : state;

@@ -1,6 +1,7 @@
 import { List } from 'immutable';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { LOADING, LOADING_ERROR, READY } from '../constants';
+import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK } from '../unsentWork/actions';
 import * as A from './actions';
 import { FileUpload, fileUploadFrom, sameUpload, type TaskId } from './records';
 
@@ -75,6 +76,16 @@ export default function uploadsReducer(state: UploadsState = List(), action: any
       const given = List(action.payload ?? []).map((u: any) => fileUploadFrom(u));
       const next = state.filter((u) => !given.some((g) => sameUpload(u, g)));
       return next.size === state.size ? state : next;
+    }
+    case SET_ASIDE_UNSENT_WORK: {
+      const batches = new Set((action.payload?.uploads ?? []).map((u: any) => u.batch));
+      const kept = state.filter((u) => u.batch === null || !batches.has(u.batch));
+      return kept.size === state.size ? state : kept;
+    }
+    case PUT_BACK_UNSENT_WORK: {
+      const live = new Set(state.map((u) => `${u.batch}\n${u.path}`));
+      const back = (action.payload?.uploads ?? []).map(fileUploadFrom).filter((u: FileUpload) => !live.has(`${u.batch}\n${u.path}`));
+      return back.length ? state.concat(back) : state;
     }
     case LOGOUT:
       return state.size ? List() : state;

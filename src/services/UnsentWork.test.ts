@@ -1,0 +1,165 @@
+// A forced sign-out (an answer 401) in the middle of a submission: the
+// member's unsent work leaves the live state with the member, its pictures
+// stay on disk, and it comes back and goes to its end when the same member
+// signs in again, after a restart too; another member never sees it, and a
+// sign-out the member asks for drops it.
+import { addAccount, loginAnswer } from '../../test/servers/routes/account';
+import { answerPostings } from '../../test/servers/routes/submissions';
+import { quietConsole } from '../../test/quietConsole';
+import { SUBMISSIONS_STEPS } from '../core/constants';
+import { readDiskPictures } from '../core/images/actions';
+import { checkTermsAndConditionsState, connectUser } from '../core/user/actions';
+import { listenForDisconnect, signOut } from '../shell/signOut';
+import type { StartedApp } from '../shell/startUp';
+import { RESERVATION_ID, prepareFieldWork, until, type FieldWork } from './submission/fieldWork.fixture';
+import { UNSENT_WORK_PREFIX } from './UnsentWork';
+
+quietConsole();
+
+let fw: FieldWork;
+let app: StartedApp;
+
+afterEach(async () => {
+  fw?.harness.kill();
+  await fw?.close();
+});
+
+const state = () => app.store.getState();
+const submission = () => state().submissions.submissions.get(RESERVATION_ID);
+const userId = () => String(loginAnswer(fw.service.data.accounts[0]).user.id);
+
+/** Signs in with the account's e-mail and password. */
+async function signIn(account = fw.service.data.accounts[0]) {
+  await fw.harness.inRun(() => app.store.dispatch(connectUser({ email: account.email, password: account.password })));
+}
+
+/** Starts the submission and waits until its photos are on their way. */
+async function submitUpTo(step: number) {
+  app = fw.harness.start();
+  void fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses()).then((id) => app.formSubmission.start(id)));
+  await until(() => submission()?.step === step && fw.transfers.transfers.length === 3, 'the photos on their way');
+}
+
+/** The service answers 401 to the next terms check; "disconnect" follows on a later turn and signs the member out. */
+async function forcedSignOut() {
+  fw.harness.inRun(() => listenForDisconnect({ store: app.store, unsentWork: app.unsentWork }));
+  fw.service.fail('GET', '/user/cgu_version/', { kind: 'status', status: 401, body: { detail: 'Invalid token.' } });
+  fw.harness.inRun(() => app.store.dispatch(checkTermsAndConditionsState()));
+  await until(() => !state().user.data.token, 'the sign-out');
+  await fw.harness.settle();
+}
+
+describe('a forced sign-out during a submission', () => {
+  it('keeps the work and its pictures, and sends it once when the member signs in again after a restart', async () => {
+    fw = await prepareFieldWork({ autoFinish: false });
+    const { token } = fw.service.data.accounts[0];
+    fw.host.files.addFile('/documents/older.jpg', 'jpeg of another visit');
+    await submitUpTo(SUBMISSIONS_STEPS.UPLOADING_PHOTOS);
+    await fw.harness.inRun(() => app.store.dispatch(readDiskPictures()));
+    expect(state().images.images.size).toBe(4);
+    await forcedSignOut();
+
+    expect(state().submissions.submissions.size).toBe(0);
+    expect(state().uploads.size).toBe(0);
+    expect(state().forms.get(fw.definitionUrl)).toBeUndefined();
+    await until(() => state().images.images.size === 3, 'the deletion');
+    for (const p of fw.photoPaths) await expect(fw.host.files.exists(p)).resolves.toBe(true);
+    await expect(fw.host.files.exists('/documents/older.jpg')).resolves.toBe(false);
+    // The saved value carries the work under the member's id, and no token.
+    const saved = fw.harness.pairs()[UNSENT_WORK_PREFIX + userId()];
+    expect(JSON.parse(saved).submissions).toHaveLength(1);
+    expect(saved).not.toContain(token);
+
+    // Two photos reach the store while nobody is signed in; the process then ends.
+    fw.transfers.finish(fw.photoPaths[0]);
+    fw.transfers.finish(fw.photoPaths[1]);
+    await fw.harness.settle();
+    app = await fw.harness.restart();
+    expect(state().submissions.submissions.size).toBe(0);
+    // The third photo ended while no script ran.
+    fw.transfers.finish(fw.photoPaths[2]);
+    app = await fw.harness.restart();
+
+    await signIn();
+    await until(() => !submission() && state().log.size === 0, 'the end of the submission');
+    expect(answerPostings(fw.service, RESERVATION_ID)).toHaveLength(1);
+    expect(fw.transfers.transfers).toHaveLength(3); // no photo sent twice
+    expect(fw.transfers.objects.size).toBe(3);
+    await fw.harness.settle();
+    expect(fw.harness.pairs()[UNSENT_WORK_PREFIX + userId()] ?? '').toBe('');
+  });
+
+  it('resumes within the same run, transfers still running when the member comes back', async () => {
+    fw = await prepareFieldWork({ autoFinish: false });
+    await submitUpTo(SUBMISSIONS_STEPS.UPLOADING_PHOTOS);
+    await forcedSignOut();
+    fw.transfers.finish(fw.photoPaths[0]);
+    await signIn();
+    await until(() => state().uploads.size === 3, 'the work back');
+    fw.transfers.finish(fw.photoPaths[1]);
+    fw.transfers.finish(fw.photoPaths[2]);
+    await until(() => !submission(), 'the end of the submission');
+    expect(answerPostings(fw.service, RESERVATION_ID)).toHaveLength(1);
+    expect(fw.transfers.transfers).toHaveLength(3);
+  });
+
+  it('shows another member none of it, and keeps it for its own member', async () => {
+    fw = await prepareFieldWork({ autoFinish: false });
+    await submitUpTo(SUBMISSIONS_STEPS.UPLOADING_PHOTOS);
+    await forcedSignOut();
+    const other = addAccount(fw.service);
+    await signIn(other);
+    await fw.harness.settle();
+    expect(state().submissions.submissions.size).toBe(0);
+    expect(state().uploads.size).toBe(0);
+    expect(state().forms.get(fw.definitionUrl)).toBeUndefined();
+    // The other member signs out on purpose: the first member's work is not theirs to drop.
+    await fw.harness.inRun(() => signOut({ store: app.store, unsentWork: app.unsentWork }, { involuntary: false }));
+    expect(app.unsentWork.members()).toEqual([userId()]);
+    expect(answerPostings(fw.service)).toHaveLength(0);
+  });
+
+  it('is dropped by a sign-out its own member asks for', async () => {
+    fw = await prepareFieldWork({ autoFinish: false });
+    await submitUpTo(SUBMISSIONS_STEPS.UPLOADING_PHOTOS);
+    await forcedSignOut();
+    await signIn();
+    await until(() => state().uploads.size === 3, 'the work back');
+    await fw.harness.inRun(() => signOut({ store: app.store, unsentWork: app.unsentWork }, { involuntary: false }));
+    await fw.harness.settle();
+    expect(app.unsentWork.members()).toEqual([]);
+    expect(state().submissions.submissions.size).toBe(0);
+    app = await fw.harness.restart();
+    await signIn();
+    await fw.harness.settle();
+    expect(state().submissions.submissions.size).toBe(0);
+  });
+
+  it('keeps the answers of a running reservation that was not submitted yet', async () => {
+    fw = await prepareFieldWork();
+    app = fw.harness.start();
+    await forcedSignOut();
+    expect(state().reservations.reservations.size).toBe(0);
+    await signIn();
+    await fw.harness.settle();
+    expect(state().forms.get(fw.definitionUrl)?.toObject()).toEqual(fw.responses().responses);
+    expect(state().reservations.reservations.has(RESERVATION_ID)).toBe(true);
+  });
+
+  it('a second answer 401 before the logout ends starts no second logout; one after it only returns', async () => {
+    fw = await prepareFieldWork();
+    app = fw.harness.start();
+    let returns = 0;
+    fw.harness.inRun(() => listenForDisconnect({ store: app.store, unsentWork: app.unsentWork }, () => (returns += 1)));
+    fw.service.fail('DELETE', '/logout/', { kind: 'status', status: 401, body: {} });
+    fw.harness.inRun(() => {
+      fw.host.emit('disconnect');
+      fw.host.emit('disconnect');
+    });
+    await until(() => !state().user.data.token, 'the sign-out');
+    await until(() => returns === 3, 'the 401 of the logout raising disconnect');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fw.service.requests.filter((r) => r.method === 'DELETE' && r.path === '/logout/')).toHaveLength(1);
+    expect(returns).toBe(3);
+  });
+});
