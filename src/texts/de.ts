@@ -329,6 +329,11 @@ const de: Texts = {
     textNotification:
       'Wir möchten Ihnen Benachrichtigungen zu Missionen in Ihrer Nähe senden. In Ihren Einstellungen legen Sie fest, welche Benachrichtigungen Sie erhalten möchten.',
     diskMinimalRequired: 'Mindestens erforderlicher Speicherplatz',
+    browserSettings: {
+      title: 'Berechtigungen dieser Website',
+      text:
+        'Ihr Browser verwaltet die Berechtigungen dieser Website: Erlauben Sie sie in den Website-Einstellungen Ihres Browsers (das Symbol neben der Adresse) und kehren Sie dann zurück.',
+    },
   },
   localNotifications: {
     missionExpired: 'Leider ist die Zeit zum Ausführen der Mission abgelaufen.',

@@ -354,6 +354,11 @@ const en = {
     textNotification:
       'We would like to send you notifications about the missions close to you. You can control the type of notifications that you want to receive in your settings.',
     diskMinimalRequired: 'Minimum disk space required',
+    browserSettings: {
+      title: 'Permissions of this site',
+      text:
+        'Your browser keeps the permissions of this site: allow it in the site settings of your browser (the icon beside the address), then come back.',
+    },
   },
   localNotifications: {
     missionExpired: 'Unfortunately, the time you had to complete the mission expired.',

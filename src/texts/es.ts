@@ -327,6 +327,11 @@ const es: Texts = {
     textNotification:
       'Nos gustaría enviarle notificaciones sobre las misiones cercanas. En los ajustes puede elegir qué tipo de notificaciones quiere recibir.',
     diskMinimalRequired: 'Espacio mínimo de almacenamiento necesario',
+    browserSettings: {
+      title: 'Permisos de este sitio',
+      text:
+        'Tu navegador guarda los permisos de este sitio: permítelo en la configuración del sitio de tu navegador (el icono junto a la dirección) y luego vuelve.',
+    },
   },
   localNotifications: {
     missionExpired: 'Lamentablemente, el tiempo que tenía para completar la misión ha terminado.',

@@ -326,6 +326,11 @@ const fr: Texts = {
     textNotification:
       'Nous aimerions vous envoyer des notifications sur les missions proches de vous. Vous pouvez choisir dans vos réglages le type de notifications que vous recevez.',
     diskMinimalRequired: 'Espace disque minimum requis',
+    browserSettings: {
+      title: 'Autorisations de ce site',
+      text:
+        'Votre navigateur garde les autorisations de ce site : autorisez-le dans les paramètres du site de votre navigateur (l\'icône à côté de l\'adresse), puis revenez.',
+    },
   },
   localNotifications: {
     missionExpired: 'Malheureusement, le temps imparti pour réaliser la mission est écoulé.',

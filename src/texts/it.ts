@@ -330,6 +330,11 @@ const italian: Texts = {
     textNotification:
       'Vorremmo inviarLe notifiche sulle missioni vicine a Lei. Nelle impostazioni può scegliere il tipo di notifiche che desidera ricevere.',
     diskMinimalRequired: 'Spazio minimo su disco richiesto',
+    browserSettings: {
+      title: 'Autorizzazioni di questo sito',
+      text:
+        'Il tuo browser conserva le autorizzazioni di questo sito: consentilo nelle impostazioni del sito del tuo browser (l\'icona accanto all\'indirizzo), poi torna qui.',
+    },
   },
   localNotifications: {
     missionExpired: 'Purtroppo il tempo a disposizione per completare la missione è scaduto.',

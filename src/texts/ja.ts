@@ -322,6 +322,11 @@ const ja: Texts = {
     textNotification:
       'お近くのミッションについて通知をお送りしたいと考えています。受け取る通知の種類は設定で管理できます。',
     diskMinimalRequired: '必要な最低空き容量',
+    browserSettings: {
+      title: 'このサイトの許可',
+      text:
+        'このサイトの許可はブラウザが管理しています。ブラウザのサイト設定（アドレスの横のアイコン）で許可してから、戻ってください。',
+    },
   },
   localNotifications: {
     missionExpired: '申し訳ありません。ミッションの実施時間が終了しました。',

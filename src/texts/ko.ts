@@ -317,6 +317,11 @@ const ko: Texts = {
     textCamera: '이 미션에서는 사진 촬영이 꼭 필요합니다. Ostrel이 카메라에 접근하도록 허용해 주세요.',
     textNotification: '주변 미션에 대한 알림을 보내 드리려고 합니다. 받을 알림의 종류는 설정에서 직접 관리할 수 있습니다.',
     diskMinimalRequired: '최소 저장 공간 필요',
+    browserSettings: {
+      title: '이 사이트의 권한',
+      text:
+        '이 사이트의 권한은 브라우저가 관리합니다. 브라우저의 사이트 설정(주소 옆 아이콘)에서 허용한 다음 돌아오세요.',
+    },
   },
   localNotifications: {
     missionExpired: '안타깝게도 미션 수행 시간이 만료되었습니다.',

@@ -324,6 +324,11 @@ const nl: Texts = {
     textNotification:
       'We sturen je graag meldingen over opdrachten bij jou in de buurt. In je instellingen bepaal je zelf welke meldingen je wilt ontvangen.',
     diskMinimalRequired: 'Minimale vrije opslagruimte nodig',
+    browserSettings: {
+      title: 'Toestemmingen van deze site',
+      text:
+        'Je browser bewaart de toestemmingen van deze site: sta ze toe in de site-instellingen van je browser (het pictogram naast het adres) en kom dan terug.',
+    },
   },
   localNotifications: {
     missionExpired: 'Helaas is de tijd om de opdracht uit te voeren verstreken.',

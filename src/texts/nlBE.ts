@@ -327,6 +327,11 @@ const nlBE: Texts = {
     textNotification:
       'We sturen u graag meldingen over opdrachten bij u in de buurt. In uw instellingen bepaalt u zelf welke meldingen u wilt ontvangen.',
     diskMinimalRequired: 'Minimale vrije opslagruimte nodig',
+    browserSettings: {
+      title: 'Toestemmingen van deze site',
+      text:
+        'Je browser bewaart de toestemmingen van deze site: sta ze toe in de site-instellingen van je browser (het pictogram naast het adres) en kom dan terug.',
+    },
   },
   localNotifications: {
     missionExpired: 'Helaas is de tijd om de opdracht uit te voeren verstreken.',

@@ -91,7 +91,8 @@ export interface PermissionsManagerModule {
   requestCameraAuthorization(cb: GrantedCallback): void;
   requestLocationAuthorization(cb: GrantedCallback): void;
   requestExternalSorageAuthorization(cb: GrantedCallback): void;
-  openSettings(): void;
+  /** Opens the app's page of the system settings; false when the platform has none to open. */
+  openSettings(): void | false;
 }
 
 export interface DiskManagerModule {

@@ -1,11 +1,11 @@
 import type { TextTree } from '../../texts/tree';
 import type { IntlState } from './records';
 
-export interface TranslationsProps {
+export type TranslationsProps = {
   /** The text tree of the selected language (English when that language has no table). */
   msg: TextTree;
   selectedLanguage: string;
-}
+};
 
 // One result per slice value: connected screens get the same object, and
 // the same `msg`, until the language or the edition changes.

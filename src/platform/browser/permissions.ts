@@ -72,7 +72,7 @@ export function createPermissionsManager(
 
     requestExternalSorageAuthorization: (cb) => void queueMicrotask(() => cb(true)),
 
-    // A page cannot open the browser's settings; the user changes them there.
-    openSettings() {},
+    // A page cannot open the browser's settings: the client tells the user where they are.
+    openSettings: () => false,
   };
 }

@@ -1,0 +1,43 @@
+import * as React from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { hostModules } from '../../core/host';
+import { PureBaseComponent } from '../../views/PureBaseComponent';
+import { permissionsConfig } from './permissionsConfig';
+
+export interface OpenSettingsButtonProps {
+  navigator: unknown;
+  label?: string;
+  style?: unknown;
+}
+
+/** Saves the current stack, then opens the app's page of the system settings. */
+export class OpenSettingsButton extends PureBaseComponent<OpenSettingsButtonProps> {
+  static openSettings(navigator: unknown): void {
+    const config = permissionsConfig.get();
+    config.saveStack?.(navigator);
+    let opened: void | false;
+    try {
+      opened = hostModules().PermissionsManager.openSettings();
+    } catch (e) {
+      console.warn('The system settings could not be opened', e);
+      opened = false;
+    }
+    if (opened === false) config.showSettingsNotice?.();
+  }
+
+  private onPress = () => OpenSettingsButton.openSettings(this.props.navigator);
+
+  override render() {
+    const { label = 'Open settings', style } = this.props;
+    return (
+      <TouchableOpacity accessibilityRole="button" onPress={this.onPress} style={[styles.button, style]}>
+        <Text style={styles.label}>{label.toUpperCase()}</Text>
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  button: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#044c80', paddingHorizontal: 16 },
+  label: { color: 'white', fontSize: 16, fontWeight: '500', fontFamily: 'SourceSansPro-Semibold' },
+});

@@ -1,0 +1,1 @@
+export { LegalInfoUpdateModal, LegalInfoUpdateModalView, CONTENT_TYPES, splitAtToken } from './LegalInfoUpdateModal';

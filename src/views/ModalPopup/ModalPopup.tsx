@@ -1,0 +1,72 @@
+// The client's one dialog: a dimmed window with a round picture badge, a
+// title, a short text and one wide button, and optionally a round cancel
+// cross at the bottom of the screen.
+import * as React from 'react';
+import { Image, Modal, Text, TouchableHighlight, View } from 'react-native';
+import { CrossGlyph } from './CrossGlyph';
+import { modalPopupStyles as styles } from './styles';
+
+export interface ModalPopupProps {
+  visible: boolean;
+  title?: string;
+  text?: string;
+  /** A picture source; none draws an empty badge. */
+  iconURL?: unknown;
+  /** Without it the dialog has no button. */
+  onSubmit?: () => void;
+  labelSubmitButton?: string;
+  showCancel?: boolean | '';
+  labelCancel?: string;
+  onCancel?: () => void;
+  children?: React.ReactNode;
+  [windowSetting: string]: unknown;
+}
+
+const ignoreBack = () => {};
+
+export class ModalPopup extends React.Component<ModalPopupProps> {
+  override render() {
+    const { visible, title, text, iconURL, onSubmit, labelSubmitButton, showCancel, labelCancel, onCancel, children } = this.props;
+    return (
+      // The window's own settings first: a caller's value for one of them wins.
+      <Modal animationType="fade" transparent onRequestClose={ignoreBack} {...this.props} visible={!!visible}>
+        <View style={styles.backdrop} testID="modal-popup">
+          <View style={styles.column}>
+            <View style={styles.badge}>
+              {iconURL ? <Image source={iconURL as any} style={styles.picture} resizeMode="contain" /> : null}
+            </View>
+            <View style={styles.card}>
+              <Text style={styles.title} accessibilityRole="header">{title}</Text>
+              <View style={styles.rule} />
+              <Text style={styles.text}>{text}</Text>
+              {children}
+              <View style={styles.buttonRow}>
+                {onSubmit ? (
+                  <TouchableHighlight accessibilityRole="button" style={styles.submit} underlayColor="#a9d9d4" onPress={onSubmit}>
+                    <Text style={styles.submitLabel}>{(labelSubmitButton || 'OK').toUpperCase()}</Text>
+                  </TouchableHighlight>
+                ) : null}
+              </View>
+            </View>
+          </View>
+          {showCancel ? (
+            <View style={styles.cancelArea}>
+              <TouchableHighlight
+                accessibilityRole="button"
+                accessibilityLabel={labelCancel || 'Cancel'}
+                style={styles.cancelButton}
+                underlayColor="#4a4a4a"
+                onPress={onCancel}
+              >
+                <CrossGlyph />
+              </TouchableHighlight>
+              {labelCancel ? <Text style={styles.cancelLabel}>{labelCancel.toUpperCase()}</Text> : null}
+            </View>
+          ) : null}
+        </View>
+      </Modal>
+    );
+  }
+}
+
+export default ModalPopup;

@@ -1,0 +1,2 @@
+export { ModalPopup, type ModalPopupProps } from './ModalPopup';
+export { RootModalPopup } from './RootModalPopup';
