@@ -7,6 +7,7 @@
 // so nothing is sent twice and nothing finished is lost, across restarts too.
 import { LOADING, LOADING_ERROR, READY } from '../core/constants';
 import { deviceEvents, hostModules, type S3InitialError, type Subscription } from '../core/host';
+import { logger } from '../core/logger';
 import { CACHE_PREFIX, runAfterSave, save } from '../core/persistence';
 import type { AppStore } from '../core/store';
 import { putBackUnsentWork, setAsideUnsentWork } from '../core/unsentWork/actions';
@@ -43,7 +44,7 @@ function parseWork(text: unknown): UnsentWorkValue | null {
       answers: list(v.answers),
     };
   } catch {
-    console.log('Skipping unreadable set-aside work');
+    logger.log('Skipping unreadable set-aside work');
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { hostModules } from '../../core/host';
+import { logger } from '../../core/logger';
 import { PureBaseComponent } from '../../views/PureBaseComponent';
 import { permissionsConfig } from './permissionsConfig';
 
@@ -19,7 +20,7 @@ export class OpenSettingsButton extends PureBaseComponent<OpenSettingsButtonProp
     try {
       opened = hostModules().PermissionsManager.openSettings();
     } catch (e) {
-      console.warn('The system settings could not be opened', e);
+      logger.warn('The system settings could not be opened', e);
       opened = false;
     }
     if (opened === false) config.showSettingsNotice?.();

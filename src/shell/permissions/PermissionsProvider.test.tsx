@@ -38,7 +38,7 @@ function mount(userFields: Record<string, unknown> = {}, props: Record<string, u
   const ref = React.createRef<any>();
   render(
     <Provider store={store as any}>
-      <PermissionsProvider {...({ ref, registerPushNotificationToken: pushToken, ...props } as any)}>
+      <PermissionsProvider ref={ref} registerPushNotificationToken={pushToken} {...props}>
         <Reader />
       </PermissionsProvider>
     </Provider>,

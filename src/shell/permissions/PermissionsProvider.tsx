@@ -25,8 +25,9 @@ export interface PermissionsProviderProps {
   resetStack?: () => void;
   saveStack?: (navigator: unknown) => void;
   showSettingsNotice?: PermissionsConfigRecord['showSettingsNotice'];
-  permissionsStatus: PermissionsStateRecord;
-  user: UserDataRecord;
+  /** From the store. */
+  permissionsStatus?: PermissionsStateRecord;
+  user?: UserDataRecord;
 }
 
 export interface CheckOptions {

@@ -6,7 +6,7 @@ import { ImageBackground, Modal, Text, TouchableOpacity, View } from 'react-nati
 import { NETWORK_REQUEST_FAILED } from '../../core/api';
 import { READY } from '../../core/constants';
 import { selectTranslations } from '../../core/intl/selectors';
-import { displayModal } from '../../core/modal/reducer';
+import { displayModal } from '../../core/modal/actions';
 import { connectWithSelectors, PAHandler, type Dispatch } from '../../core/store';
 import { acceptPolicy, resetTermsAndConditionsState } from '../../core/user/actions';
 import type { TermsAndConditionsRecord } from '../../core/user/records';
@@ -23,8 +23,9 @@ type ContentType = (typeof CONTENT_TYPES)[keyof typeof CONTENT_TYPES];
 
 export interface LegalInfoUpdateModalProps {
   dispatch: Dispatch;
-  msg: any;
-  termsAndConditionsState: TermsAndConditionsRecord;
+  /** From the store. */
+  msg?: any;
+  termsAndConditionsState?: TermsAndConditionsRecord;
 }
 
 interface State {

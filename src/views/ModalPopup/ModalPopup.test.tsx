@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryHost } from '../../../test/host/memoryHost';
 import { finishAnimations } from '../../../test/ui/finishAnimations';
-import { displayModal } from '../../core/modal/reducer';
+import { displayModal } from '../../core/modal/actions';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
 import { ModalPopup } from './ModalPopup';

@@ -1,11 +1,13 @@
 import * as React from 'react';
-import { displayModal, modal, type ModalState } from '../../core/modal/reducer';
+import { displayModal } from '../../core/modal/actions';
+import { modal, type ModalState } from '../../core/modal/reducer';
 import { connectWithSelectors, type Dispatch } from '../../core/store';
 import { ModalPopup } from './ModalPopup';
 
 interface Props {
   dispatch: Dispatch;
-  modal: ModalState;
+  /** From the store. */
+  modal?: ModalState;
 }
 
 /** The app-wide popup: shows what the `modal` slice holds; its button runs the slice's action, then closes it. */
@@ -14,7 +16,7 @@ class RootModalPopupView extends React.Component<Props> {
 
   private submit = () => {
     try {
-      this.props.modal.onSubmitAction?.();
+      this.props.modal?.onSubmitAction?.();
     } finally {
       this.hide();
     }
@@ -22,6 +24,7 @@ class RootModalPopupView extends React.Component<Props> {
 
   override render() {
     const m = this.props.modal;
+    if (!m) return null;
     return (
       <ModalPopup
         visible={m.visible}
