@@ -20,13 +20,13 @@ const TOP_LEVEL = [
 ];
 
 describe('the English tree', () => {
-  it('has 62 top-level keys in table order: 34 single texts and 28 groups, 422 texts in all', () => {
+  it('has 62 top-level keys in table order: 34 single texts and 28 groups, 424 texts in all', () => {
     expect(Object.keys(stored)).toEqual(TOP_LEVEL);
     const groups = Object.values(stored).filter(isGroup);
     expect(TOP_LEVEL).toHaveLength(62);
     expect(groups).toHaveLength(28);
     expect(TOP_LEVEL.length - groups.length).toBe(34);
-    expect(leaves(stored)).toHaveLength(422);
+    expect(leaves(stored)).toHaveLength(424);
   });
 
   it('has 34 dialogs: {title, text, labelSubmitButton, labelCancel}, three with a retry label, three shorter', () => {

@@ -329,7 +329,7 @@ const fr: Texts = {
     browserSettings: {
       title: 'Autorisations de ce site',
       text:
-        'Votre navigateur garde les autorisations de ce site : autorisez-le dans les paramètres du site de votre navigateur (l\'icône à côté de l\'adresse), puis revenez.',
+        'Votre navigateur garde les autorisations de ce site : autorisez-le dans les paramètres du site de votre navigateur (l\'icône à côté de l\'adresse), puis revenez.',
     },
   },
   localNotifications: {
