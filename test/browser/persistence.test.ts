@@ -1,6 +1,7 @@
 import { openClient, type Session } from './chromium';
 import { startMissionService, type MissionService } from '../servers/missionService';
 import { addAccount } from '../servers/routes/account';
+import { savedPairsOf, untilSaved } from './savedPairs';
 
 describe('a signed-in state across a reload', () => {
   let s: Session;
@@ -26,7 +27,7 @@ describe('a signed-in state across a reload', () => {
     }, { host: api.host, email: account.email, password: account.password });
     await page.waitForFunction(() => !!(window as any).__OSTREL__.store.getState().user.data?.token);
     // The saver writes once interactions end; wait for the pair and the sealed token.
-    await page.waitForFunction(() => (localStorage.getItem('cache.user.data') ?? '').includes('"user"'));
+    await untilSaved(page, (pairs) => (pairs['cache.user.data'] ?? '').includes('"user"'), 'user');
     await page.waitForFunction(() => new Promise<boolean>((resolve) => {
       const open = indexedDB.open('ostrel-secure');
       open.onerror = () => resolve(false);
@@ -43,18 +44,20 @@ describe('a signed-in state across a reload', () => {
     await page.waitForFunction(() => !!(window as any).__OSTREL__);
     const after = await page.evaluate(() => {
       const state = (window as any).__OSTREL__.store.getState();
-      const stored: Record<string, string> = {};
+      const inPageStorage: Record<string, string> = {};
       for (let i = 0; i < localStorage.length; i++) {
         const k = localStorage.key(i)!;
-        stored[k] = localStorage.getItem(k)!;
+        inPageStorage[k] = localStorage.getItem(k)!;
       }
-      return { token: state.user.data?.token, host: state.app.host, userId: state.user.data?.user?.id, stored };
+      return { token: state.user.data?.token, host: state.app.host, userId: state.user.data?.user?.id, inPageStorage };
     });
+    const stored = await savedPairsOf(page);
     expect(after.token).toBe(account.token);
     expect(after.host).toBe(api.host);
     expect(after.userId).toBe(account.user.id);
-    expect(JSON.stringify(after.stored)).not.toContain(account.token);
-    expect(Object.keys(after.stored)).toContain('cache.user.data');
+    expect(JSON.stringify(stored)).not.toContain(account.token);
+    expect(JSON.stringify(after.inPageStorage)).not.toContain(account.token);
+    expect(Object.keys(stored)).toContain('cache.user.data');
 
     // At rest the token is only ciphertext, under a key the page itself cannot export.
     const sealed = await page.evaluate(() => new Promise<any>((resolve, reject) => {

@@ -2,6 +2,7 @@
 // uploader, the browser's transfer manager and its journal across a reload.
 import { openClient, type Session } from './chromium';
 import { photoBytes, putPhotos } from './photos';
+import { untilSaved } from './savedPairs';
 import { startObjectStorage, type ObjectStorage } from '../servers/objectStorage';
 
 const target = { bucket: 'photos', format: 'image/jpeg' };
@@ -82,8 +83,8 @@ describe('photo uploads in Chromium', () => {
     await page.evaluate((opts) => void (window as any).__OSTREL__.s3.newUploads(['file:///documents/p2.jpg'], opts), { ...target, prefix: 'm/2/' });
     await storage.waitForHeld(1);
     // Reload only once the saved state knows the transfer, as a phone would have it after a while.
-    await page.waitForFunction(() =>
-      JSON.parse(localStorage.getItem('cache.uploads') || '[]').some((u: any) => u.path === 'file:///documents/p2.jpg' && u.taskId));
+    await untilSaved(page, (pairs) =>
+      JSON.parse(pairs['cache.uploads'] || '[]').some((u: any) => u.path === 'file:///documents/p2.jpg' && u.taskId), 'transfer');
     const before = await entry('file:///documents/p2.jpg');
 
     await page.reload();

@@ -4,7 +4,8 @@ import { deviceInfo, hostModules, runAfterInteractions } from '../host';
 import { editionOfPackage } from '../constants/appConstants';
 import { API_HOSTS, APPS, DEFAULT_API_HOST } from '../app/records';
 import type { AppStore } from '../store';
-import { CACHE_PREFIX, type CachedKey } from './cachedKeys';
+import { sliceReducers } from '../rootReducer';
+import { CACHE_PREFIX, cachedKeys as allCachedKeys, fitsShape, type CachedKey, type StoredShape } from './cachedKeys';
 import { launchToken, writeToken } from './secureToken';
 import { logger } from '../logger';
 
@@ -70,8 +71,40 @@ export function valueAt(state: any, path: string): any {
 
 const UNSAFE_SEGMENTS = new Set(['__proto__', 'constructor', 'prototype']);
 
-/** Builds the revive record from the launch values; unreadable values are skipped one by one. */
-export function buildReviveRecord(launchValues: unknown): { record: Values; legacyToken: string | null; tokenInClear: boolean } {
+/** The edition texts the host hands over are not among the written paths, but must be a text too. */
+const EXTRA_SHAPES: Record<string, StoredShape> = { 'cache.intl.appName': 'text' };
+
+function shapeOf(key: string, keys: CachedKey[]): StoredShape | undefined {
+  return keys.find((k) => CACHE_PREFIX + k.path === key)?.shape ?? EXTRA_SHAPES[key];
+}
+
+/** The nested record that dotted "cache." keys describe. */
+function nest(pairs: Values): Values {
+  const record: Values = {};
+  for (const [k, v] of Object.entries(pairs)) {
+    if (!k.startsWith(CACHE_PREFIX)) continue;
+    const segs = k.slice(CACHE_PREFIX.length).split('.');
+    // No state path is named so; such a key would write into the prototype of every object.
+    if (segs.some((seg) => UNSAFE_SEGMENTS.has(seg))) continue;
+    let node = record;
+    for (const seg of segs.slice(0, -1)) {
+      if (node[seg] == null || typeof node[seg] !== 'object') node[seg] = {};
+      node = node[seg];
+    }
+    node[segs[segs.length - 1]] = v;
+  }
+  return record;
+}
+
+/**
+ * Builds the revive record from the launch values. Each value stands on its
+ * own: one that is not JSON, or not of its path's shape, is dropped (and
+ * named in the log) and that path alone takes its default.
+ */
+export function buildReviveRecord(
+  launchValues: unknown,
+  keys: CachedKey[] = allCachedKeys,
+): { record: Values; pairs: Values; legacyToken: string | null; tokenInClear: boolean } {
   const edition = editionOfPackage(deviceInfo().bundleId);
   const defaults: Values = {
     'cache.app.host': DEFAULT_API_HOST,
@@ -86,31 +119,27 @@ export function buildReviveRecord(launchValues: unknown): { record: Values; lega
   if (launchValues != null && typeof launchValues === 'object' && !Array.isArray(launchValues)) {
     for (const [k, raw] of Object.entries(launchValues as Values)) {
       if (raw === '' || raw == null) continue; // written as falsy: the path takes its default
+      let value: unknown;
       try {
-        parsed[k] = JSON.parse(String(raw));
+        value = JSON.parse(String(raw));
       } catch (e) {
         // The parser's message quotes the text, which may hold a token or a typed value.
         logger.log(`Skipping the unreadable saved value of ${k}:`, (e as Error)?.name ?? 'not JSON');
+        continue;
       }
+      const shape = shapeOf(k, keys);
+      if (shape && !fitsShape(value, shape)) {
+        logger.log(`Skipping the saved value of ${k}: not the ${shape} its path stores`);
+        continue;
+      }
+      parsed[k] = value;
     }
   } else if (launchValues != null) {
     logger.log('Ignoring saved values that are not an object');
   }
 
   const merged: Values = { ...defaults, ...parsed, ...forced };
-  const record: Values = {};
-  for (const [k, v] of Object.entries(merged)) {
-    if (!k.startsWith(CACHE_PREFIX)) continue;
-    const segs = k.slice(CACHE_PREFIX.length).split('.');
-    // No state path is named so; such a key would write into the prototype of every object.
-    if (segs.some((seg) => UNSAFE_SEGMENTS.has(seg))) continue;
-    let node = record;
-    for (const seg of segs.slice(0, -1)) {
-      if (node[seg] == null || typeof node[seg] !== 'object') node[seg] = {};
-      node = node[seg];
-    }
-    node[segs[segs.length - 1]] = v;
-  }
+  const record = nest(merged);
 
   // The token comes from the protected storage; an older client kept it in the user data.
   let legacyToken: string | null = null;
@@ -124,7 +153,46 @@ export function buildReviveRecord(launchValues: unknown): { record: Values; lega
     else if (stored) legacyToken = stored;
     else delete data.token;
   }
-  return { record, legacyToken, tokenInClear };
+  return { record, pairs: merged, legacyToken, tokenInClear };
+}
+
+type Reducer = (state: any, action: any) => any;
+
+/**
+ * The saved keys that make their slice throw at the revive, found by
+ * reviving each slice's keys one at a time on the slice's own reducer
+ * (pure calls: the store sees none of them).
+ */
+export function keysBreakingRevive(
+  pairs: Values,
+  reviveState: (values: Values) => any,
+  reducers: Record<string, Reducer> = sliceReducers,
+): Map<string, string> {
+  const broken = new Map<string, string>();
+  const fails = (reducer: Reducer, kept: Values): string | null => {
+    try {
+      reducer(undefined, reviveState(nest(kept)));
+      return null;
+    } catch (e) {
+      return (e as Error)?.name ?? typeof e;
+    }
+  };
+  for (const [slice, reducer] of Object.entries(reducers)) {
+    const own = Object.keys(pairs).filter((k) => k === CACHE_PREFIX + slice || k.startsWith(`${CACHE_PREFIX}${slice}.`));
+    if (!own.length || fails(reducer, pairs) === null) continue;
+    const others: Values = { ...pairs };
+    for (const k of own) delete others[k];
+    for (const k of own) {
+      const error = fails(reducer, { ...others, [k]: pairs[k] });
+      if (error) broken.set(k, error);
+    }
+    // Keys that break the slice only together: the slice starts afresh.
+    const rest: Values = { ...others };
+    for (const k of own) if (!broken.has(k)) rest[k] = pairs[k];
+    const together = fails(reducer, rest);
+    if (together) for (const k of own) if (!broken.has(k)) broken.set(k, together);
+  }
+  return broken;
 }
 
 export function initStateCache(
@@ -135,10 +203,10 @@ export function initStateCache(
 ): void {
   let built: ReturnType<typeof buildReviveRecord>;
   try {
-    built = buildReviveRecord(launchValues);
+    built = buildReviveRecord(launchValues, keys);
   } catch (e) {
-    logger.log(e);
-    built = { record: {}, legacyToken: null, tokenInClear: false };
+    logger.log('The saved state could not be read:', (e as Error)?.name ?? typeof e);
+    built = { record: {}, pairs: {}, legacyToken: null, tokenInClear: false };
   }
 
   const saver: Saver = { store, scheduled: false, reference: null, keys, queue: [], revivedToken: null, unsubscribe: () => {} };
@@ -148,15 +216,26 @@ export function initStateCache(
   try {
     store.dispatch(reviveState(built.record));
   } catch (e) {
-    logger.log(e);
-    // The saved values that broke a slice stay with the host until rewritten, so
-    // this happens at every launch: without at least the default host and
-    // edition the client could never reach the service again.
+    // One bad saved value must not cost every other one: the keys that break
+    // their slice are left out, and the rest is revived.
+    const broken = keysBreakingRevive(built.pairs, reviveState);
+    for (const [k, name] of broken) logger.log(`Skipping the saved value of ${k}, which its slice refused:`, name);
+    if (!broken.size) logger.log('The saved state could not be revived:', (e as Error)?.name ?? typeof e);
+    const kept: Values = { ...built.pairs };
+    for (const k of broken.keys()) delete kept[k];
     try {
-      store.dispatch(reviveState(buildReviveRecord(undefined).record));
-    } catch (again) {
-      logger.log(again);
-      store.dispatch(reviveState({}));
+      if (!broken.size) throw e;
+      store.dispatch(reviveState(nest(kept)));
+    } catch {
+      // The saved values that broke a slice stay with the host until rewritten, so
+      // this happens at every launch: without at least the default host and
+      // edition the client could never reach the service again.
+      try {
+        store.dispatch(reviveState(buildReviveRecord(undefined).record));
+      } catch (again) {
+        logger.log('Not even the defaults could be revived:', (again as Error)?.name ?? typeof again);
+        store.dispatch(reviveState({}));
+      }
     }
   }
   // What start-up changes after the revive (resumed work, replayed uploads) is written by the first pass.

@@ -57,12 +57,15 @@ function addFirst(state: ReservationsStateRecord, reservation: Reservation): Res
   });
 }
 
+const usableId = (id: unknown) => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
 function revive(stored: any): ReservationsStateRecord {
   const list: any[] = Array.isArray(stored.reservations) ? stored.reservations : [];
   const reservations = OrderedMap<ReservationId, Reservation>().withMutations((m) => {
     for (const plain of list) {
       const r = new Reservation(plain);
-      m.set(r.details.id as ReservationId, r);
+      // An entry without a usable id could never be found, booked or submitted again.
+      if (usableId(r.details.id)) m.set(r.details.id as ReservationId, r);
     }
   });
   return ReservationsState({ reservations, lastSync: typeof stored.lastSync === 'string' && stored.lastSync ? stored.lastSync : 'jamais' });

@@ -14,7 +14,6 @@ import { createBackgroundFetchManager, createHeadlessRuns, hostRoads } from './b
 import { createDownloadSeveralFiles } from './downloads';
 import { createGeofences } from './geofences';
 import { runHeadlessTask } from './registry';
-import { readInitialState } from './storeManager';
 import { createFlagStore } from './flags';
 import { createGeolocation } from './geolocation';
 import { browserInteractions } from './interactions';
@@ -29,19 +28,30 @@ import { createPermissionsManager } from './permissions';
 import { openS3UploadManager } from './s3UploadManager';
 import { openSecureStorage } from './secureStorage';
 import { createSplashScreen } from './splashScreen';
-import { createStoreManager } from './storeManager';
+import { openStoreManager, type BrowserStoreManager } from './storeManager';
 import { idbTransferJournal } from './transferJournal';
 import { unavailableModule } from './unavailable';
 
-export { readInitialState } from './storeManager';
+// The saved pairs, read before the client starts, as the native host reads its own.
+let savedState: BrowserStoreManager | null = null;
+
+/** The saved pairs as they are now: the root component's and a headless run's initialState. */
+export function readInitialState(): Record<string, string> {
+  return savedState?.pairs() ?? {};
+}
 export { isLoginAnswerPage } from './facebookLogin';
 
-export function createBrowserModules(secure: SecureStorageModule, s3: S3UploadManagerModule, files: BinaryDocumentFiles): HostModules {
+export function createBrowserModules(
+  secure: SecureStorageModule,
+  s3: S3UploadManagerModule,
+  files: BinaryDocumentFiles,
+  pairs: BrowserStoreManager,
+): HostModules {
   // The headless task starts from the saved pairs of the moment, as the host hands them over.
   const runs = createHeadlessRuns({ runTask: (data) => runHeadlessTask(HEADLESS_TASK_NAME, data), initialState: () => readInitialState() });
   const roads = hostRoads(runs, deviceEvents);
   return {
-    StoreManager: createStoreManager(),
+    StoreManager: pairs,
     SecureStorage: secure,
     S3UploadManager: s3,
     BackgroundFetchManager: createBackgroundFetchManager({ wake: roads.backgroundFetch }),
@@ -78,16 +88,18 @@ export async function createBrowserHost(): Promise<Host> {
   setBackButtonSource(createHistoryBackButton(window));
   // The transfer journal is read before the client starts too: the uploader reads its outcomes at start-up.
   const documents = createBrowserFiles();
-  const [secure, s3] = await Promise.all([
+  const [secure, s3, pairs] = await Promise.all([
     openSecureStorage(),
     openS3UploadManager({
       endpoint: buildSettings.s3Endpoint,
       readFile: (path) => documents.readBlob(path),
       journal: idbTransferJournal(),
     }),
+    openStoreManager(),
   ]);
+  savedState = pairs;
   return {
-    modules: createBrowserModules(secure, s3, documents),
+    modules: createBrowserModules(secure, s3, documents, pairs),
     device: browserDeviceInfo(),
     flags: createFlagStore(),
     interactions: browserInteractions,
