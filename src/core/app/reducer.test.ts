@@ -6,7 +6,7 @@ import diskReducer, { checkFreeDiskSpace } from '../disk/reducer';
 import { configureStore } from '../store';
 import { combineSlices } from '../store/combineSlices';
 
-const init = { type: '@@init' };
+const init = ({ type: '@@init' } as never);
 
 describe('app slice', () => {
   it.each([

@@ -18,7 +18,7 @@ function revive(entry: Record<string, any>): AppState {
   return AppRecord(values);
 }
 
-export default function appReducer(state: AppState = initialAppState(), action: any): AppState {
+export default function appReducer(state: AppState = initialAppState(), action: A.AppAction): AppState {
   switch (action.type) {
     case A.REVIVE_STATE:
       return action.payload && action.payload.app ? revive(action.payload.app) : state;

@@ -15,7 +15,7 @@ const sections = [
   },
 ];
 
-const fetched = (results: any[], type = FETCH_MISSIONS_SUCCESS) => ({ type, payload: { campaigns: { results }, missions: { results: [] } } });
+const fetched = (results: any[], type: typeof FETCH_MISSIONS_SUCCESS | typeof BACKGROUND_FETCH_MISSIONS_SUCCESS = FETCH_MISSIONS_SUCCESS) => ({ type, payload: { campaigns: { results }, missions: { results: [] } } }) as never;
 
 describe('formWebappCountQuestionsAndPhotos', () => {
   it('counts questions, photos and required ones across sections', () => {
@@ -81,8 +81,8 @@ describe('campaigns reducer', () => {
 
   it('keeps the campaigns when an answer carries none', () => {
     const s = reducer(undefined, fetched([{ id: 1 }]));
-    expect(reducer(s, { type: FETCH_MISSIONS_SUCCESS, payload: { missions: { results: [] } } })).toBe(s);
-    expect(reducer(s, { type: FETCH_RESERVATIONS_SUCCESS, payload: { reservations: { results: [] } } })).toBe(s);
+    expect(reducer(s, { type: FETCH_MISSIONS_SUCCESS, payload: { missions: { results: [] } } } as never)).toBe(s);
+    expect(reducer(s, { type: FETCH_RESERVATIONS_SUCCESS, payload: { reservations: { results: [] } } } as never)).toBe(s);
   });
 
   it('comes back from its stored form keyed by numeric id, counts as stored, filters empty', () => {

@@ -10,6 +10,8 @@ import {
 } from '../missions/fetchActions';
 import { now as currentTime } from '../host';
 import { Campaign, campaignsFromResults } from './records';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
+import type { MissionsAction } from '../missions/actions';
 
 export interface CampaignsStateProps {
   campaigns: Map<number, Campaign>;
@@ -45,7 +47,10 @@ function pruneFilters(filters: MissionsFilters, campaigns: Map<number, Campaign>
   return kept;
 }
 
-export default function campaignsReducer(state: CampaignsStateRecord = CampaignsState(), action: any): CampaignsStateRecord {
+/** The actions this slice answers. */
+type Answered = MissionsAction | LogoutAction | ReviveStateAction;
+
+export default function campaignsReducer(state: CampaignsStateRecord = CampaignsState(), action: Answered): CampaignsStateRecord {
   switch (action.type) {
     case REVIVE_STATE:
       return action.payload && action.payload.campaigns ? revive(action.payload.campaigns) : state;

@@ -1,14 +1,16 @@
 import { deepMerge } from '../profil/deepMerge';
 import type { ActionDeps } from '../store';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
 
-export const FETCH_CONFIGURATION_DATA = 'FETCH_CONFIGURATION_DATA';
-export const FETCH_CONFIGURATION_DATA_PENDING = 'FETCH_CONFIGURATION_DATA_PENDING';
-export const FETCH_CONFIGURATION_DATA_SUCCESS = 'FETCH_CONFIGURATION_DATA_SUCCESS';
-export const FETCH_CONFIGURATION_DATA_ERROR = 'FETCH_CONFIGURATION_DATA_ERROR';
-export const UPDATE_CONFIGURATION = 'UPDATE_CONFIGURATION';
-export const UPDATE_CONFIGURATION_PENDING = 'UPDATE_CONFIGURATION_PENDING';
-export const UPDATE_CONFIGURATION_SUCCESS = 'UPDATE_CONFIGURATION_SUCCESS';
-export const UPDATE_CONFIGURATION_ERROR = 'UPDATE_CONFIGURATION_ERROR';
+export const FETCH_CONFIGURATION_DATA = 'FETCH_CONFIGURATION_DATA' as const;
+export const FETCH_CONFIGURATION_DATA_PENDING = 'FETCH_CONFIGURATION_DATA_PENDING' as const;
+export const FETCH_CONFIGURATION_DATA_SUCCESS = 'FETCH_CONFIGURATION_DATA_SUCCESS' as const;
+export const FETCH_CONFIGURATION_DATA_ERROR = 'FETCH_CONFIGURATION_DATA_ERROR' as const;
+export const UPDATE_CONFIGURATION = 'UPDATE_CONFIGURATION' as const;
+export const UPDATE_CONFIGURATION_PENDING = 'UPDATE_CONFIGURATION_PENDING' as const;
+export const UPDATE_CONFIGURATION_SUCCESS = 'UPDATE_CONFIGURATION_SUCCESS' as const;
+export const UPDATE_CONFIGURATION_ERROR = 'UPDATE_CONFIGURATION_ERROR' as const;
 
 export const fetchConfigurationData =
   (options: { refreshing?: boolean } = {}) =>
@@ -28,3 +30,6 @@ export const updateConfiguration =
   });
 
 export const configurationActions = { fetchConfigurationData, updateConfiguration };
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type ConfigurationAction = ActionsOf<typeof creators>;

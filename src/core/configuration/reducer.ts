@@ -2,6 +2,8 @@ import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { AUTHORIZED, LOADING, LOADING_ERROR, READY, REFRESHING, UPDATING } from '../constants';
 import { ASK_PERMISSION_SUCCESS, CHECK_PERMISSION_SUCCESS } from '../permissions/actions';
 import * as A from './actions';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
+import type { PermissionsAction } from '../permissions/actions';
 import { ConfigurationData, ConfigurationState, type ConfigurationStateRecord, configurationFromServer } from './records';
 
 function revive(stored: Record<string, any>): ConfigurationStateRecord {
@@ -13,9 +15,12 @@ function revive(stored: Record<string, any>): ConfigurationStateRecord {
   });
 }
 
+/** The actions this slice answers. */
+type Answered = A.ConfigurationAction | PermissionsAction | LogoutAction | ReviveStateAction;
+
 export default function configurationReducer(
   state: ConfigurationStateRecord = ConfigurationState(),
-  action: any,
+  action: Answered,
 ): ConfigurationStateRecord {
   // Push mirrors the phone's permission: every server answer keeps the value held before it.
   const push = state.data.push;

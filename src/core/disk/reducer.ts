@@ -1,11 +1,12 @@
 import { Record } from 'immutable';
 import { LOADING, READY } from '../constants/appConstants';
 import { hostModules } from '../host';
+import type { ActionsOf } from '../store/types';
 
-export const CHECK_FREE_DISK_SPACE = 'CHECK_FREE_DISK_SPACE';
-export const CHECK_FREE_DISK_SPACE_PENDING = 'CHECK_FREE_DISK_SPACE_PENDING';
-export const CHECK_FREE_DISK_SPACE_ERROR = 'CHECK_FREE_DISK_SPACE_ERROR';
-export const CHECK_FREE_DISK_SPACE_SUCCESS = 'CHECK_FREE_DISK_SPACE_SUCCESS';
+export const CHECK_FREE_DISK_SPACE = 'CHECK_FREE_DISK_SPACE' as const;
+export const CHECK_FREE_DISK_SPACE_PENDING = 'CHECK_FREE_DISK_SPACE_PENDING' as const;
+export const CHECK_FREE_DISK_SPACE_ERROR = 'CHECK_FREE_DISK_SPACE_ERROR' as const;
+export const CHECK_FREE_DISK_SPACE_SUCCESS = 'CHECK_FREE_DISK_SPACE_SUCCESS' as const;
 
 export const DiskRecord = Record({ state: READY as string, free: Infinity }, 'DiskRecord');
 export type DiskState = ReturnType<typeof DiskRecord>;
@@ -28,7 +29,12 @@ export function checkFreeDiskSpace() {
 
 export const diskActions = { checkFreeDiskSpace };
 
-export default function diskReducer(state: DiskState = DiskRecord(), action: any): DiskState {
+export type DiskAction = ActionsOf<typeof diskActions>;
+
+/** The actions this slice answers. */
+type Answered = DiskAction;
+
+export default function diskReducer(state: DiskState = DiskRecord(), action: Answered): DiskState {
   switch (action.type) {
     case CHECK_FREE_DISK_SPACE_PENDING:
       return state.set('state', LOADING);

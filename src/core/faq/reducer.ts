@@ -2,8 +2,12 @@ import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { LOADING, LOADING_ERROR, READY, REFRESHING } from '../constants';
 import * as A from './actions';
 import { FaqState, type FaqStateRecord } from './records';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
 
-export default function faqReducer(state: FaqStateRecord = FaqState(), action: any): FaqStateRecord {
+/** The actions this slice answers. */
+type Answered = A.FaqAction | LogoutAction | ReviveStateAction;
+
+export default function faqReducer(state: FaqStateRecord = FaqState(), action: Answered): FaqStateRecord {
   switch (action.type) {
     case REVIVE_STATE: {
       const stored = action.payload && action.payload.faq;

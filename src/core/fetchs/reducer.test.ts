@@ -2,7 +2,7 @@ import { LOGOUT, reviveState } from '../app/actions';
 import { clearFetch, startFetch } from './actions';
 import reducer from './reducer';
 
-const init = () => reducer(undefined, { type: '@@init' });
+const init = () => reducer(undefined, ({ type: '@@init' } as never));
 const queue = (...requests: Parameters<typeof startFetch>[0][]) => requests.reduce((s, r) => reducer(s, startFetch(r)), init());
 
 describe('pending requests', () => {

@@ -3,11 +3,16 @@ import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK } from '../unsentWork/actions';
 import { CLEAR_FETCH, START_FETCH } from './actions';
 import { pendingFetchFrom, type PendingFetch } from './records';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
+import type { FetchsAction } from './actions';
 
 export type FetchsState = List<PendingFetch>;
 
 /** The queue of requests still waiting for an answer, in the order they were queued, one per id. */
-export default function fetchsReducer(state: FetchsState = List(), action: any): FetchsState {
+/** The actions this slice answers. */
+type Answered = FetchsAction | LogoutAction | ReviveStateAction;
+
+export default function fetchsReducer(state: FetchsState = List(), action: Answered): FetchsState {
   switch (action.type) {
     case REVIVE_STATE: {
       const stored = action.payload?.fetchs;

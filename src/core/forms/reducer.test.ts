@@ -8,7 +8,7 @@ const URL = 'https://api.example/ostrel/missiondefinition/12/';
 
 describe('forms', () => {
   it('starts with the fourteen preset forms, all empty', () => {
-    const s = formsReducer(undefined, { type: '@@init' });
+    const s = formsReducer(undefined, ({ type: '@@init' } as never));
     expect([...s.keys()]).toEqual([...PRESET_FORMS]);
     expect(PRESET_FORMS).toHaveLength(14);
     expect(s.every((f) => f.size === 0)).toBe(true);

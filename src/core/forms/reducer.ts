@@ -2,6 +2,8 @@ import { Map, OrderedMap } from 'immutable';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK } from '../unsentWork/actions';
 import { EDIT_FORM, EDIT_FORM_FIELD, REMOVE_FORMS } from './actions';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
+import type { FormsAction } from './actions';
 
 /** One form's values by field name; only this top level is a map, the values stay as given. */
 export type FormValues = Map<string, unknown>;
@@ -37,7 +39,10 @@ function revive(stored: Record<string, unknown>): FormsState {
   });
 }
 
-export default function formsReducer(state: FormsState = initialFormsState(), action: any): FormsState {
+/** The actions this slice answers. */
+type Answered = FormsAction | LogoutAction | ReviveStateAction;
+
+export default function formsReducer(state: FormsState = initialFormsState(), action: Answered): FormsState {
   switch (action.type) {
     case REVIVE_STATE: {
       const stored = action.payload?.forms;

@@ -1,11 +1,13 @@
 // Every image-cache action is noRender: the downloader observes dispatches
 // itself and views look the cache up when they render.
-export const DOWNLOAD_IMAGE_SUCCESS = 'DOWNLOAD_IMAGE_SUCCESS';
-export const DOWNLOAD_MANY_IMAGES_SUCCESS = 'DOWNLOAD_MANY_IMAGES_SUCCESS';
-export const DOWNLOAD_IMAGE_ERROR = 'DOWNLOAD_IMAGE_ERROR';
-export const ADD_IMAGE = 'ADD_IMAGE';
-export const REMOVE_IMAGE = 'REMOVE_IMAGE';
-export const CLEAN_DOWNLOAD_QUEUE = 'CLEAN_DOWNLOAD_QUEUE';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
+export const DOWNLOAD_IMAGE_SUCCESS = 'DOWNLOAD_IMAGE_SUCCESS' as const;
+export const DOWNLOAD_MANY_IMAGES_SUCCESS = 'DOWNLOAD_MANY_IMAGES_SUCCESS' as const;
+export const DOWNLOAD_IMAGE_ERROR = 'DOWNLOAD_IMAGE_ERROR' as const;
+export const ADD_IMAGE = 'ADD_IMAGE' as const;
+export const REMOVE_IMAGE = 'REMOVE_IMAGE' as const;
+export const CLEAN_DOWNLOAD_QUEUE = 'CLEAN_DOWNLOAD_QUEUE' as const;
 
 export interface SuccessfulDownload {
   srcURL: string;
@@ -28,3 +30,6 @@ export const downloadImageError = (sourceImage: string) => ({ type: DOWNLOAD_IMA
 export const addImage = (urls: string[]) => ({ type: ADD_IMAGE, payload: urls, noRender: true });
 export const removeImage = (urls: string[]) => ({ type: REMOVE_IMAGE, payload: urls, noRender: true });
 export const cleanDownloadQueue = () => ({ type: CLEAN_DOWNLOAD_QUEUE, noRender: true });
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type ImageCacheAction = ActionsOf<typeof creators>;

@@ -6,7 +6,7 @@ import reducer from './reducer';
 const fetched = (...lists: Array<string[] | undefined>) => ({
   type: FETCH_MISSIONS_SUCCESS,
   payload: { campaigns: { results: lists.map((image_urls, id) => ({ id, image_urls })) }, missions: { results: [] } },
-});
+}) as never;
 const run = (actions: any[]) => actions.reduce((s, a) => reducer(s, a), undefined);
 const queue = (s: any) => [...s.downloadQueue].sort();
 
@@ -55,7 +55,7 @@ describe('image cache reducer', () => {
     expect([...s.imagecache.keys()]).toEqual(['u/1']);
     expect(s.downloadQueue.size).toBe(0);
     const queued = reducer(s, fetched(['u/2']));
-    expect(reducer(queued, { type: LOGOUT })).toBe(queued);
+    expect(reducer(queued, { type: LOGOUT } as never)).toBe(queued);
   });
 
   it('marks every action noRender', () => {

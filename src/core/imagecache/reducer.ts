@@ -12,6 +12,9 @@ import {
   type SuccessfulDownload,
 } from './actions';
 import { ImageCacheEntry, ImageCacheState, type ImageCacheEntryRecord, type ImageCacheStateRecord } from './records';
+import type { ReviveStateAction } from '../app/actions';
+import type { MissionsAction } from '../missions/actions';
+import type { ImageCacheAction } from './actions';
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v : []);
 
@@ -35,7 +38,10 @@ function queueCampaignImages(state: ImageCacheStateRecord, campaigns: any): Imag
   return missing.length ? state.set('downloadQueue', state.downloadQueue.union(missing)) : state;
 }
 
-export default function imageCacheReducer(state: ImageCacheStateRecord = ImageCacheState(), action: any): ImageCacheStateRecord {
+/** The actions this slice answers. */
+type Answered = ImageCacheAction | MissionsAction | ReviveStateAction;
+
+export default function imageCacheReducer(state: ImageCacheStateRecord = ImageCacheState(), action: Answered): ImageCacheStateRecord {
   switch (action.type) {
     case REVIVE_STATE:
       return action.payload && action.payload.imagecache ? revive(action.payload.imagecache) : state;

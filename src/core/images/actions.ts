@@ -3,21 +3,27 @@ import type { ActionDeps } from '../store';
 import { deletePictureFiles, exportPictureFiles, listDiskPictures } from './pictureFiles';
 import type { ImagesState, Picture, PictureMetas } from './records';
 import { logger } from '../logger';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
 
-export const READ_DISK_PICTURES_PENDING = 'READ_DISK_PICTURES_PENDING';
-export const READ_DISK_PICTURES_SUCCESS = 'READ_DISK_PICTURES_SUCCESS';
-export const READ_DISK_PICTURES_ERROR = 'READ_DISK_PICTURES_ERROR';
-export const EXPORT_PICTURES_PENDING = 'EXPORT_PICTURES_PENDING';
-export const EXPORT_PICTURES_SUCCESS = 'EXPORT_PICTURES_SUCCESS';
-export const EXPORT_PICTURES_ERROR = 'EXPORT_PICTURES_ERROR';
-export const DELETE_PICTURES_PENDING = 'DELETE_PICTURES_PENDING';
-export const DELETE_PICTURES_SUCCESS = 'DELETE_PICTURES_SUCCESS';
-export const DELETE_PICTURES_ERROR = 'DELETE_PICTURES_ERROR';
-export const TAKE_GEO_PICTURE_PENDING = 'TAKE_GEO_PICTURE_PENDING';
-export const TAKE_GEO_PICTURE_SUCCESS = 'TAKE_GEO_PICTURE_SUCCESS';
-export const TAKE_GEO_PICTURE_ERROR = 'TAKE_GEO_PICTURE_ERROR';
-export const TOGGLE_PICTURE = 'TOGGLE_PICTURE';
-export const UNSELECT_PICTURES = 'UNSELECT_PICTURES';
+export const READ_DISK_PICTURES = 'READ_DISK_PICTURES' as const;
+export const READ_DISK_PICTURES_PENDING = 'READ_DISK_PICTURES_PENDING' as const;
+export const READ_DISK_PICTURES_SUCCESS = 'READ_DISK_PICTURES_SUCCESS' as const;
+export const READ_DISK_PICTURES_ERROR = 'READ_DISK_PICTURES_ERROR' as const;
+export const EXPORT_PICTURES = 'EXPORT_PICTURES' as const;
+export const EXPORT_PICTURES_PENDING = 'EXPORT_PICTURES_PENDING' as const;
+export const EXPORT_PICTURES_SUCCESS = 'EXPORT_PICTURES_SUCCESS' as const;
+export const EXPORT_PICTURES_ERROR = 'EXPORT_PICTURES_ERROR' as const;
+export const DELETE_PICTURES = 'DELETE_PICTURES' as const;
+export const DELETE_PICTURES_PENDING = 'DELETE_PICTURES_PENDING' as const;
+export const DELETE_PICTURES_SUCCESS = 'DELETE_PICTURES_SUCCESS' as const;
+export const DELETE_PICTURES_ERROR = 'DELETE_PICTURES_ERROR' as const;
+export const TAKE_GEO_PICTURE = 'TAKE_GEO_PICTURE' as const;
+export const TAKE_GEO_PICTURE_PENDING = 'TAKE_GEO_PICTURE_PENDING' as const;
+export const TAKE_GEO_PICTURE_SUCCESS = 'TAKE_GEO_PICTURE_SUCCESS' as const;
+export const TAKE_GEO_PICTURE_ERROR = 'TAKE_GEO_PICTURE_ERROR' as const;
+export const TOGGLE_PICTURE = 'TOGGLE_PICTURE' as const;
+export const UNSELECT_PICTURES = 'UNSELECT_PICTURES' as const;
 
 /** What the camera's capture gives: the written file's `path`, or its `uri` when it has none. */
 export interface CaptureResult {
@@ -29,15 +35,15 @@ type Pictures = Picture[] | List<Picture>;
 const asArray = (pictures: Pictures): Picture[] => (List.isList(pictures) ? pictures.toArray() : [...pictures]);
 
 export const readDiskPictures = () => () => ({
-  type: 'READ_DISK_PICTURES',
+  type: READ_DISK_PICTURES,
   payload: { promise: listDiskPictures() },
 });
 
 export const takeGeoPicture = (capture: Promise<CaptureResult>, metas: PictureMetas = {}) => () => ({
-  type: 'TAKE_GEO_PICTURE',
+  type: TAKE_GEO_PICTURE,
   payload: {
     promise: capture.then(
-      (result) => ({ path: result.path || result.uri, metas }),
+      (result) => ({ path: (result.path || result.uri) as string, metas }),
       (reason) => {
         logger.log('Could not save image to disk', reason);
         throw reason;
@@ -52,7 +58,7 @@ export const takeGeoPicture = (capture: Promise<CaptureResult>, metas: PictureMe
  * the slice drops those and keeps only the real failures.
  */
 export const deletePictures = (pictures: Pictures) => () => ({
-  type: 'DELETE_PICTURES',
+  type: DELETE_PICTURES,
   payload: { promise: deletePictureFiles(asArray(pictures)).then(() => pictures) },
 });
 
@@ -61,7 +67,7 @@ export const deleteAllPictures = () => ({ getState }: ActionDeps<{ images: Image
 
 /** Copies the pictures into the album's directory; resolves with one {image} per picture. */
 export const exportPictures = (pictures: Pictures, albumName: string) => () => ({
-  type: 'EXPORT_PICTURES',
+  type: EXPORT_PICTURES,
   payload: { promise: Promise.resolve().then(() => exportPictureFiles(asArray(pictures), albumName)) },
 });
 
@@ -71,3 +77,6 @@ export const unselectPictures = () => ({ type: UNSELECT_PICTURES });
 export const picturesActions = {
   readDiskPictures, takeGeoPicture, deletePictures, deleteAllPictures, exportPictures, togglePicture, unselectPictures,
 };
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type ImagesAction = ActionsOf<typeof creators>;

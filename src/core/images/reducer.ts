@@ -3,6 +3,7 @@ import { REVIVE_STATE } from '../app/actions';
 import { LOADING, LOADING_ERROR, READY } from '../constants';
 import * as A from './actions';
 import { ImagesState, NO_METAS, Picture, type PictureMetas } from './records';
+import type { ReviveStateAction } from '../app/actions';
 
 function revive(stored: { exported?: unknown; metas?: unknown }): ImagesState {
   return ImagesState({
@@ -26,7 +27,10 @@ function forget(state: ImagesState, paths: Set<string>): ImagesState {
   });
 }
 
-export default function imagesReducer(state: ImagesState = ImagesState(), action: any): ImagesState {
+/** The actions this slice answers. */
+type Answered = A.ImagesAction | ReviveStateAction;
+
+export default function imagesReducer(state: ImagesState = ImagesState(), action: Answered): ImagesState {
   switch (action.type) {
     case REVIVE_STATE:
       return action.payload?.images ? revive(action.payload.images) : state;
@@ -67,7 +71,7 @@ export default function imagesReducer(state: ImagesState = ImagesState(), action
       return forget(state, pathsOf(action.payload)).set('status', READY);
     case A.DELETE_PICTURES_ERROR:
       // The files that did go leave the slice; the real failures stay listed.
-      return forget(state, pathsOf(action.payload?.deleted)).set('status', LOADING_ERROR);
+      return forget(state, pathsOf((action.payload as { deleted?: unknown } | undefined)?.deleted)).set('status', LOADING_ERROR);
 
     case A.EXPORT_PICTURES_PENDING:
       return state.set('status', LOADING);

@@ -25,13 +25,13 @@ vi.mock('../../texts/company', () => ({
   },
 }));
 
-const initial = () => reducer(undefined, { type: '@@INIT' });
+const initial = () => reducer(undefined, ({ type: '@@INIT' } as never));
 const revive = (intl: unknown) => reducer(initial(), reviveState({ intl } as any));
 
 describe('intl slice', () => {
   afterEach(() => {
     // Leave the lookups on the base texts for the next test.
-    reducer(undefined, { type: '@@INIT' });
+    reducer(undefined, ({ type: '@@INIT' } as never));
   });
 
   it('starts with the base texts, English selected and English to fall back on', () => {
@@ -48,7 +48,7 @@ describe('intl slice', () => {
     ['another action', { type: 'LOGOUT' }],
   ])('keeps its state on %s', (_name, action) => {
     const state = revive({ selectedLanguage: 'de', appName: OSTREL_CROWDSOURCING });
-    expect(reducer(state, action)).toBe(state);
+    expect(reducer(state, action as never)).toBe(state);
   });
 
   it('revives the language handed over and the texts of the crowd edition', () => {
@@ -105,7 +105,7 @@ describe('intl slice', () => {
   });
 
   it('answers through the root reducer and leaves the slice alone at logout', () => {
-    let state = rootReducer(undefined, { type: '@@INIT' });
+    let state = rootReducer(undefined, ({ type: '@@INIT' } as never));
     state = rootReducer(state, reviveState({ intl: { selectedLanguage: 'xx', appName: OSTREL_PRO } }));
     expect(state.intl.selectedLanguage).toBe('xx');
     const before = state.intl;

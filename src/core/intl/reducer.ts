@@ -2,6 +2,7 @@ import { DEFAULT_LANGUAGE } from '../constants/appConfig';
 import { REVIVE_STATE, SET_APP } from '../app/actions';
 import { editionMessages, setActiveMessages } from './editionTexts';
 import { IntlRecord, type IntlState } from './records';
+import type { IntlAction } from './actions';
 
 /**
  * The revived `intl` entry: `selectedLanguage` as the host handed it over
@@ -23,7 +24,10 @@ function setting(state: IntlState): IntlState {
   return state;
 }
 
-export default function intlReducer(state: IntlState | undefined, action: any): IntlState {
+/** The actions this slice answers. */
+type Answered = IntlAction;
+
+export default function intlReducer(state: IntlState | undefined, action: Answered): IntlState {
   // A slice created by an action it answers (a fresh store's revive) still answers it.
   if (state === undefined) state = setting(IntlRecord());
   switch (action?.type) {

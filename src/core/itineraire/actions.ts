@@ -3,11 +3,13 @@ import type { MissionRecord } from '../missions/records';
 import type { ActionDeps } from '../store';
 import { ItineraryError, toItineraryError } from './itineraryError';
 import type { RoutePoint } from './records';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
 
-export const FETCH_ITINERAIRE = 'FETCH_ITINERAIRE';
-export const FETCH_ITINERAIRE_PENDING = 'FETCH_ITINERAIRE_PENDING';
-export const FETCH_ITINERAIRE_SUCCESS = 'FETCH_ITINERAIRE_SUCCESS';
-export const FETCH_ITINERAIRE_ERROR = 'FETCH_ITINERAIRE_ERROR';
+export const FETCH_ITINERAIRE = 'FETCH_ITINERAIRE' as const;
+export const FETCH_ITINERAIRE_PENDING = 'FETCH_ITINERAIRE_PENDING' as const;
+export const FETCH_ITINERAIRE_SUCCESS = 'FETCH_ITINERAIRE_SUCCESS' as const;
+export const FETCH_ITINERAIRE_ERROR = 'FETCH_ITINERAIRE_ERROR' as const;
 
 export const LOCATION_UNAVAILABLE = 'Location unavailable';
 
@@ -62,3 +64,6 @@ export const fetchItineraire =
   };
 
 export const itineraireActions = { fetchItineraire };
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type ItineraireAction = ActionsOf<typeof creators>;

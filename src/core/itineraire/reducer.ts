@@ -5,10 +5,13 @@ import { ItineraireState, type ItineraireStateRecord } from './records';
 
 // Only the answer of the latest request is applied: a late answer for an
 // earlier mission would otherwise draw its route under the new one.
-const isCurrent = (state: ItineraireStateRecord, action: any) =>
-  !!action.payload && action.payload.requestId === state.requestId;
+const isCurrent = (state: ItineraireStateRecord, action: { payload?: unknown }) =>
+  !!action.payload && (action.payload as { requestId?: unknown }).requestId === state.requestId;
 
-export default function itineraireReducer(state: ItineraireStateRecord = ItineraireState(), action: any): ItineraireStateRecord {
+/** The actions this slice answers. */
+type Answered = A.ItineraireAction;
+
+export default function itineraireReducer(state: ItineraireStateRecord = ItineraireState(), action: Answered): ItineraireStateRecord {
   switch (action.type) {
     case A.FETCH_ITINERAIRE_PENDING:
       return state.merge({

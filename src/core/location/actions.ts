@@ -4,11 +4,13 @@ import { AUTHORIZED } from '../constants/appConstants';
 import { hostModules, type GeoOptions, type GeoPosition } from '../host';
 import type { ActionDeps } from '../store/types';
 import { logger } from '../logger';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
 
-export const GET_LOCATION = 'GET_LOCATION';
-export const GET_LOCATION_PENDING = 'GET_LOCATION_PENDING';
-export const GET_LOCATION_SUCCESS = 'GET_LOCATION_SUCCESS';
-export const GET_LOCATION_ERROR = 'GET_LOCATION_ERROR';
+export const GET_LOCATION = 'GET_LOCATION' as const;
+export const GET_LOCATION_PENDING = 'GET_LOCATION_PENDING' as const;
+export const GET_LOCATION_SUCCESS = 'GET_LOCATION_SUCCESS' as const;
+export const GET_LOCATION_ERROR = 'GET_LOCATION_ERROR' as const;
 
 /** The rejection of a request made without the position permission. */
 export const NOT_AUTHORIZED = 'not authorized';
@@ -38,3 +40,6 @@ export const getLocation =
 export const watchLocation = () => ({ type: GET_LOCATION_PENDING });
 export const setLocation = (position: GeoPosition) => ({ type: GET_LOCATION_SUCCESS, payload: position });
 export const locationError = (error: unknown) => ({ type: GET_LOCATION_ERROR, payload: error });
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type LocationAction = ActionsOf<typeof creators>;

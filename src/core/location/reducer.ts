@@ -2,6 +2,8 @@ import { Record } from 'immutable';
 import { REVIVE_STATE } from '../app/actions';
 import { EMPTY, LOADING, LOADING_ERROR, READY, REFRESHING, type LoadState } from '../constants/appConstants';
 import { GET_LOCATION_ERROR, GET_LOCATION_PENDING, GET_LOCATION_SUCCESS } from './actions';
+import type { ReviveStateAction } from '../app/actions';
+import type { LocationAction } from './actions';
 
 /** A stored position: the platform's fields, `timestamp` in whole seconds. */
 export type StoredPosition = { coords?: { latitude: number; longitude: number; [m: string]: unknown }; timestamp?: number; [k: string]: unknown };
@@ -24,7 +26,10 @@ export function toStoredPosition(position: any): StoredPosition {
 }
 
 // Logout keeps the position: it is the device's, not the user's.
-export default function locationReducer(state: LocationStateRecord = LocationState(), action: any): LocationStateRecord {
+/** The actions this slice answers. */
+type Answered = LocationAction | ReviveStateAction;
+
+export default function locationReducer(state: LocationStateRecord = LocationState(), action: Answered): LocationStateRecord {
   switch (action.type) {
     case REVIVE_STATE: {
       const part = action.payload?.location;

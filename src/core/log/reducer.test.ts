@@ -22,7 +22,7 @@ describe('execution log', () => {
     ['booking', { type: RESERVE_MISSION_SUCCESS, payload: { mission: { id: 42 }, mission_definition: { id: 7 } } }, 'mission_booked', { id: 42 }],
     ['offline booking', { type: OFFLINE_RESERVE_MISSION, payload: { mission_definition: { id: 7 } } }, 'mission_booked_offline', { mission_definition_id: 7 }],
   ])('a %s appends its own entry after the existing ones, without network information', (_n, action, eventType, data) => {
-    const log = logReducer(List([earlier]), action);
+    const log = logReducer(List([earlier]), action as never);
     expect(log.toArray()).toEqual([earlier, { eventType, time: T0, data }]);
     expect('networkInfo' in log.last()!).toBe(false);
   });
@@ -32,13 +32,13 @@ describe('execution log', () => {
     ['expired status', { type: SET_EXPIRED_STATUS, payload: { missionId: 42 } }, 'mission_expired'],
     ['submission ended as expired', { type: EDIT_MISSION_SUBMISSION, payload: { reservation: { details: { id: 42 } }, opts: { step: 5 }, status: 'EX' } }, 'mission_expired'],
   ])('an %s leaves only the entry that tells it', (_n, action, eventType) => {
-    const log = logReducer(List([earlier, earlier]), action);
+    const log = logReducer(List([earlier, earlier]), action as never);
     expect(log.toArray()).toEqual([{ eventType, time: T0, data: { id: 42 } }]);
   });
 
   it.each([null, 'CO', 'PR'])('a submission update with status %s leaves the log as it is', (status) => {
     const before = List([earlier]);
-    expect(logReducer(before, { type: EDIT_MISSION_SUBMISSION, payload: { reservation: { details: { id: 1 } }, opts: { step: 5 }, status } })).toBe(before);
+    expect(logReducer(before, { type: EDIT_MISSION_SUBMISSION, payload: { reservation: { details: { id: 1 } }, opts: { step: 5 }, status } } as never)).toBe(before);
   });
 
   it('a revive appends the stored entries after those written before it, in stored order', () => {

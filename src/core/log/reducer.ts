@@ -6,13 +6,20 @@ import { ABORT_MISSION_SUCCESS, OFFLINE_RESERVE_MISSION, RESERVE_MISSION_SUCCESS
 import { EDIT_MISSION_SUBMISSION } from '../submissions/actions';
 import { ADD_LOG_ENTRY, CLEAR_LOG_ENTRIES } from './actions';
 import type { LogEntry } from './records';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
+import type { ReservationsAction } from '../reservations/actions';
+import type { SubmissionsAction } from '../submissions/actions';
+import type { LogAction } from './actions';
 
 export type LogState = List<LogEntry>;
 
 // The entries this slice writes itself carry no network information.
 const entry = (eventType: string, data: Record<string, unknown>): LogEntry => ({ eventType, time: now(), data });
 
-export default function logReducer(state: LogState = List(), action: any): LogState {
+/** The actions this slice answers. */
+type Answered = LogAction | ReservationsAction | SubmissionsAction | LogoutAction | ReviveStateAction;
+
+export default function logReducer(state: LogState = List(), action: Answered): LogState {
   switch (action.type) {
     case REVIVE_STATE: {
       // Appended, not replacing: entries written before the revive arrived are kept.

@@ -210,7 +210,7 @@ describe('missions reducer: removals, revival, logout', () => {
     [SUBMISSIONS_STEPS.SUBMITTING_ACCOMPLISHED, undefined, [url(1), url(2)]],
   ])('EDIT_MISSION_SUBMISSION at step %s, is_visible %s', (step, is_visible, left) => {
     const reservation = { details: { mission_definition: { url: url(1) } } };
-    const s = reducer(loaded(), { type: EDIT_MISSION_SUBMISSION, payload: { reservation, opts: { step }, is_visible } });
+    const s = reducer(loaded(), { type: EDIT_MISSION_SUBMISSION, payload: { reservation, opts: { step }, is_visible } } as never);
     expect(urls(s)).toEqual(left);
   });
 

@@ -17,6 +17,10 @@ import {
   USE_BACKGROUND_MISSIONS_CACHE,
 } from './fetchActions';
 import { missionFromServer, type MissionRecord } from './records';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
+import type { LocationAction } from '../location/actions';
+import type { SubmissionsAction } from '../submissions/actions';
+import type { MissionsAction } from './actions';
 
 /** The last-sync text of a list never fetched. */
 export const NEVER_SYNCED = 'jamais';
@@ -171,7 +175,10 @@ function withoutMission(state: MissionsStateRecord, url: unknown): MissionsState
     .set('backgroundDetectionMissions', state.backgroundDetectionMissions.delete(url));
 }
 
-export default function missionsReducer(state: MissionsStateRecord = MissionsState(), action: any): MissionsStateRecord {
+/** The actions this slice answers. */
+type Answered = MissionsAction | LocationAction | SubmissionsAction | LogoutAction | ReviveStateAction;
+
+export default function missionsReducer(state: MissionsStateRecord = MissionsState(), action: Answered): MissionsStateRecord {
   switch (action.type) {
     case REVIVE_STATE:
       return action.payload ? revive(state, action.payload) : state;

@@ -1,7 +1,9 @@
 // The shared popup and the campaigns filter of the top bar.
-export const DISPLAY_MODAL = 'DISPLAY_MODAL';
-export const DISPLAY_CAMPAIGNS_FILTER = 'DISPLAY_CAMPAIGNS_FILTER';
-export const TOGGLE_CAMPAIGNS_FILTER = 'TOGGLE_CAMPAIGNS_FILTER';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
+export const DISPLAY_MODAL = 'DISPLAY_MODAL' as const;
+export const DISPLAY_CAMPAIGNS_FILTER = 'DISPLAY_CAMPAIGNS_FILTER' as const;
+export const TOGGLE_CAMPAIGNS_FILTER = 'TOGGLE_CAMPAIGNS_FILTER' as const;
 
 export const noop = () => {};
 
@@ -33,3 +35,6 @@ export function displayModal(
 
 export const displayCampaignsFilter = (value: boolean) => ({ type: DISPLAY_CAMPAIGNS_FILTER, payload: { value } });
 export const toggleCampaignsFilter = () => ({ type: TOGGLE_CAMPAIGNS_FILTER });
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type ModalAction = ActionsOf<typeof creators>;

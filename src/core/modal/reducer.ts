@@ -1,6 +1,6 @@
 import { Record } from 'immutable';
 
-import { DISPLAY_CAMPAIGNS_FILTER, DISPLAY_MODAL, TOGGLE_CAMPAIGNS_FILTER, noop } from './actions';
+import { DISPLAY_CAMPAIGNS_FILTER, DISPLAY_MODAL, TOGGLE_CAMPAIGNS_FILTER, noop, type ModalAction } from './actions';
 
 export interface ModalProps {
   visible: boolean;
@@ -21,14 +21,14 @@ export const ModalRecord = Record<ModalProps>(
 );
 export type ModalState = ReturnType<typeof ModalRecord>;
 
-export function modalReducer(state: ModalState = ModalRecord(), action: any): ModalState {
+export function modalReducer(state: ModalState = ModalRecord(), action: ModalAction): ModalState {
   return action.type === DISPLAY_MODAL ? ModalRecord(action.payload) : state;
 }
 
 export const TopNavigationBarRecord = Record({ displayCampaignFilter: false }, 'TopNavigationBarRecord');
 export type TopNavigationBarState = ReturnType<typeof TopNavigationBarRecord>;
 
-export function topNavigationBarReducer(state: TopNavigationBarState = TopNavigationBarRecord(), action: any): TopNavigationBarState {
+export function topNavigationBarReducer(state: TopNavigationBarState = TopNavigationBarRecord(), action: ModalAction): TopNavigationBarState {
   switch (action.type) {
     case DISPLAY_CAMPAIGNS_FILTER:
       return state.set('displayCampaignFilter', !!action.payload?.value);

@@ -4,6 +4,7 @@ import { now } from '../host';
 import * as A from './actions';
 import { OrdersState, type OrdersStateRecord } from './records';
 import { sortOrders } from './sortOrders';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
 
 // The stored time is the platform's date text, which keeps whole seconds.
 function reviveTime(text: unknown): Date | undefined {
@@ -20,7 +21,10 @@ function revive(stored: Record<string, any>): OrdersStateRecord {
   });
 }
 
-export default function ordersReducer(state: OrdersStateRecord = OrdersState(), action: any): OrdersStateRecord {
+/** The actions this slice answers. */
+type Answered = A.OrdersAction | LogoutAction | ReviveStateAction;
+
+export default function ordersReducer(state: OrdersStateRecord = OrdersState(), action: Answered): OrdersStateRecord {
   switch (action.type) {
     case REVIVE_STATE:
       return action.payload && action.payload.orders ? revive(action.payload.orders) : state;

@@ -1,10 +1,12 @@
 import type { ActionDeps } from '../store';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
 
-export const REQUEST_PAYMENT = 'REQUEST_PAYMENT';
-export const REQUEST_PAYMENT_PENDING = 'REQUEST_PAYMENT_PENDING';
-export const REQUEST_PAYMENT_SUCCESS = 'REQUEST_PAYMENT_SUCCESS';
-export const REQUEST_PAYMENT_ERROR = 'REQUEST_PAYMENT_ERROR';
-export const CANCEL_PAYMENT_REQUEST = 'CANCEL_PAYMENT_REQUEST';
+export const REQUEST_PAYMENT = 'REQUEST_PAYMENT' as const;
+export const REQUEST_PAYMENT_PENDING = 'REQUEST_PAYMENT_PENDING' as const;
+export const REQUEST_PAYMENT_SUCCESS = 'REQUEST_PAYMENT_SUCCESS' as const;
+export const REQUEST_PAYMENT_ERROR = 'REQUEST_PAYMENT_ERROR' as const;
+export const CANCEL_PAYMENT_REQUEST = 'CANCEL_PAYMENT_REQUEST' as const;
 
 /** Request options of the web API client, plus `refreshing` for the screen. */
 export type PaymentCallOptions = { refreshing?: boolean; method?: string; body?: any; [option: string]: unknown };
@@ -29,3 +31,6 @@ export const cancelPaymentRequest =
   });
 
 export const paymentActions = { callPaymentAPI, cancelPaymentRequest };
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type PaymentAction = ActionsOf<typeof creators>;

@@ -1,14 +1,16 @@
 import type { PermissionStatus } from '../constants/appConstants';
 import { ask, check, type PermissionName, type RegisterPush } from './permissionChecks';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
 
-export const CHECK_PERMISSION = 'CHECK_PERMISSION';
-export const CHECK_PERMISSION_PENDING = 'CHECK_PERMISSION_PENDING';
-export const CHECK_PERMISSION_SUCCESS = 'CHECK_PERMISSION_SUCCESS';
-export const CHECK_PERMISSION_ERROR = 'CHECK_PERMISSION_ERROR';
-export const ASK_PERMISSION = 'ASK_PERMISSION';
-export const ASK_PERMISSION_PENDING = 'ASK_PERMISSION_PENDING';
-export const ASK_PERMISSION_SUCCESS = 'ASK_PERMISSION_SUCCESS';
-export const ASK_PERMISSION_ERROR = 'ASK_PERMISSION_ERROR';
+export const CHECK_PERMISSION = 'CHECK_PERMISSION' as const;
+export const CHECK_PERMISSION_PENDING = 'CHECK_PERMISSION_PENDING' as const;
+export const CHECK_PERMISSION_SUCCESS = 'CHECK_PERMISSION_SUCCESS' as const;
+export const CHECK_PERMISSION_ERROR = 'CHECK_PERMISSION_ERROR' as const;
+export const ASK_PERMISSION = 'ASK_PERMISSION' as const;
+export const ASK_PERMISSION_PENDING = 'ASK_PERMISSION_PENDING' as const;
+export const ASK_PERMISSION_SUCCESS = 'ASK_PERMISSION_SUCCESS' as const;
+export const ASK_PERMISSION_ERROR = 'ASK_PERMISSION_ERROR' as const;
 
 export interface PermissionResult {
   permission: PermissionName;
@@ -39,7 +41,7 @@ function run(permission: PermissionName, start: (done: (status: PermissionStatus
 
 /** `data` joins the pending data: {silent: true} keeps the shown status while checking. */
 export const checkPermission =
-  (permission: PermissionName, data: Record<string, unknown> = {}, registerPush?: RegisterPush) =>
+  (permission: PermissionName, data: { silent?: boolean } = {}, registerPush?: RegisterPush) =>
   () => ({
     type: CHECK_PERMISSION,
     payload: {
@@ -57,3 +59,6 @@ export const askPermission =
       data: { permission },
     },
   });
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type PermissionsAction = ActionsOf<typeof creators>;

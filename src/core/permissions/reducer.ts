@@ -7,6 +7,7 @@ import {
   CHECK_PERMISSION_PENDING,
   CHECK_PERMISSION_SUCCESS,
 } from './actions';
+import type { PermissionsAction } from './actions';
 
 export interface PermissionsStateProps {
   locationInUse: PermissionStatus;
@@ -32,7 +33,10 @@ const MIRROR: { [K in keyof PermissionsStateProps]?: keyof PermissionsStateProps
   locationAlways: 'locationInUse',
 };
 
-export default function permissionsReducer(state: PermissionsStateRecord = PermissionsState(), action: any): PermissionsStateRecord {
+/** The actions this slice answers. */
+type Answered = PermissionsAction;
+
+export default function permissionsReducer(state: PermissionsStateRecord = PermissionsState(), action: Answered): PermissionsStateRecord {
   switch (action.type) {
     case CHECK_PERMISSION_PENDING: {
       const p = action.payload ?? {};
@@ -48,7 +52,8 @@ export default function permissionsReducer(state: PermissionsStateRecord = Permi
     }
     case CHECK_PERMISSION_ERROR:
     case ASK_PERMISSION_ERROR: {
-      const permission = action.payload?.permission;
+      // Anything may be thrown; a check that could not run names its permission.
+      const permission = (action.payload as { permission?: unknown } | undefined)?.permission;
       return isPermission(state, permission) ? state.set(permission, ERROR) : state;
     }
     default:

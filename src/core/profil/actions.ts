@@ -1,19 +1,21 @@
 import type { ActionDeps } from '../store';
 import { deepMerge } from './deepMerge';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
 
-export const FETCH_PROFIL_DATA = 'FETCH_PROFIL_DATA';
-export const FETCH_PROFIL_DATA_PENDING = 'FETCH_PROFIL_DATA_PENDING';
-export const FETCH_PROFIL_DATA_SUCCESS = 'FETCH_PROFIL_DATA_SUCCESS';
-export const FETCH_PROFIL_DATA_ERROR = 'FETCH_PROFIL_DATA_ERROR';
-export const UPDATE_PROFIL = 'UPDATE_PROFIL';
-export const UPDATE_PROFIL_PENDING = 'UPDATE_PROFIL_PENDING';
-export const UPDATE_PROFIL_SUCCESS = 'UPDATE_PROFIL_SUCCESS';
-export const UPDATE_PROFIL_ERROR = 'UPDATE_PROFIL_ERROR';
-export const VALIDATE_EMAIL = 'VALIDATE_EMAIL';
-export const VALIDATE_EMAIL_PENDING = 'VALIDATE_EMAIL_PENDING';
-export const VALIDATE_EMAIL_SUCCESS = 'VALIDATE_EMAIL_SUCCESS';
-export const VALIDATE_EMAIL_ERROR = 'VALIDATE_EMAIL_ERROR';
-export const RESET_PROFILE_STATE = 'RESET_PROFILE_STATE';
+export const FETCH_PROFIL_DATA = 'FETCH_PROFIL_DATA' as const;
+export const FETCH_PROFIL_DATA_PENDING = 'FETCH_PROFIL_DATA_PENDING' as const;
+export const FETCH_PROFIL_DATA_SUCCESS = 'FETCH_PROFIL_DATA_SUCCESS' as const;
+export const FETCH_PROFIL_DATA_ERROR = 'FETCH_PROFIL_DATA_ERROR' as const;
+export const UPDATE_PROFIL = 'UPDATE_PROFIL' as const;
+export const UPDATE_PROFIL_PENDING = 'UPDATE_PROFIL_PENDING' as const;
+export const UPDATE_PROFIL_SUCCESS = 'UPDATE_PROFIL_SUCCESS' as const;
+export const UPDATE_PROFIL_ERROR = 'UPDATE_PROFIL_ERROR' as const;
+export const VALIDATE_EMAIL = 'VALIDATE_EMAIL' as const;
+export const VALIDATE_EMAIL_PENDING = 'VALIDATE_EMAIL_PENDING' as const;
+export const VALIDATE_EMAIL_SUCCESS = 'VALIDATE_EMAIL_SUCCESS' as const;
+export const VALIDATE_EMAIL_ERROR = 'VALIDATE_EMAIL_ERROR' as const;
+export const RESET_PROFILE_STATE = 'RESET_PROFILE_STATE' as const;
 
 export interface FetchProfilOptions {
   /** Keep the shown profile while loading. */
@@ -64,7 +66,7 @@ export const fetchProfilData =
     return { type: FETCH_PROFIL_DATA, payload: { promise, data: { refreshing: options.refreshing === true } } };
   };
 
-function patchProfile(type: string, suffix: string, changes: Record<string, any>, status: boolean) {
+function patchProfile<T extends string>(type: T, suffix: string, changes: Record<string, any>, status: boolean) {
   return ({ fetch, getState }: ActionDeps) => {
     const state = getState();
     const path = userPath(storedUserId(state), suffix);
@@ -85,3 +87,6 @@ export const validateEmail = (changes: Record<string, any> = {}) => patchProfile
 export const resetProfilState = () => ({ type: RESET_PROFILE_STATE });
 
 export const profilActions = { fetchProfilData, updateProfil, validateEmail, resetProfilState };
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type ProfilAction = ActionsOf<typeof creators>;

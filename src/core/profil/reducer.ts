@@ -4,8 +4,12 @@ import { LOADING, READY, REFRESHING, UPDATING, UPDATING_ERROR, LOADING_ERROR } f
 import { now } from '../host';
 import * as A from './actions';
 import { ProfilState, type ProfilStateRecord, profileData, reviveProfil, withPayoutDefault } from './records';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
 
-export default function profilReducer(state: ProfilStateRecord = ProfilState(), action: any): ProfilStateRecord {
+/** The actions this slice answers. */
+type Answered = A.ProfilAction | LogoutAction | ReviveStateAction;
+
+export default function profilReducer(state: ProfilStateRecord = ProfilState(), action: Answered): ProfilStateRecord {
   switch (action.type) {
     case REVIVE_STATE:
       return action.payload && action.payload.profil ? reviveProfil(action.payload.profil) : state;

@@ -9,18 +9,20 @@ import type { MissionRecord } from '../missions/records';
 import type { ActionDeps } from '../store/types';
 import { AbortMissionFailure, ReserveMissionFailure } from './errors';
 import { isOfflineReservationId, type Reservation, type ReservationDetails, type ReservationId } from './records';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
 
-export const RESERVE_MISSION = 'RESERVE_MISSION';
-export const RESERVE_MISSION_PENDING = 'RESERVE_MISSION_PENDING';
-export const RESERVE_MISSION_SUCCESS = 'RESERVE_MISSION_SUCCESS';
-export const RESERVE_MISSION_ERROR = 'RESERVE_MISSION_ERROR';
-export const OFFLINE_RESERVE_MISSION = 'OFFLINE_RESERVE_MISSION';
-export const ABORT_MISSION = 'ABORT_MISSION';
-export const ABORT_MISSION_PENDING = 'ABORT_MISSION_PENDING';
-export const ABORT_MISSION_SUCCESS = 'ABORT_MISSION_SUCCESS';
-export const ABORT_MISSION_ERROR = 'ABORT_MISSION_ERROR';
-export const ABORT_OFFLINE_MISSION = 'ABORT_OFFLINE_MISSION';
-export const SET_EXPIRED_STATUS = 'SET_EXPIRED_STATUS';
+export const RESERVE_MISSION = 'RESERVE_MISSION' as const;
+export const RESERVE_MISSION_PENDING = 'RESERVE_MISSION_PENDING' as const;
+export const RESERVE_MISSION_SUCCESS = 'RESERVE_MISSION_SUCCESS' as const;
+export const RESERVE_MISSION_ERROR = 'RESERVE_MISSION_ERROR' as const;
+export const OFFLINE_RESERVE_MISSION = 'OFFLINE_RESERVE_MISSION' as const;
+export const ABORT_MISSION = 'ABORT_MISSION' as const;
+export const ABORT_MISSION_PENDING = 'ABORT_MISSION_PENDING' as const;
+export const ABORT_MISSION_SUCCESS = 'ABORT_MISSION_SUCCESS' as const;
+export const ABORT_MISSION_ERROR = 'ABORT_MISSION_ERROR' as const;
+export const ABORT_OFFLINE_MISSION = 'ABORT_OFFLINE_MISSION' as const;
+export const SET_EXPIRED_STATUS = 'SET_EXPIRED_STATUS' as const;
 
 /** What the server answers to a booking: the new reservation. */
 export interface BookingAnswer {
@@ -115,3 +117,6 @@ export const bookingActions = {
   abortOfflineMission,
   setExpiredStatus,
 };
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type ReservationsAction = ActionsOf<typeof creators>;

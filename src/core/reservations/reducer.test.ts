@@ -29,7 +29,7 @@ const page = (ids: number[], links: { next?: string | null; previous?: string | 
   type: FETCH_RESERVATIONS_SUCCESS,
   payload: { reservations: { results: ids.map((id) => server(id)), next: null, previous: null, ...links }, appApp: OSTREL_CROWDSOURCING },
 });
-const pendingAction = (data: { more?: boolean; refreshing?: boolean } = {}) => ({ type: FETCH_RESERVATIONS_PENDING, payload: data });
+const pendingAction = (data: { more?: boolean; refreshing?: boolean } = {}) => ({ type: FETCH_RESERVATIONS_PENDING, payload: data }) as never;
 const booking = (id: number, n: number, answer: Record<string, unknown> = {}) => ({
   type: RESERVE_MISSION_SUCCESS,
   payload: { mission_definition: md(n), mission: { id, url: `https://api.example/ostrel/mission/${id}/`, status: 'XX', mission_definition: mdUrl(n), ...answer }, appApp: OSTREL_CROWDSOURCING },
@@ -197,7 +197,7 @@ describe('reservations state', () => {
       ['offline abort', abortOfflineMission('offline_1')],
     ])('%s of an unknown id changes nothing', (_n, action) => {
       const s = loaded();
-      expect(reducer(s, action).reservations).toBe(s.reservations);
+      expect(reducer(s, action as never).reservations).toBe(s.reservations);
     });
   });
 

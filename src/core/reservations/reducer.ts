@@ -1,4 +1,9 @@
 import { OrderedMap } from 'immutable';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
+import type { MissionsAction } from '../missions/actions';
+import type { SubmissionsAction } from '../submissions/actions';
+import type { ReservationsAction } from './actions';
+import type { AbortMissionFailure } from './errors';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { OSTREL_PRO } from '../constants/appConstants';
 import { MISSION_STATUS, SUBMISSIONS_STEPS } from '../constants/missionConstants';
@@ -172,9 +177,12 @@ function errorText(err: unknown): string {
 
 const setStatus = (status: string) => (r: Reservation) => r.set('details', r.details.set('status', status));
 
+/** The actions this slice answers. */
+type Answered = ReservationsAction | MissionsAction | SubmissionsAction | LogoutAction | ReviveStateAction;
+
 export default function reservationsReducer(
   state: ReservationsStateRecord = ReservationsState(),
-  action: any,
+  action: Answered,
 ): ReservationsStateRecord {
   switch (action.type) {
     case REVIVE_STATE: {
@@ -197,10 +205,11 @@ export default function reservationsReducer(
       return removeOne(state, action.payload?.id);
     case ABORT_OFFLINE_MISSION:
       return removeOne(state, action.payload?.id);
-    case ABORT_MISSION_ERROR:
-      return updateOne(state, action.payload?.reservationId, (r) =>
-        r.merge({ state: 'LOADING_ERROR', error: errorText(action.payload.err) }),
-      );
+    case ABORT_MISSION_ERROR: {
+      // An AbortMissionFailure: the web API's failure and the reservation it was for.
+      const failure = action.payload as Pick<AbortMissionFailure, 'err' | 'reservationId'>;
+      return updateOne(state, failure?.reservationId, (r) => r.merge({ state: 'LOADING_ERROR', error: errorText(failure.err) }));
+    }
     case SET_EXPIRED_STATUS:
       return updateOne(state, action.payload?.missionId, setStatus(MISSION_STATUS.EXPIRED));
     case EDIT_MISSION_SUBMISSION: {

@@ -1,9 +1,10 @@
 import * as React from 'react';
 import { ReactReduxContext } from 'react-redux';
+import type { RootState } from '../rootReducer';
 import type { AppStore, Dispatch } from './types';
 
 // Any object of named values: interfaces such as the translations result fit too.
-export type Selector<S = any> = (state: S) => object;
+export type Selector<S = RootState> = (state: S) => object;
 
 export interface ConnectedProps {
   dispatch: Dispatch;
@@ -26,7 +27,7 @@ function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>) {
  * again only when an entry of the merged props changed. The memo is kept per
  * mounted instance, so two instances of one view each follow the store.
  */
-export function connectWithSelectors(...selectors: Selector[]) {
+export function connectWithSelectors<S = RootState>(...selectors: Array<Selector<S>>) {
   return function wrap<P extends object>(View: React.ComponentType<P>) {
     class Connected extends React.Component<any, { version: number }> {
       static contextType = ReactReduxContext;
@@ -39,7 +40,7 @@ export function connectWithSelectors(...selectors: Selector[]) {
       private unsubscribe: (() => void) | null = null;
       state = { version: 0 };
 
-      private get store(): AppStore {
+      private get store(): AppStore<S> {
         const store = (this.context as any)?.store;
         if (!store) throw new Error(`${Connected.displayName} needs a store provider above it`);
         return store;

@@ -26,8 +26,34 @@ export interface ActionDeps<S = any> {
   getState: () => S;
 }
 
-export type FunctionAction<S = any> = (deps: ActionDeps<S>) => AnyAction;
-export type AnyAction = PlainAction | PromiseAction | FunctionAction | any;
+export type FunctionAction<S = any> = (deps: ActionDeps<S>) => AnyAction | Promise<unknown> | void;
+export type AnyAction = PlainAction | PromiseAction | FunctionAction;
+
+/** What the promise middleware dispatches for a promise action of type `T`: pending with its data, then success or error. */
+export type PromiseOutcome<T extends string, R, D = undefined, E = unknown> =
+  | ({ type: `${T}_PENDING`; noRender?: boolean; debounce?: boolean; batchedSubscribed?: boolean } & (undefined extends D ? { payload?: D } : { payload: D }))
+  | { type: `${T}_SUCCESS`; payload: R; noRender?: boolean; debounce?: boolean; batchedSubscribed?: boolean }
+  | { type: `${T}_ERROR`; payload: E; noRender?: boolean; debounce?: boolean; batchedSubscribed?: boolean };
+
+type IsAny<T> = 0 extends 1 & T ? true : false;
+
+/** The actions that reach the reducers when `A` is dispatched: a promise action's outcomes, what a function action returns. */
+export type Reaching<A> =
+  IsAny<A> extends true ? never
+    : A extends (deps: ActionDeps<any>) => infer R ? Reaching<R>
+      : A extends PromiseLike<infer R> ? Reaching<R>
+        : A extends { type: infer T extends string; payload: { promise: PromiseLike<infer R>; data?: infer D } }
+          ? PromiseOutcome<T, R, unknown extends D ? undefined : D>
+          : A extends { type: string } ? A : never;
+
+/**
+ * The union of the actions a module's creators make reach the reducers
+ * (`typeof import` of an actions module, or an object of creators). Exports
+ * that are no creators fall out.
+ */
+export type ActionsOf<M> = {
+  [K in keyof M]: M[K] extends (...args: any[]) => infer R ? Reaching<R> : never;
+}[keyof M];
 
 /** Dispatch returns the action, a promise of a promise action's final action, or what a function action's result gives. */
 export type Dispatch = (action: AnyAction) => any;

@@ -3,11 +3,13 @@
 import { analytics, localNotifications } from '../analytics';
 import type { Reservation, ReservationId } from '../reservations/records';
 import type { SubmissionProps } from './records';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
 
-export const ADD_MISSIONS_RESPONSES = 'ADD_MISSIONS_RESPONSES';
-export const EDIT_MISSION_SUBMISSION = 'EDIT_MISSION_SUBMISSION';
-export const MISSION_SUBMISSION_ERROR = 'MISSION_SUBMISSION_ERROR';
-export const REMOVE_MISSION_SUBMISSION = 'REMOVE_MISSION_SUBMISSION';
+export const ADD_MISSIONS_RESPONSES = 'ADD_MISSIONS_RESPONSES' as const;
+export const EDIT_MISSION_SUBMISSION = 'EDIT_MISSION_SUBMISSION' as const;
+export const MISSION_SUBMISSION_ERROR = 'MISSION_SUBMISSION_ERROR' as const;
+export const REMOVE_MISSION_SUBMISSION = 'REMOVE_MISSION_SUBMISSION' as const;
 
 /** What a questionnaire screen hands over for submission. */
 export interface MissionResponsesInput {
@@ -51,4 +53,7 @@ export const submissionError = (reservationId: ReservationId, error: unknown) =>
   payload: { reservationUrl: reservationId, error },
 });
 
-export const removeSubmission = (submission: unknown) => ({ type: REMOVE_MISSION_SUBMISSION, payload: submission });
+export const removeSubmission = (submission: { reservation: unknown }) => ({ type: REMOVE_MISSION_SUBMISSION, payload: submission });
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type SubmissionsAction = ActionsOf<typeof creators>;

@@ -16,7 +16,7 @@ const handOver = (r: Reservation, answers: Record<string, unknown> = { q1: 'yes'
   },
 });
 
-const run = (...actions: any[]) => actions.reduce((s: SubmissionsState, a) => reducer(s, a), reducer(undefined, { type: '@@init' }));
+const run = (...actions: any[]) => actions.reduce((s: SubmissionsState, a) => reducer(s, a), reducer(undefined, ({ type: '@@init' } as never)));
 
 describe('submissions', () => {
   const r9 = reservation(9);
@@ -87,7 +87,7 @@ describe('submissions', () => {
 
   it('removes the entry of the submission given, and logout empties the map', () => {
     const s = run(handOver(r9), handOver(reservation('offline_1700000000000')));
-    expect([...reducer(s, removeSubmission(s.submissions.get(9))).submissions.keys()]).toEqual(['offline_1700000000000']);
+    expect([...reducer(s, removeSubmission(s.submissions.get(9)!)).submissions.keys()]).toEqual(['offline_1700000000000']);
     expect(reducer(s, { type: LOGOUT }).submissions.size).toBe(0);
   });
 

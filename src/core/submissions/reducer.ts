@@ -8,6 +8,8 @@ import {
   Submission, SubmissionsState, reservationIdOf, storableError, submissionValues,
   type SubmissionsMap,
 } from './records';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
+import type { SubmissionsAction } from './actions';
 
 function revive(stored: unknown): SubmissionsMap {
   return Map<ReservationId, Submission>().withMutations((m) => {
@@ -27,7 +29,10 @@ function edit(submission: Submission, opts: Record<string, unknown>): Submission
   return submission.merge(given);
 }
 
-export default function submissionsReducer(state: SubmissionsState = SubmissionsState(), action: any): SubmissionsState {
+/** The actions this slice answers. */
+type Answered = SubmissionsAction | LogoutAction | ReviveStateAction;
+
+export default function submissionsReducer(state: SubmissionsState = SubmissionsState(), action: Answered): SubmissionsState {
   switch (action.type) {
     case REVIVE_STATE: {
       const part = action.payload?.submissions;

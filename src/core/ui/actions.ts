@@ -1,13 +1,15 @@
 import { List } from 'immutable';
 import { SUBTOPBAR_PRIORITIES } from '../constants/appConstants';
 import { SubTopBar, type SerializedRoute } from './records';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
 
-export const SET_STACK = 'SET_STACK';
-export const SET_SUBTOPBARS_NUMBER = 'SET_SUBTOPBARS_NUMBER';
-export const SET_CAMPAIGN_LIST_TAB = 'SET_CAMPAIGN_LIST_TAB';
-export const SET_SUBTOPBAR = 'SET_SUBTOPBAR';
-export const REMOVE_SUBTOPBAR = 'REMOVE_SUBTOPBAR';
-export const REMOVE_ALL_SUBTOPBARS = 'REMOVE_ALL_SUBTOPBARS';
+export const SET_STACK = 'SET_STACK' as const;
+export const SET_SUBTOPBARS_NUMBER = 'SET_SUBTOPBARS_NUMBER' as const;
+export const SET_CAMPAIGN_LIST_TAB = 'SET_CAMPAIGN_LIST_TAB' as const;
+export const SET_SUBTOPBAR = 'SET_SUBTOPBAR' as const;
+export const REMOVE_SUBTOPBAR = 'REMOVE_SUBTOPBAR' as const;
+export const REMOVE_ALL_SUBTOPBARS = 'REMOVE_ALL_SUBTOPBARS' as const;
 
 export const setStack = (routes: SerializedRoute[]) => ({ type: SET_STACK, payload: routes });
 export const resetStack = () => setStack([]);
@@ -46,3 +48,6 @@ export const removeAllSubTopBars = () => ({ type: REMOVE_ALL_SUBTOPBARS });
 export const uiActions = {
   setStack, resetStack, setSubtopBarNumber, setCampaignListTab, setSubTopBar, removeSubTopBar, removeAllSubTopBars,
 };
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type UiAction = ActionsOf<typeof creators>;

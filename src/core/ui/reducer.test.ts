@@ -7,7 +7,7 @@ import { COLOR_SUBTOPBAR_FAIL, COLOR_SUBTOPBAR_PENDING, VALID_EMAIL_SUBTOPBAR_ID
 class ProfileRoute {}
 class CampaignsRoute {}
 
-const apply = (...actions: any[]) => actions.reduce((s: UiState, a) => reducer(s, a), reducer(undefined, { type: '@@init' }));
+const apply = (...actions: any[]) => actions.reduce((s: UiState, a) => reducer(s, a), reducer(undefined, ({ type: '@@init' } as never)));
 const banners = (s: UiState) => s.subTopBars.map((b) => `${b.id}:${b.priority}`).toArray();
 const validEmail = setSubTopBar(VALID_EMAIL_SUBTOPBAR_ID, 'Check your e-mail', COLOR_SUBTOPBAR_FAIL, [ProfileRoute, CampaignsRoute], 0, false, 0, false, SUBTOPBAR_PRIORITIES.NON_VALID_USER);
 const stack = [{ name: 'CampaignsRoute', props: '{}' }, { name: 'MissionRoute', props: '{"missionId":5}' }];

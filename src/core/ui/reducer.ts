@@ -2,8 +2,12 @@ import { List } from 'immutable';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import * as A from './actions';
 import { SubTopBar, UiRecord, type SubTopBarEntry, type UiState } from './records';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
 
-export default function uiReducer(state: UiState = UiRecord(), action: any): UiState {
+/** The actions this slice answers. */
+type Answered = A.UiAction | LogoutAction | ReviveStateAction;
+
+export default function uiReducer(state: UiState = UiRecord(), action: Answered): UiState {
   switch (action.type) {
     case REVIVE_STATE: {
       const ui = action.payload?.ui;

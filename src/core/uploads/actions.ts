@@ -1,13 +1,16 @@
 import type { FileUpload, TaskId, UploadTarget } from './records';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
 
-export const CLEAR_UPLOADS = 'CLEAR_UPLOADS';
-export const RESTART_UPLOAD = 'RESTART_UPLOAD';
-export const UPLOADS_ERROR = 'UPLOADS_ERROR';
-export const UPLOAD_SUCCESS = 'UPLOAD_SUCCESS';
-export const UPLOAD_PROGRESS = 'UPLOAD_PROGRESS';
-export const NEW_UPLOADS_PENDING = 'NEW_UPLOADS_PENDING';
-export const NEW_UPLOADS_ERROR = 'NEW_UPLOADS_ERROR';
-export const NEW_UPLOADS_SUCCESS = 'NEW_UPLOADS_SUCCESS';
+export const CLEAR_UPLOADS = 'CLEAR_UPLOADS' as const;
+export const RESTART_UPLOAD = 'RESTART_UPLOAD' as const;
+export const UPLOADS_ERROR = 'UPLOADS_ERROR' as const;
+export const UPLOAD_SUCCESS = 'UPLOAD_SUCCESS' as const;
+export const UPLOAD_PROGRESS = 'UPLOAD_PROGRESS' as const;
+export const NEW_UPLOADS = 'NEW_UPLOADS' as const;
+export const NEW_UPLOADS_PENDING = 'NEW_UPLOADS_PENDING' as const;
+export const NEW_UPLOADS_ERROR = 'NEW_UPLOADS_ERROR' as const;
+export const NEW_UPLOADS_SUCCESS = 'NEW_UPLOADS_SUCCESS' as const;
 
 /** What the uploader tells of each path: the started transfer, or why it did not start. */
 export interface PathOutcome {
@@ -24,7 +27,7 @@ export interface Uploader {
 
 export function newUploads(uploader: Uploader, batch: number, paths: string[], opts: UploadTarget) {
   return {
-    type: 'NEW_UPLOADS',
+    type: NEW_UPLOADS,
     payload: {
       promise: uploader.upload(paths, opts).then((result) => ({ result, batch })),
       data: { paths, batch, opts },
@@ -53,3 +56,6 @@ export const uploadsError = (errors: Record<string, string>) => ({ type: UPLOADS
 export const clearUploads = (uploads: Iterable<FileUpload>) => ({ type: CLEAR_UPLOADS, payload: uploads });
 
 export const uploadActions = { newUploads, restartUpload, uploadSuccess, uploadProgress, uploadsError, clearUploads };
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type UploadsAction = ActionsOf<typeof creators>;

@@ -8,7 +8,7 @@ import reducer, { type UploadsState } from './reducer';
 import { FileUpload } from './records';
 
 const target = { bucket: 'b', prefix: 'p/', format: 'image/jpeg' };
-const init = () => reducer(undefined, { type: '@@init' });
+const init = () => reducer(undefined, ({ type: '@@init' } as never));
 const pending = (batch: number, paths: string[], state: UploadsState = init()) =>
   reducer(state, { type: NEW_UPLOADS_PENDING, payload: { paths, batch, opts: target } });
 const started = (state: UploadsState, batch: number, result: UploadResult) =>
@@ -130,7 +130,7 @@ describe('revive and logout', () => {
 describe('restartUpload and the object key', () => {
   it('keeps the key of the first start, and fills it only for an entry that never had one', () => {
     const target = { bucket: 'b', prefix: 'p/', format: 'image/jpeg' };
-    let s = reducer(undefined, { type: '@@init' });
+    let s = reducer(undefined, ({ type: '@@init' } as never));
     s = reducer(s, { type: NEW_UPLOADS_PENDING, payload: { paths: ['/documents/a.jpg', '/documents/b.jpg'], batch: 0.5, opts: target } });
     s = reducer(s, { type: NEW_UPLOADS_SUCCESS, payload: { batch: 0.5, result: { '/documents/a.jpg': { taskId: 1, key: 'p/a.jpg' } } } });
     const [a, b] = s.toArray();

@@ -4,6 +4,7 @@ import { LOADING, LOADING_ERROR, READY } from '../constants';
 import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK } from '../unsentWork/actions';
 import * as A from './actions';
 import { FileUpload, fileUploadFrom, sameUpload, type TaskId } from './records';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
 
 export type UploadsState = List<FileUpload>;
 
@@ -25,7 +26,10 @@ function updateTask(state: UploadsState, taskId: TaskId | null | undefined, chan
   return mapEntries(state, (u) => (u.taskId === taskId ? change(u) : u));
 }
 
-export default function uploadsReducer(state: UploadsState = List(), action: any): UploadsState {
+/** The actions this slice answers. */
+type Answered = A.UploadsAction | LogoutAction | ReviveStateAction;
+
+export default function uploadsReducer(state: UploadsState = List(), action: Answered): UploadsState {
   switch (action.type) {
     case REVIVE_STATE: {
       const stored = action.payload?.uploads;

@@ -10,48 +10,50 @@ import { fetchProfilData } from '../profil/actions';
 import { PAHandler } from '../store/handlers';
 import type { ActionDeps } from '../store/types';
 import type { LoginAnswer } from './records';
+import type { ActionsOf } from '../store/types';
+import type * as creators from './actions';
 
-export const CONNECT = 'CONNECT';
-export const CONNECT_PENDING = 'CONNECT_PENDING';
-export const CONNECT_SUCCESS = 'CONNECT_SUCCESS';
-export const CONNECT_ERROR = 'CONNECT_ERROR';
-export const CONNECT_IMPL = 'CONNECT_IMPL';
-export const SIGNUP = 'SIGNUP';
-export const SIGNUP_PENDING = 'SIGNUP_PENDING';
-export const SIGNUP_SUCCESS = 'SIGNUP_SUCCESS';
-export const SIGNUP_ERROR = 'SIGNUP_ERROR';
-export const SIGNUP_CALL = 'SIGNUP_CALL';
-export const FACEBOOK = 'FACEBOOK';
-export const FACEBOOK_PENDING = 'FACEBOOK_PENDING';
-export const FACEBOOK_SUCCESS = 'FACEBOOK_SUCCESS';
-export const FACEBOOK_ERROR = 'FACEBOOK_ERROR';
-export const FACEBOOK_IMPL = 'FACEBOOK_IMPL';
-export const FORGOT_PASSWORD = 'FORGOT_PASSWORD';
-export const FORGOT_PASSWORD_PENDING = 'FORGOT_PASSWORD_PENDING';
-export const FORGOT_PASSWORD_SUCCESS = 'FORGOT_PASSWORD_SUCCESS';
-export const FORGOT_PASSWORD_ERROR = 'FORGOT_PASSWORD_ERROR';
-export const CHANGE_PASSWORD = 'CHANGE_PASSWORD';
-export const CHANGE_PASSWORD_PENDING = 'CHANGE_PASSWORD_PENDING';
-export const CHANGE_PASSWORD_SUCCESS = 'CHANGE_PASSWORD_SUCCESS';
-export const CHANGE_PASSWORD_ERROR = 'CHANGE_PASSWORD_ERROR';
-export const POLICY = 'POLICY';
-export const POLICY_PENDING = 'POLICY_PENDING';
-export const POLICY_SUCCESS = 'POLICY_SUCCESS';
-export const POLICY_ERROR = 'POLICY_ERROR';
-export const POLICY_CALL = 'POLICY_CALL';
-export const POLICY_CALL_PENDING = 'POLICY_CALL_PENDING';
-export const POLICY_CALL_SUCCESS = 'POLICY_CALL_SUCCESS';
-export const POLICY_CALL_ERROR = 'POLICY_CALL_ERROR';
+export const CONNECT = 'CONNECT' as const;
+export const CONNECT_PENDING = 'CONNECT_PENDING' as const;
+export const CONNECT_SUCCESS = 'CONNECT_SUCCESS' as const;
+export const CONNECT_ERROR = 'CONNECT_ERROR' as const;
+export const CONNECT_IMPL = 'CONNECT_IMPL' as const;
+export const SIGNUP = 'SIGNUP' as const;
+export const SIGNUP_PENDING = 'SIGNUP_PENDING' as const;
+export const SIGNUP_SUCCESS = 'SIGNUP_SUCCESS' as const;
+export const SIGNUP_ERROR = 'SIGNUP_ERROR' as const;
+export const SIGNUP_CALL = 'SIGNUP_CALL' as const;
+export const FACEBOOK = 'FACEBOOK' as const;
+export const FACEBOOK_PENDING = 'FACEBOOK_PENDING' as const;
+export const FACEBOOK_SUCCESS = 'FACEBOOK_SUCCESS' as const;
+export const FACEBOOK_ERROR = 'FACEBOOK_ERROR' as const;
+export const FACEBOOK_IMPL = 'FACEBOOK_IMPL' as const;
+export const FORGOT_PASSWORD = 'FORGOT_PASSWORD' as const;
+export const FORGOT_PASSWORD_PENDING = 'FORGOT_PASSWORD_PENDING' as const;
+export const FORGOT_PASSWORD_SUCCESS = 'FORGOT_PASSWORD_SUCCESS' as const;
+export const FORGOT_PASSWORD_ERROR = 'FORGOT_PASSWORD_ERROR' as const;
+export const CHANGE_PASSWORD = 'CHANGE_PASSWORD' as const;
+export const CHANGE_PASSWORD_PENDING = 'CHANGE_PASSWORD_PENDING' as const;
+export const CHANGE_PASSWORD_SUCCESS = 'CHANGE_PASSWORD_SUCCESS' as const;
+export const CHANGE_PASSWORD_ERROR = 'CHANGE_PASSWORD_ERROR' as const;
+export const POLICY = 'POLICY' as const;
+export const POLICY_PENDING = 'POLICY_PENDING' as const;
+export const POLICY_SUCCESS = 'POLICY_SUCCESS' as const;
+export const POLICY_ERROR = 'POLICY_ERROR' as const;
+export const POLICY_CALL = 'POLICY_CALL' as const;
+export const POLICY_CALL_PENDING = 'POLICY_CALL_PENDING' as const;
+export const POLICY_CALL_SUCCESS = 'POLICY_CALL_SUCCESS' as const;
+export const POLICY_CALL_ERROR = 'POLICY_CALL_ERROR' as const;
 /** Dispatched as a plain action by the settings screen's developer button. */
-export const POLICY_CLEAR = 'POLICY_CLEAR';
-export const SET_TERMS_AND_CONDITIONS_STATE = 'SET_TERMS_AND_CONDITIONS_STATE';
-export const SET_TERMS_AND_CONDITIONS_STATE_PENDING = 'SET_TERMS_AND_CONDITIONS_STATE_PENDING';
-export const SET_TERMS_AND_CONDITIONS_STATE_SUCCESS = 'SET_TERMS_AND_CONDITIONS_STATE_SUCCESS';
-export const SET_TERMS_AND_CONDITIONS_STATE_ERROR = 'SET_TERMS_AND_CONDITIONS_STATE_ERROR';
-export const RESET_TERMS_AND_CONDITIONS_STATE = 'RESET_TERMS_AND_CONDITIONS_STATE';
-export const SERVER_LOGOUT = 'SERVER_LOGOUT';
+export const POLICY_CLEAR = 'POLICY_CLEAR' as const;
+export const SET_TERMS_AND_CONDITIONS_STATE = 'SET_TERMS_AND_CONDITIONS_STATE' as const;
+export const SET_TERMS_AND_CONDITIONS_STATE_PENDING = 'SET_TERMS_AND_CONDITIONS_STATE_PENDING' as const;
+export const SET_TERMS_AND_CONDITIONS_STATE_SUCCESS = 'SET_TERMS_AND_CONDITIONS_STATE_SUCCESS' as const;
+export const SET_TERMS_AND_CONDITIONS_STATE_ERROR = 'SET_TERMS_AND_CONDITIONS_STATE_ERROR' as const;
+export const RESET_TERMS_AND_CONDITIONS_STATE = 'RESET_TERMS_AND_CONDITIONS_STATE' as const;
+export const SERVER_LOGOUT = 'SERVER_LOGOUT' as const;
 /** The promise action that wraps a logout; no slice answers it. */
-export const LOGOUT_FLOW = 'LOGOUT_FLOW';
+export const LOGOUT_FLOW = 'LOGOUT_FLOW' as const;
 export { LOGOUT };
 
 export const FACEBOOK_READ_PERMISSIONS = ['email', 'user_birthday', 'user_location', 'public_profile'];
@@ -64,7 +66,10 @@ export class FacebookLoginCancelled extends Error {
   }
 }
 
-const promiseAction = (type: string, promise: Promise<unknown>, extra: Record<string, unknown> = {}) => ({
+/** Forgets the policy versions the member accepted. */
+export const clearPolicy = () => ({ type: POLICY_CLEAR });
+
+const promiseAction = <T extends string, R>(type: T, promise: Promise<R>, extra: { noRender?: boolean } = {}) => ({
   type,
   payload: { promise },
   ...extra,
@@ -201,3 +206,6 @@ export const authActions = {
   checkTermsAndConditionsState,
   resetTermsAndConditionsState,
 };
+
+/** The actions of this slice's creators, as they reach the reducers. */
+export type UserAction = ActionsOf<typeof creators>;

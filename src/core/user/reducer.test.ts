@@ -76,7 +76,7 @@ describe('user reducer', () => {
     s = reducer(s, { type: A.SET_TERMS_AND_CONDITIONS_STATE_SUCCESS, payload: terms });
     expect(s.termsAndConditionsState.toJS()).toMatchObject({ agreed: false, state: READY, content: terms });
     expect(reducer(s, { type: A.SET_TERMS_AND_CONDITIONS_STATE_SUCCESS, payload: null }).termsAndConditionsState.agreed).toBe(false);
-    s = reducer(s, { type: A.POLICY_CALL_SUCCESS });
+    s = reducer(s, { type: A.POLICY_CALL_SUCCESS } as never);
     expect(s.termsAndConditionsState.toJS()).toMatchObject({ agreed: true, content: {} });
     expect(reducer(s, { type: A.RESET_TERMS_AND_CONDITIONS_STATE }).termsAndConditionsState).toEqual(UserState().termsAndConditionsState);
   });

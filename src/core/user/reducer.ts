@@ -13,6 +13,8 @@ import {
   type UserStateRecord,
   type UserStateProps,
 } from './records';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
+import type { ProfilAction } from '../profil/actions';
 
 type ErrorFields = [keyof UserStateProps, keyof UserStateProps];
 
@@ -55,7 +57,10 @@ function reviveUser(entry: any): UserStateRecord {
   return UserState({ data: userDataFrom(entry?.data), termsAndConditionsState: termsStateFrom(entry?.termsAndConditionsState) });
 }
 
-export default function userReducer(state: UserStateRecord = UserState(), action: any): UserStateRecord {
+/** The actions this slice answers. */
+type Answered = A.UserAction | ProfilAction | LogoutAction | ReviveStateAction;
+
+export default function userReducer(state: UserStateRecord = UserState(), action: Answered): UserStateRecord {
   switch (action.type) {
     case REVIVE_STATE:
       return action.payload && action.payload.user ? reviveUser(action.payload.user) : state;

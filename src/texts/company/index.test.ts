@@ -113,7 +113,7 @@ describe('company trees', () => {
 describe('switching the edition', () => {
   afterEach(() => vi.restoreAllMocks());
   const revive = (language: string, appName: string) =>
-    intlReducer(intlReducer(undefined, { type: '@@INIT' }), {
+    intlReducer(intlReducer(undefined, ({ type: '@@INIT' } as never)), {
       type: REVIVE_STATE,
       payload: { intl: { selectedLanguage: language, appName } },
     });
