@@ -1,6 +1,6 @@
 import { List } from 'immutable';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
-import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK } from '../unsentWork/actions';
+import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK, type UnsentWorkAction } from '../unsentWork/actions';
 import { CLEAR_FETCH, START_FETCH } from './actions';
 import { pendingFetchFrom, type PendingFetch } from './records';
 import type { LogoutAction, ReviveStateAction } from '../app/actions';
@@ -10,7 +10,7 @@ export type FetchsState = List<PendingFetch>;
 
 /** The queue of requests still waiting for an answer, in the order they were queued, one per id. */
 /** The actions this slice answers. */
-type Answered = FetchsAction | LogoutAction | ReviveStateAction;
+type Answered = FetchsAction | LogoutAction | ReviveStateAction | UnsentWorkAction;
 
 export default function fetchsReducer(state: FetchsState = List(), action: Answered): FetchsState {
   switch (action.type) {

@@ -1,6 +1,6 @@
 import { Map, OrderedMap } from 'immutable';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
-import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK } from '../unsentWork/actions';
+import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK, type UnsentWorkAction } from '../unsentWork/actions';
 import { EDIT_FORM, EDIT_FORM_FIELD, REMOVE_FORMS } from './actions';
 import type { LogoutAction, ReviveStateAction } from '../app/actions';
 import type { FormsAction } from './actions';
@@ -40,7 +40,7 @@ function revive(stored: Record<string, unknown>): FormsState {
 }
 
 /** The actions this slice answers. */
-type Answered = FormsAction | LogoutAction | ReviveStateAction;
+type Answered = FormsAction | LogoutAction | ReviveStateAction | UnsentWorkAction;
 
 export default function formsReducer(state: FormsState = initialFormsState(), action: Answered): FormsState {
   switch (action.type) {

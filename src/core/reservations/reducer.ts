@@ -21,7 +21,7 @@ import {
   type ReservationsMap,
   type ReservationsStateRecord,
 } from './records';
-import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK } from '../unsentWork/actions';
+import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK, type UnsentWorkAction } from '../unsentWork/actions';
 
 type Update = (r: Reservation) => Reservation;
 
@@ -178,7 +178,7 @@ function errorText(err: unknown): string {
 const setStatus = (status: string) => (r: Reservation) => r.set('details', r.details.set('status', status));
 
 /** The actions this slice answers. */
-type Answered = ReservationsAction | MissionsAction | SubmissionsAction | LogoutAction | ReviveStateAction;
+type Answered = ReservationsAction | MissionsAction | SubmissionsAction | LogoutAction | ReviveStateAction | UnsentWorkAction;
 
 export default function reservationsReducer(
   state: ReservationsStateRecord = ReservationsState(),

@@ -27,7 +27,7 @@ function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>) {
  * again only when an entry of the merged props changed. The memo is kept per
  * mounted instance, so two instances of one view each follow the store.
  */
-export function connectWithSelectors<S = RootState>(...selectors: Array<Selector<S>>) {
+export function connectWithSelectors(...selectors: Selector[]) {
   return function wrap<P extends object>(View: React.ComponentType<P>) {
     class Connected extends React.Component<any, { version: number }> {
       static contextType = ReactReduxContext;
@@ -40,7 +40,7 @@ export function connectWithSelectors<S = RootState>(...selectors: Array<Selector
       private unsubscribe: (() => void) | null = null;
       state = { version: 0 };
 
-      private get store(): AppStore<S> {
+      private get store(): AppStore<RootState> {
         const store = (this.context as any)?.store;
         if (!store) throw new Error(`${Connected.displayName} needs a store provider above it`);
         return store;

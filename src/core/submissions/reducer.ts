@@ -3,7 +3,7 @@ import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { LOADING, LOADING_ERROR, SUBMISSIONS_STEPS } from '../constants';
 import { ADD_MISSIONS_RESPONSES, EDIT_MISSION_SUBMISSION, MISSION_SUBMISSION_ERROR, REMOVE_MISSION_SUBMISSION } from './actions';
 import type { ReservationId } from '../reservations/records';
-import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK } from '../unsentWork/actions';
+import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK, type UnsentWorkAction } from '../unsentWork/actions';
 import {
   Submission, SubmissionsState, reservationIdOf, storableError, submissionValues,
   type SubmissionsMap,
@@ -30,7 +30,7 @@ function edit(submission: Submission, opts: Record<string, unknown>): Submission
 }
 
 /** The actions this slice answers. */
-type Answered = SubmissionsAction | LogoutAction | ReviveStateAction;
+type Answered = SubmissionsAction | LogoutAction | ReviveStateAction | UnsentWorkAction;
 
 export default function submissionsReducer(state: SubmissionsState = SubmissionsState(), action: Answered): SubmissionsState {
   switch (action.type) {
@@ -64,7 +64,7 @@ export default function submissionsReducer(state: SubmissionsState = Submissions
       return id !== undefined && state.submissions.has(id) ? state.deleteIn(['submissions', id]) : state;
     }
     case SET_ASIDE_UNSENT_WORK: {
-      const ids = (action.payload?.submissions ?? []).map((s: any) => reservationIdOf(s.reservation));
+      const ids = (action.payload?.submissions ?? []).map((s) => reservationIdOf(s.reservation)).filter((id) => id !== undefined);
       const kept = state.submissions.deleteAll(ids);
       return kept.size === state.submissions.size ? state : state.set('submissions', kept);
     }

@@ -1,7 +1,7 @@
 import { List } from 'immutable';
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { LOADING, LOADING_ERROR, READY } from '../constants';
-import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK } from '../unsentWork/actions';
+import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK, type UnsentWorkAction } from '../unsentWork/actions';
 import * as A from './actions';
 import { FileUpload, fileUploadFrom, sameUpload, type TaskId } from './records';
 import type { LogoutAction, ReviveStateAction } from '../app/actions';
@@ -27,7 +27,7 @@ function updateTask(state: UploadsState, taskId: TaskId | null | undefined, chan
 }
 
 /** The actions this slice answers. */
-type Answered = A.UploadsAction | LogoutAction | ReviveStateAction;
+type Answered = A.UploadsAction | LogoutAction | ReviveStateAction | UnsentWorkAction;
 
 export default function uploadsReducer(state: UploadsState = List(), action: Answered): UploadsState {
   switch (action.type) {
