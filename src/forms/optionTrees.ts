@@ -13,7 +13,7 @@ export interface TransformOptionsContext {
   /** The metadata given to the pictures a photo field takes. */
   cameraMetas?: Record<string, unknown>;
   /** What the map templates draw. */
-  getMapInfos?: ((...args: any[]) => unknown) | null;
+  getMapInfos?: ((...args: never[]) => unknown) | null;
 }
 
 export type TemplateIndex = Partial<Record<string, TemplateClass>>;

@@ -1,9 +1,10 @@
+import type { SchemaNode } from '../core/questionnaire';
 import { formEngine } from './formEngine';
 import { FormEngineError } from './engine/errors';
 import { getTransform } from './schemaTransform';
 
 const { t, transform } = formEngine;
-const accepts = (schema: object, value: unknown) => t.validate(value, transform(schema as any)).isValid();
+const accepts = (schema: object, value: unknown) => t.validate(value, transform(schema as SchemaNode)).isValid();
 
 describe('transform', () => {
   it.each([

@@ -2,9 +2,9 @@ declare module 'tcomb-json-schema' {
   import type { Type } from 'tcomb';
 
   interface Transform {
-    (schema: object): Type<any>;
-    registerType(name: string, type: Type<any>): void;
-    registerFormat(name: string, predicateOrType: ((x: any) => boolean) | Type<any>): void;
+    (schema: object): Type<unknown>;
+    registerType(name: string, type: Type<unknown>): void;
+    registerFormat(name: string, predicateOrType: ((x: string) => boolean) | Type<unknown>): void;
     resetTypes(): void;
     resetFormats(): void;
   }

@@ -15,7 +15,7 @@ export const choices = (items: unknown): Array<{ value: number; text: string }> 
 const readonly = (options: FieldOptions): ConvertedElement => ({ schema: { type: 'readonly' }, options });
 
 /** A barcode answer: the code read and the object key of the photo proving it. */
-const barcodeSchema = (required: boolean): SchemaNode => ({
+export const barcodeSchema = (required: boolean): SchemaNode => ({
   type: 'object',
   properties: { s3key: { type: 'image' }, barcode: { type: 'string' } },
   required: required ? ['s3key', 'barcode'] : [],

@@ -1,6 +1,7 @@
 // The questionnaire page by page: its answer schema, and the conditions that
 // enable a question from the dynamic choices made before it.
 import sift from 'sift';
+import { barcodeSchema } from './elements';
 import type { SchemaNode } from './types';
 
 export interface WebAppQuestion {
@@ -16,12 +17,6 @@ export interface WebAppSection {
   [k: string]: unknown;
 }
 
-const barcode = (required: boolean): SchemaNode => ({
-  type: 'object',
-  properties: { s3key: { type: 'image' }, barcode: { type: 'string' } },
-  required: required ? ['s3key', 'barcode'] : [],
-});
-
 /** The answer schema of a kind; undefined for a kind outside the table, which then has no answer. */
 function schemaOfKind(kind: string | undefined, required: boolean): SchemaNode | undefined {
   switch (kind) {
@@ -32,7 +27,7 @@ function schemaOfKind(kind: string | undefined, required: boolean): SchemaNode |
     case 'MCQForm':
       return { type: 'array' };
     case 'CodebarForm':
-      return barcode(required);
+      return barcodeSchema(required);
     case 'NumberForm':
     case 'PriceForm':
       return { type: 'number' };
@@ -102,5 +97,5 @@ export function matchCondition(hypothesis: Record<string, unknown>, ...rest: [Co
   if (rest.length === 0) return (condition: Condition) => matchCondition(hypothesis, condition);
   const condition = rest[0];
   if (condition == null || typeof condition !== 'object') return false;
-  return sift(condition as any)(hypothesis ?? {});
+  return sift<Record<string, unknown>>(condition)(hypothesis ?? {});
 }

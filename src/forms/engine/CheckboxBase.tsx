@@ -13,10 +13,4 @@ export class CheckboxBase extends FieldBase {
   protected defaultTransformer(): ValueTransformer {
     return checkboxTransformer;
   }
-
-  buildLocals(): FieldLocals {
-    const locals = super.buildLocals();
-    locals.disabled = this.props.options?.disabled;
-    return locals;
-  }
 }

@@ -17,7 +17,6 @@ export class DatePickerBase extends FieldBase {
   buildLocals(): FieldLocals {
     const locals = super.buildLocals();
     locals.mode = this.props.options?.mode ?? 'date';
-    locals.disabled = this.props.options?.disabled;
     return locals;
   }
 }

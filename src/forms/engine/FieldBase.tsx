@@ -18,7 +18,8 @@ export const VALID_NULL: Readonly<ValidationOutcome> = Object.freeze({ isValid: 
 
 export function outcomeOf(value: unknown, type: RuntimeType, props: FieldProps): ValidationOutcome {
   const result = t.validate(value, type, { path: props.ctx.path, context: props.ctx.context });
-  return { isValid: result.isValid(), value: (result as any).value ?? value, errors: result.errors as unknown as ValidationError[] };
+  const validated = (result as typeof result & { value?: unknown }).value;
+  return { isValid: result.isValid(), value: validated ?? value, errors: result.errors as unknown as ValidationError[] };
 }
 
 export abstract class FieldBase<P extends FieldProps = FieldProps, S extends FieldState = FieldState> extends React.Component<P, S> {
@@ -171,7 +172,9 @@ export abstract class FieldBase<P extends FieldProps = FieldProps, S extends Fie
 
   getError(): string | undefined {
     if (!this.hasError()) return undefined;
-    const error = this.props.options?.error ?? (this.props.type as any).getValidationErrorMessage?.(this.getValue(), this.props.ctx.path, this.props.ctx.context);
+    const { type, ctx } = this.props;
+    const ownMessage = (type as Partial<Pick<RuntimeType, 'getValidationErrorMessage'>>).getValidationErrorMessage;
+    const error = this.props.options?.error ?? ownMessage?.call(type, this.getValue(), ctx.path, ctx.context);
     if (typeof error === 'function') return error(this.getValue(), this.props.ctx.path, this.props.ctx.context);
     return error == null ? undefined : String(error);
   }
@@ -209,6 +212,7 @@ export abstract class FieldBase<P extends FieldProps = FieldProps, S extends Fie
       hidden: options.hidden as boolean | undefined,
       path: this.props.ctx.path,
       testID: typeof options.testID === 'string' ? options.testID : undefined,
+      disabled: options.disabled === true,
     };
   }
 
@@ -217,12 +221,12 @@ export abstract class FieldBase<P extends FieldProps = FieldProps, S extends Fie
 
   render(): React.ReactNode {
     if (!this.isVisible()) return null;
-    return <DrawnField field={this} />;
+    return <DrawnField field={this as unknown as FieldBase<FieldProps, FieldState>} />;
   }
 }
 
 /** Draws a field with its template context read first, so a context change draws it again. */
-function DrawnField({ field }: { field: FieldBase<any, any> }): React.ReactNode {
+function DrawnField({ field }: { field: FieldBase<FieldProps, FieldState> }): React.ReactNode {
   field.templateContext = useTemplateContext();
   return field.drawField(field.buildLocals());
 }

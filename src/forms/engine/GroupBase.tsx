@@ -11,7 +11,7 @@ import { FormEngineError } from './errors';
 import { FieldBase, outcomeOf } from './FieldBase';
 import { SelectBase } from './SelectBase';
 import { TextboxBase } from './TextboxBase';
-import { getTypeInfo } from './typeInfo';
+import { getTypeInfo, metaOf } from './typeInfo';
 import type { FieldLocals, FieldPath, FieldProps, RuntimeType, TemplateClass, ValidationError, ValidationOutcome } from './types';
 
 /** "shelf_count" or "shelfCount" as "Shelf count", for automatic labels. */
@@ -48,7 +48,7 @@ export class GroupBase extends FieldBase {
 
   /** The struct's members by key. */
   getProps(): Record<string, RuntimeType> {
-    return ((this.typeInfo.innerType.meta as any).props ?? {}) as Record<string, RuntimeType>;
+    return metaOf(this.typeInfo.innerType).props ?? {};
   }
 
   getOrder(): string[] {

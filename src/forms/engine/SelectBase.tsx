@@ -1,6 +1,7 @@
 import type * as React from 'react';
 import { select } from './drawings';
 import { FieldBase } from './FieldBase';
+import { metaOf } from './typeInfo';
 import { DEFAULT_NULL_OPTION, selectTransformer, type NullOption, type SelectChoice } from './parsers';
 import type { FieldLocals, ValueTransformer } from './types';
 
@@ -14,7 +15,7 @@ export class SelectBase extends FieldBase {
   getChoices(): SelectChoice[] {
     const own = this.props.options?.options;
     if (Array.isArray(own)) return own as SelectChoice[];
-    const map = this.typeInfo.kind === 'enums' ? ((this.typeInfo.innerType.meta as any).map as Record<string, string>) : undefined;
+    const map = this.typeInfo.kind === 'enums' ? metaOf(this.typeInfo.innerType).map : undefined;
     return map ? Object.entries(map).map(([value, text]) => ({ value, text })) : [];
   }
 

@@ -4,7 +4,8 @@ import * as React from 'react';
 import { Picker, Switch, Text, TextInput, View } from 'react-native';
 import type { FieldLocals } from './types';
 
-const pick = (block: any, hasError: boolean) => (block ? (hasError ? block.error : block.normal) : undefined);
+type StyleBlock = { normal?: object; error?: object } | undefined;
+const pick = (block: StyleBlock, hasError: boolean) => (block ? (hasError ? block.error : block.normal) : undefined);
 
 function Label({ locals }: { locals: FieldLocals }) {
   if (!locals.label) return null;

@@ -4,7 +4,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { deviceEvents } from '../../core/host';
 import { ServicesContext, type Services } from '../../core/servicesContext';
-import type { FieldOptions } from '../../core/questionnaire';
+import type { FieldOptions, SchemaNode } from '../../core/questionnaire';
 import { NavigatorsContext, type Navigator } from '../../shell/navigator';
 import { formEngine } from '../formEngine';
 import { addTemplateContext, FormBase, FormEngineError, GroupBase, SelectBase, TextboxBase, TEXT_INPUT_FOCUS, type FieldLocals, type FieldProps, type FormContextValue } from '.';
@@ -68,7 +68,7 @@ function validated(form: FormBase) {
 function draw(type: object, options: FieldOptions = {}, value: unknown = {}, context: FormContextValue = {}, services?: Partial<Services>) {
   const ref = React.createRef<FormBase>();
   const onChange = vi.fn();
-  const form = <FormBase ref={ref} type={transform(type as any)} options={options} value={value} onChange={onChange} context={context} />;
+  const form = <FormBase ref={ref} type={transform(type as SchemaNode)} options={options} value={value} onChange={onChange} context={context} />;
   const view = render(services ? <ServicesContext.Provider value={services as Services}>{form}</ServicesContext.Provider> : form);
   return { ...view, ref, onChange, form: () => ref.current! };
 }
@@ -146,7 +146,7 @@ describe('template context', () => {
       <ServicesContext.Provider value={services}>
         <NavigatorsContext.Provider value={navigators}>
           <ScreenEmitter.Provider value="emitter">
-            <FormBase type={transform(schema as any)} options={{ fields: { notes: { factory: ContextReader } } }} />
+            <FormBase type={transform(schema as SchemaNode)} options={{ fields: { notes: { factory: ContextReader } } }} />
           </ScreenEmitter.Provider>
         </NavigatorsContext.Provider>
       </ServicesContext.Provider>,
@@ -220,7 +220,7 @@ describe('timing', () => {
   it('validates an always-validated field at stop only when it never was, with the field validation', () => {
     const { form } = timed();
     const field = form().getComponent(['notes']) as AlwaysValidated;
-    const base = vi.spyOn(field as any, 'baseValidate');
+    const base = vi.spyOn(field as unknown as { baseValidate(): unknown }, 'baseValidate');
     act(() => {
       field.startTimer();
       field.stopTimer();

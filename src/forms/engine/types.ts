@@ -4,6 +4,7 @@ import type * as React from 'react';
 import type t from 'tcomb-validation';
 import type { FieldOptions } from '../../core/questionnaire';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field takes a runtime type of any value
 export type RuntimeType = t.Type<any>;
 
 /** Keys from the form root to a field: for a questionnaire, the section key then the field key. */
@@ -88,6 +89,8 @@ export interface FieldLocals {
   path: FieldPath;
   /** The options' test id, handed to the drawn control. */
   testID?: string;
+  /** The options' `disabled`: the control ignores input. */
+  disabled?: boolean;
   [key: string]: unknown;
 }
 
