@@ -41,3 +41,8 @@ export function topNavigationBarReducer(state: TopNavigationBarState = TopNaviga
 
 /** The popup's slice for the root navigator. */
 export const modal = (state: { modal: ModalState }) => ({ modal: state.modal });
+
+/** Whether the campaigns filter panel is open, for the top bar's filter button. */
+export const topNavigationBar = (state: { topNavigationBar: TopNavigationBarState }) => ({
+  displayCampaignsFilter: state.topNavigationBar.displayCampaignFilter,
+});
