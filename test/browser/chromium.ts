@@ -18,6 +18,26 @@ export interface Session {
 let e2eBuilt: Promise<unknown> | null = null;
 const E2E_DIR = '.e2e-dist';
 
+const pagesBuilt = new Map<string, Promise<unknown>>();
+
+/**
+ * Serves one test page of test/browser/pages (its own build, made once per
+ * run) and gives the session with `url` pointing at that page.
+ */
+export async function openTestPage(name: string, viewport = { width: 360, height: 640 }): Promise<Session> {
+  const outDir = `.pages-dist/${name}`;
+  if (!pagesBuilt.has(name)) {
+    pagesBuilt.set(name, build({
+      mode: 'e2e', logLevel: 'silent',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: `test/browser/pages/${name}.html` } },
+    }));
+  }
+  await pagesBuilt.get(name);
+  const session = await serve(outDir);
+  await session.page.setViewportSize(viewport);
+  return { ...session, url: `${session.url}test/browser/pages/${name}.html` };
+}
+
 /**
  * Serves the client: the production build (`dist`, made by the test command),
  * or with `expose` a build in "e2e" mode whose page exposes the store as
@@ -29,6 +49,10 @@ export async function openClient(options: { expose?: boolean } = {}): Promise<Se
     e2eBuilt ??= build({ mode: 'e2e', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
     await e2eBuilt;
   }
+  return serve(outDir);
+}
+
+async function serve(outDir: string): Promise<Session> {
   const server: PreviewServer = await preview({
     preview: { host: '127.0.0.1', port: 0, strictPort: false }, build: { outDir }, logLevel: 'silent',
   });

@@ -1,0 +1,92 @@
+import * as React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Icon } from './Icon';
+import { PureBaseComponent } from './PureBaseComponent';
+
+export interface AppButtonIcon {
+  icon: string;
+  color?: string;
+  /** 16 when absent. */
+  iconSize?: number;
+  iconTop?: number;
+  iconRight?: number;
+  iconLeft?: number;
+  style?: any;
+}
+
+export interface AppButtonProps {
+  label?: string;
+  labelStyle?: any;
+  onPress?: () => void;
+  onLayout?: (e: any) => void;
+  style?: any;
+  icon?: AppButtonIcon;
+  /** A picture before the label. */
+  image?: any;
+  /** Shown at the right end, such as a spinner while the action runs. */
+  loader?: React.ReactNode;
+  /** When given, an empty view with this style after the label (an underline). */
+  underTextStyle?: any;
+  innerButtonStyle?: any;
+  disabled?: boolean;
+  testID?: string;
+}
+
+export const DEFAULT_BUTTON_ICON_SIZE = 16;
+
+/** The client's common button; its label is shown upper-cased. */
+export class AppButton extends PureBaseComponent<AppButtonProps> {
+  private renderContent() {
+    const { label, labelStyle, icon, image, loader, underTextStyle, innerButtonStyle, disabled } = this.props;
+    return (
+      <>
+        {icon ? (
+          <Icon
+            name={icon.icon}
+            color={icon.color}
+            size={icon.iconSize ?? DEFAULT_BUTTON_ICON_SIZE}
+            style={icon.style}
+            containerStyle={{ marginTop: icon.iconTop, marginRight: icon.iconRight, marginLeft: icon.iconLeft }}
+          />
+        ) : null}
+        <View style={[styles.inner, innerButtonStyle]}>
+          {image ? <Image source={image} style={styles.image} resizeMode="contain" /> : null}
+          <Text numberOfLines={1} style={[styles.label, labelStyle, disabled ? styles.disabledLabel : null]}>
+            {typeof label === 'string' ? label.toUpperCase() : label}
+          </Text>
+        </View>
+        {underTextStyle ? <View style={underTextStyle} /> : null}
+        {loader ? <View style={styles.loader}>{loader}</View> : null}
+      </>
+    );
+  }
+
+  override render() {
+    const { onPress, onLayout, style, disabled, testID } = this.props;
+    if (disabled) {
+      return (
+        <View style={[styles.button, style, styles.disabled]} onLayout={onLayout} testID={testID} accessibilityRole="button" aria-disabled>
+          {this.renderContent()}
+        </View>
+      );
+    }
+    return (
+      <TouchableOpacity style={[styles.button, style]} onPress={onPress} onLayout={onLayout} testID={testID} accessibilityRole="button">
+        {this.renderContent()}
+      </TouchableOpacity>
+    );
+  }
+}
+
+export const appButtonStyles = StyleSheet.create({
+  button: { borderWidth: 1, backgroundColor: '#FFFFFF', padding: 0, justifyContent: 'center' },
+  inner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, textAlign: 'center', fontFamily: 'SourceSansPro-Semibold', fontSize: 15, color: '#293541' },
+  image: { width: 20, height: 20, marginRight: 8, marginTop: 1 },
+  loader: { position: 'absolute', right: 5, top: 0, bottom: 0, justifyContent: 'center' },
+  disabled: { backgroundColor: 'rgba(255,255,255, 0.3)', borderWidth: 0 },
+  disabledLabel: { color: '#ffffff', opacity: 1 },
+});
+const styles = appButtonStyles;
+
+export default AppButton;

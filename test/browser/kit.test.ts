@@ -1,0 +1,91 @@
+import { openTestPage, type Session } from './chromium';
+
+describe('the icon font in Chromium', () => {
+  let s: Session;
+  beforeAll(async () => { s = await openTestPage('kit'); });
+  afterAll(async () => { await s?.close(); });
+
+  it('draws each of the glyphs, none blank and no two alike', async () => {
+    const { page } = s;
+    await page.goto(`${s.url}?show=glyphs`);
+    await page.waitForSelector('[data-testid="glyph-home"]');
+    await page.evaluate(async () => {
+      await document.fonts.load('32px ostrel-icons');
+      await document.fonts.ready;
+    });
+    expect(await page.evaluate(() => document.fonts.check('32px ostrel-icons'))).toBe(true);
+    const cells = await page.$$eval('[data-testid^="glyph-"]', (els) => els.map((e) => e.getAttribute('data-testid')!));
+    expect(cells).toHaveLength(56);
+    const blank = await page.locator('[data-testid="glyph-none"]').screenshot();
+    const seen = new Map<string, string>();
+    for (const id of cells.filter((c) => c !== 'glyph-none')) {
+      const shot = (await page.locator(`[data-testid="${id}"]`).screenshot()).toString('base64');
+      expect(shot, `${id} is blank`).not.toBe(blank.toString('base64'));
+      expect(seen.get(shot), `${id} looks like ${seen.get(shot)}`).toBeUndefined();
+      seen.set(shot, id);
+    }
+    await page.screenshot({ path: '/tmp/kit-glyphs.png' });
+    expect(s.errors).toEqual([]);
+  });
+});
+
+describe('a navigator in Chromium', () => {
+  let s: Session;
+  beforeAll(async () => { s = await openTestPage('kit'); });
+  afterAll(async () => { await s?.close(); });
+
+  /** The horizontal offset of a scene, sampled on every frame until it rests. */
+  const sampleSlide = (testID: string) => s.page.evaluate((id) => new Promise<number[]>((resolve) => {
+    const xs: number[] = [];
+    const frame = () => {
+      const scene = document.querySelector(`[data-testid="${id}"]`)?.closest('[data-testid^="scene-"]') as HTMLElement | null;
+      const m = scene ? new DOMMatrix(getComputedStyle(scene).transform) : null;
+      xs.push(m ? m.m41 : NaN);
+      if (xs.length > 120 || (xs.length > 2 && xs[xs.length - 1] === 0 && xs[xs.length - 2] === 0)) resolve(xs);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }), testID);
+
+  it('slides a pushed screen in from the right, and a pop brings back the one below', async () => {
+    const { page } = s;
+    await page.goto(s.url);
+    await page.click('[data-testid="push-A"]');
+    const xs = await sampleSlide('screen-A+');
+    const moving = xs.filter((x) => x > 0);
+    expect(moving.length).toBeGreaterThan(3);
+    expect(Math.max(...moving)).toBeLessThanOrEqual(360);
+    for (let i = 1; i < xs.length; i++) expect(xs[i]).toBeLessThanOrEqual(xs[i - 1]);
+    expect(xs[xs.length - 1]).toBe(0);
+    await page.screenshot({ path: '/tmp/kit-pushed.png' });
+    expect(await page.isVisible('[data-testid="screen-A"]')).toBe(false);
+
+    await page.click('[data-testid="pop-A+"]');
+    await page.waitForSelector('[data-testid="screen-A+"]', { state: 'detached' });
+    expect(await page.isVisible('[data-testid="screen-A"]')).toBe(true);
+    await page.screenshot({ path: '/tmp/kit-popped.png' });
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a swipe from the left edge pops the pushed screen', async () => {
+    const { page } = s;
+    await page.goto(s.url);
+    await page.click('[data-testid="push-A"]');
+    await sampleSlide('screen-A+');
+    await page.mouse.move(5, 300);
+    await page.mouse.down();
+    for (let x = 15; x <= 300; x += 15) await page.mouse.move(x, 302);
+    await page.mouse.up();
+    await page.waitForSelector('[data-testid="screen-A+"]', { state: 'detached' });
+    expect(await page.isVisible('[data-testid="screen-A"]')).toBe(true);
+  });
+
+  it('draws the buttons', async () => {
+    const { page } = s;
+    await page.goto(`${s.url}?show=buttons`);
+    await page.waitForSelector('text=RETRY');
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: '/tmp/kit-buttons.png' });
+    expect(s.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,85 @@
+// A page of the shell's building blocks for the browser tests: "?show=glyphs"
+// draws every glyph of the icon font, the default a navigator whose
+// screens push and pop.
+import * as React from 'react';
+import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigatorHost } from '../../../src/shell/navigator/NavigatorHost';
+import { useNavigator } from '../../../src/shell/navigator/contexts';
+import { BaseRoute } from '../../../src/shell/routes/BaseRoute';
+import { AppButton } from '../../../src/views/AppButton';
+import { FAB } from '../../../src/views/FAB';
+import { Icon } from '../../../src/views/Icon';
+import { OutlineButton } from '../../../src/views/OutlineButton';
+import { ostrelIconsConfig } from '../../../src/views/icons/ostrelIconsConfig';
+
+function Glyphs() {
+  return (
+    <View style={styles.grid}>
+      {ostrelIconsConfig.glyphs.map((g) => (
+        <View key={g.css} style={styles.cell} testID={`glyph-${g.css}`}>
+          <Icon name={g.css} size={32} color="#293541" />
+        </View>
+      ))}
+      <View style={styles.cell} testID="glyph-none" />
+    </View>
+  );
+}
+
+function Buttons() {
+  return (
+    <View style={styles.buttons}>
+      <AppButton label="Retry" style={styles.appButton} icon={{ icon: 'check', color: '#293541', iconRight: 6 }} innerButtonStyle={styles.row} />
+      <AppButton label="Disabled" style={styles.appButton} disabled />
+      <View style={styles.dark}>
+        <OutlineButton label="Log in" />
+      </View>
+      <View style={styles.fab}>
+        <FAB label="Start the mission" icon={{ name: 'play-arrow' }} />
+      </View>
+    </View>
+  );
+}
+
+function Screen({ label, color }: { label: string; color: string }) {
+  const navigator = useNavigator();
+  return (
+    <View style={[styles.screen, { backgroundColor: color }]} testID={`screen-${label}`}>
+      <Text style={styles.title}>{label}</Text>
+      <Pressable onPress={() => navigator?.push(new ScreenRoute({ label: `${label}+`, color: color === '#00a99d' ? '#044c80' : '#00a99d' }))} testID={`push-${label}`}>
+        <Text style={styles.link}>Push</Text>
+      </Pressable>
+      <Pressable onPress={() => navigator?.pop()} testID={`pop-${label}`}>
+        <Text style={styles.link}>Pop</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+class ScreenRoute extends BaseRoute<{ label: string; color: string }> {
+  override get SceneComponent() {
+    return Screen;
+  }
+}
+
+function Page() {
+  const which = new URLSearchParams(location.search).get('show');
+  if (which === 'glyphs') return <Glyphs />;
+  if (which === 'buttons') return <Buttons />;
+  return <NavigatorHost initialRoute={new ScreenRoute({ label: 'A', color: '#00a99d' })} testID="navigator" />;
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: 360, alignContent: 'flex-start', backgroundColor: '#FFFFFF' },
+  cell: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
+  buttons: { width: 360, height: 640, padding: 20, backgroundColor: '#EEF0F2' },
+  appButton: { height: 40, marginBottom: 12, borderColor: '#293541', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  row: { flex: 1 },
+  dark: { backgroundColor: '#293541', paddingVertical: 8, marginBottom: 12 },
+  fab: { height: 80 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 28, marginBottom: 20 },
+  link: { color: '#FFFFFF', fontSize: 18, padding: 10 },
+});
+
+AppRegistry.registerComponent('kit', () => Page);
+AppRegistry.runApplication('kit', { rootTag: document.getElementById('root') });
