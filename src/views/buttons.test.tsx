@@ -87,7 +87,10 @@ describe('FAB', () => {
     const ref = React.createRef<FAB>();
     render(<FAB ref={ref} label="Go" />);
     ref.current!.animateScale();
-    const configs = spring.mock.calls.map(([value, c]) => [value, { toValue: c.toValue, stiffness: c.stiffness, damping: c.damping, mass: c.mass, delay: c.delay ?? 0 }]);
+    const configs = spring.mock.calls.map((call: unknown[]) => {
+      const c = call[1] as Record<string, number>;
+      return [call[0], { toValue: c.toValue, stiffness: c.stiffness, damping: c.damping, mass: c.mass, delay: c.delay ?? 0 }];
+    });
     expect(configs).toEqual([
       [ref.current!.scale, { toValue: 1.1, stiffness: 170, damping: 7, mass: 1, delay: 0 }],
       [ref.current!.scale, { toValue: 1, stiffness: 100, damping: 9, mass: 0.8, delay: 200 }],
