@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import * as React from 'react';
+import { act, render } from '@testing-library/react';
+import { BaseRoute } from '../routes/BaseRoute';
+import { NavigatorHost } from './NavigatorHost';
+import { manualFrames } from './frames';
+import { buildStyleInterpolator } from './styleInterpolator';
+import type { SceneConfig } from './sceneConfig';
+import { StockSceneConfigs } from './sceneConfig';
+
+const marker = (name: string) => buildStyleInterpolator({ opacity: { type: 'linear', from: 0, to: 1, min: 0, max: 1 }, [name]: { type: 'constant', value: 1 } });
+
+function Blank() {
+  return null;
+}
+
+const config = (name: string): SceneConfig => ({
+  ...StockSceneConfigs.PushFromRight,
+  animationInterpolators: { into: marker(`${name}In`), out: marker(`${name}Out`) },
+});
+
+class LowerRoute extends BaseRoute {
+  override get SceneComponent() {
+    return Blank;
+  }
+  override get SceneConfig() {
+    return config('lower');
+  }
+}
+
+class UpperRoute extends LowerRoute {
+  override get SceneConfig() {
+    return config('upper');
+  }
+}
+
+describe('transitions', () => {
+  it('are driven by the upper route for both scenes, on a push and on a pop', () => {
+    const frames = manualFrames();
+    const [lower, upper] = [new LowerRoute(), new UpperRoute()];
+    let host!: NavigatorHost;
+    render(<NavigatorHost ref={(h) => void (h && (host = h))} initialRoute={lower} frames={frames} />);
+    const styleOf = (r: BaseRoute) => host.sceneLook(host.getCurrentRoutes().indexOf(r)).style;
+    act(() => host.push(upper));
+    act(() => frames.step(3));
+    expect(styleOf(upper)).toHaveProperty('upperIn', 1);
+    expect(styleOf(lower)).toHaveProperty('upperOut', 1);
+    const risingIn = (styleOf(upper) as { opacity: number }).opacity;
+    expect(risingIn).toBeGreaterThan(0);
+    expect(risingIn).toBeLessThan(1);
+    for (let i = 0; i < 20 && frames.pending(); i++) act(() => void frames.flush());
+    act(() => host.pop());
+    act(() => frames.step(3));
+    expect(styleOf(upper)).toHaveProperty('upperIn', 1);
+    expect(styleOf(lower)).toHaveProperty('upperOut', 1);
+    // On the way out the upper scene's share falls from 1.
+    expect((styleOf(upper) as { opacity: number }).opacity).toBeLessThan(1);
+  });
+
+  it('builds linear, constant and vector descriptors', () => {
+    const f = buildStyleInterpolator({
+      opacity: { type: 'linear', from: 0, to: 1, min: 0.5, max: 1 },
+      left: { type: 'linear', from: 0, to: 100, min: 0, max: 1, extrapolate: true, round: 1 },
+      translateX: { type: 'linear', from: 0, to: 10, min: 0, max: 1, round: 4 },
+      transformScale: { type: 'constant', value: { x: 2, y: 3 } },
+    });
+    expect(f(0.25)).toEqual({ opacity: 0, left: 25, transform: [{ translateX: 2.5 }, { scaleX: 2 }, { scaleY: 3 }] });
+    expect(f(0.75).opacity).toBe(0.5);
+    expect(f(1.2)).toMatchObject({ opacity: 1, left: 120, transform: [{ translateX: 10 }, { scaleX: 2 }, { scaleY: 3 }] });
+    expect(f(0.3333).transform![0].translateX).toBe(3.25);
+  });
+});
