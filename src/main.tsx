@@ -1,10 +1,11 @@
 // The browser entry: installs the browser's host, then runs the client's
 // entry as the native host would, and starts the root component with the
-// saved pairs as its initialState.
+// saved pairs and the browser's language as its initialState.
 import { AppRegistry } from 'react-native';
 import { installHost } from './core/host';
 import { ROOT_COMPONENT_KEY, runEntry } from './core/entry';
-import { createBrowserHost, isLoginAnswerPage, readInitialState } from './platform/browser';
+import { loadStartUpTexts } from './core/intl/textLoading';
+import { createBrowserHost, isLoginAnswerPage, readInitialState, withBrowserLanguage } from './platform/browser';
 import { browserRegistry } from './platform/browser/registry';
 // Loading the root component's module arms the crash reporter before registration.
 import { App } from './shell/App';
@@ -17,9 +18,12 @@ async function boot() {
     loadBackgroundTask: () => import('./services/backgroundTask'),
     holdBackLogs: import.meta.env.VITE_HOLD_BACK_LOGS !== 'false',
   });
+  const initialState = withBrowserLanguage(readInitialState());
+  // The first render shows the start-up language: its table arrives first.
+  await loadStartUpTexts(initialState);
   AppRegistry.runApplication(ROOT_COMPONENT_KEY, {
     rootTag: document.getElementById('root'),
-    initialProps: { initialState: readInitialState() },
+    initialProps: { initialState },
   });
 }
 

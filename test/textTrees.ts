@@ -27,3 +27,10 @@ export function expectDateThenTime(text: string, locale: string): void {
   expect(shown.indexOf(date)).toBeGreaterThan(-1);
   expect(shown.indexOf(time)).toBeGreaterThan(shown.indexOf(date));
 }
+
+/** Fetches every base and company table, as a run that used every language would have. */
+export async function loadEveryTable(): Promise<void> {
+  const { LANGUAGE_CODES, loadLanguage } = await import('../src/texts');
+  const { companyCatalogue } = await import('../src/texts/company');
+  await Promise.all(LANGUAGE_CODES.flatMap((code) => [loadLanguage(code), companyCatalogue.load(code)]));
+}

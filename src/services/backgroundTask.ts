@@ -6,6 +6,7 @@ import { HttpClient } from '../core/api';
 import { reviveState } from '../core/app/actions';
 import { MAX_AGE_LOCATION } from '../core/constants/appConfig';
 import { hostModules } from '../core/host';
+import { loadStartUpTexts, startUpTexts, textsReady, watchTexts } from '../core/intl/textLoading';
 import { cachedKeys, initStateCache, releaseStateCache, runAfterSave } from '../core/persistence';
 import { backgroundRootReducer } from '../core/rootReducer';
 import { configureStore } from '../core/store';
@@ -26,10 +27,15 @@ export interface BackgroundTaskData {
 
 /** Resolves as soon as the work has started; the end is told to the host by `stopService` alone. */
 export default async function backgroundAndroid(data: BackgroundTaskData = {}): Promise<void> {
+  const launchValues = data?.initialProps?.initialState ?? {};
+  // Notifications of the run speak the handed-over language: its table first.
+  const { language, edition } = startUpTexts(launchValues);
+  if (!textsReady(language, edition)) await loadStartUpTexts(launchValues);
   const client = new HttpClient();
   const store = configureStore({ appReducer: backgroundRootReducer, fetch: client.fetch });
   client.setStore(store);
-  initStateCache(store, data?.initialProps?.initialState ?? {}, cachedKeys, reviveState);
+  initStateCache(store, launchValues, cachedKeys, reviveState);
+  watchTexts(store);
 
   const geofence = new GeofenceService(store);
   const location = new LocationService(store, { maximumAge: MAX_AGE_LOCATION });

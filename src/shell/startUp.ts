@@ -6,6 +6,7 @@ import { HttpClient } from '../core/api';
 import { MAX_AGE_LOCATION } from '../core/constants/appConfig';
 import { reviveState } from '../core/app/actions';
 import { cachedKeys, initStateCache } from '../core/persistence';
+import { watchTexts } from '../core/intl/textLoading';
 import { rootReducer, type RootState } from '../core/rootReducer';
 import type { Services } from '../core/servicesContext';
 import { configureStore, createNotificationMarks, createNotificationRule, createNotifyDebounce, type AppStore } from '../core/store';
@@ -48,6 +49,7 @@ export function startUp(initialState?: Record<string, string>): StartedApp {
   );
   client.setStore(store);
   initStateCache(store, initialState ?? {}, cachedKeys, reviveState);
+  watchTexts(store);
 
   const s3 = new S3Uploader(store);
   const eventuallyFetch = new EventuallyFetch(store, client.fetch);

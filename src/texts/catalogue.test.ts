@@ -2,7 +2,10 @@ import { IntlMessageFormat } from 'intl-messageformat';
 import enTable from './en';
 import translations from './index';
 import { LANGUAGE_CODES } from './types';
-import { isGroup, leaves } from '../../test/textTrees';
+import { isGroup, leaves, loadEveryTable } from '../../test/textTrees';
+
+// The tables arrive on demand; these checks read every language.
+await loadEveryTable();
 
 const stored = enTable.en as unknown as Record<string, unknown>;
 

@@ -8,7 +8,10 @@ import nlTable from './nl';
 import ja from './ja';
 import ko from './ko';
 import nlBETable from './nlBE';
-import { expectDateThenTime, leaves, topPluralCases } from '../../test/textTrees';
+import { expectDateThenTime, leaves, topPluralCases, loadEveryTable } from '../../test/textTrees';
+
+// The tables arrive on demand; these checks read every language.
+await loadEveryTable();
 
 
 interface Expected {

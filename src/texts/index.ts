@@ -1,26 +1,35 @@
-// The base catalogue: every language table that exists, copied and revived
-// once, at the first use of this module.
-import de from './de';
+// The base catalogue. English is built in: it is the fallback of every
+// lookup, so a text is always found, even while another table loads. The
+// nine other tables are fetched when their language is first used.
 import en from './en';
-import es from './es';
-import fr from './fr';
-import it from './it';
-import ja from './ja';
-import ko from './ko';
-import { loadTables } from './loader';
-import nl from './nl';
-import nlBE from './nlBE';
-import ru from './ru';
+import { LazyCatalogue, type TableLoader } from './lazyTables';
+import { LANGUAGE_CODES } from './types';
 import type { Texts } from './en';
 import type { TextTree } from './tree';
 
-// One import and one entry per language table, in catalogue order:
-// fr, en, de, es, it, nl, nl-BE, ru, ko, ja.
-const tables: ReadonlyArray<Readonly<Record<string, Texts>>> = [fr, en, de, es, it, nl, nlBE, ru, ko, ja];
+const loaders: Readonly<Record<string, TableLoader<Texts>>> = {
+  fr: () => import('./fr'),
+  de: () => import('./de'),
+  es: () => import('./es'),
+  it: () => import('./it'),
+  nl: () => import('./nl'),
+  'nl-BE': () => import('./nlBE'),
+  ru: () => import('./ru'),
+  ko: () => import('./ko'),
+  ja: () => import('./ja'),
+};
 
-/** Language code -> revived text tree. */
-export const translations: Readonly<Record<string, TextTree>> = loadTables(tables);
-export default translations;
+export const baseCatalogue = new LazyCatalogue<Texts>(LANGUAGE_CODES, [en], loaders);
+
+/** Language code -> revived text tree, for the tables loaded so far, in catalogue order. */
+export let translations: Readonly<Record<string, TextTree>> = baseCatalogue.tables;
+baseCatalogue.subscribe(() => {
+  translations = baseCatalogue.tables;
+});
+export { translations as default };
+
+/** Fetches the table of `code` (nothing for English or a code without a table). */
+export const loadLanguage = (code: string): Promise<void> => baseCatalogue.load(code);
 
 export { reviver, loadTables } from './loader';
 export type { Texts } from './en';

@@ -10,7 +10,10 @@ import translations from './index';
 import itTable from './it';
 import { mailboxes } from './mailboxes';
 import ruTable from './ru';
-import { expectDateThenTime, leaves, topPluralCases } from '../../test/textTrees';
+import { expectDateThenTime, leaves, topPluralCases, loadEveryTable } from '../../test/textTrees';
+
+// The tables arrive on demand; these checks read every language.
+await loadEveryTable();
 
 
 // The texts that stand as in English in all five: the function text that

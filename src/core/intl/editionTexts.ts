@@ -3,9 +3,8 @@
 // edition shows the base catalogue with the company trees merged over it.
 import { OrderedMap } from 'immutable';
 import { OSTREL_PRO } from '../constants/appConstants';
-import translations from '../../texts';
-import { companyTranslations } from '../../texts/company';
-import { loadTables } from '../../texts/loader';
+import { baseCatalogue } from '../../texts';
+import { companyCatalogue } from '../../texts/company';
 import type { TextTree } from '../../texts/tree';
 
 export type Messages = OrderedMap<string, TextTree>;
@@ -53,24 +52,56 @@ export function mergeCatalogues(
   return out;
 }
 
-// Built once per edition and kept: the same edition always gives the same
-// trees, so a screen's `msg` stays the same object across edition switches.
-const baseMessages: Messages = OrderedMap(translations);
-let companyMessages: Messages | undefined;
+// Built once per edition and set of loaded tables, and kept: the same
+// edition always gives the same trees, so a screen's `msg` stays the same
+// object across edition switches, and a table that arrives later leaves the
+// trees of the other languages as they were.
+let baseFrom: Readonly<Record<string, TextTree>> | undefined;
+let baseMessages: Messages = OrderedMap();
+let companyFrom: { base?: object; overrides?: object } = {};
+let companyMessages: Messages = OrderedMap();
+const mergedTrees = new Map<string, { base: TextTree; override: unknown; merged: TextTree }>();
+const companyEditions = new WeakSet<Messages>();
 
-/** The texts of edition `app`: the company texts for the company edition, else the base texts. */
+function mergedTree(code: string, base: TextTree, override: unknown): TextTree {
+  const kept = mergedTrees.get(code);
+  if (kept && kept.base === base && kept.override === override) return kept.merged;
+  const merged = mergeTexts(base, override) as TextTree;
+  mergedTrees.set(code, { base, override, merged });
+  return merged;
+}
+
+/** The texts of edition `app`, in the tables loaded so far: the company texts for the company edition, else the base texts. */
 export function editionMessages(app: unknown): Messages {
-  if (app !== OSTREL_PRO) return baseMessages;
-  if (!companyMessages) {
-    // Revived again here so that stored function texts work whichever form
-    // the company module hands over; already revived texts pass unchanged.
-    const overrides = loadTables([companyTranslations]);
-    companyMessages = OrderedMap(mergeCatalogues(translations, overrides));
+  const base = baseCatalogue.tables;
+  if (app !== OSTREL_PRO) {
+    if (baseFrom !== base) {
+      baseMessages = OrderedMap(base);
+      baseFrom = base;
+    }
+    return baseMessages;
+  }
+  const overrides = companyCatalogue.tables;
+  if (companyFrom.base !== base || companyFrom.overrides !== overrides) {
+    // An override for a language without a base tree is left out: on its
+    // own it is a partial tree, and screens need whole trees.
+    const trees: Record<string, TextTree> = {};
+    for (const code of Object.keys(base)) {
+      trees[code] = Object.prototype.hasOwnProperty.call(overrides, code) ? mergedTree(code, base[code], overrides[code]) : base[code];
+    }
+    companyMessages = OrderedMap(trees);
+    companyEditions.add(companyMessages);
+    companyFrom = { base, overrides };
   }
   return companyMessages;
 }
 
-let active: Messages = baseMessages;
+/** The edition whose texts `messages` are, so they can be built again once more tables are here. */
+export function editionOf(messages: Messages): typeof OSTREL_PRO | undefined {
+  return companyEditions.has(messages) ? OSTREL_PRO : undefined;
+}
+
+let active: Messages = editionMessages(undefined);
 
 /** The catalogue that `translate` reads: the texts an `intl` slice set last. */
 export function activeMessages(): Messages {

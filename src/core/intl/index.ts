@@ -3,4 +3,5 @@ export * from './actions';
 export * from './records';
 export * from './selectors';
 export * from './translate';
-export { editionMessages, activeMessages, mergeTexts, type Messages } from './editionTexts';
+export { editionMessages, editionOf, activeMessages, mergeTexts, type Messages } from './editionTexts';
+export { loadStartUpTexts, loadTexts, startUpTexts, textsReady, watchTexts } from './textLoading';

@@ -8,8 +8,9 @@ import { selectTranslations } from './selectors';
 import { translate } from './translate';
 
 // A small company catalogue in the stored form, as the company tables give it.
-vi.mock('../../texts/company', () => ({
-  companyTranslations: {
+vi.mock('../../texts/company', async () => {
+  const { LazyCatalogue } = await import('../../texts/lazyTables');
+  const tables: Record<string, unknown> = {
     en: {
       map: { missionsInArea: 'Surveys in this area' },
       popup: { submissionSucceeded: { title: 'COMPLETED MISSION' } },
@@ -22,8 +23,10 @@ vi.mock('../../texts/company', () => ({
     },
     // A company tree whose language has no base table must not become a partial language.
     zz: { map: { missionsInArea: 'partial' } },
-  },
-}));
+  };
+  const companyCatalogue = new LazyCatalogue(['en', 'zz'], [tables], {});
+  return { companyCatalogue, loadCompanyLanguage: async () => undefined };
+});
 
 const initial = () => reducer(undefined, ({ type: '@@INIT' } as never));
 const revive = (intl: unknown) => reducer(initial(), reviveState({ intl } as any));

@@ -1,6 +1,7 @@
 import { DEFAULT_LANGUAGE } from '../constants/appConfig';
 import { REVIVE_STATE, SET_APP } from '../app/actions';
-import { editionMessages, setActiveMessages } from './editionTexts';
+import { TEXTS_LOADED } from './actions';
+import { editionMessages, editionOf, setActiveMessages } from './editionTexts';
 import { IntlRecord, type IntlState } from './records';
 import type { IntlAction } from './actions';
 
@@ -35,6 +36,10 @@ export default function intlReducer(state: IntlState | undefined, action: Answer
       return action.payload && action.payload.intl != null ? setting(revive(action.payload.intl)) : state;
     case SET_APP:
       return setting(state.set('messages', editionMessages(action.payload)));
+    case TEXTS_LOADED: {
+      const messages = editionMessages(editionOf(state.messages));
+      return messages === state.messages ? state : setting(state.set('messages', messages));
+    }
     default:
       return state;
   }

@@ -14,6 +14,7 @@ import { createBackgroundFetchManager, createHeadlessRuns, hostRoads } from './b
 import { createDownloadSeveralFiles } from './downloads';
 import { createGeofences } from './geofences';
 import { runHeadlessTask } from './registry';
+import { withBrowserLanguage } from './language';
 import { createFlagStore } from './flags';
 import { createGeolocation } from './geolocation';
 import { browserInteractions } from './interactions';
@@ -39,6 +40,7 @@ let savedState: BrowserStoreManager | null = null;
 export function readInitialState(): Record<string, string> {
   return savedState?.pairs() ?? {};
 }
+export { withBrowserLanguage } from './language';
 export { isLoginAnswerPage } from './facebookLogin';
 
 export function createBrowserModules(
@@ -48,7 +50,7 @@ export function createBrowserModules(
   pairs: BrowserStoreManager,
 ): HostModules {
   // The headless task starts from the saved pairs of the moment, as the host hands them over.
-  const runs = createHeadlessRuns({ runTask: (data) => runHeadlessTask(HEADLESS_TASK_NAME, data), initialState: () => readInitialState() });
+  const runs = createHeadlessRuns({ runTask: (data) => runHeadlessTask(HEADLESS_TASK_NAME, data), initialState: () => withBrowserLanguage(readInitialState()) });
   const roads = hostRoads(runs, deviceEvents);
   return {
     StoreManager: pairs,

@@ -8,6 +8,10 @@ import { LANGUAGE_CODES } from '../types';
 import { companyTranslations } from '.';
 import type { CompanyTree } from './types';
 import { muteConsole } from '../../../test/quietConsole';
+import { loadEveryTable } from '../../../test/textTrees';
+
+// The tables arrive on demand; these checks read every language.
+await loadEveryTable();
 
 const PATHS = [
   'password_recovery.stepbeta_text', 'filterMission.titleCollapse', 'map.missionsInArea',

@@ -5,25 +5,38 @@
 // Six languages carry the company wording; Dutch, Belgian Dutch, Korean and
 // Japanese carry only the texts that company screens read and the base
 // catalogue lacks, so those screens find a text in every language.
-import { loadTables } from '../loader';
+//
+// Only the company edition reads them: each table, English too, is fetched
+// the first time that edition needs its language.
+import { LazyCatalogue, type TableLoader } from '../lazyTables';
+import { LANGUAGE_CODES } from '../types';
 import type { Revived } from '../types';
-import de from './de';
-import en from './en';
-import es from './es';
-import fr from './fr';
-import it from './it';
-import ja from './ja';
-import ko from './ko';
-import nl from './nl';
-import nlBE from './nl-BE';
-import ru from './ru';
 import type { CompanyTree } from './types';
 
 export type { CompanyTree, CompanyOnlyTexts } from './types';
 
-// Catalogue order.
-const tables: ReadonlyArray<Readonly<Record<string, CompanyTree>>> = [fr, en, de, es, it, nl, nlBE, ru, ko, ja];
+const loaders: Readonly<Record<string, TableLoader<CompanyTree>>> = {
+  fr: () => import('./fr'),
+  en: () => import('./en'),
+  de: () => import('./de'),
+  es: () => import('./es'),
+  it: () => import('./it'),
+  nl: () => import('./nl'),
+  'nl-BE': () => import('./nl-BE'),
+  ru: () => import('./ru'),
+  ko: () => import('./ko'),
+  ja: () => import('./ja'),
+};
 
-/** Language code -> revived company tree. */
-export const companyTranslations: Readonly<Record<string, Revived<CompanyTree>>> = loadTables(tables);
-export default companyTranslations;
+export const companyCatalogue = new LazyCatalogue<CompanyTree>(LANGUAGE_CODES, [], loaders);
+
+/** Language code -> revived company tree, for the tables loaded so far. */
+export let companyTranslations: Readonly<Record<string, Revived<CompanyTree>>> = companyCatalogue.tables;
+companyCatalogue.subscribe(() => {
+  companyTranslations = companyCatalogue.tables;
+});
+export { companyTranslations as default };
+
+/** Fetches the company tables a company screen in `code` reads: its own, and English to fall back on. */
+export const loadCompanyLanguage = (code: string): Promise<void> =>
+  Promise.all([companyCatalogue.load('en'), companyCatalogue.load(code)]).then(() => undefined);
