@@ -4,6 +4,7 @@
 // placeholder until the screen itself is built.
 import { BaseRoute } from './BaseRoute';
 import { homeTransition, instantFade, sceneConfigs, swipeJumpBack } from './sceneConfigs';
+import type * as React from 'react';
 import type { SceneConfig } from '../navigator/sceneConfig';
 import { HomePlaceholder } from './HomePlaceholder';
 import { Landing } from '../../onboarding/Landing/Landing';
@@ -41,281 +42,58 @@ import { Selector } from '../../account/Selector/Selector';
 import { UploadList } from '../../account/UploadList/UploadList';
 import { ImageCacheList } from '../../account/ImageCacheList/ImageCacheList';
 
-// Screens are read when a route renders, never while the modules load: screens import this table too.
-export class HomeRoute extends BaseRoute {
-  static override routeName = 'HomeRoute';
-  override get SceneComponent() {
-    return HomePlaceholder;
-  }
-  override get SceneConfig(): SceneConfig {
-    return homeTransition;
-  }
+/**
+ * A route class under its registry name. Its screen and transition are read
+ * when a route renders, never while the modules load: screens import this
+ * table too.
+ */
+function routeClass(name: string, screen: () => React.ComponentType<any>, transition?: () => SceneConfig) {
+  return class extends BaseRoute {
+    static override routeName = name;
+    override get SceneComponent() {
+      return screen();
+    }
+    override get SceneConfig() {
+      return transition?.();
+    }
+  };
 }
 
-class LandingRoute extends BaseRoute {
-  static override routeName = 'LandingRoute';
-  override get SceneComponent() {
-    return Landing;
-  }
-  override get SceneConfig(): SceneConfig {
-    return sceneConfigs.FloatFromBottomInverseStill;
-  }
-}
-
-class InscriptionRoute extends BaseRoute {
-  static override routeName = 'InscriptionRoute';
-  override get SceneComponent() {
-    return Inscription;
-  }
-}
-
-export class ConnexionRoute extends BaseRoute {
-  static override routeName = 'ConnexionRoute';
-  override get SceneComponent() {
-    return Connexion;
-  }
-}
-
-export class CGUsRoute extends BaseRoute {
-  static override routeName = 'CGUsRoute';
-  override get SceneComponent() {
-    return CGUs;
-  }
-}
-
-class ForgotPasswordRoute extends BaseRoute {
-  static override routeName = 'ForgotPasswordRoute';
-  override get SceneComponent() {
-    return ForgotPassword;
-  }
-  override get SceneConfig(): SceneConfig {
-    return swipeJumpBack;
-  }
-}
-
-class PasswordResetBetaRoute extends BaseRoute {
-  static override routeName = 'PasswordResetBetaRoute';
-  override get SceneComponent() {
-    return PasswordResetBeta;
-  }
-  override get SceneConfig(): SceneConfig {
-    return swipeJumpBack;
-  }
-}
-
-class CodeConfirmRoute extends BaseRoute {
-  static override routeName = 'CodeConfirmRoute';
-  override get SceneComponent() {
-    return CodeConfirm;
-  }
-  override get SceneConfig(): SceneConfig {
-    return swipeJumpBack;
-  }
-}
-
-class PasswordChangeRoute extends BaseRoute {
-  static override routeName = 'PasswordChangeRoute';
-  override get SceneComponent() {
-    return PasswordChange;
-  }
-  override get SceneConfig(): SceneConfig {
-    return swipeJumpBack;
-  }
-}
-
-export class PermissionsRoute extends BaseRoute {
-  static override routeName = 'PermissionsRoute';
-  override get SceneComponent() {
-    return Permissions;
-  }
-}
-
-export class TermsAndConditionsRoute extends BaseRoute {
-  static override routeName = 'TermsAndConditionsRoute';
-  override get SceneComponent() {
-    return TermsAndConditions;
-  }
-  override get SceneConfig(): SceneConfig {
-    return sceneConfigs.FloatFromBottomStill;
-  }
-}
-
-export class CampaignsRoute extends BaseRoute {
-  static override routeName = 'CampaignsRoute';
-  override get SceneComponent() {
-    return Campaigns;
-  }
-}
-
-export class MissionListRoute extends BaseRoute {
-  static override routeName = 'MissionListRoute';
-  override get SceneComponent() {
-    return MissionList;
-  }
-  override get SceneConfig(): SceneConfig {
-    return instantFade;
-  }
-}
-
-export class CampaignListRoute extends BaseRoute {
-  static override routeName = 'CampaignListRoute';
-  override get SceneComponent() {
-    return CampaignList;
-  }
-  override get SceneConfig(): SceneConfig {
-    return instantFade;
-  }
-}
-
-export class MapRoute extends BaseRoute {
-  static override routeName = 'MapRoute';
-  override get SceneComponent() {
-    return MapScreen;
-  }
-  override get SceneConfig(): SceneConfig {
-    return instantFade;
-  }
-}
-
-export class MissionRoute extends BaseRoute {
-  static override routeName = 'MissionRoute';
-  override get SceneComponent() {
-    return MissionBrief;
-  }
-}
-
-export class MissionItineraireRoute extends BaseRoute {
-  static override routeName = 'MissionItineraireRoute';
-  override get SceneComponent() {
-    return MissionItineraire;
-  }
-}
-
-export class MissionsInProgressRoute extends BaseRoute {
-  static override routeName = 'MissionsInProgressRoute';
-  override get SceneComponent() {
-    return MissionsInProgress;
-  }
-}
-
-export class MainHistoryRoute extends BaseRoute {
-  static override routeName = 'MainHistoryRoute';
-  override get SceneComponent() {
-    return MainHistory;
-  }
-}
-
-export class StoreHistoryRoute extends BaseRoute {
-  static override routeName = 'StoreHistoryRoute';
-  override get SceneComponent() {
-    return StoreHistory;
-  }
-}
-
-class OrderListRoute extends BaseRoute {
-  static override routeName = 'OrderListRoute';
-  override get SceneComponent() {
-    return OrderList;
-  }
-}
-
-export class ShowGalleryRoute extends BaseRoute {
-  static override routeName = 'ShowGalleryRoute';
-  override get SceneComponent() {
-    return ShowGallery;
-  }
-}
-
-export class MissionFormRoute extends BaseRoute {
-  static override routeName = 'MissionFormRoute';
-  override get SceneComponent() {
-    return MissionForm;
-  }
-}
-
-export class MissionNewFormRoute extends BaseRoute {
-  static override routeName = 'MissionNewFormRoute';
-  override get SceneComponent() {
-    return MissionNewForm;
-  }
-}
-
-export class MissionSubmissionRoute extends BaseRoute {
-  static override routeName = 'MissionSubmissionRoute';
-  override get SceneComponent() {
-    return MissionSubmission;
-  }
-}
-
-export class PhotoPageRoute extends BaseRoute {
-  static override routeName = 'PhotoPageRoute';
-  override get SceneComponent() {
-    return PhotoPageComponent;
-  }
-}
-
-export class ProfileRoute extends BaseRoute {
-  static override routeName = 'ProfileRoute';
-  override get SceneComponent() {
-    return Profile;
-  }
-}
-
-export class PaymentRoute extends BaseRoute {
-  static override routeName = 'PaymentRoute';
-  override get SceneComponent() {
-    return Payment;
-  }
-}
-
-export class NotificationsRoute extends BaseRoute {
-  static override routeName = 'NotificationsRoute';
-  override get SceneComponent() {
-    return Settings;
-  }
-}
-
-class AssistanceRoute extends BaseRoute {
-  static override routeName = 'AssistanceRoute';
-  override get SceneComponent() {
-    return Assistance;
-  }
-}
-
-class DiagnosticRoute extends BaseRoute {
-  static override routeName = 'DiagnosticRoute';
-  override get SceneComponent() {
-    return Diagnostic;
-  }
-}
-
-class FullFormRoute extends BaseRoute {
-  static override routeName = 'FullFormRoute';
-  override get SceneComponent() {
-    return FullForm;
-  }
-}
-
-class SelectorRoute extends BaseRoute {
-  static override routeName = 'SelectorRoute';
-  override get SceneComponent() {
-    return Selector;
-  }
-}
-
-class UploadRoute extends BaseRoute {
-  static override routeName = 'UploadRoute';
-  override get SceneComponent() {
-    return UploadList;
-  }
-}
-
-class ImageCacheRoute extends BaseRoute {
-  static override routeName = 'ImageCacheRoute';
-  override get SceneComponent() {
-    return ImageCacheList;
-  }
-}
+export class HomeRoute extends routeClass('HomeRoute', () => HomePlaceholder, () => homeTransition) {}
+class LandingRoute extends routeClass('LandingRoute', () => Landing, () => sceneConfigs.FloatFromBottomInverseStill) {}
+class InscriptionRoute extends routeClass('InscriptionRoute', () => Inscription) {}
+export class ConnexionRoute extends routeClass('ConnexionRoute', () => Connexion) {}
+export class CGUsRoute extends routeClass('CGUsRoute', () => CGUs) {}
+class ForgotPasswordRoute extends routeClass('ForgotPasswordRoute', () => ForgotPassword, () => swipeJumpBack) {}
+class PasswordResetBetaRoute extends routeClass('PasswordResetBetaRoute', () => PasswordResetBeta, () => swipeJumpBack) {}
+class CodeConfirmRoute extends routeClass('CodeConfirmRoute', () => CodeConfirm, () => swipeJumpBack) {}
+class PasswordChangeRoute extends routeClass('PasswordChangeRoute', () => PasswordChange, () => swipeJumpBack) {}
+export class PermissionsRoute extends routeClass('PermissionsRoute', () => Permissions) {}
+export class TermsAndConditionsRoute extends routeClass('TermsAndConditionsRoute', () => TermsAndConditions, () => sceneConfigs.FloatFromBottomStill) {}
+export class CampaignsRoute extends routeClass('CampaignsRoute', () => Campaigns) {}
+export class MissionListRoute extends routeClass('MissionListRoute', () => MissionList, () => instantFade) {}
+export class CampaignListRoute extends routeClass('CampaignListRoute', () => CampaignList, () => instantFade) {}
+export class MapRoute extends routeClass('MapRoute', () => MapScreen, () => instantFade) {}
+export class MissionRoute extends routeClass('MissionRoute', () => MissionBrief) {}
+export class MissionItineraireRoute extends routeClass('MissionItineraireRoute', () => MissionItineraire) {}
+export class MissionsInProgressRoute extends routeClass('MissionsInProgressRoute', () => MissionsInProgress) {}
+export class MainHistoryRoute extends routeClass('MainHistoryRoute', () => MainHistory) {}
+export class StoreHistoryRoute extends routeClass('StoreHistoryRoute', () => StoreHistory) {}
+class OrderListRoute extends routeClass('OrderListRoute', () => OrderList) {}
+export class ShowGalleryRoute extends routeClass('ShowGalleryRoute', () => ShowGallery) {}
+export class MissionFormRoute extends routeClass('MissionFormRoute', () => MissionForm) {}
+export class MissionNewFormRoute extends routeClass('MissionNewFormRoute', () => MissionNewForm) {}
+export class MissionSubmissionRoute extends routeClass('MissionSubmissionRoute', () => MissionSubmission) {}
+export class PhotoPageRoute extends routeClass('PhotoPageRoute', () => PhotoPageComponent) {}
+export class ProfileRoute extends routeClass('ProfileRoute', () => Profile) {}
+export class PaymentRoute extends routeClass('PaymentRoute', () => Payment) {}
+export class NotificationsRoute extends routeClass('NotificationsRoute', () => Settings) {}
+class AssistanceRoute extends routeClass('AssistanceRoute', () => Assistance) {}
+class DiagnosticRoute extends routeClass('DiagnosticRoute', () => Diagnostic) {}
+class FullFormRoute extends routeClass('FullFormRoute', () => FullForm) {}
+class SelectorRoute extends routeClass('SelectorRoute', () => Selector) {}
+class UploadRoute extends routeClass('UploadRoute', () => UploadList) {}
+class ImageCacheRoute extends routeClass('ImageCacheRoute', () => ImageCacheList) {}
 
 /** Every route class by registry name: what a saved stack is rebuilt with. */
 export const constructors = {
