@@ -88,4 +88,12 @@ describe('a navigator in Chromium', () => {
     await page.screenshot({ path: '/tmp/kit-buttons.png' });
     expect(s.errors).toEqual([]);
   });
+
+  it('shows a screen still to come by its name and the properties it was given', async () => {
+    const { page } = s;
+    await page.goto(`${s.url}?show=placeholder`);
+    await page.waitForSelector('[data-testid="screen-MissionBrief"]');
+    expect(await page.textContent('[data-testid="screen-MissionBrief"]')).toBe('MissionBriefmission, noButtons');
+    await page.screenshot({ path: '/tmp/kit-placeholder.png' });
+  });
 });

@@ -1,11 +1,13 @@
 // A page of the shell's building blocks for the browser tests: "?show=glyphs"
-// draws every glyph of the icon font, the default a navigator whose
-// screens push and pop.
+// draws every glyph of the icon font, "?show=buttons" the buttons,
+// "?show=placeholder" a screen still to come, and the default a navigator
+// whose screens push and pop.
 import * as React from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorHost } from '../../../src/shell/navigator/NavigatorHost';
 import { useNavigator } from '../../../src/shell/navigator/contexts';
 import { BaseRoute } from '../../../src/shell/routes/BaseRoute';
+import { MissionRoute } from '../../../src/shell/routes/routeTable';
 import { AppButton } from '../../../src/views/AppButton';
 import { FAB } from '../../../src/views/FAB';
 import { Icon } from '../../../src/views/Icon';
@@ -65,6 +67,7 @@ function Page() {
   const which = new URLSearchParams(location.search).get('show');
   if (which === 'glyphs') return <Glyphs />;
   if (which === 'buttons') return <Buttons />;
+  if (which === 'placeholder') return <NavigatorHost initialRoute={new MissionRoute({ mission: { title: 'Shop' }, noButtons: true })} />;
   return <NavigatorHost initialRoute={new ScreenRoute({ label: 'A', color: '#00a99d' })} testID="navigator" />;
 }
 
