@@ -94,6 +94,12 @@ describe('transformOptions', () => {
     expect(out.fields!.m.data).toEqual({ a: 1 });
   });
 
+  it('takes a template given as a class as it is, known by its entry', () => {
+    const out = transformOptions({ fields: { p: { factory: Photo }, x: { factory: TextPage, stylesheet: 'none' } } }, { cameraMetas: { m: 1 } });
+    expect(out.fields!.p).toEqual({ factory: Photo, metas: { m: 1 } });
+    expect(out.fields!.x).toEqual({ factory: TextPage, stylesheet: undefined });
+  });
+
   it('refuses a template name the index does not hold', () => {
     expect(() => transformOptions({ fields: { x: { factory: 'Hologram' } } })).toThrow(FormEngineError);
   });

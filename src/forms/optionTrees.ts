@@ -41,9 +41,11 @@ export function getTransformOptions(factories: TemplateIndex): TransformOptions 
       const copy: Record<string, unknown> = { ...node, factory: Template };
       if (typeof node.stylesheet === 'string') copy.stylesheet = Template.stylesheets?.[node.stylesheet];
       if (isTreeNode(node.fields)) copy.fields = convertMap(node.fields);
-      if (name === 'Photo') copy.metas = c.cameraMetas;
-      if (name === 'Button') copy.handler = c.actionHandler;
-      if (name === 'ReadOnlyMap' || (name === 'ReadOnlyMapPage' && c.getMapInfos)) {
+      // A template given as a class is known by its entry in the index.
+      const is = (entry: string) => name === entry || (typeof name === 'function' && factories[entry] === name);
+      if (is('Photo')) copy.metas = c.cameraMetas;
+      if (is('Button')) copy.handler = c.actionHandler;
+      if (is('ReadOnlyMap') || (is('ReadOnlyMapPage') && c.getMapInfos)) {
         copy.data = { ...(node.data as object), getMapInfos: c.getMapInfos };
       }
       return copy;
