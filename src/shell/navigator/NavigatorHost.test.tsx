@@ -79,6 +79,22 @@ describe('the navigator host', () => {
     expect(shown()).toEqual(['B']);
   });
 
+  it('takes a new starting stack at once, even in the middle of a transition, and goes on with what was asked', () => {
+    const frames = manualFrames();
+    const props = { frames, interactionHandles: { create: () => 1, clear: () => undefined } };
+    let host!: NavigatorHost;
+    const view = render(<NavigatorHost ref={(h) => void (h && (host = h))} initialRouteStack={[a, b]} {...props} />);
+    act(() => {
+      host.push(c);
+      host.push(d);
+    });
+    act(() => frames.step(2));
+    view.rerender(<NavigatorHost ref={(h) => void (h && (host = h))} initialRouteStack={[c, a]} initialRoute={c} {...props} />);
+    for (let i = 0; i < 20 && frames.pending(); i++) act(() => void frames.flush());
+    expect(host.getCurrentRoutes()).toEqual([c, d]);
+    expect(shown()).toEqual(['D']);
+  });
+
   it('a push after a jump back drops the routes above the presented one', () => {
     const { host, settle } = setUp([a, b, c]);
     act(() => host.jumpTo(a));

@@ -274,7 +274,10 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
       this.stopTransition();
       this.stack = stack;
       this.presented = presented;
-      this.forceUpdate(() => this.bar?.immediatelyRefresh?.());
+      this.forceUpdate(() => {
+        this.bar?.immediatelyRefresh?.();
+        this.next();
+      });
     }
   }
 
