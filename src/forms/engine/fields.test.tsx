@@ -65,7 +65,7 @@ function validated(form: FormBase) {
   return outcome!;
 }
 
-function draw(type: object, options: FieldOptions = {}, value: unknown = {}, context: FormContextValue = {}, services?: Partial<Services>) {
+function draw(type: object, options: FieldOptions = {}, value: unknown = {}, context: FormContextValue = {}, services?: object) {
   const ref = React.createRef<FormBase>();
   const onChange = vi.fn();
   const form = <FormBase ref={ref} type={transform(type as SchemaNode)} options={options} value={value} onChange={onChange} context={context} />;
@@ -180,7 +180,7 @@ describe('visible', () => {
 describe('timing', () => {
   const position = { coords: { latitude: 48.8, longitude: 2.3, accuracy: 5 }, timestamp: 1_000 };
 
-  function timed(services?: Partial<Services>, spent = 2000) {
+  function timed(services?: object, spent = 2000) {
     const context = { onTiming: vi.fn(), onLocation: vi.fn(), getTimeSpend: vi.fn(() => spent) };
     const view = draw(schema, { fields: { notes: { factory: AlwaysValidated } } }, {}, context, services);
     return { ...view, context };
