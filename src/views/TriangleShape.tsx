@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface TriangleShapeProps {
   color: string;
@@ -11,7 +11,7 @@ export interface TriangleShapeProps {
   outside?: unknown;
   /** Shadow of the whole shape (shadowColor, shadowOpacity, shadowOffset, shadowRadius, elevation). */
   shadow?: ShadowStyle;
-  styleTriangle?: unknown;
+  styleTriangle?: StyleProp<ViewStyle>;
   /** Animated values of the outer view, such as width and opacity. */
   outside_animation?: unknown;
   children?: React.ReactNode;

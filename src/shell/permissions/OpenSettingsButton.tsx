@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { hostModules } from '../../core/host';
 import { logger } from '../../core/logger';
 import { PureBaseComponent } from '../../views/PureBaseComponent';
@@ -8,7 +8,7 @@ import { permissionsConfig } from './permissionsConfig';
 export interface OpenSettingsButtonProps {
   navigator: unknown;
   label?: string;
-  style?: unknown;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Saves the current stack, then opens the app's page of the system settings. */

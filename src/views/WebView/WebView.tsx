@@ -1,12 +1,12 @@
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface WebViewProps {
   /** The whole page to show; build it with `htmlPage`, which cleans the content. */
   html: string;
   /** Names the frame for assistive technology. */
   title?: string;
-  style?: unknown;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
