@@ -1,10 +1,10 @@
 // The stock drawings of the text box, select, checkbox, date picker and group.
 // Templates draw their own; these serve plain forms and fields without a template.
 import * as React from 'react';
-import { Picker, Switch, Text, TextInput, View } from 'react-native';
+import { Picker, Switch, Text, TextInput, View, type ViewStyle } from 'react-native';
 import type { FieldLocals } from './types';
 
-type StyleBlock = { normal?: object; error?: object } | undefined;
+type StyleBlock = { normal?: ViewStyle; error?: ViewStyle } | undefined;
 const pick = (block: StyleBlock, hasError: boolean) => (block ? (hasError ? block.error : block.normal) : undefined);
 
 function Label({ locals }: { locals: FieldLocals }) {
