@@ -2,7 +2,7 @@
 // through its JS API and drives Debian's Chromium with playwright-core
 // (each launch gets a fresh temporary profile).
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
 
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
@@ -21,13 +21,28 @@ const E2E_DIR = '.e2e-dist';
 const pagesBuilt = new Map<string, Promise<unknown>>();
 
 /**
+ * Builds as `vite build` does outside the test runner: its NODE_ENV "test"
+ * would reach the page, where react-native-web then swaps every animation
+ * for its instant mock.
+ */
+async function buildAsShipped(options: InlineConfig): Promise<unknown> {
+  const before = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    return await build(options);
+  } finally {
+    process.env.NODE_ENV = before;
+  }
+}
+
+/**
  * Serves one test page of test/browser/pages (its own build, made once per
  * run) and gives the session with `url` pointing at that page.
  */
 export async function openTestPage(name: string, viewport = { width: 360, height: 640 }): Promise<Session> {
   const outDir = `.pages-dist/${name}`;
   if (!pagesBuilt.has(name)) {
-    pagesBuilt.set(name, build({
+    pagesBuilt.set(name, buildAsShipped({
       mode: 'e2e', logLevel: 'silent',
       build: { outDir, emptyOutDir: true, rollupOptions: { input: `test/browser/pages/${name}.html` } },
     }));
@@ -46,7 +61,7 @@ export async function openTestPage(name: string, viewport = { width: 360, height
 export async function openClient(options: { expose?: boolean } = {}): Promise<Session> {
   const outDir = options.expose ? E2E_DIR : 'dist';
   if (options.expose) {
-    e2eBuilt ??= build({ mode: 'e2e', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    e2eBuilt ??= buildAsShipped({ mode: 'e2e', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
     await e2eBuilt;
   }
   return serve(outDir);

@@ -25,7 +25,7 @@ describe('SubTopBarPadding', () => {
     const store = configureStore({ appReducer: rootReducer, fetch: async () => { throw new Error('no network'); } });
     const route = new ProfileRoute();
     const { getByTestId } = render(
-      <Provider store={store as any}>
+      <Provider store={store as never}>
         <SubTopBarPadding getCurrentRoute={() => route}><Text>content</Text></SubTopBarPadding>
       </Provider>,
     );

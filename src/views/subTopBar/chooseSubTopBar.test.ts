@@ -5,7 +5,9 @@ import { COLOR_SUBTOPBAR_FAIL, COLOR_SUBTOPBAR_PENDING, VALID_EMAIL_SUBTOPBAR_ID
 import { CampaignsRoute, PaymentRoute, ProfileRoute } from '../../shell/routes/routeTable';
 import { chooseSubTopBar } from './chooseSubTopBar';
 
-const post = (...actions: any[]) => actions.reduce((s, a) => rootReducer(s, a), rootReducer(undefined, { type: '@@init' })).ui.subTopBars;
+type Action = Parameters<typeof rootReducer>[1];
+const post = (...actions: unknown[]) =>
+  (actions as Action[]).reduce((s, a) => rootReducer(s, a), rootReducer(undefined, { type: '@@init' } as Action)).ui.subTopBars;
 const validEmail = setSubTopBar(VALID_EMAIL_SUBTOPBAR_ID, 'Check your e-mail', COLOR_SUBTOPBAR_FAIL,
   [ProfileRoute, CampaignsRoute], 0, false, 0, false, SUBTOPBAR_PRIORITIES.NON_VALID_USER);
 const saving = setSubTopBar('Profile_1', 'Saving', COLOR_SUBTOPBAR_PENDING, ProfileRoute, 0, true);
