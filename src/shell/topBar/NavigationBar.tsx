@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { List } from 'immutable';
 import { OSTREL_CROWDSOURCING } from '../../core/constants/appConstants';
 import { topNavigationBar } from '../../core/modal/reducer';
@@ -25,8 +25,8 @@ export interface NavigationBarProps {
   /** Given by the navigator that holds the bar. */
   navigator?: Navigator;
   navState?: NavState;
-  style?: unknown;
-  inBarStyle?: unknown;
+  style?: StyleProp<ViewStyle>;
+  inBarStyle?: StyleProp<ViewStyle>;
   routeMapper?: RouteMapper;
   /** Opens or closes the campaigns filter panel. */
   filterButtonAction?: () => void;

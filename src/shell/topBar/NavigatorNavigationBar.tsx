@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { BaseRoute } from '../routes/BaseRoute';
 import type { NavState, Navigator, NavigatorBar } from '../navigator';
 import type { BarPiece, NavigationBarStyles, PieceInterpolators } from './navigationBarStyles';
@@ -16,7 +16,7 @@ export interface NavigatorNavigationBarProps {
   navState: NavState;
   routeMapper: RouteMapper;
   navigationStyles: NavigationBarStyles;
-  style?: unknown;
+  style?: StyleProp<ViewStyle>;
 }
 
 const PIECES: readonly BarPiece[] = ['Title', 'LeftButton', 'RightButton'];
@@ -75,7 +75,7 @@ export class NavigatorNavigationBar extends React.Component<NavigatorNavigationB
     // Titles under the buttons, so a wide title never takes a button's touch.
     const layers = PIECES.map((piece) => drawn.map(({ route, index, place }) => {
       const presented = index === navState.presentedIndex;
-      const look = { ...Stages.Center[piece], ...place!.interpolators[piece](place!.amount) };
+      const look = { ...Stages.Center[piece], ...place!.interpolators[piece](place!.amount) } as ViewStyle;
       return (
         <View
           key={`${piece}-${route.id}`}

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, Text, View, type ImageSource } from 'react-native';
 import { Icon } from '../../views/Icon';
 import { titleStyles, topBarTitleStyles } from './topBarStyles';
 
@@ -8,7 +8,7 @@ export type TitleLabel = string | { image: unknown } | { icon: string } | { comp
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !React.isValidElement(v);
 
-const imageSource = (image: unknown) => (typeof image === 'string' ? { uri: image } : image);
+const imageSource = (image: unknown): ImageSource => (typeof image === 'string' ? { uri: image } : (image as ImageSource));
 
 /** The title in the middle of the top bar. */
 export function TopBarTitle({ label }: { label?: TitleLabel }) {

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Text, TouchableOpacity, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../Icon';
 import { TriangleShape } from '../TriangleShape';
 import {
@@ -21,7 +21,7 @@ export interface TicketRowProps {
   bigCard?: boolean;
   /** The height follows the content of the white part, measured once. */
   autoHeight?: boolean;
-  style?: unknown;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
