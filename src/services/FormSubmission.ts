@@ -3,29 +3,22 @@
 // report with the execution log, then the clean-up. Each step is written into
 // the persisted `Submission` in the same turn as the request it waits for, and
 // every request goes through the deferred-request service, so a stored
-// submission can go on from its step at the next start.
-import { AppState } from 'react-native';
-import { analytics, localNotifications } from '../core/analytics';
-import { FetchError, NoAnswerError } from '../core/api';
-import {
-  CUSTOM_HTTP_ERROR_CODES, DEFERRED_SUBMISSION_PERIOD, LOADING, LOADING_ERROR, MAX_DEFERRED_SUBMISSION_ATTEMPTS, MAX_SKIPPED_ATTEMPTS,
-  MISSION_STATUS, SUBMISSIONS_STEPS,
-} from '../core/constants';
+// submission can go on from its step at the next start. The resume, the
+// deferred runs, the booking of visits kept on the device and what the member
+// is told live beside this file in submission/.
+import { analytics } from '../core/analytics';
+import { DEFERRED_SUBMISSION_PERIOD, SUBMISSIONS_STEPS } from '../core/constants';
 import { captureCrash } from '../core/crashReporter';
 import { removeForms } from '../core/forms/actions';
 import { questionnaireFormKeys } from '../core/forms/keys';
-import { deviceEvents, hostModules, now, type Subscription } from '../core/host';
+import { deviceEvents, hostModules, type Subscription } from '../core/host';
 import { deletePictures } from '../core/images/actions';
-import { translate } from '../core/intl';
 import { addLogEntry, clearLogEntries } from '../core/log/actions';
-import { displayModal } from '../core/modal/actions';
-import { getReservationByMissionDefinitionUrl } from '../core/missions/reservationHelpers';
-import { abortOfflineMission, reserveMission } from '../core/reservations/actions';
+import { abortOfflineMission } from '../core/reservations/actions';
 import { addMissionResponses, removeSubmission, submissionError, updateSubmission, type MissionResponsesInput } from '../core/submissions/actions';
-import { ReserveMissionFailure } from '../core/reservations/errors';
-import { isOfflineReservationId, Reservation, type ReservationId } from '../core/reservations/records';
+import { isOfflineReservationId, type Reservation, type ReservationId } from '../core/reservations/records';
 import type { RootState } from '../core/rootReducer';
-import { PAHandler, type AppStore } from '../core/store';
+import type { AppStore } from '../core/store';
 import { SubmissionStepError } from '../core/submissions/errors';
 import type { Submission } from '../core/submissions/records';
 import type { FileUpload } from '../core/uploads/records';
@@ -34,51 +27,57 @@ import type { S3Uploader } from './S3Uploader';
 import { StoreService } from './StoreService';
 import { createObjectivesBody, qdobjectivesBody, replacePhotoPaths } from './submission/answers';
 import { errorDetails, errorText, firstFailureOnly } from './submission/failures';
+import { isAttemptOf, type AttemptMark } from './submission/attempts';
+import { DeferredRuns, tick, type DeferredRoad, type DeferredRun } from './submission/deferredRuns';
 import { missionPictures } from './submission/missionPictures';
+import { SubmissionNotices } from './submission/notices';
+import { OfflineBookings } from './submission/offlineBooking';
+import { resumeSubmission, type AccomplishedAnswer, type ResumeRoad } from './submission/resume';
 import { logger } from '../core/logger';
 
-const {
-  INIT, GETTING_S3_INFO, UPLOADING_PHOTOS, SUBMITTING_RESPONSES, SUBMITTING_ACCOMPLISHED, CLEANING,
-} = SUBMISSIONS_STEPS;
+const { INIT, GETTING_S3_INFO, UPLOADING_PHOTOS, SUBMITTING_RESPONSES, SUBMITTING_ACCOMPLISHED, CLEANING } = SUBMISSIONS_STEPS;
 
 export const CANNOT_BOOK_MISSION = 'Cannot book mission';
-export const HALT_NO_LONGER_EXISTS = 'Halting periodic submission (no longer exists)';
-export const HALT_EXPIRED = 'Mission expired during deferred submission.';
-export const HALT_SKIPPED = 'MAX_SKIPPED_ATTEMPTS has been reached... Stop the deferred submission...';
-export const HALT_TOO_MANY_ATTEMPTS = 'Deferred submission failed, halting (too many attempts)';
-
-/** Statuses of a reservation the server has settled: its submission has nothing left to send. */
-const SETTLED_STATUSES: string[] = [MISSION_STATUS.COMPLETED, MISSION_STATUS.VALIDATED, MISSION_STATUS.REJECTED];
-
-/** What "accomplished/" answers. */
-export interface AccomplishedAnswer {
-  status?: string | null;
-  is_visible?: boolean | null;
-}
-
-/** One deferred run: its counters and its tick subscription live in memory only. */
-interface DeferredRun {
-  /** Follows the submission when a retry books an offline reservation under a new id. */
-  id: ReservationId;
-  attempts: number;
-  skips: number;
-  subscription: Subscription | null;
-}
-
-/** The fields that name what an attempt of a submission waits for. */
-type AttemptMark = 's3infoRequestId' | 'batch' | 'qdprofileRequestId' | 'accomplishedRequestId';
-
-type Texts = 'submissionSucceeded' | 'submissionFailed' | 'deferredSubmissionFailed' | 'missionExpired'
-  | 'errorServer' | 'unknownError' | 'unableToBookMission';
+export { HALT_EXPIRED, HALT_NO_LONGER_EXISTS, HALT_SKIPPED, HALT_TOO_MANY_ATTEMPTS } from './submission/deferredRuns';
+export type { AccomplishedAnswer } from './submission/resume';
 
 export class FormSubmission extends StoreService {
   /** The deferred runs by reservation id: one submission's end stops only its own run. */
-  readonly deferredRuns = new Map<ReservationId, DeferredRun>();
-  /** Bookings of visits kept on the device, by offline id, in memory: running, or done in this run. */
-  private readonly bookings = new Map<ReservationId, Promise<Reservation>>();
+  readonly deferredRuns = new DeferredRuns();
+  /** What the member is told: popups and notifications. */
+  readonly notices: SubmissionNotices;
+  private readonly bookings: OfflineBookings;
+  private readonly deferredRoad: DeferredRoad;
+  private readonly resumeRoad: ResumeRoad;
 
   constructor(store: AppStore, readonly s3: S3Uploader, readonly eventuallyFetch: EventuallyFetch) {
     super(store);
+    this.notices = new SubmissionNotices(store);
+    this.bookings = new OfflineBookings(store);
+    this.deferredRoad = {
+      runs: this.deferredRuns,
+      notices: this.notices,
+      state: () => this.state(),
+      onAccomplished: (id, answer, options) => this.onAccomplished(id, answer, options),
+      onError: (id, error) => this.onError(id, error),
+      stopDeferredRetry: (reservation) => this.stopDeferredRetry(reservation),
+      retryPromise: (id, options) => this.retryPromise(id, options),
+      showErrorModal: (submission, options) => this.showErrorModal(submission, options),
+    };
+    this.resumeRoad = {
+      s3, eventuallyFetch, notices: this.notices,
+      stored: (id) => this.submission(id),
+      isAttempt: (id, mark, value) => this.isAttempt(id, mark, value),
+      attemptReporter: (id, batch) => this.attemptReporter(id, batch),
+      batchCanFinish: (submission) => this.batchCanFinish(submission),
+      checkKeys: (id, batch, bucket, report) => this.checkKeys(id, batch, bucket, report),
+      start: (id) => this.start(id),
+      onS3Info: (id, s3info) => this.onS3Info(id, s3info),
+      onQDObjectives: (url, id) => this.onQDObjectives(url, id),
+      onAccomplished: (id, answer, options) => this.onAccomplished(id, answer, options),
+      onError: (id, error) => this.onError(id, error),
+      deferredRetry: (id) => this.deferredRetry(id),
+    };
     // Built in the same start-up turn as the deferred requests, which were
     // just sent again, and before the uploader replays the transfers' outcomes,
     // so no outcome can arrive before its listener.
@@ -92,16 +91,15 @@ export class FormSubmission extends StoreService {
 
   /** Shown only outside the foreground, at once. */
   sendPushNotification(text: string): void {
-    if (AppState.currentState === 'active') return;
-    localNotifications.scheduleLocalNotification({ alertBody: text, fireDate: new Date(now()).toISOString() });
+    this.notices.push(text);
   }
 
   showErrorModal(_submission?: Submission | null, { deferredSubmission = false }: { deferredSubmission?: boolean } = {}): void {
-    this.showPopup(deferredSubmission ? 'deferredSubmissionFailed' : 'submissionFailed', 'warning', { cancel: true });
+    this.notices.popup(deferredSubmission ? 'deferredSubmissionFailed' : 'submissionFailed', 'warning', { cancel: true });
   }
 
   showSuccessModal(): void {
-    this.showPopup('submissionSucceeded', 'clipboard');
+    this.notices.popup('submissionSucceeded', 'clipboard');
   }
 
   /** Tries a failed submission again at every tick of the host's periodic job until it succeeds or gives up. */
@@ -112,7 +110,7 @@ export class FormSubmission extends StoreService {
     this.deferredRuns.get(reservationId)?.subscription?.remove();
     const run: DeferredRun = { id: reservationId, attempts: 0, skips: 0, subscription: null };
     this.deferredRuns.set(reservationId, run);
-    run.subscription = this.attachBGSubmissionListener(() => this.tick(run), period);
+    run.subscription = this.attachBGSubmissionListener(() => tick(this.deferredRoad, run), period);
   }
 
   attachBGSubmissionListener(tick: () => void, period: number): Subscription {
@@ -125,12 +123,12 @@ export class FormSubmission extends StoreService {
   /** Stops the run of that reservation (every run without one); the host job stops with the last run. */
   stopDeferredRetry(reservation: { details: { id?: ReservationId } } | null = null): void {
     if (reservation === null) {
-      for (const id of [...this.deferredRuns.keys()]) this.endRun(id);
+      for (const id of [...this.deferredRuns.keys()]) this.deferredRuns.end(id);
       return;
     }
     const id = reservation.details.id;
     if (id === undefined || !this.deferredRuns.has(id)) return;
-    this.endRun(id);
+    this.deferredRuns.end(id);
     const submission = this.submission(id);
     if (submission) this.dispatch(updateSubmission(submission.reservation, { deferred: false }));
   }
@@ -162,16 +160,8 @@ export class FormSubmission extends StoreService {
       this.dispatch(addMissionResponses(responses));
       return id;
     }
-    // A hand-over that comes while the booking of this visit runs, or after it
-    // succeeded, waits for that booking: a second one would be refused, or
-    // would send the same visit into a second mission.
-    let booking = this.bookings.get(id);
-    const first = !booking;
-    if (!booking) {
-      booking = this.book(reservation.details.mission_definition);
-      this.bookings.set(id, booking);
-      booking.catch(() => this.bookings.delete(id));
-    }
+    // A hand-over that comes while the booking of this visit runs, or after it succeeded, waits for it.
+    const { booking, first } = this.bookings.of(id, reservation.details.mission_definition);
     let next: Reservation;
     try {
       next = await booking;
@@ -180,7 +170,7 @@ export class FormSubmission extends StoreService {
       this.dispatch(submissionError(id, new SubmissionStepError(CANNOT_BOOK_MISSION)));
       logger.log('Booking the offline mission failed', reason);
       // One failed booking, one popup, however many hand-overs waited for it.
-      if (first && !this.deferredRuns.has(id)) this.showBookingFailure(reason);
+      if (first && !this.deferredRuns.has(id)) this.notices.bookingFailure(reason);
       throw reason;
     }
     this.dispatch(abortOfflineMission(id));
@@ -343,7 +333,7 @@ export class FormSubmission extends StoreService {
    * for when they come back.
    */
   letGo(ids: Iterable<ReservationId>): void {
-    for (const id of ids) this.endRun(id);
+    for (const id of ids) this.deferredRuns.end(id);
   }
 
   /** Takes up stored submissions that came back into the slice, as a start-up does. */
@@ -356,94 +346,13 @@ export class FormSubmission extends StoreService {
 
   // ——— start-up ———
 
-  /** Goes on from the stored step; the record's state is not consulted. */
   private resume(id: ReservationId, submission: Submission): void {
-    const url = submission.reservation.details.url;
-    const notify = () => {
-      if (!submission.deferred) this.sendPushNotification(this.text('missionSubmission.submissionFailedPush'));
-    };
-    const fail = (text: string) => () => {
-      this.onError(id, new SubmissionStepError(text));
-      notify();
-    };
-    switch (submission.step) {
-      case INIT:
-        // A booking kept on the device cannot be started: a retry books it first.
-        if (!isOfflineReservationId(id)) this.start(id);
-        break;
-      case GETTING_S3_INFO:
-        this.listen(id, 's3infoRequestId', submission.s3infoRequestId, (answer) => this.onS3Info(id, answer), fail('Fetch error - Getting S3 info'));
-        break;
-      case UPLOADING_PHOTOS: {
-        const batch = submission.batch;
-        if (batch === null) break;
-        // A batch that already failed was reported when it did; hearing it again would report it at
-        // every start, and going on would race the retry the member is offered. It waits for that retry.
-        if (submission.state === LOADING_ERROR) break;
-        if (!this.batchCanFinish(submission)) {
-          // Saved before the transfers' starts were: the batch has photos without an object key, and
-          // would end without one. The photos go again as a new batch to the stored target.
-          this.s3.cleanBatch(batch);
-          this.onS3Info(id, submission.s3_info);
-          break;
-        }
-        const report = this.attemptReporter(id, batch);
-        this.s3.onBatchError(batch, (message) => {
-          if (!this.isAttempt(id, 'batch', batch)) return;
-          report(new SubmissionStepError(message || 'Upload error - Uploading Photos'));
-          notify();
-        });
-        // The same check as on the forward road: answers never name an object that is not stored.
-        this.s3.onBatchOver(batch, () => this.checkKeys(id, batch, submission.s3_info?.bucket, report));
-        break;
-      }
-      case SUBMITTING_RESPONSES:
-        this.listen(id, 'qdprofileRequestId', submission.qdprofileRequestId, () => this.onQDObjectives(url, id), fail('Fetch error - Submitting responses'));
-        break;
-      case SUBMITTING_ACCOMPLISHED:
-        this.listen(id, 'accomplishedRequestId', submission.accomplishedRequestId, (answer) => this.onAccomplished(id, answer ?? {}), fail('Fetch error - Submitting accomplished'));
-        break;
-      case CLEANING:
-        this.onAccomplished(id, this.storedAnswer(submission), { notifySuccess: false });
-        return;
-      default:
-        break;
-    }
-    // A run that owned the record before the restart owns it again, with fresh counters.
-    if (submission.deferred && this.submission(id)) this.deferredRetry(id);
+    resumeSubmission(this.resumeRoad, id, submission);
   }
 
-  /**
-   * The accomplished answer kept with the `CLEANING` step. A record written
-   * by an older client without it resumes with no answer, as it always did:
-   * the reservation keeps the status it shows (a missing status never blanks
-   * it) and the mission leaves the lists.
-   */
-  private storedAnswer(submission: Submission): AccomplishedAnswer {
-    const status = submission.status;
-    if (typeof status === 'string' && status) return { status, is_visible: submission.is_visible ?? null };
-    return { status: null, is_visible: null };
-  }
-
-  private listen(id: ReservationId, mark: AttemptMark, requestId: RequestId | null, over: (answer: any) => void, error: () => void): void {
-    if (requestId === null || requestId === undefined) return;
-    this.eventuallyFetch.onRequestOver(requestId, (answer) => {
-      if (this.isAttempt(id, mark, requestId)) over(answer);
-    });
-    this.eventuallyFetch.onRequestError(requestId, () => {
-      if (this.isAttempt(id, mark, requestId)) error();
-    });
-  }
-
-  /**
-   * True while the stored submission is still the attempt that recorded this
-   * request or batch. A later hand-over or retry replaces the record whole;
-   * what the replaced attempt still hears (a late answer, its batch ending)
-   * must neither go on with the new attempt's answers nor fail it.
-   */
+  /** True while the stored submission is still the attempt that recorded this request or batch. */
   private isAttempt(id: ReservationId, mark: AttemptMark, value: RequestId | number | null): boolean {
-    const submission = this.submission(id);
-    return !!submission && submission[mark] === value;
+    return isAttemptOf(this.submission(id), mark, value);
   }
 
   /** The one failure report of the attempt that owns this batch. */
@@ -511,69 +420,6 @@ export class FormSubmission extends StoreService {
 
   // ——— deferred runs ———
 
-  private tick(run: DeferredRun): void {
-    const id = run.id;
-    if (this.deferredRuns.get(id) !== run) return;
-    logger.log('Attempting submission of ', id);
-    const submission = this.submission(id);
-    if (!submission) {
-      logger.log(HALT_NO_LONGER_EXISTS);
-      this.haltRun(id, HALT_NO_LONGER_EXISTS);
-      this.endRun(id);
-      return;
-    }
-    const reservation = this.latestReservation(submission);
-    const status = reservation.details.status;
-    if (SETTLED_STATUSES.includes(status)) {
-      // The server has the work already (its answer was lost): clean up with its status, nothing to warn about.
-      logger.log('Mission settled during deferred submission, status', status);
-      this.onAccomplished(id, { status, is_visible: true }, { notifySuccess: false });
-      this.stopDeferredRetry(submission.reservation);
-      return;
-    }
-    if (reservation.isExpired()) {
-      logger.log(HALT_EXPIRED);
-      this.onAccomplished(id, { status: MISSION_STATUS.EXPIRED, is_visible: true }, { notifySuccess: false });
-      this.onError(id, new SubmissionStepError(HALT_EXPIRED));
-      this.sendPushNotification(this.text('localNotifications.missionExpired'));
-      this.showPopup('missionExpired', 'hourglass');
-      this.stopDeferredRetry(submission.reservation);
-      return;
-    }
-    if (submission.step !== INIT && submission.state === LOADING) {
-      if (run.skips > MAX_SKIPPED_ATTEMPTS) {
-        logger.log(HALT_SKIPPED);
-        this.haltRun(id, HALT_SKIPPED);
-        this.stopDeferredRetry(submission.reservation);
-      }
-      logger.log('Submission is being processed, skipping this attempt.');
-      run.skips += 1;
-      return;
-    }
-    if (run.attempts > MAX_DEFERRED_SUBMISSION_ATTEMPTS) {
-      logger.log(HALT_TOO_MANY_ATTEMPTS);
-      this.haltRun(id, HALT_TOO_MANY_ATTEMPTS);
-      this.stopDeferredRetry(submission.reservation);
-      return;
-    }
-    run.attempts += 1;
-    void this.retryPromise(id, { deferred: true });
-  }
-
-  private haltRun(id: ReservationId, text: string): void {
-    this.onError(id, new SubmissionStepError(text));
-    this.sendPushNotification(this.text('missionSubmission.deferredSubmissionFailedPush'));
-    this.showErrorModal(null, { deferredSubmission: true });
-  }
-
-  private endRun(id: ReservationId): void {
-    const run = this.deferredRuns.get(id);
-    if (!run) return;
-    run.subscription?.remove();
-    this.deferredRuns.delete(id);
-    if (this.deferredRuns.size === 0) hostModules().BackgroundMissionSubmissionManager.stopSubmission();
-  }
-
   private markDeferred(id: ReservationId): void {
     const submission = this.submission(id);
     if (submission) this.dispatch(updateSubmission(submission.reservation, { deferred: true }));
@@ -588,40 +434,7 @@ export class FormSubmission extends StoreService {
     if (offlineId === bookedId) return;
     const left = this.submission(offlineId);
     if (left) this.dispatch(removeSubmission(left));
-    const run = this.deferredRuns.get(offlineId);
-    if (!run) return;
-    this.deferredRuns.delete(offlineId);
-    this.deferredRuns.get(bookedId)?.subscription?.remove();
-    run.id = bookedId;
-    this.deferredRuns.set(bookedId, run);
-  }
-
-  /** The reservation as the slice knows it now (refreshed from the server), else as the submission stored it. */
-  private latestReservation(submission: Submission): Reservation {
-    const id = submission.reservation.details.id;
-    const shown = id === undefined ? undefined : this.state().reservations.reservations.get(id);
-    return shown ?? submission.reservation;
-  }
-
-  // ——— booking ———
-
-  /** Books a visit kept on the device; resolves to the reservation the service made of it. */
-  private async book(definition: Reservation['details']['mission_definition']): Promise<Reservation> {
-    PAHandler(await this.dispatch(reserveMission(definition)));
-    const booked = getReservationByMissionDefinitionUrl(this.state().reservations.reservations, definition.url ?? '');
-    return booked instanceof Reservation ? booked : new Reservation(booked);
-  }
-
-  private showBookingFailure(reason: unknown): void {
-    const error = reason instanceof ReserveMissionFailure ? reason.err : reason;
-    if (error instanceof NoAnswerError) {
-      this.showPopup('errorServer', 'wifi');
-    } else if (error instanceof FetchError && error.status === CUSTOM_HTTP_ERROR_CODES.UNABLE_TO_BOOK_MISSION) {
-      this.showPopup('unableToBookMission', 'warning');
-    } else {
-      logger.log('Unexpected error : ', reason);
-      this.dispatch(displayModal(true, this.text('popup.unknownError.title'), this.text('popup.unknownError.text'), 'ufo', 'OK'));
-    }
+    this.deferredRuns.follow(offlineId, bookedId);
   }
 
   // ——— state and texts ———
@@ -643,11 +456,6 @@ export class FormSubmission extends StoreService {
   }
 
   private text(path: string): string {
-    return translate(path, this.state().intl.selectedLanguage) as string;
-  }
-
-  private showPopup(group: Texts, icon: string, { cancel = false }: { cancel?: boolean } = {}): void {
-    const t = (field: string) => this.text(`popup.${group}.${field}`);
-    this.dispatch(displayModal(true, t('title'), t('text'), icon, t('labelSubmitButton'), cancel ? t('labelCancel') : undefined));
+    return this.notices.text(path);
   }
 }
