@@ -91,8 +91,9 @@ function lzw(indices, minCodeSize) {
     }
     emit(prefix.includes(',') ? table.get(prefix) : Number(prefix));
     if (next < 4096) {
+      // The decoder widens its codes when it is about to make the entry 1 << width.
+      if (next === 1 << width) width++;
       table.set(key, next++);
-      if (next === 1 << width && width < 12) width++;
     } else {
       emit(clear);
       table = new Map();

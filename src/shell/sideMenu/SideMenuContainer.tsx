@@ -63,8 +63,7 @@ export class SideMenuContainer extends React.Component<SideMenuContainerProps, S
   private readonly contextValue = { menuActions: this.menuActions };
 
   private readonly responder = PanResponder.create({
-    // Asked in the capture phase too, so a swipe wins over the lists and buttons under the finger.
-    onMoveShouldSetPanResponderCapture: (_e, g) => this.wantsSwipe(g),
+    // Asked as the move bubbles up: a tab's own pop swipe, asked first, wins over the menu's.
     onMoveShouldSetPanResponder: (_e, g) => this.wantsSwipe(g),
     onPanResponderGrant: () => {
       this.left.stopAnimation();

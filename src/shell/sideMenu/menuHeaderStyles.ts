@@ -1,6 +1,6 @@
 // The menu header's reservation band: a rectangle, then a triangle-edged box.
 import { StyleSheet } from 'react-native';
-import { MENU_BACKGROUND_COLOR, MENU_BACKGROUND_OPACITY, MENU_BASE_BACKGROUND_COLOR, WIDTH_MENU } from './navigatorStyles';
+import { MENU_BACKGROUND_COLOR, MENU_BACKGROUND_OPACITY, WIDTH_MENU } from './navigatorStyles';
 
 export { MENU_BASE_BACKGROUND_COLOR } from './navigatorStyles';
 
@@ -22,10 +22,10 @@ export const menuHeaderStyles = StyleSheet.create({
   name: { fontFamily: 'SourceSansPro-Regular', fontSize: 15, color: 'white' },
   band: { flexDirection: 'row', width: WIDTH_MENU + 45 + TRI_WIDTH, height: TRI_HEIGHT },
   bandRectangle: { width: WIDTH_MENU, height: TRI_HEIGHT, backgroundColor: MENU_BACKGROUND_COLOR },
+  // The box with its point: 45 + TRI_WIDTH, so the band ends inside the menu's 234.
   bandBox: {
     height: TRI_HEIGHT,
     width: 69,
-    backgroundColor: MENU_BASE_BACKGROUND_COLOR,
     borderLeftWidth: 1,
     borderLeftColor: 'rgba(32, 43, 54, 1)',
   },
@@ -34,11 +34,12 @@ export const menuHeaderStyles = StyleSheet.create({
     position: 'absolute',
     top: WHITE_TRI_PADDING,
     left: 0,
+    // Its point ends 13 before the band's.
     right: 13,
     height: TRI_HEIGHT - 2 * WHITE_TRI_PADDING,
     flexDirection: 'row',
   },
-  whiteBoxBody: { flex: 1, backgroundColor: 'white' },
+  whiteBoxBody: { flex: 1 },
   reservationBox: { height: TRI_HEIGHT - 2 * WHITE_TRI_PADDING, justifyContent: 'center', paddingRight: 11 },
   firstLine: { color: '#3e3d3b', fontFamily: 'SourceSansPro-Semibold', fontSize: 15.2, marginLeft: 16 },
   secondLine: { color: '#3e3d3b', fontFamily: 'SourceSansPro-Semibold', fontSize: 12, marginLeft: 16 },
