@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp } from 'react-native';
 import { SceneEventsContext } from '../navigator';
 import { NavBarShownContext } from './contexts';
 
@@ -10,7 +10,7 @@ export interface ScenePageProps {
   onFocus?: () => void;
   /** False: the tab inside shows without its top bar. */
   navBar?: boolean;
-  style?: unknown;
+  style?: StyleProp;
   children?: React.ReactNode;
   testID?: string;
 }

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { BaseRoute } from '../routes/BaseRoute';
 import type { NavState, Navigator, NavigatorBar } from '../navigator';
 import { NavBarShownContext } from './contexts';
@@ -7,7 +7,7 @@ import { NavBarShownContext } from './contexts';
 export interface TransitionBarProps {
   id: string;
   /** Its style for a transition progress (0 to 1), applied to the bar itself. */
-  transitionValues?: (progress: number) => Record<string, unknown>;
+  transitionValues?: (progress: number) => ViewStyle;
   onMounted?: (bar: TransitionBar) => void;
   onUnmounted?: (bar: TransitionBar) => void;
   /** Given when a navigator draws this bar itself. */
