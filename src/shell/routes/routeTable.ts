@@ -6,7 +6,7 @@ import { BaseRoute } from './BaseRoute';
 import { homeTransition, instantFade, sceneConfigs, swipeJumpBack } from './sceneConfigs';
 import type * as React from 'react';
 import type { SceneConfig } from '../navigator/sceneConfig';
-import { HomePlaceholder } from './HomePlaceholder';
+import { Home } from '../tabs/Home';
 import { Landing } from '../../onboarding/Landing/Landing';
 import { Inscription } from '../../onboarding/Inscription/Inscription';
 import { Connexion } from '../../onboarding/Connexion/Connexion';
@@ -59,7 +59,7 @@ function routeClass(name: string, screen: () => React.ComponentType<any>, transi
   };
 }
 
-export class HomeRoute extends routeClass('HomeRoute', () => HomePlaceholder, () => homeTransition) {}
+export class HomeRoute extends routeClass('HomeRoute', () => Home, () => homeTransition) {}
 class LandingRoute extends routeClass('LandingRoute', () => Landing, () => sceneConfigs.FloatFromBottomInverseStill) {}
 class InscriptionRoute extends routeClass('InscriptionRoute', () => Inscription) {}
 export class ConnexionRoute extends routeClass('ConnexionRoute', () => Connexion) {}

@@ -1,0 +1,267 @@
+// @vitest-environment jsdom
+import * as React from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { Text } from 'react-native';
+import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
+import { rootReducer } from '../../core/rootReducer';
+import { configureStore } from '../../core/store';
+import { installFrameScheduler, manualFrames } from '../navigator/frames';
+import { BaseRoute } from '../routes/BaseRoute';
+import { ShellContext, type ShellFunctions } from './contexts';
+import { Home, sameValue, type HomeProps, type TabEntry } from './Home';
+import { topBarTransition } from './TabStack';
+import type { TabRoute } from './TabRoute';
+
+let host: MemoryHost;
+let frames: ReturnType<typeof manualFrames>;
+let restoreFrames: () => void;
+let shells: Record<string, ShellFunctions>;
+
+beforeEach(() => {
+  host = createMemoryHost({ install: true });
+  frames = manualFrames();
+  restoreFrames = installFrameScheduler(frames);
+  shells = {};
+});
+afterEach(() => restoreFrames());
+
+/** A screen that shows its name and keeps the functions handed down to it. */
+function screenRoute(name: string) {
+  function Screen() {
+    shells[name] = React.useContext(ShellContext);
+    return <Text>{`${name} screen`}</Text>;
+  }
+  return class extends BaseRoute {
+    static override routeName = `${name}Route`;
+    override get SceneComponent() {
+      return Screen;
+    }
+  };
+}
+
+const Campaigns = screenRoute('campaigns');
+const Permissions = screenRoute('permissions');
+const History = screenRoute('history');
+const Profile = screenRoute('profile');
+const Mission = screenRoute('mission');
+
+function tabs() {
+  const bases = { campaigns: new Campaigns(), permissions: new Permissions(), history: new History(), profile: new Profile() };
+  const entries: TabEntry[] = [
+    { routes: [bases.campaigns] },
+    { routes: [bases.permissions], defaultBarStyle: { backgroundColor: 'transparent' }, inBarStyle: { borderBottomWidth: 0 } },
+    { routes: [bases.history], name: 'History', icon: 'history' },
+    { routes: [bases.profile], name: 'Profile', icon: 'profil' },
+  ];
+  return { bases, entries };
+}
+
+async function settle() {
+  for (let i = 0; i < 20; i++) {
+    await act(async () => {
+      frames.flush();
+      await Promise.resolve();
+    });
+    if (frames.pending() === 0 && host.pendingInteractionTasks() === 0) break;
+  }
+}
+
+async function mount(props: Partial<HomeProps> & { initialStack: readonly TabEntry[] }) {
+  const store = configureStore({ appReducer: rootReducer, fetch: async () => null });
+  const ref = React.createRef<Home>();
+  const view = render(
+    <Provider store={store as any}>
+      <Home ref={ref} {...props} />
+    </Provider>,
+  );
+  await settle();
+  const home = ref.current!;
+  const nav = () => (home as any).host.navigator();
+  const tab = (i: number) => (home.state.tabRoutes[i] as TabRoute).scene()!;
+  const rerender = async (next: Partial<HomeProps>) => {
+    view.rerender(
+      <Provider store={store as any}>
+        <Home ref={ref} {...props} {...next} />
+      </Provider>,
+    );
+    await settle();
+  };
+  return { home, nav, tab, rerender };
+}
+
+describe('the back button', () => {
+  type Case = [string, 'none' | 'permissions', number, boolean, boolean, number];
+  it.each<Case>([
+    // name, initial tab, shown tab, a screen pushed on it, consumed, tab shown after
+    ['a pushed screen on the first tab is popped', 'none', 0, true, true, 0],
+    ['a pushed screen on another tab is popped', 'none', 3, true, true, 3],
+    ['another tab at its base route goes back to the first tab', 'none', 2, false, true, 0],
+    ['the initial tab at its base route is left to the system', 'none', 0, false, false, 0],
+    ['the campaigns tab goes to the permissions tab when that is initial', 'permissions', 0, false, true, 1],
+    ['another tab goes to the permissions tab when that is initial', 'permissions', 3, false, true, 1],
+    ['the permissions tab, initial, is left to the system', 'permissions', 1, false, false, 1],
+  ])('%s', async (_name, initial, shown, pushed, consumed, after) => {
+    const { bases, entries } = tabs();
+    const { home, nav, tab } = await mount({ initialStack: entries, initialTab: initial === 'permissions' ? bases.permissions : undefined });
+    act(() => home.setTab(entries[shown].routes[0]));
+    await settle();
+    if (pushed) {
+      act(() => tab(shown).goTo(new Mission()));
+      await settle();
+    }
+    let result: boolean | undefined;
+    act(() => void (result = host.pressBack()));
+    await settle();
+    expect(result).toBe(consumed);
+    expect(nav().getPresentedIndex()).toBe(after);
+    expect(tab(after).navigator()!.getCurrentRoutes()).toHaveLength(1);
+  });
+
+  it('is not listened to once the tab root is gone', async () => {
+    const { entries } = tabs();
+    const store = configureStore({ appReducer: rootReducer, fetch: async () => null });
+    const { unmount } = render(<Provider store={store as any}><Home initialStack={entries} /></Provider>);
+    await settle();
+    unmount();
+    expect(host.pressBack()).toBe(false);
+  });
+});
+
+describe('the menu swipe', () => {
+  it('without an initial tab: the first tab shows and the swipe is on', async () => {
+    const { entries } = tabs();
+    const { home, nav } = await mount({ initialStack: entries });
+    expect(nav().getPresentedIndex()).toBe(0);
+    expect(home.state.menuGesturesEnabled).toBe(true);
+  });
+
+  it('on the permissions tab first the swipe is off; it is on only while the first tab is focused, and toggles there', async () => {
+    const { bases, entries } = tabs();
+    const { home, nav } = await mount({ initialStack: entries, initialTab: bases.permissions });
+    expect(nav().getPresentedIndex()).toBe(1);
+    expect(home.state.menuGesturesEnabled).toBe(false);
+    // The swipe follows a focus only once interactions end.
+    host.setInteractionsRunning(true);
+    act(() => home.setTab(bases.campaigns));
+    await settle();
+    expect(home.state.menuGesturesEnabled).toBe(false);
+    host.setInteractionsRunning(false);
+    await settle();
+    expect(home.state.menuGesturesEnabled).toBe(true);
+    act(() => shells.campaigns.toggleMenuGestures(false));
+    expect(home.state.menuGesturesEnabled).toBe(false);
+    act(() => shells.campaigns.toggleMenuGestures(true));
+    act(() => home.setTab(bases.history));
+    await settle();
+    expect(home.state.menuGesturesEnabled).toBe(false);
+  });
+});
+
+describe('tabs and their stacks', () => {
+  it('setTabStack replaces a tab\'s stack at once; setTab then shows its top screen', async () => {
+    const { bases, entries } = tabs();
+    const { home, nav, tab } = await mount({ initialStack: entries, initialTab: bases.profile });
+    const brief = new Mission();
+    act(() => home.setTabStack([bases.campaigns, brief]));
+    await settle();
+    act(() => home.setTab(bases.campaigns));
+    await settle();
+    expect(nav().getPresentedIndex()).toBe(0);
+    expect(tab(0).navigator()!.getCurrentRoutes()).toEqual([bases.campaigns, brief]);
+    expect(tab(0).navigator()!.getPresentedIndex()).toBe(1);
+  });
+
+  it('switching tab and back keeps each stack as it was left', async () => {
+    const { bases, entries } = tabs();
+    const { home, tab } = await mount({ initialStack: entries });
+    const pushed = new Mission();
+    act(() => tab(0).goTo(pushed));
+    await settle();
+    act(() => home.setTab(bases.history));
+    await settle();
+    act(() => home.setTab(bases.campaigns));
+    await settle();
+    expect(tab(0).navigator()!.getCurrentRoutes()).toEqual([bases.campaigns, pushed]);
+    expect(tab(0).navigator()!.getPresentedIndex()).toBe(1);
+  });
+
+  it('screens reach the last tab root through the handed-down lists', async () => {
+    const { bases, entries } = tabs();
+    const { nav } = await mount({ initialStack: entries });
+    expect(shells.campaigns.setTabs).toHaveLength(1);
+    act(() => shells.campaigns.setTabs[shells.campaigns.setTabs.length - 1](bases.profile));
+    await settle();
+    expect(nav().getPresentedIndex()).toBe(3);
+  });
+
+  it('a tab list differing by value rebuilds the tabs; an equal copy or a new initial tab alone does not', async () => {
+    const { bases, entries } = tabs();
+    const { home, rerender } = await mount({ initialStack: entries });
+    const before = home.state.tabRoutes;
+    await rerender({ initialStack: entries.map((e) => ({ ...e, routes: [...e.routes] })), initialTab: bases.history });
+    expect(home.state.tabRoutes).toBe(before);
+    expect(home.state.initialIndex).toBe(0);
+    await rerender({ initialStack: [...entries, { routes: [new Mission()], name: 'Debug', icon: 'settings' }] });
+    expect(home.state.tabRoutes).not.toBe(before);
+    expect(home.state.tabRoutes.map((t) => t.tabName())).toEqual([undefined, undefined, 'History', 'Profile', 'Debug']);
+  });
+
+  it('getTabFromRoute finds a tab by its very base route; 0 without one', async () => {
+    const { bases, entries } = tabs();
+    const { home } = await mount({ initialStack: entries });
+    expect([home.getTabFromRoute(), home.getTabFromRoute(bases.history), home.getTabFromRoute(bases.permissions)]).toEqual([0, 2, 1]);
+  });
+});
+
+describe('the tab\'s top bar', () => {
+  const barOf = (tabIndex: number) =>
+    screen.getByTestId(`tab-${tabIndex}`).querySelector('[data-testid="bar-topbar"]') as HTMLElement;
+
+  it('setNavBars hides and shows the bar of its own tab only', async () => {
+    const { bases, entries } = tabs();
+    await mount({ initialStack: entries, initialTab: bases.profile });
+    const hide = shells.profile.setNavBars[shells.profile.setNavBars.length - 1];
+    act(() => hide(false));
+    expect(getComputedStyle(barOf(3)).display).toBe('none');
+    expect(getComputedStyle(barOf(0)).display).not.toBe('none');
+    act(() => hide(true));
+    expect(getComputedStyle(barOf(3)).display).not.toBe('none');
+  });
+
+  it('setStyleTopNavigationBar replaces its tab\'s bar styles; an empty style restores the tab\'s own', async () => {
+    const { bases, entries } = tabs();
+    const { tab } = await mount({ initialStack: entries, initialTab: bases.profile });
+    const stackState = () => (tab(3) as any).state.styleTopNavigationBar;
+    act(() => shells.profile.setStyleTopNavigationBar({ backgroundColor: 'transparent' }));
+    expect(stackState()).toEqual({ backgroundColor: 'transparent' });
+    expect((tab(0) as any).state.styleTopNavigationBar).toBeNull();
+    act(() => shells.profile.setStyleTopNavigationBar({}));
+    expect(stackState()).toBeNull();
+  });
+
+  it.each([
+    [[0.5], 0],
+    [[1], 0],
+    [[1, 0], -44],
+    [[1, 0.5], -22],
+    [[0.2, 0.99, 1, 0.25], -33],
+  ])('after progress %j its top is %d', (steps, top) => {
+    const values = topBarTransition();
+    let last = { top: NaN };
+    for (const p of steps) last = values(p);
+    expect(last.top).toBeCloseTo(top);
+  });
+});
+
+describe('sameValue', () => {
+  const r = new Mission();
+  it.each([
+    [[{ routes: [r], name: 'a' }], [{ routes: [r], name: 'a' }], true],
+    [[{ routes: [r] }], [{ routes: [new Mission()] }], false],
+    [[{ routes: [r], style: { a: 1 } }], [{ routes: [r], style: { a: 2 } }], false],
+    [[{ routes: [r] }], [{ routes: [r] }, { routes: [r] }], false],
+  ])('%j vs %j: %s', (a, b, want) => {
+    expect(sameValue(a, b)).toBe(want);
+  });
+});
