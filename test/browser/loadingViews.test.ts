@@ -1,19 +1,17 @@
-import { openViewPage, type ViewPage } from './viewPage';
+import { openTestPage, type Session } from './chromium';
 
 // The loading, error and empty views at phone size: pictures decode, the card sits where the design puts it.
 describe('the loading views in Chromium', () => {
-  let v: ViewPage;
+  let v: Session;
   beforeAll(async () => {
-    v = await openViewPage('loadingViews');
+    v = await openTestPage('loadingViews');
   });
   afterAll(async () => {
     await v?.close();
   });
 
   async function show(view: string) {
-    const url = new URL(v.page.url());
-    url.search = `?view=${view}`;
-    await v.page.goto(url.href);
+    await v.page.goto(`${v.url}?view=${view}`);
     await v.page.waitForSelector('[data-testid="page-ready"]');
   }
 

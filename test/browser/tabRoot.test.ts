@@ -1,11 +1,13 @@
-import { openViewPage, type ViewPage } from './viewPage';
+import { openTestPage, type Session } from './chromium';
 
 // The tab root in Chromium at phone size: the edge swipe opens the menu, a
 // menu button jumps to its tab, the browser's back is the device's.
 describe('the tab root in Chromium', () => {
-  let v: ViewPage;
+  let v: Session;
   beforeAll(async () => {
-    v = await openViewPage('tabRoot');
+    v = await openTestPage('tabRoot');
+    await v.page.goto(v.url);
+    await v.page.waitForSelector('[data-testid="page-ready"]');
   });
   afterAll(async () => {
     await v?.close();
