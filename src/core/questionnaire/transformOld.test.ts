@@ -56,7 +56,7 @@ describe('transformOld', () => {
           ],
         },
         { title: 'Empty', elements: [{ type: 'QTimerElement' }] },
-        { title: 'Third', elements: [{ type: 'QEntryElement' }, { type: 'QEntryElement' }] },
+        { title: 'Third', elements: [{ type: 'QTimerElement' }, { type: 'QEntryElement' }, { type: 'QEntryElement' }] },
       ],
       { required_objectives: ['ean1', 'missing'] },
     );
@@ -64,7 +64,7 @@ describe('transformOld', () => {
     const group = form.options.fields!.s1;
     expect(group).toMatchObject({ factory: 'Group', label: 'SHELF' });
     expect(form.options.fields!['nokey:2']).toMatchObject({ label: 'THIRD' });
-    expect(Object.keys(form.options.fields!['nokey:2'].fields!)).toEqual(['nokey:0', 'nokey:1']);
+    expect(Object.keys(form.options.fields!['nokey:2'].fields!)).toEqual(['nokey:1', 'nokey:2']);
     expect(Object.keys(group.fields!)).toEqual(['nokey:0', 'photo1', 'ean1']);
     expect(group.fields!.photo1).toMatchObject({ auto: 'none' });
     expect(group.fields!.ean1.auto).toBeUndefined();
