@@ -38,11 +38,11 @@ export const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-/** Milliseconds of one call; an async function is awaited. */
+/** Milliseconds of one call (an async function is awaited); a call that returns a number has timed itself. */
 export async function time(fn) {
   const t0 = performance.now();
-  await fn();
-  return performance.now() - t0;
+  const own = await fn();
+  return typeof own === 'number' ? own : performance.now() - t0;
 }
 
 /**

@@ -1,6 +1,7 @@
 // A save pass for one changed path of the big state, per kind of slice,
 // against JSON.stringify of that path's stored value (its plain data as the
-// pass writes it). Also prints what the pass writes and the longest stretch
+// pass writes it). The pass is timed from its start (interactions over) to
+// its host write, pauses to let the page run included. Also prints what the pass writes and the longest stretch
 // the page could not run anything else (the gap between two ticks of a
 // ticker running beside the pass).
 import { setImmediate as tick } from 'node:timers/promises';
@@ -16,24 +17,35 @@ const { runAfterSave } = await load('./src/core/persistence/index.ts');
 
 const host = big.installHost();
 let written = null;
+let wroteAt = 0;
 host.when('StoreManager', 'setValues', (pairs) => {
   written = pairs;
+  wroteAt = performance.now();
 });
 const store = big.bigStore();
 // The pass that writes the whole filled state; from then on each pass writes one change.
 await new Promise((resolve) => runAfterSave(resolve, store));
 
-/** Dispatches `action` while interactions run, then lets the pass run; resolves with what it wrote. */
+// Interactions end on the next turn of the event loop, as on a page: a pass
+// that lets the page run really lets the ticker below run.
+let startedAt = null;
+host.interactions.runAfterInteractions = (task) => {
+  const t = setImmediate(() => {
+    startedAt ??= performance.now();
+    task();
+  });
+  return { cancel: () => clearImmediate(t) };
+};
+
+/** Dispatches `action`; resolves, once its pass wrote, with what it wrote and the pass's time from its start to its write. */
 async function onePass(action) {
-  host.setInteractionsRunning(true);
-  store.dispatch(action);
   written = null;
+  startedAt = null;
   host.calls.length = 0;
-  const passed = new Promise((resolve) => runAfterSave(resolve, store));
-  host.setInteractionsRunning(false);
-  await passed;
+  store.dispatch(action);
+  await new Promise((resolve) => runAfterSave(resolve, store));
   if (!written) throw new Error('the pass wrote nothing');
-  return written;
+  return { pairs: written, ms: wroteAt - startedAt };
 }
 
 /** The longest stretch between two ticks of a ticker running beside one pass. */
@@ -74,11 +86,17 @@ const cases = [
 for (const c of cases) {
   let n = 0;
   // The stored value of the changed path, as plain data: what JSON.stringify is timed on.
-  let last = await onePass(c.action(n++));
+  let last = (await onePass(c.action(n++))).pairs;
   const stored = JSON.parse(Object.values(last)[0]);
   const times = await compare({
     subject: async () => {
-      for (let i = 0; i < c.repeat; i++) last = await onePass(c.action(n++));
+      let ms = 0;
+      for (let i = 0; i < c.repeat; i++) {
+        const one = await onePass(c.action(n++));
+        last = one.pairs;
+        ms += one.ms;
+      }
+      return ms;
     },
     baseline: () => {
       for (let i = 0; i < c.repeat; i++) JSON.stringify(stored);

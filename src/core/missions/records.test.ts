@@ -59,6 +59,9 @@ describe('missionFromServer, the fast build of list entries', () => {
     expect(fast.hashCode()).toBe(slow.hashCode());
     expect(fast.toJS()).toEqual(slow.toJS());
     expect(JSON.stringify(fast)).toBe(JSON.stringify(slow));
+    // The stored form read straight from the record is the plain form, defaults included.
+    expect(JSON.parse(JSON.stringify(slow))).toEqual(JSON.parse(JSON.stringify(slow.toObject())));
+    expect(JSON.stringify(fast.toJSON())).toBe(JSON.stringify(slow.toObject()));
   });
 
   it('shares the nested values of the object it reads and behaves as a record', () => {

@@ -108,7 +108,26 @@ export class MissionRecord extends MissionBase {
   constructor(obj?: any) {
     super(obj instanceof MissionBase ? (obj as any).toObject() : missionValues(obj));
   }
+
+  /**
+   * The stored form, the thirteen fields as `toObject` gives them, read
+   * straight from the record's value list: a list of ten thousand missions
+   * is written at each save of the missions.
+   */
+  toJSON(): MissionProps {
+    const v = (this as any)._values as List<unknown>;
+    const at = (i: number) => {
+      const x = v.get(i);
+      return x === undefined ? DEFAULT_VALUES[i] : x;
+    };
+    return {
+      base_campaign: at(0), type_of_mission: at(1), title: at(2), price_user: at(3), distance: at(4), gps: at(5),
+      url: at(6), id: at(7), zipcode: at(8), city: at(9), street_line1: at(10), retail_store: at(11), campaignInfos: at(12),
+    } as MissionProps;
+  }
 }
+
+const DEFAULT_VALUES: unknown[] = MISSION_FIELDS.map((f) => defaults[f]);
 
 // The record type sets up its prototype at its first construction.
 const EMPTY_MISSION = new MissionRecord();

@@ -254,6 +254,14 @@ describe('missions reducer: removals, revival, logout', () => {
     }
   });
 
+  it('hiding a mission keeps a background list that is the shown list the same list as it', () => {
+    const s = run([pending({ requestId: 1 }), answer(1, [md(1), md(2)])]);
+    expect(s.backgroundDetectionMissions).toBe(s.missions);
+    const hidden = reducer(s, { type: HIDE_MISSION_FROM_LIST, payload: { missionDefinitionUrl: url(1) } });
+    expect(hidden.backgroundDetectionMissions).toBe(hidden.missions);
+    expect(urls(hidden)).toEqual([url(2)]);
+  });
+
   it('a revival without stored missions keeps the initial lists and gives empty distance maps', () => {
     const back = reducer(undefined, reviveState({ location: { location: here } }));
     expect(back.missions.size).toBe(0);

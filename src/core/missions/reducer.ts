@@ -170,9 +170,10 @@ const read = (obj: any, key: string): any => (obj == null ? undefined : typeof o
 
 function withoutMission(state: MissionsStateRecord, url: unknown): MissionsStateRecord {
   if (typeof url !== 'string') return state;
-  return state
-    .set('missions', state.missions.delete(url))
-    .set('backgroundDetectionMissions', state.backgroundDetectionMissions.delete(url));
+  const missions = state.missions.delete(url);
+  // The background list that is the shown list stays that list.
+  const background = state.backgroundDetectionMissions === state.missions ? missions : state.backgroundDetectionMissions.delete(url);
+  return state.set('missions', missions).set('backgroundDetectionMissions', background);
 }
 
 /** The actions this slice answers. */

@@ -1,7 +1,7 @@
 // The persisted paths, in order, with the form each is stored in. What is
 // not listed here starts afresh at every launch.
 import { reservationsToKeep } from '../reservations/reducer';
-import { asIs, plain, text, toPlain, values, type StoredForm } from './storedForms';
+import { asIs, plain, text, toPlain, values, type StoredForm, type StoredWriter } from './storedForms';
 
 /**
  * What a saved value must look like for its slice to take it: a text, a
@@ -14,6 +14,8 @@ export type StoredShape = 'text' | 'flag' | 'object' | 'objects' | 'list' | 'tex
 export interface CachedKey {
   path: string;
   form: StoredForm;
+  /** Writes the stored form's JSON text in one walk; by default the writer of `form`. */
+  write?: StoredWriter;
   shape: StoredShape;
   /** Reads the value to store from the state, where it is not simply the value at `path`. */
   read?: (state: any) => any;

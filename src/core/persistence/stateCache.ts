@@ -7,6 +7,7 @@ import type { AppStore } from '../store';
 import { sliceReducers } from '../rootReducer';
 import { CACHE_PREFIX, cachedKeys as allCachedKeys, fitsShape, type CachedKey, type StoredShape } from './cachedKeys';
 import { launchToken, writeToken } from './secureToken';
+import { writerOf, type StoredWriter } from './storedForms';
 import { logger } from '../logger';
 
 type Values = Record<string, any>;
@@ -20,6 +21,8 @@ interface Saver {
   queue: Array<() => void>;
   /** The token this store was revived with. */
   revivedToken: string | null;
+  /** A pass has started and not yet written (it lets the page run between paths). */
+  running: boolean;
   unsubscribe: () => void;
 }
 
@@ -29,6 +32,11 @@ const savers = new Set<Saver>();
 export function save(changes: Values): void {
   const pairs: Record<string, string> = {};
   for (const [k, v] of Object.entries(changes)) pairs[k] = v ? JSON.stringify(v) : '';
+  writePairs(pairs);
+}
+
+/** One host write of pairs already in their text form. */
+function writePairs(pairs: Record<string, string>): void {
   try {
     hostModules().StoreManager.setValues(pairs);
   } catch (e) {
@@ -47,7 +55,7 @@ function tokenOf(t: unknown): string | null {
  * after every scheduled pass); at once when nothing is scheduled.
  */
 export function runAfterSave(callback: () => void, store?: AppStore): void {
-  const pending = [...savers].filter((s) => s.scheduled && (!store || s.store === store));
+  const pending = [...savers].filter((s) => (s.scheduled || s.running) && (!store || s.store === store));
   if (pending.length === 0) {
     callback();
     return;
@@ -59,10 +67,21 @@ export function runAfterSave(callback: () => void, store?: AppStore): void {
   for (const s of pending) s.queue.push(done);
 }
 
+// Each pass reads the same few paths twice: cut each once.
+const segmentsOf = new Map<string, string[]>();
+function segments(path: string): string[] {
+  let segs = segmentsOf.get(path);
+  if (!segs) {
+    segs = path.split('.');
+    if (segmentsOf.size < 256) segmentsOf.set(path, segs);
+  }
+  return segs;
+}
+
 /** The value at a dotted path of the state, through records, maps and plain objects. */
 export function valueAt(state: any, path: string): any {
   let v = state;
-  for (const seg of path.split('.')) {
+  for (const seg of segments(path)) {
     if (v == null) return undefined;
     v = typeof v.get === 'function' && !(v instanceof Map) ? v.get(seg) : v[seg];
   }
@@ -209,7 +228,9 @@ export function initStateCache(
     built = { record: {}, pairs: {}, legacyToken: null, tokenInClear: false };
   }
 
-  const saver: Saver = { store, scheduled: false, reference: null, keys, queue: [], revivedToken: null, unsubscribe: () => {} };
+  const saver: Saver = {
+    store, scheduled: false, reference: null, keys, queue: [], revivedToken: null, running: false, unsubscribe: () => {},
+  };
   savers.add(saver);
   saver.unsubscribe = store.subscribeImmediate(() => schedule(saver));
 
@@ -255,27 +276,75 @@ export function initStateCache(
 function schedule(saver: Saver) {
   if (saver.scheduled) return;
   saver.scheduled = true;
-  runAfterInteractions(() => pass(saver));
+  // A pass still writing schedules the next one when it ends.
+  if (!saver.running) runAfterInteractions(() => void pass(saver));
 }
 
-function pass(saver: Saver) {
+/** How long a pass works before it lets the page run (between two paths), in milliseconds. */
+export const savePass = { sliceMs: 8 };
+
+const clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** Lets the page run, and goes on once running interactions have finished again. */
+const yieldToPage = () => new Promise<void>((resolve) => void runAfterInteractions(resolve));
+
+/** The stored text of a (truthy) value, written once per pass for a value held under several paths. */
+function storedText(k: CachedKey, value: unknown, written: Map<StoredWriter, Map<unknown, string>>): string {
+  const writer = k.write ?? writerOf(k.form);
+  let byValue = written.get(writer);
+  if (!byValue) written.set(writer, (byValue = new Map()));
+  let text = byValue.get(value);
+  if (text === undefined) {
+    text = writer(value);
+    byValue.set(value, text);
+  }
+  return text;
+}
+
+/**
+ * One pass: the paths whose value is not identical to the reference's are
+ * written, each value once, in one host write. Between two paths the pass
+ * lets the page run when it has worked for `savePass.sliceMs`, so a big state
+ * does not hold the page for the whole pass.
+ */
+async function pass(saver: Saver) {
   saver.scheduled = false;
-  const state = saver.store.getState();
-  const reference = saver.reference;
-  if (reference === null) saver.reference = state;
-  else if (reference !== state) {
-    const changes: Values = {};
-    let changed = false;
-    for (const k of saver.keys) {
-      if (!hasSlice(state, k.path)) continue;
-      const now = readKey(state, k);
-      if (now === readKey(reference, k)) continue;
-      changes[CACHE_PREFIX + k.path] = now ? k.form(now) : now;
-      if (k.path === 'user.data') writeToken(tokenOf(valueAt(now, 'token')));
-      changed = true;
+  saver.running = true;
+  try {
+    const state = saver.store.getState();
+    const reference = saver.reference;
+    if (reference === null) saver.reference = state;
+    else if (reference !== state) {
+      const pairs: Record<string, string> = {};
+      const written = new Map<StoredWriter, Map<unknown, string>>();
+      let changed = false;
+      let since = clock();
+      for (const k of saver.keys) {
+        if (!hasSlice(state, k.path)) continue;
+        const now = readKey(state, k);
+        if (now === readKey(reference, k)) continue;
+        if (clock() - since >= savePass.sliceMs) {
+          await yieldToPage();
+          since = clock();
+        }
+        pairs[CACHE_PREFIX + k.path] = now ? storedText(k, now, written) : '';
+        if (k.path === 'user.data') writeToken(tokenOf(valueAt(now, 'token')));
+        changed = true;
+      }
+      if (changed) writePairs(pairs);
+      saver.reference = state;
     }
-    if (changed) save(changes);
-    saver.reference = state;
+  } catch (e) {
+    // The reference stays: the paths of this pass are written by the next one.
+    logger.warn('A save pass failed:', (e as Error)?.name ?? typeof e);
+  } finally {
+    saver.running = false;
+  }
+  // Changes that came while this pass ran: the next pass writes them, and the
+  // callbacks waiting for the pending state wait for that pass.
+  if (saver.scheduled) {
+    runAfterInteractions(() => void pass(saver));
+    return;
   }
   while (saver.queue.length) saver.queue.shift()!();
 }
@@ -287,18 +356,19 @@ function readKey(state: any, k: CachedKey): any {
 
 /** A store without the path's slice (the background store) never writes it. */
 function hasSlice(state: any, path: string) {
-  return state && Object.prototype.hasOwnProperty.call(state, path.split('.')[0]);
+  return state && Object.prototype.hasOwnProperty.call(state, segments(path)[0]);
 }
 
 /** The stored form of every path whose slice this store holds, changed or not (after a background fetch). */
 export function fullSave(store: AppStore, keys: CachedKey[]): void {
   const state = store.getState();
   const saver = [...savers].find((s) => s.store === store);
-  const changes: Values = {};
+  const pairs: Record<string, string> = {};
+  const written = new Map<StoredWriter, Map<unknown, string>>();
   for (const k of keys) {
     if (!hasSlice(state, k.path)) continue;
     const v = readKey(state, k);
-    changes[CACHE_PREFIX + k.path] = v ? k.form(v) : v;
+    pairs[CACHE_PREFIX + k.path] = v ? storedText(k, v, written) : '';
     if (k.path === 'user.data') {
       const token = tokenOf(valueAt(v, 'token'));
       // Only a token this store changed is its to store: the one it was revived
@@ -306,7 +376,7 @@ export function fullSave(store: AppStore, keys: CachedKey[]): void {
       if (!saver || token !== saver.revivedToken) writeToken(token);
     }
   }
-  save(changes);
+  writePairs(pairs);
 }
 
 /**

@@ -3,6 +3,7 @@ import { OSTREL_PRO } from '../constants/appConstants';
 import { MISSION_STATUS } from '../constants/missionConstants';
 import { now } from '../host';
 import { MissionRecord, idFromUrl } from '../missions/records';
+import { writeFieldsDirectly } from '../persistence/recordJSON';
 
 export const OFFLINE_RESERVATION_PREFIX = 'offline_';
 
@@ -164,6 +165,9 @@ export class Reservation extends ReservationBase {
     return { remove: () => clearTimeout(timer) };
   }
 }
+// Written at every save of the reservations.
+writeFieldsDirectly(ReservationDetails);
+writeFieldsDirectly(Reservation);
 
 /** The reservations known to the client by id, in display order. */
 export type ReservationsMap = OrderedMap<ReservationId, Reservation>;

@@ -2,6 +2,7 @@ import { Map, Record } from 'immutable';
 import type { LoadState } from '../constants';
 import { Reservation, type ReservationId } from '../reservations/records';
 import { SubmissionStepError } from './errors';
+import { writeFieldsDirectly } from '../persistence/recordJSON';
 
 /** The upload target as the server answered it. */
 export interface S3Info {
@@ -91,6 +92,9 @@ export class Submission extends SubmissionBase {
     super(submissionValues(fields));
   }
 }
+
+// Written at every save of a submission's step.
+writeFieldsDirectly(Submission);
 
 export type SubmissionsMap = Map<ReservationId, Submission>;
 

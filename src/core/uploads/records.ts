@@ -1,5 +1,6 @@
 import { Record } from 'immutable';
 import type { LoadState } from '../constants';
+import { writeFieldsDirectly } from '../persistence/recordJSON';
 
 export type TaskId = string | number;
 
@@ -32,6 +33,8 @@ export const FileUpload = Record<FileUploadProps>(
   'FileUpload',
 );
 export type FileUpload = ReturnType<typeof FileUpload>;
+// Written at every save of an upload's progress.
+writeFieldsDirectly(FileUpload);
 
 const FIELDS: Array<keyof FileUploadProps> = ['state', 'progress', 'path', 'taskId', 'key', 'batch', 'opts'];
 
