@@ -10,17 +10,30 @@ const WITHOUT_PLACE = new Set(['CM', 'SE', 'CC']);
 
 const isEmptyPosition = (p: any) => !p || typeof p !== 'object' || Object.keys(p).length === 0;
 
-/** Kilometres from the position, in whole metres; NaN when nothing tells. */
-export function missionDistance(mission: MissionRecord, position: any): number {
-  if (mission.type_of_mission && WITHOUT_PLACE.has(mission.type_of_mission)) return 0;
-  if (isEmptyPosition(position)) {
+/** The position as a point to measure from, or null when no position is known. */
+function pointOf(position: any): number[] | null {
+  if (isEmptyPosition(position)) return null;
+  const c = position.coords ?? {};
+  return [c.latitude, c.longitude];
+}
+
+/** Kilometres from `here` (null: no position known), in whole metres; NaN when nothing tells. */
+function distanceFrom(mission: MissionRecord, here: number[] | null): number {
+  const type = mission.type_of_mission;
+  if (type && WITHOUT_PLACE.has(type)) return 0;
+  if (here === null) {
     // The server's metres, integer part of their text form.
-    const metres = mission.distance == null ? NaN : parseInt(String(mission.distance), 10);
+    const distance = mission.distance;
+    const metres = distance == null ? NaN : parseInt(String(distance), 10);
     return metres / 1000;
   }
-  const c = position.coords ?? {};
-  const km = distanceKm([mission.gps?.coordinates, [c.latitude, c.longitude]]);
+  const km = distanceKm([mission.gps?.coordinates, here]);
   return Math.floor(km * 1000) / 1000;
+}
+
+/** Kilometres from the position, in whole metres; NaN when nothing tells. */
+export function missionDistance(mission: MissionRecord, position: any): number {
+  return distanceFrom(mission, pointOf(position));
 }
 
 export type DistanceMap = Record<string, number>;
@@ -41,8 +54,9 @@ function closestOf(best: Map<string, { mission: MissionRecord }>): ClosestMap {
 export function distancesAndClosest(missions: OrderedMap<string, MissionRecord>, position: any): { distances: DistanceMap; closest: ClosestMap } {
   const distances: DistanceMap = {};
   const best = new Map<string, { mission: MissionRecord; distance: number }>();
+  const here = pointOf(position);
   missions.forEach((m, url) => {
-    const distance = missionDistance(m, position);
+    const distance = distanceFrom(m, here);
     distances[url] = distance;
     const key = String(m.base_campaign);
     if (closer(best.get(key), distance)) best.set(key, { mission: m, distance });

@@ -234,13 +234,12 @@ describe('missions reducer: removals, revival, logout', () => {
     expect(back.mapMissionDistance).toEqual(s.mapMissionDistance);
   });
 
-  it('a stored background list equal to the stored list comes back as the very same list, a different one apart', () => {
+  it('one stored value under both lists comes back as one list; two values as two lists', () => {
     const stored = [md(1), md(2)].map((o) => JSON.parse(JSON.stringify(o)));
-    const copy = JSON.parse(JSON.stringify(stored));
-    const same = reducer(undefined, reviveState({ missions: { missions: stored, backgroundDetectionMissions: copy } }));
+    const same = reducer(undefined, reviveState({ missions: { missions: stored, backgroundDetectionMissions: stored } }));
     expect(same.backgroundDetectionMissions).toBe(same.missions);
+    expect(urls(same)).toEqual([url(1), url(2)]);
 
-    // One value differs deep inside: the background list is its own.
     const other = JSON.parse(JSON.stringify(stored));
     other[1].gps.coordinates[1] = 3;
     const apart = reducer(undefined, reviveState({ missions: { missions: stored, backgroundDetectionMissions: other } }));

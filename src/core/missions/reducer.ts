@@ -76,30 +76,14 @@ function withDistances(state: MissionsStateRecord, position: any): MissionsState
   return state.set('mapMissionDistance', distances).set('mapCampaignClosestMission', closest);
 }
 
-/** Plain data equal in every value: what two stored lists written from one list hold. */
-function samePlain(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!samePlain(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const ka = Object.keys(a);
-  if (ka.length !== Object.keys(b).length) return false;
-  for (const k of ka) if (!samePlain((a as any)[k], (b as any)[k])) return false;
-  return true;
-}
-
 function revive(state: MissionsStateRecord, payload: any): MissionsStateRecord {
   let next = state;
   const part = payload.missions;
   if (part) {
     const missions = missionList(part.missions);
     // The background list is most often the shown list itself (a search around
-    // the position): the same stored values give back the same list, not a copy.
-    const background = samePlain(part.backgroundDetectionMissions, part.missions) && Array.isArray(part.missions)
+    // the position), saved twice and read back as one value: it stays one list.
+    const background = part.backgroundDetectionMissions === part.missions && Array.isArray(part.missions)
       ? missions
       : missionList(part.backgroundDetectionMissions);
     next = MissionsState({

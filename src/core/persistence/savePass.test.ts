@@ -114,3 +114,28 @@ describe('the save pass', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the restore of a list saved under two paths', () => {
+  const mission = (id: number) => ({ id, url: `${API}/missiondefinition/${id}/`, campaign_id: 2, brand_name: `Shop ${id}`, city: 'Paris' });
+  const text = (ids: number[]) => JSON.stringify(ids.map(mission));
+  const ids = Array.from({ length: 40 }, (_, i) => i + 1);
+
+  it('reads identical texts once, so the slice keeps one list', () => {
+    const state = startStoreFrom({
+      'cache.missions.missions': text(ids),
+      'cache.missions.backgroundDetectionMissions': text(ids),
+    }).getState();
+    expect(state.missions.missions.size).toBe(40);
+    expect(state.missions.backgroundDetectionMissions).toBe(state.missions.missions);
+  });
+
+  it('keeps two lists when the texts differ', () => {
+    const state = startStoreFrom({
+      'cache.missions.missions': text(ids),
+      'cache.missions.backgroundDetectionMissions': text(ids.slice(1)),
+    }).getState();
+    expect(state.missions.backgroundDetectionMissions).not.toBe(state.missions.missions);
+    expect(state.missions.backgroundDetectionMissions.size).toBe(39);
+    expect(state.missions.missions.size).toBe(40);
+  });
+});

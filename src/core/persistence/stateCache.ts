@@ -115,6 +115,9 @@ function nest(pairs: Values): Values {
   return record;
 }
 
+/** The length from which two identical saved list texts are read as one value. */
+const SHARED_LIST_CHARS = 1024;
+
 /**
  * Builds the revive record from the launch values. Each value stands on its
  * own: one that is not JSON, or not of its path's shape, is dropped (and
@@ -135,12 +138,19 @@ export function buildReviveRecord(
   const forced: Values = { 'cache.app.hosts': [...API_HOSTS], 'cache.app.apps': [...APPS] };
 
   const parsed: Values = {};
+  // A big list saved under two paths (the missions and the same list kept for
+  // background detection) is read once: both paths get the very same value,
+  // which the slice then keeps as one list. Lists are only read by the slices.
+  const bigLists = new Map<string, unknown>();
   if (launchValues != null && typeof launchValues === 'object' && !Array.isArray(launchValues)) {
     for (const [k, raw] of Object.entries(launchValues as Values)) {
       if (raw === '' || raw == null) continue; // written as falsy: the path takes its default
       let value: unknown;
       try {
-        value = JSON.parse(String(raw));
+        const text = String(raw);
+        const shared = text.length >= SHARED_LIST_CHARS && text[0] === '[';
+        value = shared && bigLists.has(text) ? bigLists.get(text) : JSON.parse(text);
+        if (shared) bigLists.set(text, value);
       } catch (e) {
         // The parser's message quotes the text, which may hold a token or a typed value.
         logger.log(`Skipping the unreadable saved value of ${k}:`, (e as Error)?.name ?? 'not JSON');
