@@ -18,7 +18,9 @@ import { configureStore, PAHandler, type AppStore } from '../store';
 import user from '../user/reducer';
 import {
   BACKGROUND_FETCH_MISSIONS_ERROR,
+  EndlessPagingError,
   FETCH_MISSIONS_ERROR,
+  MAX_PAGES,
   FETCH_MISSIONS_SUCCESS,
   backgroundFetchMissions,
   fetchMissions,
@@ -39,12 +41,19 @@ let urls: string[];
 let held: Array<{ req: StandInRequest; release: () => void }>;
 
 const mdSearch = missionRoutes.find((r) => r.pattern === '/missiondefinition/simplified/')!;
+const campaignList = missionRoutes.find((r) => r.pattern === '/campaign/')!;
 
 beforeAll(async () => {
   server = await startMissionService();
   server.route('GET', '/missiondefinition/simplified/', async (req, s) => {
     if (s.data.hold) await new Promise<void>((release) => held.push({ req, release }));
     return mdSearch.handler(req, s);
+  });
+  // `data.nextOf`, when set, makes every campaign page link to the page it names.
+  server.route('GET', '/campaign/', (req, s) => {
+    if (!s.data.nextOf) return campaignList.handler(req, s);
+    const page = Number(req.query.get('page') ?? 1);
+    return { body: { results: [{ id: page, title: `C${page}` }], next: `${s.host}/ostrel${s.data.nextOf(page)}` } };
   });
 });
 afterAll(() => server.close());
@@ -161,6 +170,27 @@ describe('crowd edition', () => {
     log.mockRestore();
     expect(state().missions.state).toBe('LOADING_ERROR');
     expect(state().campaigns).toBe(before);
+  });
+
+  it.each([
+    ['links to itself', () => '/campaign/', 1],
+    ['goes back to an earlier page', (page: number) => `/campaign/?page=${page === 3 ? 2 : page + 1}`, 3],
+    [`never ends (past ${MAX_PAGES} pages)`, (page: number) => `/campaign/?page=${page + 1}`, MAX_PAGES],
+  ])('a campaign list that %s ends the fetch as a failure, logged once; the lists keep what they held', async (_what, nextOf, requests) => {
+    setup(OSTREL_CROWDSOURCING, { position });
+    await store.dispatch(fetchMissions());
+    const before = [state().campaigns.campaigns, state().missions.missions];
+    server.data.nextOf = nextOf;
+    server.requests.length = 0;
+    const log = muteConsole('log');
+    const final = await store.dispatch(fetchMissions({ refreshing: true }));
+    expect(final.type).toBe(FETCH_MISSIONS_ERROR);
+    expect(final.payload).toBeInstanceOf(EndlessPagingError);
+    expect(server.requests.filter((r) => r.path === '/campaign/')).toHaveLength(requests);
+    expect(log.mock.calls.filter((c) => c[0] === 'fetchMissionsCrowdsourcing :')).toEqual([['fetchMissionsCrowdsourcing :', expect.stringContaining('EndlessPagingError')]]);
+    log.mockRestore();
+    expect([state().campaigns.campaigns, state().missions.missions]).toEqual(before);
+    expect(state().missions.state).toBe('READY');
   });
 
   it('a failed background fetch changes nothing', async () => {

@@ -58,12 +58,28 @@ function positionOf(state: any): Position {
 }
 
 /** Every page of a paged list, one request after the other, gathered into {results}. */
+/** Pages one chain follows at most: far more than any real list, few enough to end a runaway server. */
+export const MAX_PAGES = 200;
+
+/** A paged list that would never end: a `next` link back to a page of the same chain, or too many pages. */
+export class EndlessPagingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'EndlessPagingError';
+  }
+}
+
 export async function fetchAllPages(fetch: FetchFn, path: string): Promise<{ results: any[] }> {
   const results: any[] = [];
+  const fetched = new Set<string>([path]);
   let answer = await fetch(path);
   results.push(...(answer?.results ?? []));
   while (answer?.next) {
-    answer = await fetch(answer.next);
+    const next = String(answer.next);
+    if (fetched.has(next)) throw new EndlessPagingError(`page ${fetched.size} links back to a page already fetched`);
+    if (fetched.size >= MAX_PAGES) throw new EndlessPagingError(`the list goes on past ${MAX_PAGES} pages`);
+    fetched.add(next);
+    answer = await fetch(next);
     results.push(...(answer?.results ?? []));
   }
   return { results };
