@@ -10,6 +10,12 @@ export function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+/** A whole-number setting; a value that is not one keeps the fallback. */
+function wholeNumber(name: string, fallback: number): number {
+  const n = Number(setting(name, String(fallback)));
+  return Number.isInteger(n) && n >= 0 ? n : fallback;
+}
+
 export const buildSettings = {
   crowdPackageName: setting('VITE_CROWD_PACKAGE', 'com.ostrel.crowd'),
   apiHosts: {
@@ -26,6 +32,10 @@ export const buildSettings = {
   adjustAppToken: setting('VITE_ADJUST_APP_TOKEN', ''),
   adjustRegistrationEventToken: setting('VITE_ADJUST_REGISTRATION_TOKEN', ''),
   facebookAppId: setting('VITE_FACEBOOK_APP_ID', ''),
+  /** Milliseconds an API request may wait for its whole answer before it fails as "Network request failed" (0: no limit). */
+  httpTimeoutMs: wholeNumber('VITE_HTTP_TIMEOUT_MS', 60_000),
+  /** Milliseconds a photo transfer may go without progress before it fails with the time-out code (0: no limit). */
+  uploadStallTimeoutMs: wholeNumber('VITE_UPLOAD_STALL_TIMEOUT_MS', 60_000),
   // Object storage, addressed path-style ("<endpoint>/<bucket>/<key>") by the browser's transfer manager.
   s3Endpoint: setting('VITE_S3_ENDPOINT', 'https://s3.amazonaws.com'),
 };

@@ -115,4 +115,27 @@ describe('photo uploads in Chromium', () => {
       };
     }), before.taskId);
   });
+
+  it('fails a transfer that stalls for the stall time with the time-out code, which the uploader starts again', async () => {
+    const { page } = s;
+    // The page's clock, moved on by the test (the stall time is a minute).
+    await page.clock.install();
+    await page.reload();
+    await page.waitForFunction(() => !!(window as any).__OSTREL__);
+    const size = 200_000;
+    await putPhotos(page, [{ path: '/documents/p3.jpg', size, seed: 3 }]);
+    storage.hold();
+    await page.evaluate((opts) => void (window as any).__OSTREL__.s3.newUploads(['file:///documents/p3.jpg'], opts), { ...target, prefix: 'm/3/' });
+    await storage.waitForHeld(1);
+    await until(() => puts('m/3/p3.jpg').length === 1, 'the first transfer');
+    await page.clock.fastForward(30_000);
+    expect(puts('m/3/p3.jpg')).toHaveLength(1);
+    await page.clock.fastForward(31_000);
+    await until(() => puts('m/3/p3.jpg').length === 2, 'the transfer started again');
+    storage.release();
+    await page.waitForFunction(() =>
+      (window as any).__OSTREL__.store.getState().uploads.find((x: any) => x.path === 'file:///documents/p3.jpg')?.state === 'READY');
+    expect(puts('m/3/p3.jpg').map((r) => r.aborted)).toEqual([true, false]);
+    expect((await storage.object('photos', 'm/3/p3.jpg'))?.size).toBe(size);
+  });
 });

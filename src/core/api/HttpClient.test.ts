@@ -10,6 +10,7 @@ import { configureStore } from '../store';
 import userReducer from '../user/reducer';
 import { CONNECT_SUCCESS } from '../user/actions';
 import { FetchError, HttpClient, NETWORK_REQUEST_FAILED } from '.';
+import { RequestTimeoutError } from './HttpClient';
 import { muteConsole } from '../../../test/quietConsole';
 
 // A small store whose language a test can set; the rest is the real app and user slices.
@@ -196,6 +197,37 @@ describe('HttpClient failures', () => {
     const error = await client.fetch('/echo/').catch((e) => e);
     expect(error.message).toBe(NETWORK_REQUEST_FAILED);
     expect(error).not.toBeInstanceOf(FetchError);
+  });
+
+  it('gives up on a server that never answers after the time-out (60 s unless the build says otherwise), as "Network request failed"', async () => {
+    service.route('GET', '/silent/', () => new Promise<never>(() => {}));
+    const { client } = setUp();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let outcome: unknown = 'pending';
+      void client.fetch('/silent/').then(() => (outcome = 'answered'), (e) => (outcome = e));
+      while (!service.requests.some((r) => r.path === '/silent/')) await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      while (outcome === 'pending') await new Promise((r) => setImmediate(r));
+      expect(outcome).toBeInstanceOf(TypeError);
+      expect((outcome as Error).message).toBe(NETWORK_REQUEST_FAILED);
+      expect((outcome as Error).cause).toBeInstanceOf(RequestTimeoutError);
+      expect(client.fetching).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a time-out of 0 waits for a slow answer, and an answer in time is not cut off', async () => {
+    const { store } = setUp();
+    for (const timeoutMs of [0, 5_000]) {
+      const client = new HttpClient({ timeoutMs });
+      client.setStore(store);
+      service.fail('GET', '/echo/', { kind: 'delay', ms: 150 });
+      await expect(client.fetch('/echo/')).resolves.toEqual({ ok: true });
+    }
   });
 
   it('fails a request the platform refuses to build with that refusal, not as a missing answer', async () => {

@@ -3,6 +3,7 @@
 // panel, of language or of user applies to the next request.
 import { DEFAULT_LANGUAGE, OSTREL_PRO } from '../constants';
 import { deviceEvents, deviceInfo, type DeviceInfo } from '../host';
+import { buildSettings } from '../buildSettings';
 import { FetchError, networkRequestFailed } from './FetchError';
 import { logError, logResult } from './log';
 
@@ -61,11 +62,30 @@ function originOf(url: string): string | null {
   }
 }
 
+/** A request given up after the client's time-out; it fails as a request without an answer. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`no answer within ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+export interface HttpClientOptions {
+  /** Milliseconds a request may wait for its whole answer; 0 waits for ever. A build setting by default. */
+  timeoutMs?: number;
+}
+
 export class HttpClient {
   store: StateSource | null = null;
   /** One completion per request in flight; each settles successfully when its request ends. */
   fetching: Array<Promise<void>> = [];
   private userAgentInfo: string | null = null;
+  /** A request with no answer at all would otherwise stay pending until the next launch. */
+  readonly timeoutMs: number;
+
+  constructor(options: HttpClientOptions = {}) {
+    this.timeoutMs = options.timeoutMs ?? buildSettings.httpTimeoutMs;
+  }
 
   setStore(store: StateSource): void {
     this.store = store;
@@ -117,9 +137,7 @@ export class HttpClient {
       const init: RequestInit = { method: options.method ?? 'GET', headers };
       if (options.body !== undefined) init.body = JSON.stringify(withoutTopLevelNulls(options.body));
 
-      const response = await platformFetch(fullUrl, init);
-      const copy = response.ok ? null : response.clone();
-      const text = await readText(response);
+      const { response, copy, text } = await this.answerOf(fullUrl, init);
       if (copy) {
         const error = new FetchError(copy, text);
         if (response.status === 401) setTimeout(() => deviceEvents.emit('disconnect'), 0);
@@ -138,6 +156,25 @@ export class HttpClient {
     } finally {
       this.fetching = this.fetching.filter((c) => c !== completion);
       done();
+    }
+  }
+
+  /** The answer and its whole body, within the time-out (which also covers a body that stalls). */
+  private async answerOf(url: string, init: RequestInit): Promise<{ response: Response; copy: Response | null; text: string }> {
+    const read = async (response: Response) => {
+      // An error answer keeps an unread copy that callers can read again.
+      const copy = response.ok ? null : response.clone();
+      return { response, copy, text: await readText(response) };
+    };
+    if (!(this.timeoutMs > 0)) return read(await platformFetch(url, init));
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new RequestTimeoutError(this.timeoutMs)), this.timeoutMs);
+    try {
+      return await read(await platformFetch(url, { ...init, signal: controller.signal }));
+    } catch (e) {
+      throw controller.signal.aborted ? networkRequestFailed(controller.signal.reason) : e;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

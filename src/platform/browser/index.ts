@@ -96,6 +96,7 @@ export async function createBrowserHost(): Promise<Host> {
       endpoint: buildSettings.s3Endpoint,
       readFile: (path) => documents.readBlob(path),
       journal: idbTransferJournal(),
+      stallTimeoutMs: buildSettings.uploadStallTimeoutMs,
     }),
     openStoreManager(),
   ]);

@@ -3,7 +3,7 @@
 // S3-compatible store on 127.0.0.1 (a cross-origin page, so CORS is in play).
 import { normalizePath } from '../../core/host/files';
 import { startObjectStorage, type ObjectStorage } from '../../../test/servers/objectStorage';
-import { CONNECTION_LOST, objectUrl, openS3UploadManager, type ReadDocument } from './s3UploadManager';
+import { CONNECTION_LOST, TIMED_OUT, objectUrl, openS3UploadManager, type ReadDocument } from './s3UploadManager';
 import { createTransferJournal, type TransferJournal, type TransferRecord } from './transferJournal';
 
 function mapJournal() {
@@ -101,6 +101,36 @@ describe('browser transfer manager', () => {
     const { taskId } = await startUpload(manager, '/documents/a.jpg', 'photos', 'p/');
     await events.until('s3uploadError');
     expect(events.seen.at(-1)!.payload).toMatchObject({ taskId, code: CONNECTION_LOST });
+  });
+
+  it('fails a transfer that makes no progress for the stall time with the time-out code', async () => {
+    const events = eventLog();
+    // The stall timers, fired by the test as a clock would.
+    let timers: Array<{ fn: () => void; ms: number; live: boolean }> = [];
+    const startTimer = (fn: () => void, ms: number) => {
+      const t = { fn, ms, live: true };
+      timers.push(t);
+      return () => void (t.live = false);
+    };
+    const manager = await openS3UploadManager({
+      endpoint: storage.endpoint, readFile, journal: mapJournal().journal, emit: events.emit, newTaskId: () => `t${++ids}`,
+      stallTimeoutMs: 60_000, startTimer,
+    });
+    storage.hold();
+    try {
+      const { taskId } = await startUpload(manager, '/documents/a.jpg', 'photos', 'stall/');
+      await storage.waitForHeld(1);
+      // The body went out and the store holds its answer back: one timer is armed, for the stated time.
+      const live = timers.filter((t) => t.live);
+      expect(live.map((t) => t.ms)).toEqual([60_000]);
+      expect(events.seen.some((e) => e.name === 's3uploadError')).toBe(false);
+      live[0].fn();
+      await events.until('s3uploadError');
+      expect(events.seen.at(-1)!.payload).toEqual({ taskId, code: TIMED_OUT, message: 'The transfer made no progress.' });
+      timers = [];
+    } finally {
+      storage.release();
+    }
   });
 
   it('refuses to start without the file, or with a bucket or key that would leave its place', async () => {

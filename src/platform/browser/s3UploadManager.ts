@@ -30,9 +30,18 @@ export interface S3UploadManagerOptions {
   now?: () => number;
   /** Gives up on a transfer after this many ms (reported as timed out); 0 waits as long as it takes. */
   timeoutMs?: number;
+  /** Gives up on a transfer that makes no progress for this many ms (reported as timed out); 0 waits. */
+  stallTimeoutMs?: number;
+  /** Starts a timer and gives back its cancel: the page's clock unless a test brings its own. */
+  startTimer?: (fn: () => void, ms: number) => () => void;
   /** Least time between two progress reports of one transfer, in ms; the last bytes are always reported. */
   progressIntervalMs?: number;
 }
+
+const pageTimer = (fn: () => void, ms: number) => {
+  const id = setTimeout(fn, ms);
+  return () => clearTimeout(id);
+};
 
 export interface BrowserS3UploadManager extends S3UploadManagerModule {
   /** Resolves once the journal holds every transfer started or ended so far. */
@@ -75,6 +84,8 @@ export async function openS3UploadManager(options: S3UploadManagerOptions): Prom
   const newTaskId = options.newTaskId ?? randomTaskId;
   const now = options.now ?? (() => Date.now());
   const timeoutMs = options.timeoutMs ?? 0;
+  const stallTimeoutMs = options.stallTimeoutMs ?? 0;
+  const startTimer = options.startTimer ?? pageTimer;
   const progressIntervalMs = options.progressIntervalMs ?? 100;
 
   // A journal the browser will not open (no IndexedDB, a private window) tells
@@ -111,9 +122,27 @@ export async function openS3UploadManager(options: S3UploadManagerOptions): Prom
     xhr.open('PUT', url);
     xhr.setRequestHeader('Content-Type', record.contentType);
     if (timeoutMs > 0) xhr.timeout = timeoutMs;
+    // A transfer that stops moving (a server that takes the bytes and never
+    // answers, a connection that hangs) would never end: with no progress for
+    // the stall time, it fails as timed out, which the uploader starts again.
+    let stalled = false;
+    let cancelStall = () => {};
+    const watch = () => {
+      cancelStall();
+      if (stallTimeoutMs > 0) {
+        cancelStall = startTimer(() => {
+          stalled = true;
+          xhr.abort();
+        }, stallTimeoutMs);
+      }
+    };
+    xhr.onloadend = () => cancelStall();
+    xhr.upload.onload = watch;
+    xhr.onprogress = watch;
     // Screens show progress once a second at most: a report every few browser ticks is plenty.
     let reportedAt = -Infinity;
     xhr.upload.onprogress = (e) => {
+      watch();
       const total = e.lengthComputable && e.total ? e.total : body.size;
       const progress = total ? Math.min(1, e.loaded / total) : 0;
       const t = now();
@@ -127,8 +156,10 @@ export async function openS3UploadManager(options: S3UploadManagerOptions): Prom
     };
     xhr.onerror = () => end(record, { code: CONNECTION_LOST, message: 'The network connection was lost.' });
     xhr.ontimeout = () => end(record, { code: TIMED_OUT, message: 'The request timed out.' });
-    xhr.onabort = () => end(record, { code: CANCELLED, message: 'cancelled' });
+    xhr.onabort = () =>
+      end(record, stalled ? { code: TIMED_OUT, message: 'The transfer made no progress.' } : { code: CANCELLED, message: 'cancelled' });
     xhr.send(body);
+    watch();
   };
 
   return {
