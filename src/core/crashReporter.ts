@@ -1,6 +1,9 @@
 // Uncaught errors go to the crash-report service once the DSN (a build
 // setting) is configured. The secret part of the DSN is never logged.
 import { redactMapKey } from './logger';
+import { publicDsn } from './publicDsn';
+
+export { publicDsn };
 
 export interface CrashReport {
   message: string;
@@ -27,21 +30,6 @@ let dsn = '';
 let sender: Sender | null = null;
 let installed = false;
 let userContext: Record<string, unknown> = {};
-
-/**
- * The endpoint carries only the project's public key; a secret key written
- * into the setting is dropped so it never ships in the bundle's requests.
- */
-export function publicDsn(value: string): string {
-  if (!value) return '';
-  try {
-    const url = new URL(value);
-    if (url.password) url.password = '';
-    return url.href;
-  } catch {
-    return '';
-  }
-}
 
 export function configureCrashReporter(options: { dsn: string; send?: Sender }) {
   dsn = publicDsn(options.dsn);
