@@ -11,7 +11,8 @@ import type { StartedApp } from '../shell/startUp';
 import {
   DEFINITION_ID, RESERVATION_ID, prepareFieldWork, until, type FieldWork,
 } from './submission/fieldWork.fixture';
-import { muteConsole } from '../../test/quietConsole';
+import { inspect } from 'node:util';
+import { muteConsole, printedLines } from '../../test/quietConsole';
 
 let fw: FieldWork;
 let app: StartedApp;
@@ -322,7 +323,8 @@ describe('handing a questionnaire over', () => {
     },
     {
       what: 'an unexpected failure',
-      fault: { kind: 'status', status: 500 } as const,
+      // A server body can quote what it was sent: none of it reaches the log.
+      fault: { kind: 'status', status: 500, body: { detail: 'bad token tok-secret-99' } } as const,
       popup: { title: translate('popup.unknownError.title', 'en'), labelSubmitButton: 'OK', iconURL: 'ufo' },
     },
   ])('a booking that fails with $what keeps the answers under the offline id and rejects', async ({ fault, popup }) => {
@@ -330,8 +332,12 @@ describe('handing a questionnaire over', () => {
     // The held definition: the service refuses a second booking of it.
     const offline = await offlineBooking(fault ? 8 : DEFINITION_ID);
     if (fault) fw.service.fail('POST', '/mission/', fault);
+    // Shown as the console shows an object, body and all.
+    const printed = printedLines((a) => (typeof a === 'string' ? a : inspect(a, { depth: 6 })));
     const handed = fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses({ reservation: offline })));
     await expect(handed).rejects.toBeTruthy();
+    expect(printed.filter((l) => l.startsWith('Booking the offline mission failed'))).toHaveLength(1);
+    expect(printed.join('\n')).not.toMatch(/tok-secret|non_field_errors|\{/);
     expect(submissionOf(offline.details.id!)).toMatchObject({ state: LOADING_ERROR, step: 0, error: 'Cannot book mission' });
     expect(modal()).toMatchObject({ visible: true, ...popup });
     // Recorded directly: no log entry, crash report or error report.

@@ -30,7 +30,7 @@ import { errorDetails, errorText, firstFailureOnly } from './submission/failures
 import { isAttemptOf, type AttemptMark } from './submission/attempts';
 import { DeferredRuns, tick, type DeferredRoad, type DeferredRun } from './submission/deferredRuns';
 import { missionPictures } from './submission/missionPictures';
-import { SubmissionNotices } from './submission/notices';
+import { describeFailure, SubmissionNotices } from './submission/notices';
 import { OfflineBookings } from './submission/offlineBooking';
 import { resumeSubmission, type AccomplishedAnswer, type ResumeRoad } from './submission/resume';
 import { logger } from '../core/logger';
@@ -168,7 +168,7 @@ export class FormSubmission extends StoreService {
     } catch (reason) {
       this.dispatch(addMissionResponses(responses));
       this.dispatch(submissionError(id, new SubmissionStepError(CANNOT_BOOK_MISSION)));
-      logger.log('Booking the offline mission failed', reason);
+      logger.log('Booking the offline mission failed', describeFailure(reason));
       // One failed booking, one popup, however many hand-overs waited for it.
       if (first && !this.deferredRuns.has(id)) this.notices.bookingFailure(reason);
       throw reason;
@@ -200,7 +200,7 @@ export class FormSubmission extends StoreService {
     } catch (reason) {
       // The answers were stored again under the same id: a run still owns them.
       if (deferred) this.markDeferred(reservationId);
-      logger.log('Retry failed, error caught in formSubmission : ', reason);
+      logger.log('Retry failed, error caught in formSubmission : ', describeFailure(reason));
       return undefined;
     }
   }

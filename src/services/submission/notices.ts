@@ -7,7 +7,7 @@ import { FetchError, NoAnswerError } from '../../core/api';
 import { CUSTOM_HTTP_ERROR_CODES } from '../../core/constants';
 import { now } from '../../core/host';
 import { translate } from '../../core/intl';
-import { logger } from '../../core/logger';
+import { describeError, logger } from '../../core/logger';
 import { displayModal } from '../../core/modal/actions';
 import { ReserveMissionFailure } from '../../core/reservations/errors';
 import type { RootState } from '../../core/rootReducer';
@@ -16,6 +16,11 @@ import type { AppStore } from '../../core/store';
 /** The popups of the submission road, by their group of texts. */
 export type PopupTexts = 'submissionSucceeded' | 'submissionFailed' | 'deferredSubmissionFailed' | 'missionExpired'
   | 'errorServer' | 'unknownError' | 'unableToBookMission';
+
+/** One line for the log: a server's body may quote a token, so only the kind and status of a failure are told. */
+export function describeFailure(reason: unknown): string {
+  return reason instanceof ReserveMissionFailure ? `${reason.name}: ${describeError(reason.err)}` : describeError(reason);
+}
 
 export class SubmissionNotices {
   constructor(private readonly store: AppStore) {}
@@ -43,7 +48,7 @@ export class SubmissionNotices {
     } else if (error instanceof FetchError && error.status === CUSTOM_HTTP_ERROR_CODES.UNABLE_TO_BOOK_MISSION) {
       this.popup('unableToBookMission', 'warning');
     } else {
-      logger.log('Unexpected error : ', reason);
+      logger.log('Unexpected error : ', describeFailure(reason));
       this.store.dispatch(displayModal(true, this.text('popup.unknownError.title'), this.text('popup.unknownError.text'), 'ufo', 'OK'));
     }
   }
