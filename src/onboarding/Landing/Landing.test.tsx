@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { NavigatorHost } from '../../shell/navigator/NavigatorHost';
 import { manualFrames } from '../../shell/navigator/frames';
-import { HomeRouteContext } from '../../shell/routes/HomeRouteContext';
+import { RootNavigatorContext } from '../../shell/RootNavigatorContext';
 import { campaigns, HomeRoute, landingAnimated, permissions } from '../../shell/routes/routeTable';
 
 type State = { user: { data: { token: string } }; app: { permissionsAsked: boolean } };
@@ -20,9 +20,9 @@ function start(permissionsAsked: boolean) {
   let host!: NavigatorHost;
   render(
     <Provider store={store as never}>
-      <HomeRouteContext.Provider value={home}>
+      <RootNavigatorContext.Provider value={{ homeRoute: home, scrolling: () => undefined, onDisconnect: () => undefined }}>
         <NavigatorHost ref={(h) => void (h && (host = h))} initialRoute={landingAnimated} frames={frames} />
-      </HomeRouteContext.Provider>
+      </RootNavigatorContext.Provider>
     </Provider>,
   );
   const login = () => {

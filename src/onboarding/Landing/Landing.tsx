@@ -3,7 +3,8 @@ import type { RootState } from '../../core/rootReducer';
 import { connectWithSelectors } from '../../core/store';
 import { selectToken } from '../../core/user/selectors';
 import { NavigatorsContext } from '../../shell/navigator/contexts';
-import { HomeRouteContext } from '../../shell/routes/HomeRouteContext';
+import { RootNavigatorContext } from '../../shell/RootNavigatorContext';
+import { BaseRoute } from '../../shell/routes/BaseRoute';
 import { campaigns, permissions } from '../../shell/routes/routeTable';
 import { PlaceholderScreen } from '../../views/PlaceholderScreen';
 
@@ -34,21 +35,21 @@ export class LandingScreen extends React.Component<LandingProps> {
   private openHome() {
     const home = this.homeRoute;
     const root = this.context[this.context.length - 1];
-    if (!home || !root) return;
+    if (!(home instanceof BaseRoute) || !root) return;
     home.updateProps({ initialTab: this.props.permissionsAsked ? campaigns : permissions });
     root.push(home);
   }
 
-  private homeRoute: React.ContextType<typeof HomeRouteContext> = null;
+  private homeRoute: unknown = null;
 
   override render() {
     return (
-      <HomeRouteContext.Consumer>
-        {(home) => {
-          this.homeRoute = home;
+      <RootNavigatorContext.Consumer>
+        {({ homeRoute }) => {
+          this.homeRoute = homeRoute;
           return <PlaceholderScreen name="Landing" props={{ initialAnimation: this.props.initialAnimation }} />;
         }}
-      </HomeRouteContext.Consumer>
+      </RootNavigatorContext.Consumer>
     );
   }
 }
