@@ -35,17 +35,17 @@ describe('a navigator in Chromium', () => {
   afterAll(async () => { await s?.close(); });
 
   /** The horizontal offset of a scene, sampled on every frame until it rests. */
-  const sampleSlide = (testID: string) => s.page.evaluate((id) => new Promise<number[]>((resolve) => {
+  const sampleSlide = (testID: string, axis: 'x' | 'y' = 'x') => s.page.evaluate(([id, along]) => new Promise<number[]>((resolve) => {
     const xs: number[] = [];
     const frame = () => {
       const scene = document.querySelector(`[data-testid="${id}"]`)?.closest('[data-testid^="scene-"]') as HTMLElement | null;
       const m = scene ? new DOMMatrix(getComputedStyle(scene).transform) : null;
-      xs.push(m ? m.m41 : NaN);
+      xs.push(m ? (along === 'x' ? m.m41 : m.m42) : NaN);
       if (xs.length > 120 || (xs.length > 2 && xs[xs.length - 1] === 0 && xs[xs.length - 2] === 0)) resolve(xs);
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  }), testID);
+  }), [testID, axis] as const);
 
   it('slides a pushed screen in from the right, and a pop brings back the one below', async () => {
     const { page } = s;
@@ -78,6 +78,27 @@ describe('a navigator in Chromium', () => {
     await page.mouse.up();
     await page.waitForSelector('[data-testid="screen-A+"]', { state: 'detached' });
     expect(await page.isVisible('[data-testid="screen-A"]')).toBe(true);
+  });
+
+  it('a screen risen from the bottom over a still one takes no swipe', async () => {
+    const { page } = s;
+    await page.goto(s.url);
+    await page.click('[data-testid="rise-A"]');
+    const ys = await sampleSlide('screen-A^', 'y');
+    expect(ys.filter((y) => y > 0).length).toBeGreaterThan(3);
+    for (let i = 1; i < ys.length; i++) expect(ys[i]).toBeLessThanOrEqual(ys[i - 1]);
+    expect(await page.isVisible('[data-testid="screen-A"]')).toBe(false);
+    // Neither the push's swipe from the left nor the stock rise's pull down from the top.
+    for (const [from, to] of [[[5, 300], [300, 302]], [[180, 5], [182, 600]]] as const) {
+      await page.mouse.move(from[0], from[1]);
+      await page.mouse.down();
+      for (let i = 1; i <= 20; i++) await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / 20, from[1] + ((to[1] - from[1]) * i) / 20);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      expect(await page.isVisible('[data-testid="screen-A^"]')).toBe(true);
+    }
+    await page.click('[data-testid="pop-A^"]');
+    await page.waitForSelector('[data-testid="screen-A^"]', { state: 'detached' });
   });
 
   it('draws the buttons', async () => {

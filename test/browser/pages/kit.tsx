@@ -8,6 +8,7 @@ import { NavigatorHost } from '../../../src/shell/navigator/NavigatorHost';
 import { useNavigator } from '../../../src/shell/navigator/contexts';
 import { BaseRoute } from '../../../src/shell/routes/BaseRoute';
 import { MissionRoute } from '../../../src/shell/routes/routeTable';
+import { sceneConfigs } from '../../../src/shell/routes/sceneConfigs';
 import { AppButton } from '../../../src/views/AppButton';
 import { FAB } from '../../../src/views/FAB';
 import { Icon } from '../../../src/views/Icon';
@@ -50,6 +51,9 @@ function Screen({ label, color }: { label: string; color: string }) {
       <Pressable onPress={() => navigator?.push(new ScreenRoute({ label: `${label}+`, color: color === '#00a99d' ? '#044c80' : '#00a99d' }))} testID={`push-${label}`}>
         <Text style={styles.link}>Push</Text>
       </Pressable>
+      <Pressable onPress={() => navigator?.push(new StillRoute({ label: `${label}^`, color: '#293541' }))} testID={`rise-${label}`}>
+        <Text style={styles.link}>Rise</Text>
+      </Pressable>
       <Pressable onPress={() => navigator?.pop()} testID={`pop-${label}`}>
         <Text style={styles.link}>Pop</Text>
       </Pressable>
@@ -60,6 +64,13 @@ function Screen({ label, color }: { label: string; color: string }) {
 class ScreenRoute extends BaseRoute<{ label: string; color: string }> {
   override get SceneComponent() {
     return Screen;
+  }
+}
+
+/** Rises from the bottom over a still scene; no swipe takes it away. */
+class StillRoute extends ScreenRoute {
+  override get SceneConfig() {
+    return sceneConfigs.FloatFromBottomStill;
   }
 }
 
