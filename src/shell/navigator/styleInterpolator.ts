@@ -7,6 +7,8 @@
 // Transform properties gather into the style's `transform` list; vectors
 // ({x, y, z}) are accepted for `transformTranslate` and `transformScale`.
 
+import type { StyleValue, ViewStyle } from 'react-native';
+
 export interface Vector {
   x: number;
   y: number;
@@ -25,12 +27,12 @@ export interface LinearDescriptor<V = number | Vector> {
 
 export interface ConstantDescriptor {
   type: 'constant';
-  value: unknown;
+  value: StyleValue | Vector;
 }
 
 export type PropertyDescriptor = LinearDescriptor | ConstantDescriptor;
 export type StyleDescriptors = Record<string, PropertyDescriptor>;
-export type SceneStyle = Record<string, unknown> & { transform?: Array<Record<string, number | string>> };
+export type SceneStyle = ViewStyle & { transform?: Array<Record<string, number | string>> };
 export type StyleInterpolator = (progress: number) => SceneStyle;
 
 const TRANSFORM_KEYS = new Set(['translateX', 'translateY', 'scaleX', 'scaleY', 'scale', 'rotate', 'rotateX', 'rotateY', 'rotateZ']);
@@ -69,7 +71,7 @@ export function buildStyleInterpolator(descriptors: StyleDescriptors): StyleInte
       }
       const value = d.type === 'constant' ? d.value : linear(d as LinearDescriptor<number>, progress);
       if (TRANSFORM_KEYS.has(key)) transform.push({ [key]: value as number | string });
-      else style[key] = value;
+      else style[key] = value as StyleValue;
     }
     if (transform.length) style.transform = transform;
     return style;
