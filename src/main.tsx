@@ -9,8 +9,10 @@ import { createBrowserHost, isLoginAnswerPage, readInitialState, withBrowserLang
 import { browserRegistry } from './platform/browser/registry';
 // Loading the root component's module arms the crash reporter before registration.
 import { App } from './shell/App';
+import { installTextFonts } from './views/fonts/textFonts';
 
 async function boot() {
+  installTextFonts();
   installHost(await createBrowserHost());
   runEntry({
     registry: browserRegistry,

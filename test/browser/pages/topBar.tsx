@@ -22,6 +22,7 @@ import { BottomModal } from '../../../src/views/modal/BottomModal';
 import { ModalHost } from '../../../src/views/modal/ModalHost';
 import { SubTopBarPadding } from '../../../src/views/subTopBar/SubTopBarPadding';
 import { TicketRow } from '../../../src/views/TicketRow/TicketRow';
+import { installTextFonts } from '../../../src/views/fonts/textFonts';
 
 const store = configureStore({ appReducer: rootReducer, fetch: async () => { throw new Error('offline page'); } });
 store.dispatch(setApp(OSTREL_CROWDSOURCING));
@@ -131,5 +132,6 @@ const styles = StyleSheet.create({
   sheet: { padding: 20, fontSize: 16, color: '#293541' },
 });
 
+installTextFonts();
 AppRegistry.registerComponent('topBar', () => Page);
 AppRegistry.runApplication('topBar', { rootTag: document.getElementById('root') });
