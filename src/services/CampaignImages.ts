@@ -6,6 +6,7 @@ import type { AppStore } from '../core/store';
 import type { ImageCacheService } from './ImageCacheService';
 import { StoreService } from './StoreService';
 import { logger } from '../core/logger';
+import { promiseOf } from '../core/promiseOf';
 
 const read = (obj: any, key: string): any => (obj == null ? undefined : typeof obj.get === 'function' ? obj.get(key) : obj[key]);
 
@@ -70,14 +71,9 @@ export class CampaignImages extends StoreService {
       this.finish([], skipped);
       return;
     }
-    let answer: Promise<DownloadResult>;
-    try {
-      answer = Promise.resolve(
-        hostModules().FileSystem.downloadSeveralFiles({ fileURLsToDownloadFrom: urls, fileDestinationPaths: destinations }),
-      );
-    } catch (error) {
-      answer = Promise.reject(error);
-    }
+    const answer: Promise<DownloadResult> = promiseOf(() =>
+      hostModules().FileSystem.downloadSeveralFiles({ fileURLsToDownloadFrom: urls, fileDestinationPaths: destinations }),
+    );
     const download = answer.then(
         (result) => this.finish(result?.successfulDownloads ?? [], [...(result?.failedDownloads ?? []), ...skipped]),
         (error) => {

@@ -3,6 +3,7 @@ import type { RequestOptions } from '../core/fetchs/records';
 import type { AppStore, FetchFn } from '../core/store';
 import { StoreService } from './StoreService';
 import { logger } from '../core/logger';
+import { promiseOf } from '../core/promiseOf';
 
 export type RequestId = number | string;
 type Listener = (value: any) => void;
@@ -100,12 +101,7 @@ export class EventuallyFetch extends StoreService {
     let failures = 0;
     this.inFlight.add(id);
     const attempt = () => {
-      let answer: Promise<unknown>;
-      try {
-        answer = Promise.resolve(this.fetchFn(url as string, opts ?? {}));
-      } catch (e) {
-        answer = Promise.reject(e);
-      }
+      const answer: Promise<unknown> = promiseOf(() => this.fetchFn(url as string, opts ?? {}));
       // Two-argument `then`: a listener failing in onSuccess is not a failed attempt.
       answer.then(
         (result) => {

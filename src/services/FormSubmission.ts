@@ -34,6 +34,7 @@ import { describeFailure, SubmissionNotices } from './submission/notices';
 import { OfflineBookings } from './submission/offlineBooking';
 import { resumeSubmission, type AccomplishedAnswer, type ResumeRoad } from './submission/resume';
 import { logger } from '../core/logger';
+import { promiseOf } from '../core/promiseOf';
 
 const { INIT, GETTING_S3_INFO, UPLOADING_PHOTOS, SUBMITTING_RESPONSES, SUBMITTING_ACCOMPLISHED, CLEANING } = SUBMISSIONS_STEPS;
 
@@ -378,13 +379,7 @@ export class FormSubmission extends StoreService {
     const unkeyed = this.photoPaths(submission).filter((p) => !keyed.has(p));
     const manager = hostModules().S3UploadManager;
     // A check that throws instead of answering is a failed check too, never a submission left sending.
-    const check = (key: string): Promise<unknown> => {
-      try {
-        return Promise.resolve(manager.checkKeyExistence(key, bucket as string));
-      } catch (e) {
-        return Promise.reject(e);
-      }
-    };
+    const check = (key: string): Promise<unknown> => promiseOf(() => manager.checkKeyExistence(key, bucket as string));
     Promise.all(keys.map(check)).then(
       (answers) => {
         if (!this.isAttempt(reservationId, 'batch', batch)) return;

@@ -2,6 +2,7 @@ import { setNetInfo } from '../core/app/actions';
 import { deviceEvents, hostModules, type ConnectionInfo, type Subscription } from '../core/host';
 import { StoreService } from './StoreService';
 import { logger } from '../core/logger';
+import { promiseOf } from '../core/promiseOf';
 
 /** Copies the network status into the app slice, at start and on every change. */
 export class NetInfoWatcher extends StoreService {
@@ -17,13 +18,7 @@ export class NetInfoWatcher extends StoreService {
   start(): void {
     if (this.subscription) return;
     this.subscription = deviceEvents.addListener('connectionChange', this.handleChange);
-    let reading: Promise<unknown>;
-    try {
-      reading = Promise.resolve(hostModules().NetInfo?.getCurrentConnectivity());
-    } catch (e) {
-      reading = Promise.reject(e);
-    }
-    reading.then(
+    promiseOf(() => hostModules().NetInfo?.getCurrentConnectivity()).then(
       (info) => {
         // A change reported while the first reading was on its way is newer than it.
         if (this.reports === 0 && info && typeof info === 'object') this.handleChange(info as ConnectionInfo);

@@ -3,6 +3,7 @@
 // permission ("UNAUTHORIZED") from one never asked ("NON_ASKED").
 import { AUTHORIZED, NON_ASKED, UNAUTHORIZED, type PermissionStatus } from '../constants/appConstants';
 import { getHost, hostModules, type GrantedCallback, type PermissionsManagerModule } from '../host';
+import { promiseOf } from '../promiseOf';
 
 export type PermissionName = 'library' | 'camera' | 'locationInUse' | 'locationAlways' | 'notification';
 export type StatusCallback = (status: PermissionStatus) => void;
@@ -53,13 +54,7 @@ function hostAsk(method: keyof PermissionsManagerModule, flag: string): AskOpera
     manager[method]((granted: boolean) => {
       const status = granted ? AUTHORIZED : UNAUTHORIZED;
       // The result waits for the write, whatever its outcome.
-      let write: Promise<void>;
-      try {
-        write = Promise.resolve(getHost().flags.setItem(flag, 'true'));
-      } catch {
-        write = Promise.resolve();
-      }
-      write.then(() => callback(status), () => callback(status));
+      promiseOf(() => getHost().flags.setItem(flag, 'true')).then(() => callback(status), () => callback(status));
     });
   };
 }
