@@ -101,6 +101,32 @@ describe('a navigator in Chromium', () => {
     await page.waitForSelector('[data-testid="screen-A^"]', { state: 'detached' });
   });
 
+  it('a covering screen stands still while the one below slides down by the screen height, and back up on a pop', async () => {
+    const { page } = s;
+    await page.goto(s.url);
+    await page.click('[data-testid="cover-A"]');
+    // The offsets of the screen below until it is hidden.
+    const below = await page.evaluate(() => new Promise<number[]>((resolve) => {
+      const ys: number[] = [];
+      const frame = () => {
+        const scene = document.querySelector('[data-testid="screen-A"]')?.closest('[data-testid^="scene-"]') as HTMLElement;
+        if (getComputedStyle(scene).display === 'none' || ys.length > 120) return resolve(ys);
+        ys.push(new DOMMatrix(getComputedStyle(scene).transform).m42);
+        requestAnimationFrame(frame);
+      };
+      frame();
+    }));
+    const moved = below.filter((y) => y > 0);
+    expect(moved.length).toBeGreaterThan(3);
+    for (let i = 1; i < moved.length; i++) expect(moved[i]).toBeGreaterThanOrEqual(moved[i - 1]);
+    expect(Math.max(...moved)).toBeLessThanOrEqual(640);
+    expect(Math.max(...moved)).toBeGreaterThan(600);
+    expect(await page.isVisible('[data-testid="screen-A_"]')).toBe(true);
+    await page.click('[data-testid="pop-A_"]');
+    await page.waitForSelector('[data-testid="screen-A_"]', { state: 'detached' });
+    expect(await page.isVisible('[data-testid="screen-A"]')).toBe(true);
+  });
+
   it('draws the buttons', async () => {
     const { page } = s;
     await page.goto(`${s.url}?show=buttons`);

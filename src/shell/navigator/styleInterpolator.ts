@@ -54,26 +54,31 @@ function constantVector(value: unknown): Vector {
   return (value ?? { x: 0, y: 0 }) as Vector;
 }
 
+/**
+ * Each transform appears once in the style: a property given both as part of
+ * a vector and on its own (`transformTranslate` and `translateY`) describes
+ * one movement, not two.
+ */
 export function buildStyleInterpolator(descriptors: StyleDescriptors): StyleInterpolator {
   const entries = Object.entries(descriptors);
   return (progress: number) => {
     const style: SceneStyle = {};
-    const transform: Array<Record<string, number | string>> = [];
+    const transform = new Map<string, number | string>();
     for (const [key, d] of entries) {
       if (key === 'transformTranslate' || key === 'transformScale') {
         const v: Vector =
           d.type === 'constant'
             ? constantVector(d.value)
             : { x: component(d, 'x', progress), y: component(d, 'y', progress), z: component(d, 'z', progress) };
-        if (key === 'transformTranslate') transform.push({ translateX: v.x }, { translateY: v.y });
-        else transform.push({ scaleX: v.x }, { scaleY: v.y });
+        const [x, y] = key === 'transformTranslate' ? ['translateX', 'translateY'] : ['scaleX', 'scaleY'];
+        transform.set(x, v.x).set(y, v.y);
         continue;
       }
       const value = d.type === 'constant' ? d.value : linear(d as LinearDescriptor<number>, progress);
-      if (TRANSFORM_KEYS.has(key)) transform.push({ [key]: value as number | string });
+      if (TRANSFORM_KEYS.has(key)) transform.set(key, value as number | string);
       else style[key] = value as StyleValue;
     }
-    if (transform.length) style.transform = transform;
+    if (transform.size) style.transform = [...transform].map(([k, v]) => ({ [k]: v }));
     return style;
   };
 }

@@ -68,5 +68,10 @@ describe('transitions', () => {
     expect(f(0.75).opacity).toBe(0.5);
     expect(f(1.2)).toMatchObject({ opacity: 1, left: 120, transform: [{ translateX: 10 }, { scaleX: 2 }, { scaleY: 3 }] });
     expect(f(0.3333).transform![0].translateX).toBe(3.25);
+    const once = buildStyleInterpolator({
+      transformTranslate: { type: 'linear', from: { x: 0, y: 0 }, to: { x: 0, y: 100 }, min: 0, max: 1 },
+      translateY: { type: 'linear', from: 0, to: 100, min: 0, max: 1 },
+    });
+    expect(once(0.5).transform).toEqual([{ translateX: 0 }, { translateY: 50 }]);
   });
 });

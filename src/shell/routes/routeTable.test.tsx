@@ -70,12 +70,11 @@ describe('the routes table', () => {
     const h = 640;
     const { into, out } = sceneConfigs.FloatFromBottomInverseStill.animationInterpolators;
     expect(into(0.3)).toEqual({ opacity: 1 });
-    expect(out(0)).toEqual({ opacity: 1, transform: [{ translateX: 0 }, { translateY: 0 }, { translateY: 0 }, { scaleX: 1 }, { scaleY: 1 }] });
+    expect(out(0)).toEqual({ opacity: 1, transform: [{ translateX: 0 }, { translateY: 0 }, { scaleX: 1 }, { scaleY: 1 }] });
     const mid = out(1 / 3).transform!;
-    expect(mid[1].translateY).toBe(213.5);
-    expect(mid[2].translateY).toBe(213.5);
-    expect(out(1).transform![2].translateY).toBe(h);
-    expect(out(1.5).transform![2].translateY).toBe(h * 1.5);
+    expect(mid).toEqual([{ translateX: 0 }, { translateY: 213.5 }, { scaleX: 1 }, { scaleY: 1 }]);
+    expect(out(1).transform![1].translateY).toBe(h);
+    expect(out(1.5).transform![1].translateY).toBe(h * 1.5);
     expect(sceneConfigs.FloatFromBottomStill.animationInterpolators.out(0.5)).toEqual({ opacity: 1 });
   });
 });

@@ -54,6 +54,9 @@ function Screen({ label, color }: { label: string; color: string }) {
       <Pressable onPress={() => navigator?.push(new StillRoute({ label: `${label}^`, color: '#293541' }))} testID={`rise-${label}`}>
         <Text style={styles.link}>Rise</Text>
       </Pressable>
+      <Pressable onPress={() => navigator?.push(new CoverRoute({ label: `${label}_`, color: '#ADD02E' }))} testID={`cover-${label}`}>
+        <Text style={styles.link}>Cover</Text>
+      </Pressable>
       <Pressable onPress={() => navigator?.pop()} testID={`pop-${label}`}>
         <Text style={styles.link}>Pop</Text>
       </Pressable>
@@ -71,6 +74,13 @@ class ScreenRoute extends BaseRoute<{ label: string; color: string }> {
 class StillRoute extends ScreenRoute {
   override get SceneConfig() {
     return sceneConfigs.FloatFromBottomStill;
+  }
+}
+
+/** Stands in place while the screen below slides down out of view. */
+class CoverRoute extends ScreenRoute {
+  override get SceneConfig() {
+    return sceneConfigs.FloatFromBottomInverseStill;
   }
 }
 
