@@ -1,4 +1,5 @@
 import { LOGOUT } from '../app/actions';
+import type { PlainAction } from './types';
 
 type Reducer = (state: any, action: any) => any;
 
@@ -6,7 +7,8 @@ type Reducer = (state: any, action: any) => any;
 export function combineSlices<R extends Record<string, Reducer>>(reducers: R, resetOnLogout: readonly string[] = []) {
   const keys = Object.keys(reducers) as Array<keyof R & string>;
   const reset = new Set(resetOnLogout);
-  return function combined(state: any, action: any): { [K in keyof R]: ReturnType<R[K]> } {
+  // Every dispatched action reaches every slice; each slice's reducer answers the ones of its union.
+  return function combined(state: any, action: PlainAction): { [K in keyof R]: ReturnType<R[K]> } {
     const prev = state ?? {};
     const logout = action.type === LOGOUT;
     let changed = state === undefined;

@@ -3,7 +3,7 @@
 // the acceptance, refusing signs the member out.
 import * as React from 'react';
 import { ImageBackground, Modal, Text, TouchableOpacity, View } from 'react-native';
-import { NETWORK_REQUEST_FAILED } from '../../core/api';
+import { NoAnswerError } from '../../core/api';
 import { READY } from '../../core/constants';
 import { selectTranslations } from '../../core/intl/selectors';
 import { displayModal } from '../../core/modal/actions';
@@ -67,7 +67,7 @@ export class LegalInfoUpdateModalView extends React.Component<LegalInfoUpdateMod
     try {
       PAHandler(await dispatch(acceptPolicy()));
     } catch (error) {
-      if ((error as Error)?.message === NETWORK_REQUEST_FAILED) {
+      if (error instanceof NoAnswerError) {
         // Asked again at the next check, once the connection is back.
         dispatch(resetTermsAndConditionsState());
         const texts = msg?.popup?.errorServer ?? {};
