@@ -10,7 +10,7 @@ import { toggleCampaignsFilter } from '../../core/modal/actions';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
 import { setSubTopBar } from '../../core/ui/actions';
-import { COLOR_SUBTOPBAR_PENDING } from '../../core/ui/records';
+import { COLOR_SUBTOPBAR_PENDING, COLOR_SUBTOPBAR_SUCCESS } from '../../core/ui/records';
 import { glyphCode } from '../../views/icons/ostrelIconsConfig';
 import { NavigatorHost, manualFrames } from '../navigator';
 import type { BaseRoute } from '../routes/BaseRoute';
@@ -218,5 +218,20 @@ describe('the top bar', () => {
     const bar = view.getByTestId('top-bar');
     expect(getComputedStyle(bar.firstElementChild as HTMLElement).height).toBe('44px');
     expect(getComputedStyle(piece(view, 'Title', profile)!).height).toBe('44px');
+  });
+
+  it('a banner whose time is up leaves the list of banners', () => {
+    vi.useFakeTimers();
+    try {
+      const { store, view } = setUp([new ProfileRoute()]);
+      act(() => void store.dispatch(setSubTopBar('Profile_2', 'Saved', COLOR_SUBTOPBAR_SUCCESS, ProfileRoute, 3000)));
+      act(() => { vi.advanceTimersByTime(2900); });
+      expect(store.getState().ui.subTopBars.map((b) => b.id).toArray()).toEqual(['Profile_2']);
+      act(() => { vi.advanceTimersByTime(1000); });
+      expect(store.getState().ui.subTopBars.size).toBe(0);
+      expect(view.queryByTestId('sub-top-bar')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

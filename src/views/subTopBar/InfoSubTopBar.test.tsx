@@ -74,12 +74,13 @@ describe('InfoSubTopBar', () => {
     advance(1000);
     expect(strip(container).style.backgroundColor).toBe(colour);
     expect(heightOf(container)).toBe(34);
-    // The drop-down (the default 500 ms) ended about 520 ms after the change:
-    // 3000 ms after the change the strip is still fully down.
-    advance(2000);
+    // The drop-down (the default 500 ms) ended about 530 ms after the change:
+    // 3400 ms after the change the strip is still fully down (counted from
+    // the change, it would be almost up by then).
+    advance(2400);
     expect(heightOf(container)).toBe(34);
     expect(onHide).not.toHaveBeenCalled();
-    advance(600);
+    advance(200);
     expect(heightOf(container)).toBeLessThan(34);
     advance(600);
     expect(heightOf(container)).toBe(0);
