@@ -32,6 +32,13 @@ describe('the tab root in Chromium', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 0);
     await expect.poll(visibleTab, { timeout: 5000 }).toEqual(['tab-4']);
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i24-tabroot-profile.png' });
+    // Away from the first tab the swipe opens nothing.
+    await page.mouse.move(5, 300);
+    await page.mouse.down();
+    for (let x = 5; x <= 200; x += 15) await page.mouse.move(x, 302);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    expect(await screenLeft()).toBe(0);
 
     const url = page.url();
     await page.goBack({ waitUntil: 'commit', timeout: 3000 }).catch(() => null);

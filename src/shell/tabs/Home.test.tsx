@@ -10,6 +10,7 @@ import { installFrameScheduler, manualFrames } from '../navigator/frames';
 import { BaseRoute } from '../routes/BaseRoute';
 import { ShellContext, type ShellFunctions } from './contexts';
 import { Home, sameValue, type HomeProps, type TabEntry } from './Home';
+import { navigationProgress } from './navigationProgress';
 import { topBarTransition } from './TabStack';
 import type { TabRoute } from './TabRoute';
 
@@ -238,6 +239,17 @@ describe('the tab\'s top bar', () => {
     expect((tab(0) as any).state.styleTopNavigationBar).toBeNull();
     act(() => shells.profile.setStyleTopNavigationBar({}));
     expect(stackState()).toBeNull();
+  });
+
+  it('follows the root navigator\'s transitions once one has reached its end', async () => {
+    const { entries } = tabs();
+    const { nav } = await mount({ initialStack: entries });
+    const top = () => getComputedStyle(barOf(0)).top;
+    act(() => navigationProgress.emit('progress', 0.5, 0, 1, nav()));
+    expect(top()).toBe('0px');
+    act(() => navigationProgress.emit('progress', 1, 0, 1, nav()));
+    act(() => navigationProgress.emit('progress', 0.5, 1, 0, nav()));
+    expect(top()).toBe('-22px');
   });
 
   it.each([

@@ -20,7 +20,8 @@ export interface TransitionBarProps {
 interface State {
   /** The navigator's bar properties, when the bar is served from elsewhere (the side menu). */
   served: { navigator: Navigator; navState: NavState } | null;
-  progress: number;
+  /** The last progress reported; none before the first transition. */
+  progress: number | null;
 }
 
 const OWN = new Set(['id', 'transitionValues', 'onMounted', 'onUnmounted', 'children']);
@@ -33,7 +34,7 @@ const OWN = new Set(['id', 'transitionValues', 'onMounted', 'onUnmounted', 'chil
 export class TransitionBar extends React.Component<TransitionBarProps, State> implements NavigatorBar {
   static contextType = NavBarShownContext;
   declare context: React.ContextType<typeof NavBarShownContext>;
-  state: State = { served: null, progress: 1 };
+  state: State = { served: null, progress: null };
   private child: (NavigatorBar & { getWrappedInstance?(): NavigatorBar | null }) | null = null;
 
   componentDidMount() {
@@ -88,7 +89,7 @@ export class TransitionBar extends React.Component<TransitionBarProps, State> im
     const shown = this.context !== false;
     return (
       <View
-        style={[styles.layer, transitionValues(this.state.progress), shown ? null : styles.hidden]}
+        style={[styles.layer, this.state.progress === null ? null : transitionValues(this.state.progress), shown ? null : styles.hidden]}
         pointerEvents="box-none"
         testID={`bar-${this.props.id}`}
       >
