@@ -14,6 +14,13 @@ describe('the tab root in Chromium', () => {
   });
 
   const screenLeft = () => v.page.$eval('[data-testid="side-menu-screen"]', (e) => e.getBoundingClientRect().left);
+  /** A finger (the mouse) drawn rightwards from the screen's left edge. */
+  async function dragFromLeftEdge() {
+    await v.page.mouse.move(5, 300);
+    await v.page.mouse.down();
+    for (let x = 5; x <= 200; x += 15) await v.page.mouse.move(x, 302);
+    await v.page.mouse.up();
+  }
   const visibleTab = () =>
     v.page.$$eval('[data-testid^="tab-"]', (els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.getAttribute('data-testid')));
 
@@ -21,10 +28,7 @@ describe('the tab root in Chromium', () => {
     const { page } = v;
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i24-tabroot-closed.png' });
     expect(await visibleTab()).toEqual(['tab-0']);
-    await page.mouse.move(5, 300);
-    await page.mouse.down();
-    for (let x = 5; x <= 200; x += 15) await page.mouse.move(x, 302);
-    await page.mouse.up();
+    await dragFromLeftEdge();
     await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 234);
     expect(await screenLeft()).toBe(234);
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i24-tabroot-menu.png' });
@@ -33,10 +37,7 @@ describe('the tab root in Chromium', () => {
     await expect.poll(visibleTab, { timeout: 5000 }).toEqual(['tab-4']);
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i24-tabroot-profile.png' });
     // Away from the first tab the swipe opens nothing.
-    await page.mouse.move(5, 300);
-    await page.mouse.down();
-    for (let x = 5; x <= 200; x += 15) await page.mouse.move(x, 302);
-    await page.mouse.up();
+    await dragFromLeftEdge();
     await page.waitForTimeout(400);
     expect(await screenLeft()).toBe(0);
 
