@@ -7,7 +7,7 @@ const chosen = process.argv.slice(2);
 let failed = 0;
 for (const name of chosen.length ? chosen : ALL) {
   console.log(`\n== ${name}`);
-  const r = spawnSync(process.execPath, ['--expose-gc', `bench/${name}.mjs`], { stdio: 'inherit' });
+  const r = spawnSync(process.execPath, [`bench/${name}.mjs`], { stdio: 'inherit' });
   if (r.status !== 0) {
     console.log(`== ${name} failed (exit ${r.status})`);
     failed++;

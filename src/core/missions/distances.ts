@@ -50,16 +50,37 @@ function closestOf(best: Map<string, { mission: MissionRecord }>): ClosestMap {
   return out;
 }
 
+// The records of a list in its order, as the list was built: walking a plain
+// array is several times cheaper than walking the ordered map, and a list of
+// ten thousand missions is walked for its distances and for its region.
+const ORDER = new WeakMap<object, MissionRecord[]>();
+
+/** Remembers `records` as the values of `list`, in order. */
+export function rememberOrder(list: OrderedMap<string, MissionRecord>, records: MissionRecord[]): void {
+  ORDER.set(list, records);
+}
+
+/** The values of `list` in order. */
+export function missionsInOrder(list: OrderedMap<string, MissionRecord>): MissionRecord[] {
+  let records = ORDER.get(list);
+  if (!records) {
+    records = list.valueSeq().toArray();
+    ORDER.set(list, records);
+  }
+  return records;
+}
+
 /** Both maps in one walk of the list: what a success, a new position and a revival compute. */
 export function distancesAndClosest(missions: OrderedMap<string, MissionRecord>, position: any): { distances: DistanceMap; closest: ClosestMap } {
   const distances: DistanceMap = {};
   const best = new Map<string, { mission: MissionRecord; distance: number }>();
   const here = pointOf(position);
-  missions.forEach((m, url) => {
+  for (const m of missionsInOrder(missions)) {
+    const url = m.url as string;
     const distance = distanceFrom(m, here);
     distances[url] = distance;
     const key = String(m.base_campaign);
     if (closer(best.get(key), distance)) best.set(key, { mission: m, distance });
-  });
+  }
   return { distances, closest: closestOf(best) };
 }

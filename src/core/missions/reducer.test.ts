@@ -74,6 +74,12 @@ describe('missions reducer: fetch states', () => {
     const s = run([pending({ requestId: 1 }), answer(1, [md(1), md(2), md(1, { title: 'later' })])]);
     expect(urls(s)).toEqual([url(1), url(2)]);
     expect(s.missions.get(url(1))!.title).toBe('later');
+    // Distances, the nearest mission and the region are those of the later record, at the first place.
+    const later = run([pending({ requestId: 1 }), answer(1, [md(1), md(2), md(1, { gps: { type: 'Point', coordinates: [48, 2] } })])]);
+    expect(later.mapMissionDistance[url(1)]).toBe(0);
+    expect(Object.keys(later.mapMissionDistance)).toEqual([url(1), url(2)]);
+    expect(later.mapCampaignClosestMission['1'].url).toBe(url(1));
+    expect(later.region!.latitude).toBeCloseTo(48.01);
   });
 
   it('lastSync is "jamais" until the first success', () => {

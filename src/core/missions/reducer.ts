@@ -7,7 +7,7 @@ import { regionFromCoordinates, type MapRegion } from '../location/geometry';
 import { EDIT_MISSION_SUBMISSION } from '../submissions/actions';
 import { HIDE_MISSION_FROM_LIST } from './actions';
 import { now as currentTime } from '../host';
-import { distancesAndClosest, type ClosestMap, type DistanceMap } from './distances';
+import { distancesAndClosest, missionsInOrder, rememberOrder, type ClosestMap, type DistanceMap } from './distances';
 import {
   BACKGROUND_FETCH_MISSIONS_PENDING,
   BACKGROUND_FETCH_MISSIONS_SUCCESS,
@@ -62,13 +62,18 @@ export type MissionsStateRecord = ReturnType<typeof MissionsState>;
 /** Missions keyed by url in the given order; a url met again keeps its place and takes the later record. */
 export function missionList(objects: unknown): MissionList {
   const list = Array.isArray(objects) ? objects : [];
-  return OrderedMap<string, MissionRecord>().withMutations((m) => {
+  const records: MissionRecord[] = [];
+  const missions = OrderedMap<string, MissionRecord>().withMutations((m) => {
     for (const obj of list) {
       if (!obj || typeof obj !== 'object') continue;
       const record = missionFromServer(obj);
       m.set(record.url as string, record);
+      records.push(record);
     }
   });
+  // Without a url met twice, the records are the list's values in order.
+  if (missions.size === records.length) rememberOrder(missions, records);
+  return missions;
 }
 
 function withDistances(state: MissionsStateRecord, position: any): MissionsStateRecord {
@@ -114,10 +119,10 @@ function regionOf(state: MissionsStateRecord, answer: any, list: MissionList): M
   if (answer.region) return answer.region;
   if (state.region && answer.previous && !state.region.calculated) return state.region;
   const points: number[][] = [];
-  list.forEach((m) => {
+  for (const m of missionsInOrder(list)) {
     const c = m.gps?.coordinates;
     if (Array.isArray(c) && c.length > 0) points.push(c);
-  });
+  }
   const coords = answer.location?.coords;
   if (coords && Object.keys(coords).length > 0) points.push([coords.latitude, coords.longitude]);
   return regionFromCoordinates(points);
