@@ -129,6 +129,18 @@ export class MissionRecord extends MissionBase {
 
 const DEFAULT_VALUES: unknown[] = MISSION_FIELDS.map((f) => defaults[f]);
 
+// Field readers by position in the value list, as `get` reads them minus its
+// name lookup: rows, distances and regions read ten thousand missions.
+MISSION_FIELDS.forEach((field, i) => {
+  Object.defineProperty(MissionRecord.prototype, field, {
+    get(this: { _values: List<unknown> }) {
+      const v = this._values.get(i);
+      return v === undefined ? DEFAULT_VALUES[i] : v;
+    },
+    configurable: true,
+  });
+});
+
 // The record type sets up its prototype at its first construction.
 const EMPTY_MISSION = new MissionRecord();
 
