@@ -154,10 +154,11 @@ export class MenuHeaderBase extends PureBaseComponent<MenuHeaderProps> {
       if (box.route) this.props.goToInScene?.(box.route());
     };
     const [first, second] = box.lines;
+    // The box has room for a second line that wraps once (longer languages, hours left).
     return (
       <TouchableOpacity style={styles.reservationBox} onPress={onPress} disabled={!box.route} testID="menu-reservation-box">
         <Text style={styles.firstLine} numberOfLines={1}>{first}</Text>
-        {box.lines.length > 1 ? <Text style={styles.secondLine} numberOfLines={1}>{second}</Text> : null}
+        {box.lines.length > 1 ? <Text style={styles.secondLine} numberOfLines={2}>{second}</Text> : null}
       </TouchableOpacity>
     );
   }

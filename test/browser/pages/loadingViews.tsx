@@ -8,11 +8,13 @@ import { installHost } from '../../../src/core/host';
 import { rootReducer } from '../../../src/core/rootReducer';
 import { configureStore } from '../../../src/core/store';
 import { createBrowserHost } from '../../../src/platform/browser';
+import { installTextFonts } from '../../../src/views/fonts/textFonts';
 import { EmptyContent } from '../../../src/views/EmptyContent';
 import { listStyles } from '../../../src/views/listStyles';
 import { LoadingStateView } from '../../../src/views/LoadingStateView';
 
 async function start() {
+  installTextFonts();
   installHost(await createBrowserHost());
   const store = configureStore({ appReducer: rootReducer, fetch: async () => null });
   const view = new URLSearchParams(location.search).get('view') ?? 'error';

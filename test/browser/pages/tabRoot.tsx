@@ -10,12 +10,14 @@ import { RESERVE_MISSION_SUCCESS } from '../../../src/core/reservations/actions'
 import { rootReducer } from '../../../src/core/rootReducer';
 import { configureStore } from '../../../src/core/store';
 import { createBrowserHost } from '../../../src/platform/browser';
+import { installTextFonts } from '../../../src/views/fonts/textFonts';
 import { assistance, campaigns, mainHistory, notifications, payment, permissions, profile } from '../../../src/shell/routes/routeTable';
 import { MenuFooter } from '../../../src/shell/sideMenu/MenuFooter';
 import { MenuHeader } from '../../../src/shell/sideMenu/MenuHeader';
 import { Home, type TabEntry } from '../../../src/shell/tabs/Home';
 
 async function start() {
+  installTextFonts();
   installHost(await createBrowserHost());
   const store = configureStore({ appReducer: rootReducer, fetch: async () => null });
   store.dispatch({ type: CONNECT_SUCCESS, payload: { token: 't', user: { id: 1, first_name: 'Ada', last_name: 'Lovelace', country: 1 } } });
