@@ -2,6 +2,7 @@
 // `factory` gives. Each template's module is imported here and entered under
 // its export name as it is built; the engine looks names up when it converts
 // options, so an entry added later serves every form converted after it.
+import { DynamicForm } from './DynamicForm';
 import type { TemplateClass } from './engine/types';
 
 export type TemplateName =
@@ -17,4 +18,6 @@ export type TemplateName =
   | 'ReadOnlyMap' | 'ReadOnlyMapPage' | 'ReadOnlyHTML' | 'ReadOnlyHTMLPage'
   | 'QRPage' | 'Button' | 'Slider' | 'Switch' | 'CheckBox' | 'Link';
 
-export const factories: Partial<Record<TemplateName, TemplateClass>> & Record<string, TemplateClass | undefined> = {};
+export const factories: Partial<Record<TemplateName, TemplateClass>> & Record<string, TemplateClass | undefined> = {
+  DynamicForm,
+};

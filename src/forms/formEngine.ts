@@ -8,6 +8,7 @@ import {
   flattenValues, formatOldInputValues, getImagesPaths as imagesPathsIn, getTransformOld, getTransformOptions, permissionsNeeded,
 } from './optionTrees';
 import { getTransform } from './schemaTransform';
+import { setFormEngine } from './engineRef';
 
 const transform = getTransform();
 const transformOptions = getTransformOptions(factories);
@@ -37,3 +38,5 @@ export const formEngine = Object.freeze({
 });
 
 export type FormEngine = typeof formEngine;
+
+setFormEngine(formEngine);
