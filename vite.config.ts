@@ -38,8 +38,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    // Flags stay files fetched when shown: inlined, the 194 of them would weigh
-    // on the script of every screen that imports the table.
-    assetsInlineLimit: (file: string) => (file.includes('/flag-icons/') ? false : undefined),
+    // Flags and font files stay files fetched when shown: inlined, the 194 flags
+    // and the small font subsets would weigh on the script every start loads.
+    assetsInlineLimit: (file: string) => (file.includes('/flag-icons/') || /\.woff2?(\?|$)/.test(file) ? false : undefined),
   },
 });

@@ -31,5 +31,9 @@ const rows = lazy.map((c) => {
 console.log(`  loaded on demand: ${lazy.length} chunk(s), ${kib(lazy.reduce((n, c) => n + gz(c), 0))} KiB in all`);
 for (const r of rows) console.log(r);
 const assets = output.filter((o) => o.type === 'asset' && !o.fileName.endsWith('.html'));
-const flagAssets = assets.filter((a) => a.fileName.endsWith('.svg'));
-console.log(`  other files: ${assets.length} (${flagAssets.length} pictures, ${kib(assets.reduce((n, a) => n + gzipSync(a.source, { level: 9 }).length, 0))} KiB gzip), fetched only when shown`);
+const kinds = {};
+for (const a of assets) {
+  const ext = a.fileName.slice(a.fileName.lastIndexOf('.') + 1);
+  kinds[ext] = (kinds[ext] ?? 0) + 1;
+}
+console.log(`  other files: ${assets.length} (${Object.entries(kinds).map(([k, n]) => `${n} ${k}`).join(', ')}; ${kib(assets.reduce((n, a) => n + gzipSync(a.source, { level: 9 }).length, 0))} KiB gzip), fetched when used`);
