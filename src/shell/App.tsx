@@ -47,7 +47,7 @@ export class App extends React.Component<AppProps> {
       <ServicesContext.Provider value={this.started.services}>
         <Provider store={this.store as any}>
           <RootWrapper>
-            <RootNavigator store={this.store} />
+            <RootNavigator store={this.store} unsentWork={this.started.unsentWork} />
           </RootWrapper>
         </Provider>
       </ServicesContext.Provider>

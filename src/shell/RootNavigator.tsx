@@ -1,11 +1,357 @@
+// The top of the navigation shell. It owns the root stack (the landing
+// screen, and above it the tab root of a signed-in member), decides at start
+// which of the two shows, which tabs the tab root has and where it opens, and
+// lays around the root stack what every screen shares: the app-wide popup,
+// the terms-update window, the disk-space and permission providers and the
+// modal host. It also answers what no screen owns: a forced sign-out, the
+// return to the foreground, the focus of the tab root.
+import dayjs from 'dayjs';
+import 'dayjs/locale/de';
+import 'dayjs/locale/en';
+import 'dayjs/locale/es';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/it';
+import 'dayjs/locale/ja';
+import 'dayjs/locale/ko';
+import 'dayjs/locale/nl';
+import 'dayjs/locale/nl-be';
+import 'dayjs/locale/ru';
 import * as React from 'react';
-import { Text, View } from 'react-native';
+import { AppState, View } from 'react-native';
+import { analytics } from '../core/analytics';
+import { Adjust } from '../core/constants';
+import { OSTREL_CROWDSOURCING, SUBTOPBAR_PRIORITIES } from '../core/constants/appConstants';
+import { getHost, hostModules, now, type Subscription } from '../core/host';
+import { selectTranslations } from '../core/intl/selectors';
+import { describeError, logger } from '../core/logger';
+import { fetchReservations } from '../core/missions/fetchActions';
+import { displayModal, toggleCampaignsFilter } from '../core/modal/actions';
+import { modal } from '../core/modal/reducer';
+import { serialize } from '../core/persistence/routeStack';
+import { fetchProfilData } from '../core/profil/actions';
+import { profil } from '../core/profil/selectors';
+import { appInfos, missions, ui } from '../core/selectors';
+import { connectWithSelectors, PAHandler, type AppStore, type Dispatch } from '../core/store';
+import { removeSubTopBar, resetStack, setStack, setSubTopBar, setSubtopBarNumber } from '../core/ui/actions';
+import { COLOR_SUBTOPBAR_FAIL, VALID_EMAIL_SUBTOPBAR_ID, type SerializedRoute, type SubTopBarEntry } from '../core/ui/records';
+import { checkTermsAndConditionsState } from '../core/user/actions';
+import type { UserDataRecord } from '../core/user/records';
+import { user } from '../core/user/selectors';
+import { sentrySetUserContext } from '../services/crashContext';
+import { BatchPush } from '../services/pushNotifications';
+import { fetchRemoteConfig } from '../services/remoteConfig';
+import type { UnsentWork } from '../services/UnsentWork';
+import { LegalInfoUpdateModal } from '../views/LegalInfoUpdateModal';
+import { RootModalPopup } from '../views/ModalPopup';
+import { PureBaseComponent } from '../views/PureBaseComponent';
+import { DiskSpaceProvider } from './DiskSpaceProvider';
+import { EmptyNavigationBar } from './EmptyNavigationBar';
+import { NavigatorHost, type Navigator } from './navigator';
+import { PermissionsProvider, type PermissionsProviderView } from './permissions';
+import { initialTabOf, restoredStack, tabList, type TabEntry } from './rootStack';
+import { RootNavigatorContext, type RootNavigatorApi } from './RootNavigatorContext';
+import type { BaseRoute } from './routes/BaseRoute';
+import { HomeRouteContext } from './routes/HomeRouteContext';
+import { HomeRoute, ProfileRoute, CampaignsRoute, landing, landingAnimated } from './routes/routeTable';
+import { listenForDisconnect, signOut } from './signOut';
 
-/** The top of the navigation shell; the routes and popups arrive with the shell. */
-export function RootNavigator(_props: { store: unknown }) {
-  return (
-    <View testID="root-navigator" style={{ flex: 1 }}>
-      <Text>Ostrel</Text>
-    </View>
-  );
+/** A validated member's profile is reloaded on return at most this often. */
+export const PROFILE_RELOAD_MS = 600000;
+/** Calls of the terms check within this window collapse into one, at its end. */
+export const TERMS_CHECK_THROTTLE_MS = 300;
+/** A tap elsewhere than the focused text input hides the keyboard after this, unless a scroll view is scrolling. */
+export const KEYBOARD_RULE_MS = 150;
+
+const DATE_LOCALES = new Set(['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'nl', 'nl-be', 'ru']);
+
+/** The date library speaks the selected language, French when it has no table for it. */
+export function setDateLocale(language: string | undefined): string {
+  const code = String(language ?? '').toLowerCase();
+  return dayjs.locale(DATE_LOCALES.has(code) ? code : 'fr');
 }
+
+export interface RootNavigatorProps {
+  store: AppStore;
+  unsentWork?: UnsentWork | null;
+  dispatch: Dispatch;
+  user?: UserDataRecord;
+  msg?: any;
+  selectedLanguage?: string;
+  uiInitialStack?: SerializedRoute[];
+  subTopBars?: { some(pred: (b: SubTopBarEntry) => boolean): boolean };
+  appApp?: string;
+  isDev?: boolean;
+  profileHasBeenRetrieved?: boolean;
+  lastSync?: Date | null;
+}
+
+export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
+  readonly homeRoute: HomeRoute;
+  readonly inferredStack: BaseRoute[] | null;
+  readonly rootStack: BaseRoute[];
+  readonly initialRoute: BaseRoute;
+  private homeFocused = false;
+  private keyboardScrolling = false;
+  private attributionStarted = false;
+  private navigatorHost: NavigatorHost | null = null;
+  private readonly subscriptions: Subscription[] = [];
+  private termsTimer: ReturnType<typeof setTimeout> | null = null;
+  private keyboardTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly permissionsRef = React.createRef<any>();
+  private readonly diskRef = React.createRef<DiskSpaceProvider>();
+  private readonly context_: RootNavigatorApi;
+
+  constructor(props: RootNavigatorProps) {
+    super(props);
+    this.subscriptions.push(listenForDisconnect({ store: props.store, unsentWork: props.unsentWork }, () => this.popToTop()));
+    this.inferredStack = this.inferInitialStack();
+    const initialStack = this._getInitialStackForHomeRoute(this.inferredStack);
+    const permissionsAsked = !!props.store.getState().app?.permissionsAsked;
+    this.homeRoute = new HomeRoute({
+      initialStack,
+      initialTab: initialTabOf(this.inferredStack, initialStack, permissionsAsked),
+      extraActions: [],
+      onSubtopbarsRendered: (count: number) => this.props.dispatch(setSubtopBarNumber(count)),
+      filterButtonAction: () => this.props.dispatch(toggleCampaignsFilter()),
+      renderMenuBarFooter: () => null,
+      renderMenuBarHeader: () => null,
+      withBars: [],
+      onFocus: this.onHomeFocus,
+    });
+    this.rootStack = this.inferredStack ? [landing, this.homeRoute] : [landingAnimated];
+    this.initialRoute = this.rootStack[this.rootStack.length - 1];
+    this.subscriptions.push(AppState.addEventListener('change', this._onAppStateChange));
+    setDateLocale(props.selectedLanguage);
+    if ((props.appApp ?? OSTREL_CROWDSOURCING) === OSTREL_CROWDSOURCING) this.startAttribution();
+    this.context_ = { homeRoute: this.homeRoute, scrolling: this.scrolling, onDisconnect: this.onDisconnect };
+  }
+
+  // ——— start ———
+
+  inferInitialStack = (): BaseRoute[] | null => {
+    const stack = restoredStack(this.props.user, this.props.uiInitialStack);
+    if (stack) this.props.dispatch(fetchReservations());
+    return stack;
+  };
+
+  _getInitialStackForHomeRoute = (inferred: BaseRoute[] | null, props: RootNavigatorProps = this.props): TabEntry[] =>
+    tabList(inferred, { msg: props.msg, appApp: props.appApp, isDev: props.isDev, user: props.user });
+
+  private startAttribution(): void {
+    try {
+      const client = hostModules().InstallAttribution;
+      if (!client?.start || !Adjust.appToken) return;
+      client.start(Adjust.appToken, Adjust.environment);
+      this.attributionStarted = true;
+    } catch (e) {
+      logger.warn('The install attribution could not start', describeError(e));
+    }
+  }
+
+  override componentDidMount() {
+    const u = this.props.user;
+    if (this.inferredStack) {
+      sentrySetUserContext(u?.user);
+      const id = u?.user?.id;
+      if (id !== undefined) analytics.setUserProperty('id', String(id));
+      if (u?.user?.country) analytics.setUserProperty('country_id', String(u.user.country));
+      if (u?.is_pro && u.user.company) analytics.setUserProperty('company_id', String(u.user.company.id));
+    }
+    this.keepBanner(this.props);
+  }
+
+  override componentDidUpdate(prev: RootNavigatorProps) {
+    const u = this.props.user;
+    if (!u || !u.user || Object.keys(u.user).length === 0) return;
+    if (u.user.id !== prev.user?.user?.id) {
+      // The whole list is replaced: the new user's edition and company settings decide the tabs.
+      this.homeRoute.updateProps({ initialStack: this._getInitialStackForHomeRoute(this.inferredStack, this.props) });
+      sentrySetUserContext(u.user);
+    }
+    if (this.props.selectedLanguage !== prev.selectedLanguage) setDateLocale(this.props.selectedLanguage);
+    this.keepBanner(this.props);
+  }
+
+  override componentWillUnmount() {
+    this.subscriptions.splice(0).forEach((s) => s.remove());
+    if (this.termsTimer) clearTimeout(this.termsTimer);
+    if (this.keyboardTimer) clearTimeout(this.keyboardTimer);
+    if (this.attributionStarted) {
+      try {
+        hostModules().InstallAttribution?.stop?.();
+      } catch {
+        // nothing to stop
+      }
+    }
+  }
+
+  /** The e-mail validation banner shows on the profile and campaigns screens while a member's address is not validated. */
+  private keepBanner(props: RootNavigatorProps): void {
+    const u = props.user;
+    if (!u?.token || !u.user || Object.keys(u.user).length === 0) return;
+    const shown = !!props.subTopBars?.some((b) => b.id === VALID_EMAIL_SUBTOPBAR_ID);
+    const wanted = !u.is_pro && !u.user.is_valid;
+    if (shown && !wanted) props.dispatch(removeSubTopBar(VALID_EMAIL_SUBTOPBAR_ID));
+    else if (!shown && wanted) {
+      props.dispatch(
+        setSubTopBar(
+          VALID_EMAIL_SUBTOPBAR_ID,
+          props.msg?.subTopBar?.validEmail ?? '',
+          COLOR_SUBTOPBAR_FAIL,
+          [ProfileRoute, CampaignsRoute],
+          0,
+          false,
+          0,
+          false,
+          SUBTOPBAR_PRIORITIES.NON_VALID_USER,
+        ),
+      );
+    }
+  }
+
+  // ——— the tab root's focus, the foreground, the terms ———
+
+  onHomeFocus = (): void => {
+    this.checkTermsOfConditions();
+    void fetchRemoteConfig(this.props.dispatch);
+    if (this.homeFocused) return;
+    this.homeFocused = true;
+    this.props.dispatch(resetStack());
+    this.permissionsProvider()?.check();
+    this.diskRef.current?.check();
+  };
+
+  private permissionsProvider(): PermissionsProviderView | null {
+    return this.permissionsRef.current?.getWrappedInstance?.() ?? null;
+  }
+
+  /** One check per window of 300 ms, at its end. */
+  checkTermsOfConditions = (): void => {
+    if (this.termsTimer) return;
+    this.termsTimer = setTimeout(() => {
+      this.termsTimer = null;
+      const u = this.props.store.getState().user?.data;
+      if (u?.token && !u.is_pro) this.props.dispatch(checkTermsAndConditionsState());
+    }, TERMS_CHECK_THROTTLE_MS);
+  };
+
+  _onAppStateChange = (state: string): void => {
+    if (state !== 'active') return;
+    this.checkTermsOfConditions();
+    this.loadProfile(!!this.props.profileHasBeenRetrieved);
+  };
+
+  loadProfile = (refresh = true): void => {
+    const u = this.props.store.getState().user?.data;
+    if (!u?.token) return;
+    if (u.is_pro || u.user?.is_valid) {
+      const last = this.props.lastSync instanceof Date ? this.props.lastSync.getTime() : NaN;
+      if (Number.isFinite(last) && now() - last <= PROFILE_RELOAD_MS) return;
+    }
+    Promise.resolve(this.props.dispatch(fetchProfilData({ refreshing: refresh })))
+      .then(PAHandler)
+      .catch((e: unknown) => logger.log('The profile could not be reloaded', describeError(e)));
+  };
+
+  // ——— push, sign-out, keyboard ———
+
+  registerPushNotificationToken = (callback: (token?: unknown) => void): void => {
+    BatchPush.refreshToken();
+    const id = this.props.store.getState().user?.data?.user?.id;
+    if (id !== undefined && id !== null) BatchPush.loginUser(String(id));
+    let messaging;
+    try {
+      messaging = hostModules().PushMessaging;
+    } catch {
+      return;
+    }
+    if (!messaging) return;
+    Promise.resolve(messaging.getToken())
+      .then(async (token) => {
+        if (!token) return;
+        await getHost().flags.setItem('notificationAsked', 'true');
+        callback(token);
+      })
+      .catch((e: unknown) => logger.warn('No messaging token', describeError(e)));
+  };
+
+  /** A sign-out the member asked for: the settings screen, a refusal of updated terms. */
+  onDisconnect = (): void => {
+    void signOut({ store: this.props.store, unsentWork: this.props.unsentWork }, { involuntary: false });
+    this.popToTop();
+  };
+
+  private popToTop(): void {
+    this.navigatorHost?.navigator().popToTop();
+  }
+
+  scrolling = (flag: boolean): void => {
+    this.keyboardScrolling = flag;
+  };
+
+  private onTouchStartCapture = (event: { target?: unknown; nativeEvent?: { target?: unknown } }): boolean => {
+    const touched = (event?.target ?? event?.nativeEvent?.target) as Node | undefined;
+    if (this.keyboardTimer) clearTimeout(this.keyboardTimer);
+    this.keyboardTimer = setTimeout(() => {
+      this.keyboardTimer = null;
+      if (this.keyboardScrolling || typeof document === 'undefined') return;
+      const focused = document.activeElement as HTMLElement | null;
+      if (!focused || !/^(INPUT|TEXTAREA)$/.test(focused.tagName)) return;
+      if (touched && (focused === touched || focused.contains(touched))) return;
+      focused.blur();
+    }, KEYBOARD_RULE_MS);
+    return false; // watched, never claimed
+  };
+
+  private saveStack = (navigator: unknown): void => {
+    const routes = (navigator as Navigator | undefined)?.getCurrentRoutes?.() ?? [];
+    this.props.dispatch(setStack(serialize(routes as any)));
+  };
+
+  private resetSavedStack = (): void => {
+    this.props.dispatch(resetStack());
+  };
+
+  private showSettingsNotice = (): void => {
+    const texts = this.props.msg?.permissions?.browserSettings ?? {};
+    this.props.dispatch(displayModal(true, texts.title, texts.text));
+  };
+
+  private setHost = (host: NavigatorHost | null): void => {
+    this.navigatorHost = host;
+  };
+
+  override render() {
+    return (
+      <RootNavigatorContext.Provider value={this.context_}>
+        <HomeRouteContext.Provider value={this.homeRoute}>
+          <View style={{ flex: 1 }} onStartShouldSetResponderCapture={this.onTouchStartCapture} testID="root-navigator">
+            <RootModalPopup />
+            <LegalInfoUpdateModal />
+            <DiskSpaceProvider ref={this.diskRef} dispatch={this.props.dispatch}>
+              <PermissionsProvider
+                ref={this.permissionsRef}
+                dispatch={this.props.dispatch}
+                registerPushNotificationToken={this.registerPushNotificationToken}
+                resetStack={this.resetSavedStack}
+                saveStack={this.saveStack}
+                showSettingsNotice={this.showSettingsNotice}
+              >
+                <NavigatorHost
+                  ref={this.setHost}
+                  backgroundStyle={{ backgroundColor: 'white', flex: 1 }}
+                  initialRoute={this.initialRoute}
+                  initialRouteStack={this.rootStack}
+                  navigationBar={<EmptyNavigationBar />}
+                  reverse
+                />
+              </PermissionsProvider>
+            </DiskSpaceProvider>
+          </View>
+        </HomeRouteContext.Provider>
+      </RootNavigatorContext.Provider>
+    );
+  }
+}
+
+export const RootNavigator = connectWithSelectors(user, selectTranslations, ui, modal, appInfos, missions, profil)(RootNavigatorView);

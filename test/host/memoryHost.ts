@@ -68,7 +68,7 @@ const moduleNames: Array<keyof HostModules> = [
   'PermissionsManager', 'DiskManager', 'FirebaseAnalyticsModule', 'BatchPush', 'ImageLibraryBrowser',
   'DateAndroid', 'ImageUtils', 'StartWebBrowserActivity', 'SplashScreen',
   'LocalNotifications', 'FacebookLogin', 'InstallAttribution', 'Geolocation',
-  'NetInfo', 'RemoteConfig',
+  'NetInfo', 'RemoteConfig', 'PushMessaging',
 ];
 
 const initialValues: Record<string, Record<string, unknown>> = {

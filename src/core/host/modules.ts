@@ -123,6 +123,14 @@ export interface FacebookLoginModule {
 /** The install-attribution service's client. */
 export interface InstallAttributionModule {
   trackEvent(eventToken: string): void;
+  /** Starts the client with the app's token, in "EnvironmentProduction" or "EnvironmentSandbox". */
+  start?(appToken: string, environment: string): void;
+  stop?(): void;
+}
+
+/** The push-messaging layer: the device's messaging token, once the platform has one. */
+export interface PushMessagingModule {
+  getToken(): Promise<string | null>;
 }
 
 export interface BatchPushModule {
@@ -228,6 +236,8 @@ export interface HostModules {
   LocalNotifications?: LocalNotificationsModule;
   FacebookLogin?: FacebookLoginModule;
   InstallAttribution?: InstallAttributionModule;
+  /** Absent where the platform has no push messaging (the browser): the notification check then never hears a token. */
+  PushMessaging?: PushMessagingModule;
   Geolocation?: GeolocationModule;
   NetInfo?: NetInfoModule;
   RemoteConfig?: RemoteConfigModule;

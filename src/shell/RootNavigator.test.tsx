@@ -1,0 +1,281 @@
+// @vitest-environment jsdom
+// The root navigator as the client starts it: from the saved pairs through
+// the real start-up, against the stand-in service, on the in-memory host.
+import * as React from 'react';
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createMemoryHost, type MemoryHost } from '../../test/host/memoryHost';
+import { setPageVisibility } from '../../test/host/visibility';
+import { quietConsole } from '../../test/quietConsole';
+import { createRestartHarness, type RestartHarness } from '../../test/restart';
+import { startMissionService, type MissionService } from '../../test/servers/missionService';
+import { addAccount, loginAnswer, type StandInAccount } from '../../test/servers/routes/account';
+import { OSTREL_CROWDSOURCING, OSTREL_PRO } from '../core/constants';
+import { VALID_EMAIL_SUBTOPBAR_ID } from '../core/ui/records';
+import { CONNECT_SUCCESS } from '../core/user/actions';
+import { installFrameScheduler, manualFrames } from './navigator/frames';
+import { PermissionsProviderView } from './permissions';
+import { PROFILE_RELOAD_MS, RootNavigator, RootNavigatorView, setDateLocale } from './RootNavigator';
+import { campaigns, landing, landingAnimated, MissionRoute, permissions, CampaignsRoute } from './routes/routeTable';
+import type { StartedApp } from './startUp';
+
+quietConsole();
+
+let service: MissionService;
+let host: MemoryHost;
+let harness: RestartHarness;
+let app: StartedApp;
+let view: RootNavigatorView;
+let frames: ReturnType<typeof manualFrames>;
+let restoreFrames: () => void;
+
+beforeAll(async () => {
+  service = await startMissionService();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.clearFaults();
+  service.data.accounts = [];
+  service.requests.length = 0;
+  frames = manualFrames();
+  restoreFrames = installFrameScheduler(frames);
+  PermissionsProviderView.forgetFirstPass();
+});
+afterEach(() => {
+  harness?.kill();
+  restoreFrames();
+  vi.useRealTimers();
+});
+
+interface Launch {
+  account?: StandInAccount | null;
+  user?: Record<string, unknown>;
+  edition?: string;
+  stack?: Array<{ name: string; props?: string }>;
+  permissionsAsked?: boolean;
+  isDev?: boolean;
+  pairs?: Record<string, string>;
+}
+
+/** Starts the client from saved pairs as the host does, and mounts its root navigator. */
+function launch({ account = null, user, edition = OSTREL_CROWDSOURCING, stack, permissionsAsked, isDev, pairs = {} }: Launch = {}) {
+  host = createMemoryHost({ install: true });
+  const saved: Record<string, string> = {
+    'cache.app.host': JSON.stringify(service.host),
+    'cache.app.app': JSON.stringify(edition),
+    ...pairs,
+  };
+  if (account) saved['cache.user.data'] = JSON.stringify({ is_pro: account.is_pro, user: { ...account.user, ...user } });
+  if (stack) saved['cache.ui.stack'] = JSON.stringify(stack.map((e) => ({ props: '', ...e })));
+  if (permissionsAsked !== undefined) saved['cache.app.permissionsAsked'] = JSON.stringify(permissionsAsked);
+  if (isDev !== undefined) saved['cache.app.isDev'] = JSON.stringify(isDev);
+  harness = createRestartHarness(host, saved, { token: account?.token ?? undefined });
+  app = harness.start();
+  const ref = React.createRef<any>();
+  render(
+    <Provider store={app.store as any}>
+      <RootNavigator ref={ref} store={app.store} unsentWork={app.unsentWork} />
+    </Provider>,
+  );
+  view = ref.current.getWrappedInstance();
+  return view;
+}
+
+const state = () => app.store.getState();
+const tabsOf = () => view.homeRoute.getProps()!.initialStack as Array<{ routes: any[]; name?: string }>;
+const requestsTo = (path: string) => service.requests.filter((r) => r.path === path);
+async function io(ms = 30) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+describe('the start', () => {
+  it('opens the animated landing screen when nobody is signed in, the tab root still built', () => {
+    launch({ permissionsAsked: true });
+    expect(view.rootStack).toEqual([landingAnimated]);
+    expect(view.homeRoute.getProps()!.initialTab).toBe(campaigns);
+  });
+
+  it.each(['country', 'cgu_version', 'opt_in_age'])('opens the animated landing screen for a member without %s, and fetches no reservations', async (field) => {
+    const account = addAccount(service);
+    launch({ account, user: { [field]: null } });
+    expect(view.rootStack).toEqual([landingAnimated]);
+    await io();
+    expect(requestsTo('/history/missions/')).toHaveLength(0);
+  });
+
+  it.each([
+    { asked: false, tab: permissions },
+    { asked: true, tab: campaigns },
+  ])('opens the tab root of a complete account with an empty saved stack (permissions asked: $asked)', async ({ asked, tab }) => {
+    launch({ account: addAccount(service), permissionsAsked: asked });
+    expect(view.rootStack).toEqual([landing, view.homeRoute]);
+    expect(view.initialRoute).toBe(view.homeRoute);
+    expect(view.homeRoute.getProps()!.initialTab).toBe(tab);
+    await io();
+    expect(requestsTo('/history/missions/')).toHaveLength(1);
+  });
+
+  it('restores a saved brief above the campaigns screen, on the campaigns tab', () => {
+    const mission = { id: 7, title: 'Shelf check', url: '/missiondefinition/7/' };
+    launch({
+      account: addAccount(service),
+      stack: [{ name: 'CampaignsRoute' }, { name: 'MissionRoute', props: JSON.stringify({ mission }) }, { name: 'CameraPageRoute', props: '{}' }],
+    });
+    const tab = tabsOf()[0];
+    expect(tab.routes.map((r) => r.constructor)).toEqual([CampaignsRoute, MissionRoute]);
+    expect(tab.routes[1].getProps().mission).toEqual(mission);
+    expect(view.homeRoute.getProps()!.initialTab).toBe(tab.routes[0]);
+  });
+
+  it('opens a saved stack that heads no tab on the campaigns tab', () => {
+    launch({ account: addAccount(service), stack: [{ name: 'MissionRoute', props: '{}' }] });
+    expect(view.homeRoute.getProps()!.initialTab).toBe(campaigns);
+    expect(tabsOf().every((t) => t.routes.length === 1)).toBe(true);
+  });
+
+  it.each([
+    ['fr', 'fr'],
+    ['nl-BE', 'nl-be'],
+    ['ja', 'ja'],
+    ['pt', 'fr'],
+  ])('speaks dates in %s as %s', (language, locale) => {
+    expect(setDateLocale(language)).toBe(locale);
+  });
+});
+
+describe('the tabs', () => {
+  const labels = () => tabsOf().map((t) => t.name ?? t.routes[0].routeName());
+
+  it.each([
+    { edition: OSTREL_PRO, company: { id: 2, settings: {} }, isDev: false, count: 6, fourth: 'ProfileRoute' },
+    { edition: OSTREL_CROWDSOURCING, company: undefined, isDev: false, count: 7, fourth: 'PAYMENT' },
+    { edition: OSTREL_CROWDSOURCING, company: undefined, isDev: true, count: 8, fourth: 'PAYMENT' },
+  ])('$edition, developer mode $isDev: $count tabs', ({ edition, company, isDev, count }) => {
+    const account = addAccount(service, { is_pro: edition === OSTREL_PRO, user: company ? { company } : {} });
+    launch({ account, edition, isDev });
+    expect(tabsOf()).toHaveLength(count);
+    const tabs = tabsOf();
+    if (edition === OSTREL_CROWDSOURCING) expect(tabs[3].routes[0].routeName()).toBe('PaymentRoute');
+    if (isDev) expect(tabs.at(-1)!.name).toBe('Debug');
+    expect(labels().slice(0, 2)).toEqual(['CampaignsRoute', 'PermissionsRoute']);
+  });
+
+  it('replaces the whole list when a company user with orders signs in', async () => {
+    launch({ edition: OSTREL_PRO });
+    const before = tabsOf();
+    expect(before).toHaveLength(6);
+    const account = addAccount(service, { is_pro: true, user: { company: { id: 2, settings: { _app_order_tab: true } } } });
+    await act(async () => {
+      app.store.dispatch({ type: CONNECT_SUCCESS, payload: loginAnswer(account) });
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    const after = tabsOf();
+    expect(after).toHaveLength(7);
+    expect(after[3].routes[0].routeName()).toBe('OrderListRoute');
+    expect(after[0]).not.toBe(before[0]);
+  });
+});
+
+describe('the focus of the tab root', () => {
+  it('first empties the saved stack, checks every permission and reads the disk; every focus checks the terms and the configuration', async () => {
+    launch({ account: addAccount(service), stack: [{ name: 'CampaignsRoute' }] });
+    expect(state().ui.stack.size).toBe(1);
+    expect(new Set(Object.values(state().permissions.toObject()))).toEqual(new Set(['CHECKING']));
+    host.when('DiskManager', 'geDiskFreeSpace', (cb) => cb(5_000_000_000));
+    act(() => view.onHomeFocus());
+    expect(state().ui.stack.size).toBe(0);
+    await io(350);
+    expect(host.callsOf('PermissionsManager').length).toBeGreaterThan(0);
+    expect(state().disk.free).toBe(5_000_000_000);
+    expect(requestsTo('/user/cgu_version/')).toHaveLength(1);
+    expect(host.callsOf('RemoteConfig', 'fetch')).toHaveLength(1);
+    act(() => view.onHomeFocus());
+    await io(350);
+    expect(requestsTo('/user/cgu_version/')).toHaveLength(2);
+    expect(host.callsOf('RemoteConfig', 'fetch')).toHaveLength(2);
+    expect(host.callsOf('DiskManager', 'geDiskFreeSpace')).toHaveLength(1);
+  });
+});
+
+describe('a return to the foreground', () => {
+  const returnToApp = () => {
+    setPageVisibility('hidden');
+    setPageVisibility('visible');
+  };
+
+  it.each([
+    { who: 'a member', pro: false, checks: 1 },
+    { who: 'a company user', pro: true, checks: 0 },
+  ])('200 ms after a focus sends $checks terms check for $who', async ({ pro, checks }) => {
+    const account = addAccount(service, pro ? { is_pro: true, user: { company: { id: 2, settings: {} } } } : {});
+    launch({ account, edition: pro ? OSTREL_PRO : OSTREL_CROWDSOURCING });
+    act(() => view.onHomeFocus());
+    await io(200);
+    returnToApp();
+    await io(400);
+    expect(requestsTo('/user/cgu_version/')).toHaveLength(checks);
+  });
+
+  it.each([
+    { valid: true, after: PROFILE_RELOAD_MS + 1000, reloads: 1 },
+    { valid: true, after: 9 * 60_000, reloads: 0 },
+    { valid: false, after: 1000, reloads: 1 },
+  ])('reloads the profile of a member (validated $valid) $after ms after its last sync: $reloads', async ({ valid, after, reloads }) => {
+    const account = addAccount(service, { user: { is_valid: valid } });
+    launch({ account, pairs: { 'cache.profil': JSON.stringify({ read: true, data: { id: account.user.id }, lastSync: new Date(host.now()).toISOString() }) } });
+    await io();
+    const path = `/users/${account.user.id}/`;
+    const before = requestsTo(path).length;
+    host.clock.advance(after);
+    returnToApp();
+    await io();
+    expect(requestsTo(path).length - before).toBe(reloads);
+  });
+});
+
+describe('the e-mail validation banner', () => {
+  const banner = () => state().ui.subTopBars.find((b: any) => b.id === VALID_EMAIL_SUBTOPBAR_ID);
+
+  it('shows for a member whose address is not validated, and leaves once a reload says it is', async () => {
+    const account = addAccount(service, { user: { is_valid: false } });
+    launch({ account });
+    await io();
+    expect(banner()?.text).toBe('Go to your profile to validate your email');
+    expect(banner()?.routes.toArray()).toEqual([expect.anything(), CampaignsRoute]);
+    service.data.profiles[account.user.id].is_valid = true;
+    setPageVisibility('hidden');
+    setPageVisibility('visible');
+    await io(60);
+    expect(state().user.data.user.is_valid).toBe(true);
+    expect(banner()).toBeUndefined();
+  });
+
+  it('never shows for a company user', async () => {
+    launch({ account: addAccount(service, { is_pro: true, user: { is_valid: false, company: { id: 2, settings: {} } } }), edition: OSTREL_PRO });
+    await io();
+    expect(banner()).toBeUndefined();
+  });
+});
+
+describe('an answer 401', () => {
+  it('signs out on a later turn, deletes the pictures and returns to the landing screen; the 401 of the logout only returns again', async () => {
+    const account = addAccount(service);
+    launch({ account });
+    host.files.addFile('/documents/old.jpg', 'jpeg');
+    await act(async () => {
+      await app.store.dispatch((await import('../core/images/actions')).readDiskPictures());
+    });
+    const popToTop = vi.spyOn((view as any).navigatorHost, 'popToTop');
+    service.fail('GET', '/user/cgu_version/', { kind: 'status', status: 401, body: { detail: 'Invalid token.' } });
+    service.fail('DELETE', '/logout/', { kind: 'status', status: 401, body: { detail: 'Invalid token.' } });
+    act(() => view.checkTermsOfConditions());
+    await io(400);
+    expect(state().user.data.token).toBe('');
+    expect(requestsTo('/logout/')).toHaveLength(1);
+    await expect(host.files.exists('/documents/old.jpg')).resolves.toBe(false);
+    expect(popToTop).toHaveBeenCalledTimes(2);
+    expect(host.callsOf('BatchPush', 'logoutUser')).toHaveLength(1);
+  });
+});
