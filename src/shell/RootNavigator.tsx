@@ -43,6 +43,7 @@ import { fetchRemoteConfig } from '../services/remoteConfig';
 import type { UnsentWork } from '../services/UnsentWork';
 import { LegalInfoUpdateModal } from '../views/LegalInfoUpdateModal';
 import { RootModalPopup } from '../views/ModalPopup';
+import { ModalHost } from '../views/modal/ModalHost';
 import { PureBaseComponent } from '../views/PureBaseComponent';
 import { DiskSpaceProvider } from './DiskSpaceProvider';
 import { EmptyNavigationBar } from './EmptyNavigationBar';
@@ -337,14 +338,16 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
                 saveStack={this.saveStack}
                 showSettingsNotice={this.showSettingsNotice}
               >
-                <NavigatorHost
-                  ref={this.setHost}
-                  backgroundStyle={{ backgroundColor: 'white', flex: 1 }}
-                  initialRoute={this.initialRoute}
-                  initialRouteStack={this.rootStack}
-                  navigationBar={<EmptyNavigationBar />}
-                  reverse
-                />
+                <ModalHost>
+                  <NavigatorHost
+                    ref={this.setHost}
+                    backgroundStyle={{ backgroundColor: 'white', flex: 1 }}
+                    initialRoute={this.initialRoute}
+                    initialRouteStack={this.rootStack}
+                    navigationBar={<EmptyNavigationBar />}
+                    reverse
+                  />
+                </ModalHost>
               </PermissionsProvider>
             </DiskSpaceProvider>
           </View>

@@ -8,8 +8,26 @@ import { addAccount } from '../servers/routes/account';
 
 const SHOTS = process.env.SHOTS_DIR;
 
+/** With SHOTS_DIR set, a picture of the page once its windows have finished sliding and fading. */
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Signs in through the store, as the login screen will, and waits for the tab root. */
+async function signIn(page: Page, host: string, email: string, password: string) {
+  await page.evaluate(async (values) => {
+    const app = (window as any).__OSTREL__;
+    app.store.dispatch(app.actions.setHost(values.host));
+    await app.store.dispatch(app.actions.connectUser({ email: values.email, password: values.password }));
+  }, { host, email, password });
+  await page.waitForSelector('[data-testid="screen-Home"], [data-testid="screen-Campaigns"], [data-testid="screen-Permissions"]');
+  // The tab root's focus checks the terms; asked here too, so the journey does not hang on when that focus comes.
+  await page.evaluate(() => {
+    const app = (window as any).__OSTREL__;
+    void app.store.dispatch(app.actions.checkTermsAndConditionsState());
+  });
 }
 
 describe('the root of the client in Chromium', () => {
@@ -40,17 +58,7 @@ describe('the root of the client in Chromium', () => {
       cgus: '<h2>Terms of use</h2><p>Be kind.</p><script>parent.ran = "script"; window.ran = "script"</script><img src="data:image/gif;base64,R0lGOD" onerror="parent.ran = \'img\'; window.ran = \'img\'">',
       policy: '<h2>Privacy policy</h2><p>We keep little.</p>',
     };
-    await page.evaluate(async ({ host, email, password }) => {
-      const app = (window as any).__OSTREL__;
-      app.store.dispatch(app.actions.setHost(host));
-      await app.store.dispatch(app.actions.connectUser({ email, password }));
-    }, { host: api.host, email: account.email, password: account.password });
-    await page.waitForSelector('[data-testid="screen-Home"], [data-testid="screen-Campaigns"], [data-testid="screen-Permissions"]');
-    // The tab root's focus checks the terms; asked here too, so the journey does not hang on when that focus comes.
-    await page.evaluate(() => {
-      const app = (window as any).__OSTREL__;
-      void app.store.dispatch(app.actions.checkTermsAndConditionsState());
-    });
+    await signIn(page, api.host, account.email, account.password);
     await page.waitForSelector('[data-testid="legal-info-update"]', { timeout: 15000 });
     await page.getByText('terms of use', { exact: true }).click();
     await page.waitForSelector('[data-testid="legal-document"] iframe');
@@ -63,12 +71,23 @@ describe('the root of the client in Chromium', () => {
     expect(await frame.evaluate(() => (window as any).ran)).toBeUndefined();
     expect(await frame.content()).not.toMatch(/<script|onerror/);
 
-    // Accepting leaves the tab root with its side menu.
+    // Refusing asks once more in the popup, whose button signs out.
     await page.getByRole('button', { name: 'back' }).click();
     await shot(page, 'terms');
+    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByText('Update refused').waitFor();
+    await shot(page, 'refusal-popup');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForFunction(() => !(window as any).__OSTREL__.store.getState().user.data.token);
+    await page.waitForSelector('[data-testid="screen-Home"]', { state: 'hidden' });
+
+    // Signed in again, the member accepts: the tab root stays.
+    await signIn(page, api.host, account.email, account.password);
+    await page.waitForSelector('[data-testid="legal-info-update"]', { timeout: 15000 });
     await page.getByRole('button', { name: 'ACCEPT' }).click();
     await page.waitForSelector('[data-testid="legal-info-update"]', { state: 'detached' });
     await page.waitForSelector('[data-testid="screen-Home"], [data-testid="screen-Campaigns"], [data-testid="screen-Permissions"]');
+    expect(api.data.accounts[0].user.cgu_version).toBe(9);
     await shot(page, 'tab-root');
 
     // The service ends the session: the next answer is a 401.

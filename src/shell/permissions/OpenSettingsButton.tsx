@@ -2,6 +2,7 @@ import * as React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { hostModules } from '../../core/host';
 import { logger } from '../../core/logger';
+import { AppButton } from '../../views/AppButton';
 import { PureBaseComponent } from '../../views/PureBaseComponent';
 import { permissionsConfig } from './permissionsConfig';
 
@@ -30,15 +31,6 @@ export class OpenSettingsButton extends PureBaseComponent<OpenSettingsButtonProp
 
   override render() {
     const { label = 'Open settings', style } = this.props;
-    return (
-      <TouchableOpacity accessibilityRole="button" onPress={this.onPress} style={[styles.button, style]}>
-        <Text style={styles.label}>{label.toUpperCase()}</Text>
-      </TouchableOpacity>
-    );
+    return <AppButton label={label} style={style} onPress={this.onPress} />;
   }
 }
-
-const styles = StyleSheet.create({
-  button: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#044c80', paddingHorizontal: 16 },
-  label: { color: 'white', fontSize: 16, fontWeight: '500', fontFamily: 'SourceSansPro-Semibold' },
-});

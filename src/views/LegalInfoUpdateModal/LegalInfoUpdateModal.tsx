@@ -15,6 +15,9 @@ import { RootNavigatorContext, type RootNavigatorApi } from '../../shell/RootNav
 import permissionsBackground from '../../images/permissions-bg.png';
 import warningPicture from '../../images/popup/warning.png';
 import wifiPicture from '../../images/popup/wifi.png';
+import { AppButton } from '../AppButton';
+import { getiPhoneXValueOr } from '../deviceHelpers';
+import { Icon } from '../Icon';
 import { htmlPage, WebView } from '../WebView';
 import { DOCUMENT_CSS, legalInfoStyles as styles } from './styles';
 
@@ -42,6 +45,9 @@ export function splitAtToken(text: unknown, token: string): [string, string] {
   const next = rest.indexOf(token);
   return [whole.slice(0, at), next < 0 ? rest : rest.slice(0, next)];
 }
+
+/** The top row's buttons sit at its top, vertically centred on a phone with the tall top cut-out. */
+const topRowAlign = () => ({ alignItems: getiPhoneXValueOr('center', 'flex-start') as 'center' | 'flex-start' });
 
 export class LegalInfoUpdateModalView extends React.Component<LegalInfoUpdateModalProps, State> {
   static contextType = RootNavigatorContext;
@@ -88,7 +94,7 @@ export class LegalInfoUpdateModalView extends React.Component<LegalInfoUpdateMod
     const [before, after] = splitAtToken(text, token);
     return (
       <View style={[styles.block, second && styles.secondBlock]}>
-        <Text style={styles.blockGlyph}>{glyph}</Text>
+        <Icon name={glyph} size={60} color="white" containerStyle={styles.blockGlyph} />
         <Text style={styles.text}>
           {before}
           <Text style={styles.link} accessibilityRole="link" onPress={this.show(contentType)}>
@@ -104,20 +110,18 @@ export class LegalInfoUpdateModalView extends React.Component<LegalInfoUpdateMod
     const t = this.props.msg?.legalInfoUpdateModal ?? {};
     return (
       <>
-        <View style={styles.topRow}>
+        <View style={[styles.topRow, topRowAlign()]}>
           <View style={styles.topSpacer} />
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="close" style={styles.topButton} onPress={this.onDismiss}>
-            <Text style={styles.topGlyph}>✕</Text>
+            <Icon name="cross" size={20} color="white" />
           </TouchableOpacity>
         </View>
         <View style={styles.defaultContent}>
-          {this.renderBlock('§', t.termsAndConditionsText, '$termsAndConditions', t.termsAndConditions, CONTENT_TYPES.termsAndConditions)}
-          {this.renderBlock('⚿', t.privacyPolicyText, '$privacyPolicy', t.privacyPolicy, CONTENT_TYPES.privacyPolicy, true)}
+          {this.renderBlock('terms_and_conditions', t.termsAndConditionsText, '$termsAndConditions', t.termsAndConditions, CONTENT_TYPES.termsAndConditions)}
+          {this.renderBlock('privacy', t.privacyPolicyText, '$privacyPolicy', t.privacyPolicy, CONTENT_TYPES.privacyPolicy, true)}
         </View>
         <View style={styles.agreeArea}>
-          <TouchableOpacity accessibilityRole="button" style={styles.inscription} onPress={this._agreeWithUpdate}>
-            <Text style={styles.registerButtonLabel}>{String(t.agree ?? '').toUpperCase()}</Text>
-          </TouchableOpacity>
+          <AppButton label={String(t.agree ?? '')} labelStyle={styles.registerButtonLabel} style={styles.inscription} onPress={this._agreeWithUpdate} />
         </View>
       </>
     );
@@ -130,9 +134,9 @@ export class LegalInfoUpdateModalView extends React.Component<LegalInfoUpdateMod
     const t = this.props.msg?.legalInfoUpdateModal ?? {};
     return (
       <>
-        <View style={styles.topRow}>
+        <View style={[styles.topRow, topRowAlign()]}>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="back" style={styles.topButton} onPress={this.show(CONTENT_TYPES.default)}>
-            <Text style={styles.topGlyph}>‹</Text>
+            <Icon name="back" size={20} color="white" />
           </TouchableOpacity>
         </View>
         <View style={styles.document}>

@@ -3,7 +3,7 @@
 // cross at the bottom of the screen.
 import * as React from 'react';
 import { Image, Modal, Text, TouchableHighlight, View } from 'react-native';
-import { CrossGlyph } from './CrossGlyph';
+import { Icon } from '../Icon';
 import { modalPopupStyles as styles } from './styles';
 
 export interface ModalPopupProps {
@@ -58,7 +58,7 @@ export class ModalPopup extends React.Component<ModalPopupProps> {
                 underlayColor="#4a4a4a"
                 onPress={onCancel}
               >
-                <CrossGlyph />
+                <Icon name="cross_small" size={30} color="white" />
               </TouchableHighlight>
               {labelCancel ? <Text style={styles.cancelLabel}>{labelCancel.toUpperCase()}</Text> : null}
             </View>
