@@ -1,5 +1,4 @@
 import * as React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { hostModules } from '../../core/host';
 import { logger } from '../../core/logger';
 import { AppButton } from '../../views/AppButton';
