@@ -55,10 +55,12 @@ interface Launch {
   permissionsAsked?: boolean;
   isDev?: boolean;
   pairs?: Record<string, string>;
+  /** Runs on the started client, before the root navigator mounts. */
+  beforeMount?: (host: MemoryHost, store: StartedApp['store']) => void;
 }
 
 /** Starts the client from saved pairs as the host does, and mounts its root navigator. */
-function launch({ account = null, user, edition = OSTREL_CROWDSOURCING, stack, permissionsAsked, isDev, pairs = {} }: Launch = {}) {
+function launch({ account = null, user, edition = OSTREL_CROWDSOURCING, stack, permissionsAsked, isDev, pairs = {}, beforeMount }: Launch = {}) {
   host = createMemoryHost({ install: true });
   const saved: Record<string, string> = {
     'cache.app.host': JSON.stringify(service.host),
@@ -71,6 +73,7 @@ function launch({ account = null, user, edition = OSTREL_CROWDSOURCING, stack, p
   if (isDev !== undefined) saved['cache.app.isDev'] = JSON.stringify(isDev);
   harness = createRestartHarness(host, saved, { token: account?.token ?? undefined });
   app = harness.start();
+  beforeMount?.(host, app.store);
   const ref = React.createRef<any>();
   render(
     <Provider store={app.store as any}>
@@ -180,14 +183,21 @@ describe('the tabs', () => {
 
 describe('the focus of the tab root', () => {
   it('first empties the saved stack, checks every permission and reads the disk; every focus checks the terms and the configuration', async () => {
-    launch({ account: addAccount(service), stack: [{ name: 'CampaignsRoute' }] });
-    expect(state().ui.stack.size).toBe(1);
-    expect(new Set(Object.values(state().permissions.toObject()))).toEqual(new Set(['CHECKING']));
-    host.when('DiskManager', 'geDiskFreeSpace', (cb) => cb(5_000_000_000));
-    act(() => view.onHomeFocus());
+    const seen = new Set<string>();
+    launch({
+      account: addAccount(service),
+      stack: [{ name: 'CampaignsRoute' }],
+      beforeMount: (h, store) => {
+        h.when('DiskManager', 'geDiskFreeSpace', (cb) => cb(5_000_000_000));
+        expect(store.getState().ui.stack.size).toBe(1);
+        store.subscribeImmediate(() => seen.add(store.getState().permissions.get('camera')));
+      },
+    });
+    // The tab root is focused as it mounts.
     expect(state().ui.stack.size).toBe(0);
     await io(350);
-    expect(host.callsOf('PermissionsManager').length).toBeGreaterThan(0);
+    expect(host.callsOf('PermissionsManager', 'getCameraAuthorizationStatus')).toHaveLength(1);
+    expect(seen).toEqual(new Set(['CHECKING']));
     expect(state().disk.free).toBe(5_000_000_000);
     expect(requestsTo('/user/cgu_version/')).toHaveLength(1);
     expect(host.callsOf('RemoteConfig', 'fetch')).toHaveLength(1);
@@ -196,6 +206,7 @@ describe('the focus of the tab root', () => {
     expect(requestsTo('/user/cgu_version/')).toHaveLength(2);
     expect(host.callsOf('RemoteConfig', 'fetch')).toHaveLength(2);
     expect(host.callsOf('DiskManager', 'geDiskFreeSpace')).toHaveLength(1);
+    expect(host.callsOf('PermissionsManager', 'getCameraAuthorizationStatus')).toHaveLength(1);
   });
 });
 

@@ -21,7 +21,7 @@ import { AppState, View } from 'react-native';
 import { analytics } from '../core/analytics';
 import { Adjust } from '../core/constants';
 import { OSTREL_CROWDSOURCING, SUBTOPBAR_PRIORITIES } from '../core/constants/appConstants';
-import { getHost, hostModules, now, type Subscription } from '../core/host';
+import { getHost, hostModules, now, runAfterInteractions, type Subscription } from '../core/host';
 import { selectTranslations } from '../core/intl/selectors';
 import { describeError, logger } from '../core/logger';
 import { fetchReservations } from '../core/missions/fetchActions';
@@ -54,6 +54,9 @@ import { RootNavigatorContext, type RootNavigatorApi } from './RootNavigatorCont
 import type { BaseRoute } from './routes/BaseRoute';
 import { HomeRouteContext } from './routes/HomeRouteContext';
 import { HomeRoute, ProfileRoute, CampaignsRoute, landing, landingAnimated } from './routes/routeTable';
+import { MenuFooter } from './sideMenu/MenuFooter';
+import { MenuHeader } from './sideMenu/MenuHeader';
+import type { GoToBaseRoute, GoToInScene } from './sideMenu/MenuBar';
 import { listenForDisconnect, signOut } from './signOut';
 
 /** A validated member's profile is reloaded on return at most this often. */
@@ -114,8 +117,10 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
       extraActions: [],
       onSubtopbarsRendered: (count: number) => this.props.dispatch(setSubtopBarNumber(count)),
       filterButtonAction: () => this.props.dispatch(toggleCampaignsFilter()),
-      renderMenuBarFooter: () => null,
-      renderMenuBarHeader: () => null,
+      renderMenuBarFooter: () => <MenuFooter />,
+      renderMenuBarHeader: (goToBaseRoute: GoToBaseRoute, goToInScene: GoToInScene) => (
+        <MenuHeader goToBaseRoute={goToBaseRoute} goToInScene={goToInScene} />
+      ),
       withBars: [],
       onFocus: this.onHomeFocus,
     });
@@ -218,8 +223,12 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
     if (this.homeFocused) return;
     this.homeFocused = true;
     this.props.dispatch(resetStack());
-    this.permissionsProvider()?.check();
-    this.diskRef.current?.check();
+    // The tab root is focused as it mounts, before the providers around it are reachable;
+    // both checks wait for running interactions anyway.
+    runAfterInteractions(() => {
+      this.permissionsProvider()?.check();
+      this.diskRef.current?.check();
+    });
   };
 
   private permissionsProvider(): PermissionsProviderView | null {

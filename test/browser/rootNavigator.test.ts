@@ -22,7 +22,7 @@ async function signIn(page: Page, host: string, email: string, password: string)
     app.store.dispatch(app.actions.setHost(values.host));
     await app.store.dispatch(app.actions.connectUser({ email: values.email, password: values.password }));
   }, { host, email, password });
-  await page.waitForSelector('[data-testid="screen-Home"], [data-testid="screen-Campaigns"], [data-testid="screen-Permissions"]');
+  await page.waitForSelector('[data-testid="screen-Campaigns"]:visible, [data-testid="screen-Permissions"]:visible');
   // The tab root's focus checks the terms; asked here too, so the journey does not hang on when that focus comes.
   await page.evaluate(() => {
     const app = (window as any).__OSTREL__;
@@ -79,16 +79,30 @@ describe('the root of the client in Chromium', () => {
     await shot(page, 'refusal-popup');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.waitForFunction(() => !(window as any).__OSTREL__.store.getState().user.data.token);
-    await page.waitForSelector('[data-testid="screen-Home"]', { state: 'hidden' });
+    await page.waitForSelector('[data-testid="screen-Landing"]:visible');
 
-    // Signed in again, the member accepts: the tab root stays.
+    // Signed in again (the permissions asked meanwhile), the member accepts: the tab root stays, on the campaigns.
+    await page.evaluate(() => {
+      const app = (window as any).__OSTREL__;
+      app.store.dispatch(app.actions.permissionsAsked());
+    });
     await signIn(page, api.host, account.email, account.password);
     await page.waitForSelector('[data-testid="legal-info-update"]', { timeout: 15000 });
     await page.getByRole('button', { name: 'ACCEPT' }).click();
     await page.waitForSelector('[data-testid="legal-info-update"]', { state: 'detached' });
-    await page.waitForSelector('[data-testid="screen-Home"], [data-testid="screen-Campaigns"], [data-testid="screen-Permissions"]');
+    await page.waitForSelector('[data-testid="screen-Campaigns"]:visible, [data-testid="screen-Permissions"]:visible');
     expect(api.data.accounts[0].user.cgu_version).toBe(9);
+    await page.waitForSelector('[data-testid="screen-Campaigns"]:visible');
     await shot(page, 'tab-root');
+
+    // A swipe from the left edge opens the side menu with the named tabs.
+    await page.mouse.move(5, 300);
+    await page.mouse.down();
+    for (let x = 5; x <= 200; x += 15) await page.mouse.move(x, 302);
+    await page.mouse.up();
+    await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 234);
+    for (const label of ['HISTORY', 'PAYMENTS', 'PROFILE', 'HELP', 'SETTINGS']) await page.getByText(label, { exact: true }).waitFor();
+    await shot(page, 'side-menu');
 
     // The service ends the session: the next answer is a 401.
     api.fail('GET', '/user/cgu_version/', { kind: 'status', status: 401, body: { detail: 'Invalid token.' } });
@@ -98,7 +112,7 @@ describe('the root of the client in Chromium', () => {
     });
     await page.waitForFunction(() => !(window as any).__OSTREL__.store.getState().user.data.token);
     await page.waitForSelector('[data-testid="screen-Landing"]', { state: 'visible' });
-    await page.waitForSelector('[data-testid="screen-Home"], [data-testid="screen-Campaigns"]', { state: 'hidden' });
+    await page.waitForSelector('[data-testid="screen-Campaigns"]:visible, [data-testid="screen-Permissions"]:visible', { state: 'detached' });
     await shot(page, 'after-401');
     // The 401 itself shows as a failed resource in the console; nothing else may.
     expect(s.errors.filter((e) => !/status of 401/.test(e))).toEqual([]);

@@ -1,4 +1,5 @@
 import * as React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { hostModules } from '../../core/host';
 import { logger } from '../../core/logger';
 import { AppButton } from '../../views/AppButton';
