@@ -52,7 +52,6 @@ import { PermissionsProvider, type PermissionsProviderView } from './permissions
 import { initialTabOf, restoredStack, tabList, type TabEntry } from './rootStack';
 import { RootNavigatorContext, type RootNavigatorApi } from './RootNavigatorContext';
 import type { BaseRoute } from './routes/BaseRoute';
-import { HomeRouteContext } from './routes/HomeRouteContext';
 import { HomeRoute, ProfileRoute, CampaignsRoute, landing, landingAnimated } from './routes/routeTable';
 import { MenuFooter } from './sideMenu/MenuFooter';
 import { MenuHeader } from './sideMenu/MenuHeader';
@@ -334,33 +333,31 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
   override render() {
     return (
       <RootNavigatorContext.Provider value={this.context_}>
-        <HomeRouteContext.Provider value={this.homeRoute}>
-          <View style={{ flex: 1 }} onStartShouldSetResponderCapture={this.onTouchStartCapture} testID="root-navigator">
-            <RootModalPopup />
-            <LegalInfoUpdateModal />
-            <DiskSpaceProvider ref={this.diskRef} dispatch={this.props.dispatch}>
-              <PermissionsProvider
-                ref={this.permissionsRef}
-                dispatch={this.props.dispatch}
-                registerPushNotificationToken={this.registerPushNotificationToken}
-                resetStack={this.resetSavedStack}
-                saveStack={this.saveStack}
-                showSettingsNotice={this.showSettingsNotice}
-              >
-                <ModalHost>
-                  <NavigatorHost
-                    ref={this.setHost}
-                    backgroundStyle={{ backgroundColor: 'white', flex: 1 }}
-                    initialRoute={this.initialRoute}
-                    initialRouteStack={this.rootStack}
-                    navigationBar={<EmptyNavigationBar />}
-                    reverse
-                  />
-                </ModalHost>
-              </PermissionsProvider>
-            </DiskSpaceProvider>
-          </View>
-        </HomeRouteContext.Provider>
+        <View style={{ flex: 1 }} onStartShouldSetResponderCapture={this.onTouchStartCapture} testID="root-navigator">
+          <RootModalPopup />
+          <LegalInfoUpdateModal />
+          <DiskSpaceProvider ref={this.diskRef} dispatch={this.props.dispatch}>
+            <PermissionsProvider
+              ref={this.permissionsRef}
+              dispatch={this.props.dispatch}
+              registerPushNotificationToken={this.registerPushNotificationToken}
+              resetStack={this.resetSavedStack}
+              saveStack={this.saveStack}
+              showSettingsNotice={this.showSettingsNotice}
+            >
+              <ModalHost>
+                <NavigatorHost
+                  ref={this.setHost}
+                  backgroundStyle={{ backgroundColor: 'white', flex: 1 }}
+                  initialRoute={this.initialRoute}
+                  initialRouteStack={this.rootStack}
+                  navigationBar={<EmptyNavigationBar />}
+                  reverse
+                />
+              </ModalHost>
+            </PermissionsProvider>
+          </DiskSpaceProvider>
+        </View>
       </RootNavigatorContext.Provider>
     );
   }
