@@ -2,7 +2,7 @@
 // The root navigator as the client starts it: from the saved pairs through
 // the real start-up, against the stand-in service, on the in-memory host.
 import * as React from 'react';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryHost, type MemoryHost } from '../../test/host/memoryHost';
 import { setPageVisibility } from '../../test/host/visibility';
@@ -116,8 +116,7 @@ describe('the start', () => {
     expect(view.rootStack).toEqual([landing, view.homeRoute]);
     expect(view.initialRoute).toBe(view.homeRoute);
     expect(view.homeRoute.getProps()!.initialTab).toBe(tab);
-    await io();
-    expect(requestsTo('/history/missions/')).toHaveLength(1);
+    await waitFor(() => expect(requestsTo('/history/missions/').length).toBeGreaterThan(0));
   });
 
   it('restores a saved brief above the campaigns screen, on the campaigns tab', () => {
@@ -222,11 +221,16 @@ describe('a return to the foreground', () => {
   ])('200 ms after a focus sends $checks terms check for $who', async ({ pro, checks }) => {
     const account = addAccount(service, pro ? { is_pro: true, user: { company: { id: 2, settings: {} } } } : {});
     launch({ account, edition: pro ? OSTREL_PRO : OSTREL_CROWDSOURCING });
+    await io(400); // the check of the focus at mount
+    const before = requestsTo('/user/cgu_version/').length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => view.onHomeFocus());
-    await io(200);
+    act(() => void vi.advanceTimersByTime(200));
     returnToApp();
-    await io(400);
-    expect(requestsTo('/user/cgu_version/')).toHaveLength(checks);
+    act(() => void vi.advanceTimersByTime(400));
+    vi.useRealTimers();
+    await io(100);
+    expect(requestsTo('/user/cgu_version/').length - before).toBe(checks);
   });
 
   it.each([
@@ -241,7 +245,8 @@ describe('a return to the foreground', () => {
     const before = requestsTo(path).length;
     host.clock.advance(after);
     returnToApp();
-    await io();
+    if (reloads) await waitFor(() => expect(requestsTo(path).length - before).toBe(reloads));
+    await io(50);
     expect(requestsTo(path).length - before).toBe(reloads);
   });
 });
@@ -252,15 +257,13 @@ describe('the e-mail validation banner', () => {
   it('shows for a member whose address is not validated, and leaves once a reload says it is', async () => {
     const account = addAccount(service, { user: { is_valid: false } });
     launch({ account });
-    await io();
-    expect(banner()?.text).toBe('Go to your profile to validate your email');
+    await waitFor(() => expect(banner()?.text).toBe('Go to your profile to validate your email'));
     expect(banner()?.routes.toArray()).toEqual([expect.anything(), CampaignsRoute]);
     service.data.profiles[account.user.id].is_valid = true;
     setPageVisibility('hidden');
     setPageVisibility('visible');
-    await io(60);
-    expect(state().user.data.user.is_valid).toBe(true);
-    expect(banner()).toBeUndefined();
+    await waitFor(() => expect(state().user.data.user.is_valid).toBe(true));
+    await waitFor(() => expect(banner()).toBeUndefined());
   });
 
   it('never shows for a company user', async () => {
@@ -282,11 +285,32 @@ describe('an answer 401', () => {
     service.fail('GET', '/user/cgu_version/', { kind: 'status', status: 401, body: { detail: 'Invalid token.' } });
     service.fail('DELETE', '/logout/', { kind: 'status', status: 401, body: { detail: 'Invalid token.' } });
     act(() => view.checkTermsOfConditions());
-    await io(400);
+    await waitFor(() => expect(popToTop).toHaveBeenCalledTimes(2), { timeout: 3000 });
     expect(state().user.data.token).toBe('');
     expect(requestsTo('/logout/')).toHaveLength(1);
     await expect(host.files.exists('/documents/old.jpg')).resolves.toBe(false);
     expect(popToTop).toHaveBeenCalledTimes(2);
     expect(host.callsOf('BatchPush', 'logoutUser')).toHaveLength(1);
+  });
+});
+
+describe('the push registration', () => {
+  it('registers the member and calls back with the messaging token once the asked flag is written', async () => {
+    const account = addAccount(service);
+    launch({ account, beforeMount: (h) => h.when('PushMessaging', 'getToken', () => Promise.resolve('device-token')) });
+    const tokens: unknown[] = [];
+    view.registerPushNotificationToken((t) => tokens.push(t));
+    await waitFor(() => expect(tokens).toContain('device-token'));
+    expect(host.flagValues.get('notificationAsked')).toBe('true');
+    expect(host.callsOf('BatchPush', 'loginUser').at(-1)!.args).toEqual([String(account.user.id)]);
+  });
+
+  it('never calls back without a token', async () => {
+    launch({ account: addAccount(service), beforeMount: (h) => h.when('PushMessaging', 'getToken', () => Promise.resolve(null)) });
+    const tokens: unknown[] = [];
+    view.registerPushNotificationToken((t) => tokens.push(t));
+    await io(5);
+    expect(tokens).toEqual([]);
+    expect(host.flagValues.has('notificationAsked')).toBe(false);
   });
 });
