@@ -20,13 +20,8 @@ import { Icon } from '../../views/Icon';
 import { PureBaseComponent } from '../../views/PureBaseComponent';
 import { TriangleShape } from '../../views/TriangleShape';
 import type { BaseRoute } from '../routes/BaseRoute';
-import {
-  MissionFormRoute,
-  MissionNewFormRoute,
-  MissionRoute,
-  MissionSubmissionRoute,
-  MissionsInProgressRoute,
-} from '../routes/routeTable';
+import { questionnaireRoute } from '../routes/questionnaireRoute';
+import { MissionRoute, MissionsInProgressRoute } from '../routes/routeTable';
 import type { GoToBaseRoute, GoToInScene } from './MenuBar';
 import { menuHeaderStyles as styles, MENU_BASE_BACKGROUND_COLOR, TRI_HEIGHT, TRI_WIDTH, WHITE_TRI_PADDING, WHITE_TRIANGLE_WIDTH } from './menuHeaderStyles';
 
@@ -99,18 +94,9 @@ export function reservationBox(props: MenuHeaderProps): ReservationBox {
       };
     }
     const lines = [t('missionInProgress'), `${t('missionWillExpire')} ${left}`];
-    const id = next.details.id;
-    if (props.submissions?.has(id)) return { lines, route: () => new MissionSubmissionRoute({ missionId: id }) };
-    const mission = next.details.mission_definition;
-    const campaign = mission.base_campaign == null ? undefined : props.campaigns?.get(mission.base_campaign);
-    if (!campaign) return { lines: [t('loading')] };
-    return {
-      lines,
-      route: () =>
-        campaign.form_webapp != null
-          ? new MissionNewFormRoute({ mission_definition: mission })
-          : new MissionFormRoute({ mission_definition: mission.url }),
-    };
+    const route = questionnaireRoute(next.details.mission_definition, props, { reservationId: next.details.id });
+    if (!route) return { lines: [t('loading')] };
+    return { lines, route: () => route };
   }
   const closest = closestMission(props.mapMissionDistance, props.mapCampaignClosestMission);
   if (closest) {
