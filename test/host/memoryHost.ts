@@ -66,7 +66,7 @@ const moduleNames: Array<keyof HostModules> = [
   'StoreManager', 'SecureStorage', 'S3UploadManager', 'BackgroundFetchManager', 'BackgroundManager',
   'BackgroundMissionSubmissionManager', 'LocationServices', 'FileSystem', 'ViewImageManager',
   'PermissionsManager', 'DiskManager', 'FirebaseAnalyticsModule', 'BatchPush', 'ImageLibraryBrowser',
-  'DateAndroid', 'ImageUtils', 'StartWebBrowserActivity', 'SplashScreen',
+  'DateAndroid', 'ImageUtils', 'StartWebBrowserActivity', 'SplashScreen', 'Orientation',
   'LocalNotifications', 'FacebookLogin', 'InstallAttribution', 'Geolocation',
   'NetInfo', 'RemoteConfig', 'PushMessaging',
 ];

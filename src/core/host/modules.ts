@@ -206,6 +206,13 @@ export interface RemoteConfigModule {
   getValue(key: string): RemoteConfigValue | Promise<RemoteConfigValue>;
 }
 
+/** Locks of the screen orientation; a lock the platform refuses leaves the orientation free. */
+export interface OrientationModule {
+  lockToPortrait(): void;
+  lockToLandscape(): void;
+  unlockAllOrientations(): void;
+}
+
 /** The launch screen the host shows while the script starts. */
 export interface SplashScreenModule {
   hide(): void;
@@ -233,6 +240,7 @@ export interface HostModules {
   ImageUtils: ImageUtilsModule;
   StartWebBrowserActivity: StartWebBrowserActivityModule;
   SplashScreen: SplashScreenModule;
+  Orientation?: OrientationModule;
   LocalNotifications?: LocalNotificationsModule;
   FacebookLogin?: FacebookLoginModule;
   InstallAttribution?: InstallAttributionModule;

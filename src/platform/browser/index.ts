@@ -29,6 +29,7 @@ import { createPermissionsManager } from './permissions';
 import { openS3UploadManager } from './s3UploadManager';
 import { openSecureStorage } from './secureStorage';
 import { createSplashScreen } from './splashScreen';
+import { createOrientationLocks } from './orientation';
 import { openStoreManager, type BrowserStoreManager } from './storeManager';
 import { idbTransferJournal } from './transferJournal';
 import { unavailableModule } from './unavailable';
@@ -75,6 +76,7 @@ export function createBrowserModules(
     ImageUtils: unavailableModule('ImageUtils'),
     StartWebBrowserActivity: unavailableModule('StartWebBrowserActivity'),
     SplashScreen: createSplashScreen(),
+    Orientation: createOrientationLocks(),
     LocalNotifications: createBrowserLocalNotifications(),
     FacebookLogin: browserFacebookLogin(buildSettings.facebookAppId),
     NetInfo: createNetInfo(),

@@ -1,30 +1,87 @@
 import * as React from 'react';
-import { View, type StyleProp } from 'react-native';
-import { SceneEventsContext } from '../navigator';
+import { StyleSheet, View, type StyleProp } from 'react-native';
+import { Loading } from '../../views/Loading';
+import { CurrentRoutesContext, SceneEventsContext } from '../navigator';
+import { ChannelPublisher } from '../topBar/ChannelPublisher';
 import { NavBarShownContext } from './contexts';
+
+/** The top-bar keys a page publishes on its route's channel. */
+const BAR_KEYS = ['titleLabel', 'leftLabel', 'leftAction', 'leftDisabled', 'rightLabel', 'rightAction', 'rightDisabled'] as const;
 
 export interface ScenePageProps {
   /** Called when the scene this page wraps is about to gain focus in its navigator. */
   onWillFocus?: () => void;
   /** Called when that scene gains focus. */
   onFocus?: () => void;
+  /** Called when the scene is about to lose focus, and when it has lost it. */
+  onWillBlur?: () => void;
+  onBlur?: () => void;
   /** False: the tab inside shows without its top bar. */
   navBar?: boolean;
+  /** The content is drawn from the scene's first focus on (a screen heavy to draw waits for its transition to end). */
+  waitForFocus?: boolean;
+  /** While the content waits for the focus, the loading animation shows in its place. */
+  displayLoader?: boolean;
+  /** The content draws again each time the scene is about to gain focus. */
+  updateOnWillFocus?: boolean;
+  titleLabel?: unknown;
+  leftLabel?: unknown;
+  leftAction?: unknown;
+  leftDisabled?: unknown;
+  rightLabel?: unknown;
+  rightAction?: unknown;
+  rightDisabled?: unknown;
   style?: StyleProp;
   children?: React.ReactNode;
   testID?: string;
+  [key: string]: unknown;
 }
 
-/** The page around a scene: tells the scene's focus to its owner and whether the tab's bar shows. */
-export class ScenePage extends React.Component<ScenePageProps> {
+interface State {
+  focused: boolean;
+  /** Counts will-focus events when the content follows them. */
+  visits: number;
+}
+
+/** Writes the page's top-bar keys on the channel of the route the page belongs to. */
+function RouteChannel(props: Record<string, unknown>) {
+  const routes = React.useContext(CurrentRoutesContext);
+  const route = routes[routes.length - 1];
+  if (!route) return null;
+  return <ChannelPublisher channel={route.navigationChannel} {...props} />;
+}
+
+/** Draws its content again only when asked to, so a visit can refresh a screen that otherwise keeps its drawing. */
+class Content extends React.Component<{ visits: number; children?: React.ReactNode }> {
+  shouldComponentUpdate(next: { visits: number; children?: React.ReactNode }) {
+    return next.visits !== this.props.visits || next.children !== this.props.children;
+  }
+  render() {
+    return this.props.children;
+  }
+}
+
+/**
+ * The page around a scene: publishes the scene's top-bar keys, tells the
+ * scene's focus to its owner, whether the tab's bar shows, and waits for the
+ * focus before drawing when asked.
+ */
+export class ScenePage extends React.Component<ScenePageProps, State> {
   static contextType = SceneEventsContext;
   declare context: React.ContextType<typeof SceneEventsContext>;
   private unsubscribe: (() => void) | null = null;
+  state: State = { focused: false, visits: 0 };
 
   componentDidMount() {
     this.unsubscribe = this.context.subscribe((event) => {
-      if (event === 'willfocus') this.props.onWillFocus?.();
-      else if (event === 'focus') this.props.onFocus?.();
+      if (event === 'willfocus') {
+        this.props.onWillFocus?.();
+        if (this.props.updateOnWillFocus) this.setState(({ visits }) => ({ visits: visits + 1 }));
+      } else if (event === 'focus') {
+        if (!this.state.focused) this.setState({ focused: true });
+        this.props.onFocus?.();
+      } else if (event === 'willblur') this.props.onWillBlur?.();
+      else if (event === 'blur') this.props.onBlur?.();
     });
   }
 
@@ -33,15 +90,27 @@ export class ScenePage extends React.Component<ScenePageProps> {
     this.unsubscribe = null;
   }
 
+  private barKeys(): Record<string, unknown> | null {
+    let keys: Record<string, unknown> | null = null;
+    for (const key of BAR_KEYS) if (key in this.props) (keys ??= {})[key] = this.props[key];
+    return keys;
+  }
+
   render() {
+    const { waitForFocus, displayLoader, children, style, testID } = this.props;
+    const keys = this.barKeys();
+    const waiting = waitForFocus && !this.state.focused;
     return (
       <NavBarShownContext.Provider value={this.props.navBar !== false}>
-        <View style={this.props.style} testID={this.props.testID}>
-          {this.props.children}
+        {keys ? <RouteChannel {...keys} /> : null}
+        <View style={style} testID={testID}>
+          {waiting ? displayLoader ? <View style={styles.fill}><Loading /></View> : null : <Content visits={this.state.visits}>{children}</Content>}
         </View>
       </NavBarShownContext.Provider>
     );
   }
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export default ScenePage;
