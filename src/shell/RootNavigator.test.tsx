@@ -314,3 +314,25 @@ describe('the push registration', () => {
     expect(host.flagValues.has('notificationAsked')).toBe(false);
   });
 });
+
+describe('the keyboard rule', () => {
+  it.each([
+    { scrolling: false, blurred: true },
+    { scrolling: true, blurred: false },
+  ])('a touch away from the focused text input hides the keyboard 150 ms later unless a scroll view scrolls ($scrolling)', ({ scrolling, blurred }) => {
+    launch();
+    const input = document.createElement('input');
+    document.querySelector('[data-testid="screen-Landing"]')!.appendChild(input);
+    input.focus();
+    view.scrolling(scrolling);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const touched = document.querySelector('[data-testid="screen-Landing"]')!;
+    act(() => {
+      touched.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    });
+    act(() => void vi.advanceTimersByTime(149));
+    expect(document.activeElement).toBe(input);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(document.activeElement === input).toBe(!blurred);
+  });
+});
