@@ -22,7 +22,7 @@ async function signIn(page: Page, host: string, email: string, password: string)
     app.store.dispatch(app.actions.setHost(values.host));
     await app.store.dispatch(app.actions.connectUser({ email: values.email, password: values.password }));
   }, { host, email, password });
-  await page.waitForSelector('[data-testid="screen-Campaigns"]:visible, [data-testid="screen-Permissions"]:visible');
+  await page.waitForSelector('[data-testid="home"]:visible');
   // The tab root's focus checks the terms; asked here too, so the journey does not hang on when that focus comes.
   await page.evaluate(() => {
     const app = (window as any).__OSTREL__;
@@ -90,7 +90,6 @@ describe('the root of the client in Chromium', () => {
     await page.waitForSelector('[data-testid="legal-info-update"]', { timeout: 15000 });
     await page.getByRole('button', { name: 'ACCEPT' }).click();
     await page.waitForSelector('[data-testid="legal-info-update"]', { state: 'detached' });
-    await page.waitForSelector('[data-testid="screen-Campaigns"]:visible, [data-testid="screen-Permissions"]:visible');
     expect(api.data.accounts[0].user.cgu_version).toBe(9);
     await page.waitForSelector('[data-testid="screen-Campaigns"]:visible');
     await shot(page, 'tab-root');
@@ -111,8 +110,8 @@ describe('the root of the client in Chromium', () => {
       void app.store.dispatch(app.actions.checkTermsAndConditionsState());
     });
     await page.waitForFunction(() => !(window as any).__OSTREL__.store.getState().user.data.token);
-    await page.waitForSelector('[data-testid="screen-Landing"]', { state: 'visible' });
-    await page.waitForSelector('[data-testid="screen-Campaigns"]:visible, [data-testid="screen-Permissions"]:visible', { state: 'detached' });
+    await page.waitForSelector('[data-testid="screen-Landing"]:visible');
+    await page.waitForSelector('[data-testid="home"]:visible', { state: 'detached' });
     await shot(page, 'after-401');
     // The 401 itself shows as a failed resource in the console; nothing else may.
     expect(s.errors.filter((e) => !/status of 401/.test(e))).toEqual([]);
