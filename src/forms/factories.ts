@@ -3,6 +3,7 @@
 // its export name as it is built; the engine looks names up when it converts
 // options, so an entry added later serves every form converted after it.
 import { DynamicForm } from './DynamicForm';
+import { textTemplates } from './templates/Text';
 import type { TemplateClass } from './engine/types';
 
 export type TemplateName =
@@ -20,4 +21,5 @@ export type TemplateName =
 
 export const factories: Partial<Record<TemplateName, TemplateClass>> & Record<string, TemplateClass | undefined> = {
   DynamicForm,
+  ...textTemplates,
 };

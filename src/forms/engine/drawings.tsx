@@ -25,8 +25,9 @@ export function textbox(locals: FieldLocals): React.ReactNode {
   const s = locals.stylesheet;
   const editable = locals.editable !== false;
   const style = editable ? pick(s.textbox, locals.hasError) : s.textbox?.notEditable;
+  const groupStyle = editable ? pick(s.formGroup, locals.hasError) : (s.formGroup?.notEditable ?? pick(s.formGroup, locals.hasError));
   return (
-    <View style={pick(s.formGroup, locals.hasError)}>
+    <View style={groupStyle}>
       <Label locals={locals} />
       <TextInput
         ref={locals.inputRef as React.Ref<TextInput>}
@@ -41,6 +42,9 @@ export function textbox(locals: FieldLocals): React.ReactNode {
         keyboardType={locals.keyboardType}
         secureTextEntry={locals.secureTextEntry}
         placeholder={locals.placeholder}
+        placeholderTextColor={locals.placeholderTextColor}
+        onContentSizeChange={locals.onContentSizeChange}
+        autoFocus={locals.autoFocus}
         maxLength={locals.maxLength}
         autoCapitalize={locals.autoCapitalize}
         autoCorrect={locals.autoCorrect}
