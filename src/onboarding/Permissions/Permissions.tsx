@@ -37,7 +37,7 @@ export class PermissionsView extends React.Component<PermissionsProps> {
   override render() {
     const { dispatch: _d, ...props } = this.props;
     return (
-      <ScreenContainer permissionsToCheck={ASKED} forcePermissionPass onOriginalFocus={this.onOriginalFocus} style={{ flex: 1 }}>
+      <ScreenContainer permissionsToCheck={ASKED} forcePermissionPass onOriginalFocus={this.onOriginalFocus} style={{ flex: 1 }} testID="screen-Permissions">
         <View style={{ flex: 1 }} onLayout={this.onContentLayout}>
           <PlaceholderScreen name="Permissions" props={props} />
         </View>
