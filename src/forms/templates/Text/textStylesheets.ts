@@ -86,7 +86,10 @@ const inpageBox = {
   fontFamily: 'SourceSansPro-Regular',
   fontSize: 14,
   color: TEXT,
+  marginBottom: 0,
+  outlineWidth: 0,
 };
+const inpageGroup = { marginBottom: 0 };
 const inpageWrapper = { flex: 1, borderRightWidth: 3, borderRightColor: ROW_BLUE, ...shadow };
 const numberBox = { textAlign: 'center', fontSize: 26, width: 120, alignSelf: 'center', height: 50 };
 const numberWrapper = { alignSelf: 'center', borderRightWidth: 3, borderRightColor: ROW_BLUE, ...shadow };
@@ -110,6 +113,7 @@ export const internalstylesheets: Record<string, Stylesheet> = Object.freeze({
       notEditable: { ...inpageWrapper, borderRightColor: NOT_EDITABLE_BORDER },
     },
     textbox: { normal: inpageBox, error: inpageBox, notEditable: { ...inpageBox, opacity: 0.7 } },
+    formGroup: { normal: inpageGroup, error: inpageGroup, notEditable: inpageGroup },
   },
   number: {
     textbox: { normal: numberBox, error: numberBox, notEditable: numberBox },
