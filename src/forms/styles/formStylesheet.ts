@@ -2,7 +2,7 @@
 // the form stylesheet in the stock drawings' layout (most keys a "normal" and
 // an "error" style). Templates' named stylesheets are copies of it with some
 // keys replaced; the dynamic form merges it over the stock one.
-import type { Stylesheet } from '../engine';
+import { defaultStylesheet, type Stylesheet } from '../engine';
 
 export const INPUT_COLOR = '#000000';
 export const ERROR_COLOR = '#a94442';
@@ -15,17 +15,8 @@ export const FONT_WEIGHT = '500';
 export const SELECTED_COLOR = 'green';
 
 const controlLabel = { color: '#3e3d3b', fontSize: 14, fontFamily: 'SourceSansPro-Semibold', marginLeft: 10 };
-const textbox = {
-  color: INPUT_COLOR,
-  fontSize: FONT_SIZE,
-  height: 36,
-  paddingVertical: 7,
-  paddingHorizontal: 7,
-  borderRadius: 4,
-  borderColor: BORDER_COLOR,
-  borderWidth: 1,
-  marginBottom: 5,
-};
+// The stock text box's block, in this stylesheet's colours.
+const textbox = { ...defaultStylesheet.textbox.normal, color: INPUT_COLOR, fontSize: FONT_SIZE, borderColor: BORDER_COLOR };
 
 const stylesheet: Stylesheet = Object.freeze({
   fieldset: { margin: 5, marginTop: 0 },
