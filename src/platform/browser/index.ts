@@ -30,6 +30,7 @@ import { openS3UploadManager } from './s3UploadManager';
 import { openSecureStorage } from './secureStorage';
 import { createSplashScreen } from './splashScreen';
 import { createOrientationLocks } from './orientation';
+import { createWebBrowserActivity } from './webBrowser';
 import { openStoreManager, type BrowserStoreManager } from './storeManager';
 import { idbTransferJournal } from './transferJournal';
 import { unavailableModule } from './unavailable';
@@ -74,7 +75,7 @@ export function createBrowserModules(
     ImageLibraryBrowser: unavailableModule('ImageLibraryBrowser'),
     DateAndroid: unavailableModule('DateAndroid'),
     ImageUtils: unavailableModule('ImageUtils'),
-    StartWebBrowserActivity: unavailableModule('StartWebBrowserActivity'),
+    StartWebBrowserActivity: createWebBrowserActivity(),
     SplashScreen: createSplashScreen(),
     Orientation: createOrientationLocks(),
     LocalNotifications: createBrowserLocalNotifications(),

@@ -31,7 +31,48 @@ function descriptionPage(server: MissionService): string {
     `<img src="/media/relative.svg"><img src='${server.host}/media/quoted.svg'></body></html>`;
 }
 
+/** A picture of the size its name gives ("640x480.svg"), for the views that measure or narrow pictures. */
+export function sizedPicture(width: number, height: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" fill="#79bae2"/><rect x="10" y="10" width="${Math.max(width - 20, 1)}" height="${Math.max(height - 20, 1)}" fill="none" stroke="#044c80" stroke-width="6"/></svg>`;
+}
+
+/** A one-page PDF showing one line of text. */
+export function standInPdf(text: string): string {
+  const content = `BT /F1 24 Tf 72 720 Td (${text.replace(/[()\\]/g, '')}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` + offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  return out + `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+}
+
 export const imagesRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: '/pictures/:file',
+    handler: (req) => {
+      const size = /^(\d{1,4})x(\d{1,4})\.svg$/.exec(req.params.file);
+      if (!size) return { status: 404, body: { detail: 'Not found.' } };
+      return { body: sizedPicture(Number(size[1]), Number(size[2])), headers: { 'content-type': 'image/svg+xml' } };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/documents/:file',
+    handler: (req) => ({ body: standInPdf(req.params.file), headers: { 'content-type': 'application/pdf' } }),
+  },
   { method: 'GET', pattern: '/media/:file', handler: picture },
   { method: 'GET', pattern: '/media/:folder/:file', handler: picture },
   { method: 'GET', pattern: '/media/:folder/:sub/:file', handler: picture },

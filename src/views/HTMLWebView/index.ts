@@ -1,0 +1,2 @@
+export { HTMLWebView, WRAPPER_FILE_NAME, type HTMLWebViewProps, type NavigationState } from './HTMLWebView';
+export { heightOfAddress } from './wrapperPage';

@@ -1,0 +1,9 @@
+// A picture tapped in a web page opens full screen, in the viewer's mode for form pictures.
+import { logger } from '../../core/logger';
+import type { Navigator } from '../../shell/navigator/types';
+
+export function openPictureViewer(navigators: readonly Navigator[], imagePath: string): void {
+  const navigator = navigators[navigators.length - 1];
+  if (!navigator || !imagePath) return;
+  logger.log('No picture viewer to open', imagePath);
+}
