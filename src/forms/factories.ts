@@ -5,6 +5,8 @@
 import { DynamicForm } from './DynamicForm';
 import { textTemplates } from './templates/Text';
 import type { TemplateClass } from './engine/types';
+import { buttonTemplates, linkTemplates, sliderTemplates, switchTemplates } from './templates/actionTemplates';
+import { QRPage } from './templates/QRPage/QRPage';
 
 export type TemplateName =
   | 'DynamicForm'
@@ -22,4 +24,9 @@ export type TemplateName =
 export const factories: Partial<Record<TemplateName, TemplateClass>> & Record<string, TemplateClass | undefined> = {
   DynamicForm,
   ...textTemplates,
+  ...buttonTemplates,
+  ...sliderTemplates,
+  ...switchTemplates,
+  ...linkTemplates,
+  QRPage,
 };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import * as React from 'react';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { ServicesContext, type Services } from '../../core/servicesContext';
 import type { CacheImage } from '../../services/ImageCacheService';
@@ -19,10 +19,15 @@ function servicesWith(cache: Record<string, CacheImage>): Services {
   return { imageCache: { getCacheImage: (address: string) => cache[address] ?? null } } as unknown as Services;
 }
 
+/** Waits until `count` views have written their page (or tried to), then for the drawing that follows. */
+async function written(count = 1) {
+  await waitFor(() => expect(host.callsOf('FileSystem', 'writeFile').length).toBeGreaterThanOrEqual(count));
+  for (let i = 0; i < 5; i++) await act(async () => { await Promise.resolve(); });
+}
+
 async function mount(element: React.ReactElement, cache: Record<string, CacheImage> = {}) {
   const view = render(<ServicesContext.Provider value={servicesWith(cache)}>{element}</ServicesContext.Provider>);
-  // The page is built and written over a few turns.
-  for (let i = 0; i < 10; i++) await act(async () => { await Promise.resolve(); });
+  await written();
   return view;
 }
 
@@ -80,9 +85,8 @@ describe('HTMLWebView', () => {
       </ServicesContext.Provider>
     );
     const view = render(element('<p>one</p>', '<p>two</p>'));
-    for (let i = 0; i < 10; i++) await act(async () => { await Promise.resolve(); });
     view.rerender(element('<p>changed</p>', '<p>changed too</p>'));
-    for (let i = 0; i < 10; i++) await act(async () => { await Promise.resolve(); });
+    await written(2);
     const [one, two] = framesOf(view.container);
     expect([bodyOf(one), bodyOf(two)]).toEqual(['<p>one</p>', '<p>two</p>']);
     expect(keyOf(one)).not.toBe(keyOf(two));

@@ -1,0 +1,39 @@
+import * as React from 'react';
+import { Switch as PlatformSwitch, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { FieldBase } from '../../engine/FieldBase';
+import { checkboxTransformer } from '../../engine/parsers';
+import type { FieldLocals, ValueTransformer } from '../../engine/types';
+
+/** A yes or no beside its label, which may be a rich node (the sign-up's terms line with its links). */
+export class CheckBox extends FieldBase {
+  protected override defaultTransformer(): ValueTransformer {
+    return checkboxTransformer;
+  }
+
+  drawField(locals: FieldLocals): React.ReactNode {
+    const style = (locals.config as { style?: ViewStyle } | undefined)?.style;
+    const label = this.props.options?.label as React.ReactNode;
+    return (
+      <View style={[styles.row, style]}>
+        <PlatformSwitch
+          value={!!locals.value}
+          onValueChange={(value: boolean) => locals.onChange(value)}
+          {...onColour}
+          style={styles.switch}
+          disabled={locals.disabled === true}
+          testID={locals.testID}
+        />
+        {typeof label === 'string' ? <Text style={styles.label}>{label}</Text> : label}
+      </View>
+    );
+  }
+}
+
+// The on colour, as the web switch names it.
+const onColour = { activeThumbColor: '#79bae2', activeTrackColor: '#b9dbf0' } as object;
+
+const styles = StyleSheet.create({
+  label: { fontFamily: 'SourceSansPro-Regular', fontSize: 14, color: '#3e3d3b', flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  switch: { transform: [{ scaleX: 0.7 }, { scaleY: 0.7 }] },
+});
