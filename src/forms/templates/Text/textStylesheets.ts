@@ -90,7 +90,7 @@ const inpageBox = {
   outlineWidth: 0,
 };
 const inpageGroup = { marginBottom: 0 };
-const inpageWrapper = { flex: 1, borderRightWidth: 3, borderRightColor: ROW_BLUE, ...shadow };
+const inpageWrapper = { alignSelf: 'stretch', borderRightWidth: 3, borderRightColor: ROW_BLUE, ...shadow };
 const numberBox = { textAlign: 'center', fontSize: 26, width: 120, alignSelf: 'center', height: 50 };
 const numberWrapper = { alignSelf: 'center', borderRightWidth: 3, borderRightColor: ROW_BLUE, ...shadow };
 
