@@ -34,7 +34,8 @@ export function crashReportDsnWithoutSecret(): Plugin {
 export default defineConfig({
   plugins: [crashReportDsnWithoutSecret(), react()],
   resolve: { alias },
-  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
+  // react-native-web's timing animation stops through `global.cancelAnimationFrame`.
+  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'), global: 'globalThis' },
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -1,20 +1,159 @@
 import * as React from 'react';
+import { OrderedMap } from 'immutable';
+import { FlatList, Image, View } from 'react-native';
+import { LOADING_ERROR, LOADING_MORE, READY, REFRESHING } from '../../core/constants/appConstants';
+import type { Campaign } from '../../core/campaigns/records';
+import { selectTranslations, type TranslationsProps } from '../../core/intl/selectors';
 import type { MissionRecord } from '../../core/missions/records';
-import { PlaceholderScreen } from '../../views/PlaceholderScreen';
+import type { RootState } from '../../core/rootReducer';
+import { appInfos, campaigns, missions } from '../../core/selectors';
+import { connectWithSelectors } from '../../core/store/connectWithSelectors';
+import loadingAnimation from '../../images/loading_3multi_.gif';
+import { EmptyContent } from '../../views/EmptyContent';
+import { LoadingStateView } from '../../views/LoadingStateView';
+import { PullToRefreshView } from '../../views/pullToRefresh/PullToRefreshView';
+import { ScreenFrame } from '../screenFrame/ScreenFrame';
+import { MissionRow } from './MissionRow';
+import { missionListStyles as styles } from './missionListStyles';
+import { getMissionsRowData, sameRows, type MissionFilter, type MissionRowDatum, type MissionsMap } from './rowData';
 
 export interface MissionListProps {
-  fetch?: () => void;
-  campaign?: unknown;
+  /** The retry of the error card: a new position, then a fresh load. */
+  fetch?: () => unknown;
+  filter?: MissionFilter;
   goOnMission?: (mission: MissionRecord) => void;
-  onRefresh?: () => void;
-  onLoadMore?: () => void;
-  renderHeader?: () => React.ReactNode;
-  filter?: unknown;
+  campaign?: Campaign | null;
+  /** Absent or null: no pull-to-refresh. */
+  onRefresh?: ((done: () => void) => void) | null;
+  /** Absent or null: the end of the list loads nothing. */
+  onLoadMore?: (() => void) | null;
+  msg?: TranslationsProps['msg'];
+  missions?: MissionsMap;
+  missionsState?: string;
+  mapMissionDistance?: Record<string, number>;
+  locationState?: string;
+  missionsFilters?: unknown;
+  campaigns?: unknown;
 }
 
-/** Stands for the screen until it is built. */
-export class MissionList extends React.Component<MissionListProps> {
-  override render() {
-    return <PlaceholderScreen name="MissionList" props={this.props} />;
+interface State {
+  ds: MissionRowDatum[];
+  refreshing: boolean;
+  /** The inputs the rows were last computed from. */
+  seen: readonly unknown[];
+}
+
+/** Where the position stands: the first fix holds the empty list's loading view. */
+const locationOf = (state: Pick<RootState, 'location'>) => ({ locationState: state.location.state });
+
+// The filter reads the query and the campaigns when it runs, so they count as inputs too.
+const inputsOf = (p: MissionListProps): readonly unknown[] =>
+  [p.missions, p.filter, p.mapMissionDistance, p.missionsState, p.missionsFilters, p.campaigns];
+
+const EMPTY_ROW = [{ empty: true }] as const;
+type ListItem = MissionRowDatum | (typeof EMPTY_ROW)[number];
+
+/** The missions the campaigns screen keeps, nearest first, with pull-to-refresh and paging when given. */
+export class MissionListView extends React.Component<MissionListProps, State> {
+  private list: { scrollToOffset?(o: { offset: number; animated: boolean }): void } | null = null;
+
+  state: State = {
+    ds: getMissionsRowData(this.props.missions ?? OrderedMap(), this.props.filter, this.props.mapMissionDistance),
+    refreshing: false,
+    seen: inputsOf(this.props),
+  };
+
+  static getDerivedStateFromProps(props: MissionListProps, state: State): Partial<State> | null {
+    const seen = inputsOf(props);
+    if (seen.every((v, i) => v === state.seen[i])) return null;
+    const next: Partial<State> = { seen };
+    let refreshing = state.refreshing;
+    // A refresh started elsewhere blocks a new pull; an error ends it.
+    if (!refreshing && props.missionsState === REFRESHING) refreshing = true;
+    if (props.missionsState === LOADING_ERROR) refreshing = false;
+    const rows = props.missions ? getMissionsRowData(props.missions, props.filter, props.mapMissionDistance) : [];
+    if (!sameRows(rows, state.ds)) {
+      next.ds = rows;
+      refreshing = false;
+    }
+    next.refreshing = refreshing;
+    return next;
+  }
+
+  private onRefresh = () => {
+    const { onRefresh } = this.props;
+    if (!onRefresh || this.state.refreshing) return;
+    this.setState({ refreshing: true });
+    onRefresh(() => this.setState({ refreshing: false }));
+  };
+
+  private onEndReached = () => {
+    if (this.props.missionsState === READY && this.props.onLoadMore) this.props.onLoadMore();
+  };
+
+  private onWillFocus = () => {
+    this.list?.scrollToOffset?.({ offset: 1, animated: false });
+  };
+
+  private retry = () => {
+    this.props.fetch?.();
+  };
+
+  private keyOf = (item: ListItem, index: number) => ('mission' in item ? String(item.mission.url ?? index) : 'empty');
+
+  private renderItem = ({ item, index }: { item: ListItem; index: number }) => {
+    if (!('mission' in item)) {
+      const empty = this.props.msg?.home?.empty ?? { title: '', text: '' };
+      return <EmptyContent translationKeyLabel={empty} />;
+    }
+    return (
+      <View style={styles.rowSpace}>
+        <MissionRow mission={item.mission} distance={item.distance} goOnMission={this.props.goOnMission} testID={`mission-row-${index}`} />
+      </View>
+    );
+  };
+
+  private renderFooter = () =>
+    this.props.missionsState === LOADING_MORE ? (
+      <View style={styles.footer} testID="missions-loading-more">
+        <Image source={loadingAnimation} style={styles.footerImage} />
+      </View>
+    ) : null;
+
+  private setList = (list: unknown) => {
+    this.list = list as MissionListView['list'];
+  };
+
+  render() {
+    const { ds } = this.state;
+    const { missionsState, locationState } = this.props;
+    const second = ds.length ? READY : (locationState ?? READY);
+    const data: readonly ListItem[] = ds.length ? ds : EMPTY_ROW;
+    return (
+      <ScreenFrame waitForFocus underTopBar={false} onWillFocus={this.onWillFocus} style={styles.page} testID="mission-list">
+        <LoadingStateView state={[missionsState ?? READY, second] as never} errorState={[missionsState ?? READY] as never} retry={this.retry}>
+          <PullToRefreshView onRefresh={this.props.onRefresh ? this.onRefresh : null} style={styles.list} testID="mission-list-pull">
+            <FlatList<ListItem>
+              ref={this.setList as never}
+              data={data}
+              renderItem={this.renderItem}
+              keyExtractor={this.keyOf}
+              initialNumToRender={5}
+              maxToRenderPerBatch={10}
+              removeClippedSubviews
+              keyboardShouldPersistTaps="always"
+              onEndReached={this.onEndReached}
+              onEndReachedThreshold={0.5}
+              ListFooterComponent={this.renderFooter}
+              contentContainerStyle={styles.content}
+              style={styles.list}
+            />
+          </PullToRefreshView>
+        </LoadingStateView>
+      </ScreenFrame>
+    );
   }
 }
+
+export const MissionList = connectWithSelectors(selectTranslations, missions, locationOf, campaigns, appInfos)(MissionListView);
+export default MissionList;

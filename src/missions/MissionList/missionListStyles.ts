@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+import { ROW_HEIGHT, TRIANGLE_WIDTH } from '../../views/TicketRow/ticketRowStyles';
+
+export const SPACE_BETWEEN_MISSIONS = 5;
+/** Colour of the letters a search query found. */
+export const HIGHLIGHT_COLOR = '#007FFF';
+
+export const missionListStyles = Object.assign(
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#f0f0f0' },
+    list: { flex: 1 },
+    content: { paddingTop: SPACE_BETWEEN_MISSIONS / 2, paddingBottom: SPACE_BETWEEN_MISSIONS / 2 },
+    rowSpace: { marginTop: SPACE_BETWEEN_MISSIONS / 2, marginBottom: SPACE_BETWEEN_MISSIONS / 2 },
+    footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 5 },
+    footerImage: { width: 30, height: 30 },
+    storeName: { fontFamily: 'SourceSansPro-Semibold', fontSize: 12.3, color: '#5b5b5b' },
+    line: { fontFamily: 'SourceSansPro-SemiboldIt', fontSize: 12.3, color: '#94918c' },
+    placeLine: { flexDirection: 'row', alignItems: 'center' },
+    distance: { fontFamily: 'SourceSansPro-SemiboldIt', fontSize: 12, color: '#8a172a', marginLeft: 5 },
+    price: { fontFamily: 'SourceSansPro-Bold', fontSize: 16.7, color: '#FFFFFF' },
+    priceSymbolSmall: { fontSize: 12.7 },
+    highlight: { color: HIGHLIGHT_COLOR },
+  }),
+  { ROW_HEIGHT, TRIANGLE_WIDTH, SPACE_BETWEEN_MISSIONS },
+);
+
+export default missionListStyles;

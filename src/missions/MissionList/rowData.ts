@@ -1,0 +1,74 @@
+// What the mission list shows: the kept missions paired with their distance,
+// nearest first, and the texts of a row's distance and price.
+import type { OrderedMap } from 'immutable';
+import type { MissionRecord } from '../../core/missions/records';
+import { format } from '../../core/intl/translate';
+import { getI18nPrice } from '../../core/payment/priceHelpers';
+
+export interface MissionRowDatum {
+  mission: MissionRecord;
+  /** Kilometres with three decimals; absent when unknown. */
+  distance?: number;
+}
+
+export type MissionsMap = OrderedMap<string, MissionRecord>;
+export type MissionFilter = (missions: MissionsMap) => Iterable<MissionRecord> | { values(): Iterable<MissionRecord> };
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
+
+function listOf(kept: ReturnType<MissionFilter>): MissionRecord[] {
+  if (kept && typeof (kept as { values?: unknown }).values === 'function' && !Array.isArray(kept)) {
+    return Array.from((kept as { values(): Iterable<MissionRecord> }).values());
+  }
+  return Array.from(kept as Iterable<MissionRecord>);
+}
+
+/** The filter's missions in the map's order, each with its distance, sorted by distance (stable, unknown last). */
+export function getMissionsRowData(
+  missions: MissionsMap,
+  filter: MissionFilter | undefined,
+  distances: Readonly<Record<string, number>> | undefined,
+): MissionRowDatum[] {
+  const kept = listOf(filter ? filter(missions) : missions);
+  const rows = kept.map((mission, order) => {
+    const d = mission.url != null ? distances?.[mission.url] : undefined;
+    return { datum: isNumber(d) ? { mission, distance: d } : { mission }, order };
+  });
+  rows.sort((a, b) => {
+    const da = a.datum.distance;
+    const db = b.datum.distance;
+    if (da === undefined || db === undefined) {
+      if (da === db) return a.order - b.order;
+      return da === undefined ? 1 : -1;
+    }
+    return da - db || a.order - b.order;
+  });
+  return rows.map((r) => r.datum);
+}
+
+/** Same rows by value: same records (by identity) and distances, in the same order. */
+export function sameRows(a: readonly MissionRowDatum[], b: readonly MissionRowDatum[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((row, i) => row.mission === b[i].mission && row.distance === b[i].distance);
+}
+
+/** The distance text of a row: metres below one kilometre, else kilometres rounded down to one decimal. */
+export function distanceText(km: number, texts: { m: string; km: string }, language?: string): string {
+  const metres = Math.round(km * 1000);
+  if (metres < 1000) return format(texts.m, { distance: metres }, language);
+  return format(texts.km, { distance: Math.floor(metres / 100) / 10 }, language);
+}
+
+export interface RowPrice {
+  /** False: the row shows the "next" glyph instead of a price. */
+  shown: boolean;
+  value: number | string;
+  symbol: string;
+}
+
+/** A mission's reward in the member's currency; a reward of zero shows no price. */
+export function rowPrice(price: number | string | null | undefined, countryId: number | string | null | undefined): RowPrice {
+  const { value, symbol } = getI18nPrice(price ?? 0, countryId);
+  const n = typeof value === 'number' ? value : Number(value);
+  return { shown: !(n === 0 || price == null || price === ''), value, symbol };
+}
