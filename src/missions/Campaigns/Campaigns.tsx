@@ -25,6 +25,8 @@ import wifiPicture from '../../images/popup/wifi.png';
 import { NetInfoWatcher } from '../../services/NetInfoWatcher';
 import { frameScheduler, NavigatorsContext, type Navigator } from '../../shell/navigator';
 import { PermissionsProvider } from '../../shell/permissions';
+import { ScreenContainer } from '../../shell/screen';
+import { General } from '../../shell/topBar/navigationBarStyles';
 import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { CampaignListRoute, CampaignsRoute, MapRoute, MissionListRoute, MissionRoute, MissionSubmissionRoute } from '../../shell/routes/routeTable';
 import { SideMenuContext } from '../../shell/sideMenu/SideMenuContainer';
@@ -32,7 +34,6 @@ import { ShellContext } from '../../shell/tabs/contexts';
 import { subTopBarsFor } from '../../views/subTopBar/chooseSubTopBar';
 import { SUBTOP_HEIGHT } from '../../views/subTopBar/subTopBarStyles';
 import type { MissionsMap } from '../MissionList/rowData';
-import { ScreenFrame } from '../screenFrame/ScreenFrame';
 import { campaignFilter, crowdFilter, knownCampaignsFilter } from './missionFilters';
 import { TabSwitch } from './TabSwitch';
 
@@ -345,7 +346,7 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
     const left = campaign ? { icon: 'back' } : { icon: 'menu_2', iconSize: 20 };
     const right = tab === 0 ? { icon: 'globe' } : { icon: 'listing', iconSize: 25 };
     return (
-      <ScreenFrame
+      <ScreenContainer
         waitForFocus
         titleLabel={title}
         leftLabel={left}
@@ -353,6 +354,7 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
         rightLabel={right}
         rightAction={this.onRight}
         onFocus={this.onFocus}
+        style={styles.screen}
         testID="campaigns-screen"
       >
         <Animated.View style={[styles.pages, { paddingTop: this.listPadding }]} testID="campaigns-pages">
@@ -366,7 +368,7 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
           />
         </TouchableWithoutFeedback>
         {/* The campaign filter panel lies here, above both pages and the overlay. */}
-      </ScreenFrame>
+      </ScreenContainer>
     );
   }
 }
@@ -424,6 +426,8 @@ export class Campaigns extends React.Component<{ campaign?: Campaign | null }> {
 }
 
 const styles = StyleSheet.create({
+  // Below the tab's top bar, which lies over the scenes.
+  screen: { flex: 1, paddingTop: General.TotalNavHeight },
   pages: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFillObject, backgroundColor: OVERLAY_COLOR },
 });

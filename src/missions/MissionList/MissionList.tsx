@@ -12,7 +12,7 @@ import loadingAnimation from '../../images/loading_3multi_.gif';
 import { EmptyContent } from '../../views/EmptyContent';
 import { LoadingStateView } from '../../views/LoadingStateView';
 import { PullToRefreshView } from '../../views/pullToRefresh/PullToRefreshView';
-import { ScreenFrame } from '../screenFrame/ScreenFrame';
+import { ScreenContainer } from '../../shell/screen';
 import { MissionRow } from './MissionRow';
 import { missionListStyles as styles } from './missionListStyles';
 import { getMissionsRowData, sameRows, type MissionFilter, type MissionRowDatum, type MissionsMap } from './rowData';
@@ -130,7 +130,7 @@ export class MissionListView extends React.Component<MissionListProps, State> {
     const second = ds.length ? READY : (locationState ?? READY);
     const data: readonly ListItem[] = ds.length ? ds : EMPTY_ROW;
     return (
-      <ScreenFrame waitForFocus underTopBar={false} onWillFocus={this.onWillFocus} style={styles.page} testID="mission-list">
+      <ScreenContainer waitForFocus onWillFocus={this.onWillFocus} analyticsScreenName="MissionList" style={styles.page} testID="mission-list">
         <LoadingStateView state={[missionsState ?? READY, second] as never} errorState={[missionsState ?? READY] as never} retry={this.retry}>
           <PullToRefreshView onRefresh={this.props.onRefresh ? this.onRefresh : null} style={styles.list} testID="mission-list-pull">
             <FlatList<ListItem>
@@ -150,7 +150,7 @@ export class MissionListView extends React.Component<MissionListProps, State> {
             />
           </PullToRefreshView>
         </LoadingStateView>
-      </ScreenFrame>
+      </ScreenContainer>
     );
   }
 }
