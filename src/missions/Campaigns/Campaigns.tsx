@@ -355,7 +355,7 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
         rightAction={this.onRight}
         onFocus={this.onFocus}
         style={styles.screen}
-        testID="campaigns-screen"
+        testID="screen-Campaigns"
       >
         <Animated.View style={[styles.pages, { paddingTop: this.listPadding }]} testID="campaigns-pages">
           <TabSwitch ref={this.setTabSwitch} routes={[this.listRoute, this.mapRoute]} testID="campaigns-tab-switch" />

@@ -99,18 +99,18 @@ describe('route properties', () => {
   });
 
   it('renders its screen with its properties, again after an update, and keeps the last screen after unmount', () => {
-    const route = new table.CampaignsRoute({ campaign: 7 });
+    const route = new table.StoreHistoryRoute({ storeId: 7 });
     expect(route.scene()).toBeUndefined();
     const frames = manualFrames();
     const view = render(<NavigatorHost initialRoute={route} frames={frames} />);
     const shown = route.scene();
-    expect(shown).toBeInstanceOf(constructors.CampaignsRoute.prototype.SceneComponent as never);
-    expect(view.getByText('campaign')).toBeTruthy();
+    expect(shown).toBeInstanceOf(constructors.StoreHistoryRoute.prototype.SceneComponent as never);
+    expect(view.getByText('storeId')).toBeTruthy();
     act(() => route.updateProps({ more: 1 }));
-    expect(view.getByText('campaign, more')).toBeTruthy();
+    expect(view.getByText('storeId, more')).toBeTruthy();
     view.unmount();
     expect(route.scene()).toBe(shown);
-    expect(new table.CampaignsRoute().scene()).toBeUndefined();
+    expect(new table.StoreHistoryRoute().scene()).toBeUndefined();
   });
 });
 

@@ -42,11 +42,17 @@ class PageRoute extends BaseRoute<{ label: string }> {
     return Screen;
   }
 }
+/** The campaigns route of the bar's rules, drawn by the page's own screen. */
+class PageCampaignsRoute extends CampaignsRoute {
+  override get SceneComponent() {
+    return Screen;
+  }
+}
 let navigator: NavigatorHost | null = null;
 
 /** A route with what its screen publishes on its channel. */
 function route(kind: 'campaigns' | 'mission' | 'page', title: string) {
-  const r = kind === 'campaigns' ? new CampaignsRoute() : kind === 'mission' ? new MissionRoute() : new PageRoute({ label: title });
+  const r = kind === 'campaigns' ? new PageCampaignsRoute() : kind === 'mission' ? new MissionRoute() : new PageRoute({ label: title });
   r.navigationChannel.set('titleLabel', title);
   r.navigationChannel.set('leftLabel', kind === 'campaigns' ? { icon: 'menu_2', iconSize: 22 } : { icon: 'back' });
   r.navigationChannel.set('leftAction', () => navigator?.pop());
