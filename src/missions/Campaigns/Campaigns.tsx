@@ -103,6 +103,7 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
   private readonly overlayOpacity = new Animated.Value(0);
   private readonly listPadding = new Animated.Value(0);
   private paddingFrame: number | null = null;
+  private paddingTarget = 0;
   private tabSwitch: TabSwitch | null = null;
   private readonly listRoute: BaseRoute;
   private readonly mapRoute: BaseRoute;
@@ -159,7 +160,7 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
     if (prev !== this.props) this.followBanners();
     if (prev.displayCampaignsFilter !== this.props.displayCampaignsFilter) {
       Animated.timing(this.overlayOpacity, {
-        toValue: this.props.displayCampaignsFilter ? OVERLAY_OPACITY : 0, duration: 250, useNativeDriver: false,
+        toValue: this.props.displayCampaignsFilter ? OVERLAY_OPACITY : 0, duration: 250, useNativeDriver: false, isInteraction: false,
       }).start();
     }
     this.tabSwitch?.setTab(this.state.tab);
@@ -197,11 +198,14 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
 
   /** Room for a banner: both pages start below it. */
   private followBanners() {
-    const shown = !!subTopBarsFor(this.props.subTopBars, this.topRoute())?.size;
+    const target = subTopBarsFor(this.props.subTopBars, this.topRoute())?.size ? SUBTOP_HEIGHT : 0;
+    if (target === this.paddingTarget) return;
+    this.paddingTarget = target;
     if (this.paddingFrame != null) frameScheduler().cancel(this.paddingFrame);
     this.paddingFrame = frameScheduler().request(() => {
       this.paddingFrame = null;
-      Animated.timing(this.listPadding, { toValue: shown ? SUBTOP_HEIGHT : 0, useNativeDriver: false }).start();
+      // Decoration only: the shell's work after interactions (the tab's swipe rule) does not wait for it.
+      Animated.timing(this.listPadding, { toValue: target, useNativeDriver: false, isInteraction: false }).start();
     });
   }
 
