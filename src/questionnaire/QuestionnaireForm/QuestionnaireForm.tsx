@@ -48,7 +48,8 @@ export interface QuestionnaireFormProps {
   scrollViewProps?: ScrollViewProps;
   isSubmitButtonDisabled?: boolean;
   shouldObserveLocation?: boolean;
-  msg: TextTree;
+  /** From the store. */
+  msg?: TextTree;
 }
 
 type Verdicts = Readonly<Record<string, boolean>>;
@@ -292,7 +293,7 @@ export class QuestionnaireFormView extends React.Component<QuestionnaireFormProp
         {readOnly ? null : (
           <View style={styles.submit}>
             <AppButton
-              label={msg.submitButton as string}
+              label={msg?.submitButton as string | undefined}
               onPress={this.onSubmit}
               disabled={isSubmitButtonDisabled}
               style={[styles.button, isSubmitButtonDisabled ? styles.buttonDisabled : null]}
