@@ -1,0 +1,239 @@
+// @vitest-environment jsdom
+import * as React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { prepareFieldWork, until, type FieldWork } from '../../services/submission/fieldWork.fixture';
+import { OSTREL_PRO } from '../../core/constants';
+import { editForm } from '../../core/forms/actions';
+import { ServicesContext } from '../../core/servicesContext';
+import { NavigatorHost } from '../../shell/navigator';
+import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
+import { BaseRoute } from '../../shell/routes/BaseRoute';
+import { MissionNewFormRoute } from '../../shell/routes/routeTable';
+import type { StartedApp } from '../../shell/startUp';
+import { finishAnimations } from '../../../test/ui/finishAnimations';
+import { questionnaire } from '../QuestionnaireForm/fixtures';
+import { retryPeriodOf } from './MissionNewForm';
+
+class ListRoute extends BaseRoute {
+  static override routeName = 'ListRoute';
+  override get SceneComponent() {
+    return () => <>the list</>;
+  }
+}
+
+let work: FieldWork;
+let app: StartedApp;
+let frames: ReturnType<typeof manualFrames>;
+let restoreFrames: () => void;
+const MINUTE = 60_000;
+const PLACE = { coords: { latitude: 48.85, longitude: 2.35 }, timestamp: 600 };
+
+afterEach(async () => {
+  restoreFrames?.();
+  await work?.harness.stop();
+  await work?.close();
+});
+
+async function flush() {
+  for (let i = 0; i < 20; i++) {
+    await act(async () => {
+      frames.flush();
+      await Promise.resolve();
+    });
+  }
+}
+
+interface Options {
+  minutes?: number;
+  booked?: boolean;
+  pro?: boolean;
+  language?: string;
+  forms?: Record<string, unknown>;
+  locations?: Record<string, unknown>;
+  bookMission?: () => void;
+}
+
+async function open(options: Options = {}) {
+  const pairs: Record<string, string> = {};
+  if (options.booked === false) pairs['cache.reservations.reservations'] = '[]';
+  if (options.pro) pairs['cache.app.app'] = JSON.stringify(OSTREL_PRO);
+  pairs['cache.intl.selectedLanguage'] = JSON.stringify(options.language ?? 'en');
+  work = await prepareFieldWork({ formWebapp: questionnaire, assignedFor: (options.minutes ?? 120) * MINUTE + 30_000, pairs });
+  work.host.clock.set(work.host.now());
+  app = work.harness.start();
+  await work.harness.settle();
+  if (options.forms) app.store.dispatch(editForm(work.definitionUrl, options.forms) as never);
+  if (options.locations) app.store.dispatch(editForm(`location-${work.definitionUrl}`, options.locations) as never);
+  frames = manualFrames();
+  restoreFrames = installFrameScheduler(frames);
+  const mission = work.reservation().details.mission_definition;
+  const list = new ListRoute();
+  const route = new MissionNewFormRoute({ mission_definition: mission, bookMission: options.bookMission });
+  const nav = React.createRef<NavigatorHost>();
+  render(
+    <Provider store={app.store as never}>
+      <ServicesContext.Provider value={app.services}>
+        <NavigatorHost ref={nav} initialRouteStack={[list, route]} initialRoute={route} />
+      </ServicesContext.Provider>
+    </Provider>,
+  );
+  await flush();
+  return { nav, route, list };
+}
+
+const banner = () => app.store.getState().ui.subTopBars.first();
+const modal = () => app.store.getState().modal;
+const row = (id: string) => screen.getByTestId(`question-${id}-row`);
+
+describe('the mission form screen', () => {
+  it.each([
+    [14, '14 min.', '#FA232B'],
+    [15, '15 min.', '#85e65d'],
+  ])('shows %i minutes left in its banner', async (minutes, text, colour) => {
+    await open({ minutes, language: 'en' });
+    expect(banner()?.text).toBe(`${text} remaining`);
+    expect(banner()?.backgroundColor).toBe(colour);
+    expect(banner()?.id).toMatch(/^FormNew_/);
+    expect(banner()?.routes.toArray()).toEqual(['MissionNewFormRoute']);
+  });
+
+  it('before booking: read-only cards under a yellow banner, and the book button a disabled card pulses', async () => {
+    const bookMission = vi.fn();
+    await open({ booked: false, language: 'en', bookMission });
+    expect(banner()?.text).toBe('The task is not yet booked');
+    expect(banner()?.backgroundColor).toBe('#FCC52D');
+    expect(getComputedStyle(row('price')).borderRightColor).toBe('rgb(154, 154, 154)');
+    expect(screen.queryByText('SUBMIT')).toBeNull();
+    const fab = screen.getByTestId('book-button');
+    fireEvent.click(within(fab).getByText('Book the task'));
+    expect(bookMission).toHaveBeenCalledTimes(1);
+    fireEvent.click(row('price'));
+    // The press reaches the button's pulse, not a page.
+    expect(screen.getByTestId('book-button')).toBeTruthy();
+  });
+
+  it('draws no banner in the company edition', async () => {
+    await open({ pro: true });
+    expect(banner()).toBeUndefined();
+  });
+
+  it.each([
+    ['de', 'LE RAYON'],
+    ['en', 'THE SHELF'],
+  ])('opens the questionnaire for a %s speaker with %s', async (language, title) => {
+    await open({ language });
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('refuses an incomplete questionnaire: the popup, nothing sent, red cards, the button usable again', async () => {
+    await open({ language: 'en' });
+    fireEvent.click(screen.getByText('SUBMIT'));
+    await flush();
+    expect(modal().title).toBe('INCOMPLETE QUESTIONNAIRE');
+    expect(modal().visible).toBe(true);
+    expect(app.store.getState().submissions.submissions.size).toBe(0);
+    expect(getComputedStyle(row('price')).borderRightColor).toBe('rgb(255, 0, 0)');
+    fireEvent.click(screen.getByText('SUBMIT'));
+    await flush();
+    expect(modal().title).toBe('INCOMPLETE QUESTIONNAIRE');
+  });
+
+  it('hands a complete questionnaire over, opens the submission screen and starts once interactions end', async () => {
+    const answers = { price: '3,20', photos: ['/documents/a.jpg', '/documents/b.jpg'], shelf: [1] };
+    const { nav } = await open({ language: 'en', forms: answers, locations: { price: PLACE } });
+    const submitPromise = vi.spyOn(app.formSubmission, 'submitPromise');
+    const start = vi.spyOn(app.formSubmission, 'start').mockImplementation(() => undefined);
+    work.host.setInteractionsRunning(true);
+    fireEvent.click(screen.getByText('SUBMIT'));
+    await flush();
+    expect(submitPromise).toHaveBeenCalledWith(
+      expect.objectContaining({
+        responses: answers,
+        locations: { price: PLACE },
+        imagesPaths: ['/documents/a.jpg', '/documents/b.jpg'],
+        timings: { q1: 4 },
+      }),
+    );
+    const events = app.store.getState().log.toArray() as Array<{ eventType: string; data: unknown }>;
+    expect(events.find((e) => e.eventType === 'submission_attempt')?.data).toEqual({ mission_id: 12 });
+    expect(events.find((e) => e.eventType === 'submission_with_missing_locations')?.data).toEqual({
+      mission_id: 12,
+      missing_locations: ['photos', 'shelf'],
+    });
+    const top = nav.current!.getCurrentRoutes().at(-1)!;
+    expect(top.routeName()).toBe('MissionSubmissionRoute');
+    expect(top.getProps()).toEqual({ missionId: 12 });
+    expect(start).not.toHaveBeenCalled();
+    work.host.setInteractionsRunning(false);
+    await flush();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledWith(12);
+  });
+
+  it('aborts on confirmation with the PUT and goes back to the top', async () => {
+    const { nav, route } = await open({ language: 'en' });
+    act(() => (route.navigationChannel.get('rightAction') as () => void)());
+    fireEvent.click(screen.getByText('CONFIRM CANCELLATION'));
+    await until(() => work.service.requests.some((r) => r.method === 'PUT' && r.path.endsWith('/mission/12/abort/')), 'the abort');
+    await until(() => { frames.flush(); return nav.current!.getCurrentRoutes().length === 1; }, 'the pop');
+  });
+
+  it('stays on a failed abort with the unexpected-error popup', async () => {
+    const { nav, route } = await open({ language: 'en' });
+    work.service.fail('PUT', /abort/, { kind: 'status', status: 500 });
+    act(() => (route.navigationChannel.get('rightAction') as () => void)());
+    fireEvent.click(screen.getByText('CONFIRM CANCELLATION'));
+    await until(() => modal().visible === true, 'the popup');
+    expect(modal().title).toBe('AN ERROR OCCURRED');
+    await flush();
+    expect(nav.current!.getCurrentRoutes().length).toBe(2);
+  });
+
+  it('hides an expired mission, marks it and goes back to the top with the popup', async () => {
+    const { nav } = await open({ minutes: 1, language: 'en' });
+    work.host.clock.advance(2 * MINUTE);
+    app.store.dispatch(editForm('anything', {}) as never);
+    await flush();
+    expect(app.store.getState().reservations.reservations.get(12)?.details.status).toBe('EX');
+    expect(modal().title).toBe('TASK EXPIRED');
+    expect(nav.current!.getCurrentRoutes().length).toBe(1);
+  });
+
+  it('opens the debug dialog on the seventh tap of the header title', async () => {
+    await open({ language: 'en', forms: { price: '2' } });
+    const title = screen.getByText('BEFORE YOU START');
+    for (let i = 0; i < 6; i++) fireEvent.click(title);
+    expect(screen.queryByText('DEBUG')).toBeNull();
+    fireEvent.click(title);
+    expect(screen.getByText('DEBUG')).toBeTruthy();
+    expect(screen.getByText('Forcer la soumission différée ? (actuellement: false)')).toBeTruthy();
+    fireEvent.click(screen.getByText('YEP'));
+    expect(screen.getByText('Forcer la soumission différée ? (actuellement: true)')).toBeTruthy();
+    fireEvent.change(screen.getByPlaceholderText('Période de répétition (ms)'), { target: { value: '60000' } });
+    const deferred = vi.spyOn(app.formSubmission, 'deferredRetry').mockImplementation(() => undefined);
+    fireEvent.click(screen.getByLabelText('Fermer'));
+    finishAnimations();
+    await flush();
+    expect(screen.queryByText('DEBUG')).toBeNull();
+    fireEvent.click(title);
+    expect(screen.queryByText('DEBUG')).toBeNull();
+    fireEvent.click(screen.getByText('SUBMIT'));
+    await flush();
+    expect(deferred).toHaveBeenCalledWith(12, 60000);
+  });
+
+  it.each([
+    ['60000', 60000],
+    ['90000', 90000],
+    ['', 300000],
+    [undefined, 300000],
+    ['abc', 300000],
+    ['0', 300000],
+    ['-60000', 300000],
+    ['59999', 300000],
+    ['60000.5', 300000],
+  ])('takes %j typed as a period of %i ms', (typed, period) => {
+    expect(retryPeriodOf(typed)).toBe(period);
+  });
+});
