@@ -12,7 +12,7 @@ import { BaseRoute } from '../../shell/routes/BaseRoute';
 import { MissionNewFormRoute } from '../../shell/routes/routeTable';
 import type { StartedApp } from '../../shell/startUp';
 import { finishAnimations } from '../../../test/ui/finishAnimations';
-import { questionnaire } from '../QuestionnaireForm/fixtures';
+import { questionnaire } from '../../../test/servers/fixtures/pageQuestionnaire';
 import { retryPeriodOf } from './MissionNewForm';
 
 class ListRoute extends BaseRoute {
@@ -95,7 +95,7 @@ describe('the mission form screen', () => {
     expect(banner()?.text).toBe(`${text} remaining`);
     expect(banner()?.backgroundColor).toBe(colour);
     expect(banner()?.id).toMatch(/^FormNew_/);
-    expect(banner()?.routes.toArray()).toEqual(['MissionNewFormRoute']);
+    expect(banner()?.routes.toArray()).toEqual([MissionNewFormRoute]);
   });
 
   it('before booking: read-only cards under a yellow banner, and the book button a disabled card pulses', async () => {

@@ -27,7 +27,7 @@ import { COLOR_SUBTOPBAR_FAIL, COLOR_SUBTOPBAR_PENDING } from '../../core/ui/rec
 import { location } from '../../forms/selectors';
 import { NavigatorsContext, type Navigator } from '../../shell/navigator';
 import { frameScheduler } from '../../shell/navigator/frames';
-import { MissionRoute, MissionSubmissionRoute } from '../../shell/routes/routeTable';
+import { MissionNewFormRoute, MissionRoute, MissionSubmissionRoute } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
 import type { TextTree } from '../../texts/tree';
 import { goOnMapFromMission } from '../../views/deviceHelpers';
@@ -285,7 +285,7 @@ export class MissionNewFormView extends React.Component<ViewProps, State> {
     this.setState({ subTopBarId: id });
     this.nextFrame(() => {
       if (this.state.subTopBarId !== id) return;
-      props.dispatch(setSubTopBar(id, text, colour, 'MissionNewFormRoute', 0) as never);
+      props.dispatch(setSubTopBar(id, text, colour, MissionNewFormRoute, 0) as never);
       if (previous && previous !== id) props.dispatch(removeSubTopBar(previous) as never);
       Animated.timing(this.marginTop, { toValue: SUBTOP_HEIGHT, duration: BANNER_SLIDE_MS, useNativeDriver: false }).start();
     });
