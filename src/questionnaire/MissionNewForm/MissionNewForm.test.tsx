@@ -194,8 +194,11 @@ describe('the mission form screen', () => {
     const { nav } = await open({ minutes: 1, language: 'en' });
     work.host.clock.advance(2 * MINUTE);
     app.store.dispatch(editForm('anything', {}) as never);
+    await until(() => {
+      frames.flush();
+      return app.store.getState().reservations.reservations.get(12)?.details.status === 'EX';
+    }, 'the expiry');
     await flush();
-    expect(app.store.getState().reservations.reservations.get(12)?.details.status).toBe('EX');
     expect(modal().title).toBe('TASK EXPIRED');
     expect(nav.current!.getCurrentRoutes().length).toBe(1);
   });
