@@ -24,23 +24,27 @@ export function InstructionCard({ text, imageURLs = NO_IMAGES, state }: Instruct
   const navigators = React.useContext(NavigatorsContext);
   const [heights, setHeights] = React.useState<Readonly<Record<string, number>>>({});
   const asked = React.useRef(new Set<string>());
-
+  const mounted = React.useRef(true);
   React.useEffect(() => {
-    let live = true;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Each size is asked once, whatever the drawings in between: an answer is kept as long as the card lives.
+  React.useEffect(() => {
     for (const url of imageURLs) {
       if (asked.current.has(url)) continue;
       asked.current.add(url);
       Image.getSize(
         url,
         (_width, height) => {
-          if (live) setHeights((h) => ({ ...h, [url]: height }));
+          if (mounted.current) setHeights((h) => ({ ...h, [url]: height }));
         },
-        (error: unknown) => logger.log('Instruction image size unknown', url, error),
+        () => logger.log('Instruction image size unknown', url),
       );
     }
-    return () => {
-      live = false;
-    };
   }, [imageURLs]);
 
   const open = (url: string) => {
