@@ -1,6 +1,6 @@
-// Draws the client's own loading animation and connection picture:
+// Draws the client's own loading animation and popup pictures:
 //   node scripts/drawImages.mjs
-// writes src/images/loading_3multi_.gif and src/images/popup/wifi.png.
+// writes src/images/loading_3multi_.gif and src/images/popup/{wifi,hourglass,garbage,clock}.png.
 // Shapes are sampled 4 × 4 per pixel; no dependency beyond Node.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -153,31 +153,14 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-function wifi() {
-  const W = 110;
-  const [r, g, b] = hex('#044c80');
-  const cx = 55;
-  const cy = 86;
-  const inWedge = (px, py) => {
-    const dx = px - cx;
-    const dy = cy - py;
-    return dy > 0 && Math.abs(dx) <= dy * 1.05;
-  };
-  const ring = (inner, outer) => (px, py) => {
-    const d = Math.hypot(px - cx, py - cy);
-    return d >= inner && d <= outer && inWedge(px, py);
-  };
-  const shapes = [
-    (px, py) => Math.hypot(px - cx, py - cy) <= 8,
-    ring(20, 30),
-    ring(42, 52),
-    ring(64, 74),
-  ];
+/** A square RGBA PNG of one colour whose opacity is the coverage of the union of the shapes. */
+function picture(W, colour, shapes, holes = []) {
+  const [r, g, b] = hex(colour);
   const rows = [];
   for (let y = 0; y < W; y++) {
     const row = [0];
     for (let x = 0; x < W; x++) {
-      const a = coverage(x, y, (px, py) => shapes.some((s) => s(px, py)));
+      const a = coverage(x, y, (px, py) => shapes.some((s) => s(px, py)) && !holes.some((h) => h(px, py)));
       row.push(r, g, b, Math.round(a * 255));
     }
     rows.push(...row);
@@ -194,5 +177,52 @@ function wifi() {
   ]);
 }
 
+const box = (x0, y0, x1, y1) => (px, py) => px >= x0 && px <= x1 && py >= y0 && py <= y1;
+const disc = (cx, cy, radius) => (px, py) => Math.hypot(px - cx, py - cy) <= radius;
+
+function wifi() {
+  const cx = 55;
+  const cy = 86;
+  const inWedge = (px, py) => {
+    const dx = px - cx;
+    const dy = cy - py;
+    return dy > 0 && Math.abs(dx) <= dy * 1.05;
+  };
+  const ring = (inner, outer) => (px, py) => {
+    const d = Math.hypot(px - cx, py - cy);
+    return d >= inner && d <= outer && inWedge(px, py);
+  };
+  return picture(110, '#044c80', [disc(cx, cy, 8), ring(20, 30), ring(42, 52), ring(64, 74)]);
+}
+
+/** The time is up: an hourglass with sand left in its lower bulb. */
+function hourglass() {
+  const glass = (px, py) => {
+    const half = py < 55 ? ((55 - py) / 38) * 30 : ((py - 55) / 38) * 30;
+    return py >= 17 && py <= 93 && Math.abs(px - 55) <= half + 3 && Math.abs(px - 55) >= half - 3;
+  };
+  const sand = (px, py) => py >= 72 && py <= 90 && Math.abs(px - 55) <= ((py - 55) / 38) * 30 - 5;
+  return picture(110, '#044c80', [box(20, 10, 90, 17), box(20, 93, 90, 100), glass, sand]);
+}
+
+/** Dropping a mission: a bin with its lid. */
+function garbage() {
+  const body = (px, py) => py >= 32 && py <= 96 && px >= 30 + (py - 32) * 0.08 && px <= 80 - (py - 32) * 0.08;
+  const slots = [box(40, 42, 45, 86), box(52.5, 42, 57.5, 86), box(65, 42, 70, 86)];
+  return picture(110, '#044c80', [box(44, 12, 66, 20), box(22, 20, 88, 27), body], slots);
+}
+
+/** The debug dialog of the deferred submission: a clock. */
+function clock() {
+  const ring = (px, py) => {
+    const d = Math.hypot(px - 55, py - 55);
+    return d >= 37 && d <= 46;
+  };
+  return picture(110, '#044c80', [ring, box(52, 27, 58, 58), box(52, 52, 76, 58), disc(55, 55, 6)]);
+}
+
 writeFileSync(new URL('../src/images/loading_3multi_.gif', import.meta.url), gif());
 writeFileSync(new URL('../src/images/popup/wifi.png', import.meta.url), wifi());
+writeFileSync(new URL('../src/images/popup/hourglass.png', import.meta.url), hourglass());
+writeFileSync(new URL('../src/images/popup/garbage.png', import.meta.url), garbage());
+writeFileSync(new URL('../src/images/popup/clock.png', import.meta.url), clock());

@@ -36,6 +36,9 @@ import { formatMinutes } from '../../views/formatMinutes';
 import { Icon } from '../../views/Icon';
 import { ModalPopup } from '../../views/ModalPopup';
 import { SUBTOP_HEIGHT } from '../../views/subTopBar/subTopBarStyles';
+import clockPicture from '../../images/popup/clock.png';
+import garbagePicture from '../../images/popup/garbage.png';
+import hourglassPicture from '../../images/popup/hourglass.png';
 import warningPicture from '../../images/popup/warning.png';
 import wifiPicture from '../../images/popup/wifi.png';
 import { QuestionnaireForm, type StoredMaps } from '../QuestionnaireForm/QuestionnaireForm';
@@ -249,7 +252,7 @@ export class MissionNewFormView extends React.Component<ViewProps, State> {
     dispatch(setExpiredStatus(reservation.details.id!) as never);
     this.nextFrame(() => {
       const t = msg?.popup.missionExpired;
-      dispatch(displayModal(true, t?.title, t?.text, warningPicture, t?.labelSubmitButton) as never);
+      dispatch(displayModal(true, t?.title, t?.text, hourglassPicture, t?.labelSubmitButton) as never);
       this._popToTop();
     });
   }
@@ -419,7 +422,7 @@ export class MissionNewFormView extends React.Component<ViewProps, State> {
           visible={this.state.modalAbortVisible}
           title={abort?.title}
           text={abort?.text}
-          iconURL={warningPicture}
+          iconURL={garbagePicture}
           labelSubmitButton={abort?.labelSubmitButton}
           showCancel
           labelCancel={abort?.labelCancel}
@@ -430,7 +433,7 @@ export class MissionNewFormView extends React.Component<ViewProps, State> {
           visible={showSecretModal}
           title="DEBUG"
           text={`Forcer la soumission différée ? (actuellement: ${isBackgroundSubmissionForced})`}
-          iconURL={warningPicture}
+          iconURL={clockPicture}
           labelSubmitButton={isBackgroundSubmissionForced ? 'Nope' : 'Yep'}
           onSubmit={() => this.setState((s) => ({ isBackgroundSubmissionForced: !s.isBackgroundSubmissionForced }))}
           showCancel
