@@ -2,9 +2,10 @@
 import * as React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { prepareFieldWork, until, type FieldWork } from '../../services/submission/fieldWork.fixture';
+import { offlineReservation, prepareFieldWork, until, type FieldWork } from '../../services/submission/fieldWork.fixture';
 import { OSTREL_PRO } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
+import { offlineReserveMission } from '../../core/reservations/actions';
 import { ServicesContext } from '../../core/servicesContext';
 import { NavigatorHost } from '../../shell/navigator';
 import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
@@ -52,6 +53,8 @@ interface Options {
   forms?: Record<string, unknown>;
   locations?: Record<string, unknown>;
   bookMission?: () => void;
+  /** Booked on the device (company edition), for the definition no server booking holds. */
+  offline?: boolean;
 }
 
 async function open(options: Options = {}) {
@@ -67,7 +70,12 @@ async function open(options: Options = {}) {
   if (options.locations) app.store.dispatch(editForm(`location-${work.definitionUrl}`, options.locations) as never);
   frames = manualFrames();
   restoreFrames = installFrameScheduler(frames);
-  const mission = work.reservation().details.mission_definition;
+  let mission = work.reservation().details.mission_definition;
+  if (options.offline) {
+    mission = offlineReservation(work).details.mission_definition;
+    app.store.dispatch(offlineReserveMission(mission) as never);
+    if (options.forms) app.store.dispatch(editForm(mission.url ?? '', options.forms) as never);
+  }
   const list = new ListRoute();
   const route = new MissionNewFormRoute({ mission_definition: mission, bookMission: options.bookMission });
   const nav = React.createRef<NavigatorHost>();
@@ -238,5 +246,32 @@ describe('the mission form screen', () => {
     ['60000.5', 300000],
   ])('takes %j typed as a period of %i ms', (typed, period) => {
     expect(retryPeriodOf(typed)).toBe(period);
+  });
+
+  it('aborts a booking kept on the device with no request, and its answers go', async () => {
+    const { nav, route } = await open({ pro: true, booked: false, offline: true, forms: { price: '2' } });
+    const url = (route.getProps() as { mission_definition: { url: string } }).mission_definition.url;
+    expect(app.store.getState().forms.get(url)?.get('price')).toBe('2');
+    const before = work.service.requests.length;
+    act(() => (route.navigationChannel.get('rightAction') as () => void)());
+    fireEvent.click(screen.getByText('CONFIRM CANCELLATION'));
+    await flush();
+    expect(nav.current!.getCurrentRoutes().length).toBe(1);
+    expect(work.service.requests.length).toBe(before);
+    expect(app.store.getState().forms.get(url)).toBeUndefined();
+  });
+
+  it('after a booking kept on the device, starts the submission under the id the service booked', async () => {
+    const { nav } = await open({ pro: true, booked: false, offline: true, forms: { price: '2' } });
+    const start = vi.spyOn(app.formSubmission, 'start').mockImplementation(() => undefined);
+    fireEvent.click(screen.getByText('SUBMIT'));
+    await until(() => {
+      frames.flush();
+      return nav.current!.getCurrentRoutes().at(-1)!.routeName() === 'MissionSubmissionRoute';
+    }, 'the submission screen');
+    const missionId = (nav.current!.getCurrentRoutes().at(-1)!.getProps() as { missionId: unknown }).missionId;
+    expect(typeof missionId).toBe('number');
+    await until(() => start.mock.calls.length > 0, 'the start');
+    expect(start).toHaveBeenCalledWith(missionId);
   });
 });
