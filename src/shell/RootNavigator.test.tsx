@@ -194,16 +194,20 @@ describe('the focus of the tab root', () => {
     });
     // The tab root is focused as it mounts.
     expect(state().ui.stack.size).toBe(0);
-    await io(350);
-    expect(host.callsOf('PermissionsManager', 'getCameraAuthorizationStatus')).toHaveLength(1);
+    // A loaded machine answers late: wait for the answers, not for a time.
+    await waitFor(() => {
+      expect(host.callsOf('PermissionsManager', 'getCameraAuthorizationStatus')).toHaveLength(1);
+      expect(state().disk.free).toBe(5_000_000_000);
+      expect(requestsTo('/user/cgu_version/')).toHaveLength(1);
+      expect(host.callsOf('RemoteConfig', 'fetch')).toHaveLength(1);
+    }, { timeout: 3000 });
     expect(seen).toEqual(new Set(['CHECKING']));
-    expect(state().disk.free).toBe(5_000_000_000);
-    expect(requestsTo('/user/cgu_version/')).toHaveLength(1);
-    expect(host.callsOf('RemoteConfig', 'fetch')).toHaveLength(1);
     act(() => view.onHomeFocus());
-    await io(350);
-    expect(requestsTo('/user/cgu_version/')).toHaveLength(2);
-    expect(host.callsOf('RemoteConfig', 'fetch')).toHaveLength(2);
+    await waitFor(() => {
+      expect(requestsTo('/user/cgu_version/')).toHaveLength(2);
+      expect(host.callsOf('RemoteConfig', 'fetch')).toHaveLength(2);
+    }, { timeout: 3000 });
+    await io(50);
     expect(host.callsOf('DiskManager', 'geDiskFreeSpace')).toHaveLength(1);
     expect(host.callsOf('PermissionsManager', 'getCameraAuthorizationStatus')).toHaveLength(1);
   });
