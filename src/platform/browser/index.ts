@@ -10,6 +10,7 @@ import { browserFacebookLogin } from './facebookLogin';
 import { createBrowserFiles, type BinaryDocumentFiles } from './files';
 import { deviceEvents } from '../../core/host';
 import { HEADLESS_TASK_NAME } from '../../core/entry';
+import { createDateDialog } from './dateDialog';
 import { createBackgroundFetchManager, createHeadlessRuns, hostRoads } from './backgroundFetch';
 import { createDownloadSeveralFiles } from './downloads';
 import { createGeofences } from './geofences';
@@ -73,7 +74,7 @@ export function createBrowserModules(
     FirebaseAnalyticsModule: createBrowserAnalytics(),
     BatchPush: createBrowserPush(),
     ImageLibraryBrowser: unavailableModule('ImageLibraryBrowser'),
-    DateAndroid: unavailableModule('DateAndroid'),
+    DateAndroid: createDateDialog(),
     ImageUtils: unavailableModule('ImageUtils'),
     StartWebBrowserActivity: createWebBrowserActivity(),
     SplashScreen: createSplashScreen(),

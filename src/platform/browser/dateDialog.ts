@@ -1,0 +1,151 @@
+// The phone's date dialog, as the browser offers it: a small modal card of
+// our own around the browser's date input, with cancel and confirm. It opens
+// on the local day of the epoch milliseconds it is given, calls the pick
+// callback once with (year, month from 0, day) when a day is confirmed, and
+// the cancel callback when it is dismissed (cancel, a tap beside the card,
+// Escape, or another dialog opening over it).
+import type { DateAndroidModule } from '../../core/host';
+import { logger } from '../../core/logger';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local day of an epoch-milliseconds text as the date input writes it; today for a text that is no decimal number. */
+export function initialDayText(ms: string, now: () => number = Date.now): string {
+  const given = typeof ms === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(ms) ? Number(ms) : NaN;
+  let date = new Date(given);
+  if (Number.isNaN(date.getTime())) {
+    logger.warn('The date dialog was given no day in epoch milliseconds; it opens on today');
+    date = new Date(now());
+  }
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The date input's text as (year, month from 0, day); null for an empty or unreadable text. */
+export function readDay(text: string): [number, number, number] | null {
+  const m = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const check = new Date(year, month, day);
+  if (check.getFullYear() !== year || check.getMonth() !== month || check.getDate() !== day) return null;
+  return [year, month, day];
+}
+
+export interface DateDialogLabels {
+  cancel: string;
+  confirm: string;
+}
+
+const DEFAULT_LABELS: DateDialogLabels = { cancel: 'CANCEL', confirm: 'OK' };
+
+const BLUE = '#044c80';
+
+function styled<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: Partial<CSSStyleDeclaration>): HTMLElementTagNameMap[K] {
+  const el = doc.createElement(tag);
+  Object.assign(el.style, css);
+  return el;
+}
+
+function button(doc: Document, text: string, testId: string): HTMLButtonElement {
+  const b = styled(doc, 'button', {
+    background: 'transparent', border: 'none', color: BLUE, cursor: 'pointer',
+    fontFamily: 'SourceSansPro-Semibold, sans-serif', fontSize: '15px', padding: '10px 14px', marginLeft: '4px',
+  });
+  b.type = 'button';
+  b.textContent = text;
+  b.dataset.testid = testId;
+  return b;
+}
+
+export function createDateDialog(doc: Document = document, labels: DateDialogLabels = DEFAULT_LABELS): DateAndroidModule {
+  // The dialog on screen and the way to dismiss it; one at a time, as the phone shows them.
+  let dismissOpen: (() => void) | null = null;
+
+  const open = (initial: string, cancelled: () => void, picked: (year: number, month: number, day: number) => void) => {
+    dismissOpen?.();
+    let settled = false;
+
+    const overlay = styled(doc, 'div', {
+      position: 'fixed', top: '0', right: '0', bottom: '0', left: '0', zIndex: '10000',
+      display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    });
+    overlay.dataset.testid = 'date-dialog';
+    const card = styled(doc, 'div', {
+      backgroundColor: '#ffffff', borderRadius: '4px', padding: '20px 16px 8px', width: '280px', boxSizing: 'border-box',
+      boxShadow: '0 4px 16px rgba(0, 0, 0, 0.3)', fontFamily: 'SourceSansPro-Regular, sans-serif',
+    });
+    card.setAttribute('role', 'dialog');
+    card.setAttribute('aria-modal', 'true');
+    const input = styled(doc, 'input', {
+      display: 'block', width: '100%', boxSizing: 'border-box', fontSize: '18px', padding: '8px',
+      border: '1px solid #cccccc', borderRadius: '4px', color: '#3e3d3b', fontFamily: 'inherit',
+    });
+    input.type = 'date';
+    input.value = initial;
+    input.setAttribute('aria-label', 'Date');
+    input.dataset.testid = 'date-dialog-input';
+    const actions = styled(doc, 'div', { display: 'flex', justifyContent: 'flex-end', marginTop: '12px' });
+    const cancel = button(doc, labels.cancel, 'date-dialog-cancel');
+    const confirm = button(doc, labels.confirm, 'date-dialog-confirm');
+    actions.append(cancel, confirm);
+    card.append(input, actions);
+    overlay.append(card);
+
+    const close = () => {
+      overlay.remove();
+      doc.removeEventListener('keydown', onKey, true);
+      if (dismissOpen === dismiss) dismissOpen = null;
+    };
+    const dismiss = () => {
+      if (settled) return;
+      settled = true;
+      close();
+      cancelled();
+    };
+    const accept = () => {
+      if (settled) return;
+      const day = readDay(input.value);
+      // An emptied input confirms nothing: the dialog stays until a day or a dismissal.
+      if (!day) return;
+      settled = true;
+      close();
+      picked(day[0], day[1], day[2]);
+    };
+    const syncConfirm = () => {
+      const ready = readDay(input.value) !== null;
+      confirm.disabled = !ready;
+      confirm.style.opacity = ready ? '1' : '0.4';
+    };
+    function onKey(e: KeyboardEvent) {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        dismiss();
+      } else if (e.key === 'Enter' && e.target === input) {
+        e.preventDefault();
+        accept();
+      }
+    }
+
+    overlay.addEventListener('click', (e) => {
+      if (e.target === overlay) dismiss();
+    });
+    cancel.addEventListener('click', dismiss);
+    confirm.addEventListener('click', accept);
+    input.addEventListener('input', syncConfirm);
+    input.addEventListener('change', syncConfirm);
+    doc.addEventListener('keydown', onKey, true);
+    syncConfirm();
+    dismissOpen = dismiss;
+    doc.body.append(overlay);
+    input.focus();
+  };
+
+  return {
+    showDatepickerWithInitialDateInMilliseconds(ms, cancelled, picked) {
+      open(initialDayText(ms), cancelled, picked);
+    },
+    // No form of the client asks for a time of day.
+    showTimepickerWithInitialDateInMilliseconds() {
+      logger.warn('DateAndroid.showTimepickerWithInitialDateInMilliseconds is not available in the browser');
+    },
+  };
+}
