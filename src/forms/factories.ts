@@ -7,6 +7,8 @@ import { textTemplates } from './templates/Text';
 import type { TemplateClass } from './engine/types';
 import { buttonTemplates, linkTemplates, sliderTemplates, switchTemplates } from './templates/actionTemplates';
 import { QRPage } from './templates/QRPage/QRPage';
+import { Group } from './templates/Group/Group';
+import { selectTemplates } from './templates/selectTemplates';
 
 export type TemplateName =
   | 'DynamicForm'
@@ -29,4 +31,6 @@ export const factories: Partial<Record<TemplateName, TemplateClass>> & Record<st
   ...switchTemplates,
   ...linkTemplates,
   QRPage,
+  ...selectTemplates,
+  Group,
 };

@@ -90,6 +90,8 @@ export class GroupBase extends FieldBase {
     const value = (this.state.value ?? {}) as Record<string, unknown>;
     const { ctx } = this.props;
     const auto = this.getAuto();
+    // Sub-fields draw with the group's stylesheet (a named one the group picked), unless they pick their own.
+    const stylesheet = this.getStylesheet();
     const inputs: Record<string, React.ReactNode> = {};
     for (const key of this.getOrder()) {
       const type = props[key];
@@ -101,7 +103,7 @@ export class GroupBase extends FieldBase {
         options,
         value: value[key],
         onChange: this.changeFor(key),
-        ctx: { ...ctx, path: [...ctx.path, key], label: humanize(key), auto },
+        ctx: { ...ctx, stylesheet, path: [...ctx.path, key], label: humanize(key), auto },
       };
       inputs[key] = <Field key={key} ref={this.refFor(key)} {...childProps} />;
     }

@@ -86,7 +86,11 @@ export function select(locals: FieldLocals): React.ReactNode {
           style={pick(s.select, locals.hasError)}
           selectedValue={String(selected)}
           enabled={locals.enabled !== false}
-          onValueChange={(_value: string, index: number) => locals.onChange(choices[index]?.value)}
+          // By the item's value, the choice's position: the blank item shown while nothing is chosen shifts the indexes.
+          onValueChange={(value: string) => {
+            const choice = choices[Number(value)];
+            if (choice) locals.onChange(choice.value);
+          }}
           testID={locals.testID}
         >
           {selected < 0 ? <Picker.Item label="" value="-1" /> : null}

@@ -1,0 +1,70 @@
+// One flag of the country grid: the picture and the country's name, at full
+// strength when chosen and faded otherwise; three cells fill a row.
+import * as React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, type ImageSource } from 'react-native';
+import { getDimensions } from '../../../views/deviceHelpers';
+import { PureBaseComponent } from '../../../views/PureBaseComponent';
+
+export interface FlagButtonProps {
+  country: string;
+  countryID: string;
+  flag: ImageSource;
+  selected: boolean;
+  disabled: boolean;
+  onPress(countryID: string): void;
+}
+
+/** The row's side margins (12 each) and the wrap's slack, taken from the screen width before it is shared by three. */
+export const FLAG_ROW_SPARE = 34;
+export const FLAGS_PER_ROW = 3;
+export const UNSELECTED_OPACITY = 0.6;
+
+let built: ReturnType<typeof buildStyles> | null = null;
+
+// The screen width is read once, when the cells are first drawn.
+function buildStyles() {
+  const { deviceWidth } = getDimensions();
+  return StyleSheet.create({
+    cell: {
+      width: (deviceWidth - FLAG_ROW_SPARE) / FLAGS_PER_ROW,
+      paddingVertical: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    flag: { width: 36, height: 24 },
+    name: { color: '#ffffff', fontSize: 15, marginTop: 13, fontFamily: 'SourceSansPro-Regular', textAlign: 'center' },
+  });
+}
+
+export function flagButtonStyles(): ReturnType<typeof buildStyles> {
+  built ??= buildStyles();
+  return built;
+}
+
+export class FlagButton extends PureBaseComponent<FlagButtonProps> {
+  private readonly onPress = () => this.props.onPress(this.props.countryID);
+
+  override render() {
+    const { country, countryID, flag, selected, disabled } = this.props;
+    const styles = flagButtonStyles();
+    const opacity = { opacity: selected ? 1 : UNSELECTED_OPACITY };
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={country}
+        aria-selected={selected}
+        disabled={disabled}
+        onPress={this.onPress}
+        style={styles.cell}
+        testID={`flag-cell-${countryID}`}
+      >
+        <Image source={flag} style={[styles.flag, opacity]} resizeMode="contain" testID={`flag-picture-${countryID}`} />
+        <Text numberOfLines={1} style={[styles.name, opacity]} testID={`flag-name-${countryID}`}>
+          {country}
+        </Text>
+      </TouchableOpacity>
+    );
+  }
+}
+
+export default FlagButton;

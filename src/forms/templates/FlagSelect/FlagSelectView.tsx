@@ -1,0 +1,65 @@
+// The country choice of the sign-up: a title over a scrolling grid of the
+// countries that have a flag, in the order of the countries map. A press
+// makes that country's id the value; the form may lock the whole grid.
+import * as React from 'react';
+import { ScrollView, StyleSheet, Text, View, type ImageSource } from 'react-native';
+import { FieldBase } from '../../engine';
+import type { FieldLocals } from '../../engine';
+import { FlagButton } from './FlagButton';
+
+/** Country id → name, in the grid's order: an ordered map, or a plain object. */
+export type CountryList = { entries(): Iterable<[string, string]> } | Record<string, string>;
+
+export interface FlagSelectConfig {
+  countries?: CountryList;
+  flags?: Record<string, ImageSource | undefined>;
+  disabled?: boolean;
+}
+
+function countryEntries(countries: CountryList | undefined): Array<[string, string]> {
+  if (!countries) return [];
+  const entries = (countries as { entries?: unknown }).entries;
+  if (typeof entries === 'function') return [...(countries as { entries(): Iterable<[string, string]> }).entries()];
+  return Object.entries(countries as Record<string, string>);
+}
+
+export class FlagSelectView extends FieldBase {
+  drawField(locals: FieldLocals): React.ReactNode {
+    const config = (locals.config ?? {}) as FlagSelectConfig;
+    const flags = config.flags ?? {};
+    const disabled = config.disabled === true;
+    const buttons = countryEntries(config.countries)
+      .filter(([id]) => Object.prototype.hasOwnProperty.call(flags, id) && flags[id])
+      .map(([id, name]) => (
+        <FlagButton
+          key={id}
+          country={name}
+          countryID={id}
+          flag={flags[id]!}
+          disabled={disabled}
+          selected={locals.value === id}
+          onPress={locals.onChange}
+        />
+      ));
+    return (
+      <View style={styles.container} testID={locals.testID}>
+        <View style={styles.head}>
+          <Text style={styles.label}>{locals.label}</Text>
+        </View>
+        <View style={styles.body}>
+          <ScrollView contentContainerStyle={styles.grid}>{buttons}</ScrollView>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, marginBottom: 10 },
+  head: { flex: 1, justifyContent: 'flex-end' },
+  label: { color: '#ffffff', fontSize: 15, marginBottom: 10, textAlign: 'center', fontFamily: 'SourceSansPro-Regular' },
+  body: { flex: 3 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', margin: 12 },
+});
+
+export default FlagSelectView;
