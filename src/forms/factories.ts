@@ -7,7 +7,7 @@ import { textTemplates } from './templates/Text';
 import type { TemplateClass } from './engine/types';
 import { buttonTemplates, linkTemplates, sliderTemplates, switchTemplates } from './templates/actionTemplates';
 import { QRPage } from './templates/QRPage/QRPage';
-import { Group } from './templates/Group/Group';
+import { groupTemplates } from './templates/Group';
 import { selectTemplates } from './templates/selectTemplates';
 
 export type TemplateName =
@@ -32,5 +32,5 @@ export const factories: Partial<Record<TemplateName, TemplateClass>> & Record<st
   ...linkTemplates,
   QRPage,
   ...selectTemplates,
-  Group,
+  ...groupTemplates,
 };

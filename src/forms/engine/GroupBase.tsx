@@ -56,12 +56,21 @@ export class GroupBase extends FieldBase {
     return Array.isArray(order) ? (order as string[]) : Object.keys(this.getProps());
   }
 
+  /** Called as each sub-field mounts; a template may time it or validate it. */
+  protected childMounted(_field: FieldBase): void {}
+
   private refFor(key: string) {
     let ref = this.childRefs.get(key);
     if (!ref) {
+      // A sub-field may be drawn twice for a moment (a group's page over its hidden first drawing):
+      // the one unmounting leaves the map only if it is still the one held.
       ref = (field) => {
-        if (field) this.children.set(key, field);
-        else this.children.delete(key);
+        if (!field) return;
+        this.children.set(key, field);
+        this.childMounted(field);
+        return () => {
+          if (this.children.get(key) === field) this.children.delete(key);
+        };
       };
       this.childRefs.set(key, ref);
     }
