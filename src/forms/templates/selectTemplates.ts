@@ -1,8 +1,9 @@
 // The choice templates, as the template index takes them.
 import { FlagSelectView } from './FlagSelect/FlagSelectView';
+import { ListPage } from './List/ListPage';
 import { PickerBottomModal } from './Select/PickerBottomModal';
 import { TabToggle } from './Select/TabToggle';
 
-export { FlagSelectView, PickerBottomModal, TabToggle };
+export { FlagSelectView, ListPage, PickerBottomModal, TabToggle };
 
-export const selectTemplates = { PickerBottomModal, TabToggle, FlagSelectView };
+export const selectTemplates = { PickerBottomModal, ListPage, TabToggle, FlagSelectView };
