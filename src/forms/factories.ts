@@ -8,6 +8,7 @@ import type { TemplateClass } from './engine/types';
 import { buttonTemplates, linkTemplates, sliderTemplates, switchTemplates } from './templates/actionTemplates';
 import { QRPage } from './templates/QRPage/QRPage';
 import { groupTemplates } from './templates/Group';
+import { dateTemplates } from './templates/dateTemplates';
 import { selectTemplates } from './templates/selectTemplates';
 
 export type TemplateName =
@@ -32,5 +33,6 @@ export const factories: Partial<Record<TemplateName, TemplateClass>> & Record<st
   ...linkTemplates,
   QRPage,
   ...selectTemplates,
+  ...dateTemplates,
   ...groupTemplates,
 };
