@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { openTestPage, type Session } from './chromium';
 
 // Field templates tried in Chromium at phone size, as a new user would.
@@ -47,4 +48,74 @@ describe('form fields in Chromium', () => {
     await expect.poll(formValue).toEqual({ shelf: { state: null, aisle: 2 }, profile: { gender: 'F' } });
     expect(v.errors).toEqual([]);
   });
+
+  /** A fresh page in a browser context set to a time zone, as a phone set to it. */
+  async function pageIn(timezoneId: string, show: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+    const context = await v.browser.newContext({ timezoneId, viewport: { width: 360, height: 640 }, locale: 'en-US' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    page.on('pageerror', (e) => void errors.push(String(e)));
+    await page.goto(`${v.url}?show=${show}`);
+    await page.waitForSelector('[data-testid="page-ready"]');
+    return { page, errors, close: () => context.close() };
+  }
+  const valueIn = async (page: Page) => JSON.parse((await page.textContent('[data-testid="form-value"]')) ?? 'null');
+
+  it.each([
+    ['America/New_York', '-04:00'],
+    ['Europe/Paris', '+02:00'],
+  ])('in %s: the date row opens its page, the button the dialog; the day picked shows on the button and reaches the form at noon with the offset %s', async (zone, offset) => {
+    const { page, errors, close } = await pageIn(zone, 'questionnaire');
+    try {
+      await page.getByText('Best before date').click();
+      await page.getByText('Date question').waitFor();
+      const button = page.locator('[data-testid="date-button"]:visible');
+      await expect.poll(() => button.textContent()).toBe('SELECT A DATE');
+      if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i27-date-page.png' });
+      await button.click();
+      const input = page.locator('[data-testid="date-dialog-input"]');
+      await input.waitFor();
+      if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i27-date-dialog.png' });
+      // The month, then the day and the year, as the date input takes them after a click on it.
+      const box = (await input.boundingBox())!;
+      await page.mouse.click(box.x + 14, box.y + box.height / 2);
+      await page.keyboard.type('05172027');
+      await page.locator('[data-testid="date-dialog-confirm"]').click();
+      await expect.poll(() => button.textContent()).toBe('17/05/2027');
+      if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i27-date-picked.png' });
+      await page.locator('[data-testid="top-bar-right-0"]:visible').click();
+      await expect.poll(() => valueIn(page)).toEqual({ visit: { best_before: `2027-05-17T12:00:00${offset}` } });
+      await expect.poll(() => page.locator('[data-testid="row-mark-check"]:visible').count()).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('a tap on a choice of the list page answers the question and returns to the form', async () => {
+    const { page, errors, close } = await pageIn('Europe/Paris', 'questionnaire');
+    try {
+      await page.getByText('Missing', { exact: true }).click();
+      await page.getByText('MCQ question').waitFor();
+      if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i27-list-page.png' });
+      await page.getByText('Milk').click();
+      await expect.poll(() => valueIn(page)).toEqual({ visit: { missing: [1] } });
+      await page.getByText('Missing Milk').waitFor();
+      await page.getByText('Seen', { exact: true }).click();
+      await page.getByText('Cheese').click();
+      await page.getByText('Butter').click();
+      // Two held: the others are out of reach.
+      await expect.poll(() => page.locator('[aria-disabled="true"]:visible').count()).toBe(2);
+      if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i27-list-multiple.png' });
+      await page.locator('[data-testid="top-bar-right-0"]:visible').click();
+      await expect.poll(() => valueIn(page)).toEqual({ visit: { missing: [1], seen: [1, 0] } });
+      await page.getByText('Seen Butter, Cheese').waitFor();
+      if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i27-questionnaire-answered.png' });
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
 });
+

@@ -1,6 +1,8 @@
 // Field templates in a form under a tab's top bar, over the browser host, as
 // a person meets them: "?show=flags" the sign-up's country grid, "?show=choices"
-// the choice questions. The form's value is written under the form as JSON.
+// the choice questions, "?show=questionnaire" date and list questions of a
+// mission, "?show=account" the inline date, the profile's list row and a group page.
+// The form's value is written under the form as JSON.
 import * as React from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
@@ -75,6 +77,49 @@ const SAMPLES: Record<string, Sample> = {
       },
     },
     value: { profile: { gender: 'F' } },
+  },
+};
+
+// A questionnaire in sections as the mission form converts it: its rows open pages of their own.
+const mission = formEngine.transformOld(
+  [
+    {
+      key: 'visit',
+      title: 'Visit',
+      elements: [
+        { type: 'QDatePickerElement', key: 'best_before', title: 'Best before date' },
+        { type: 'QSelectSection', key: 'missing', title: 'Missing', items: ['Bread', 'Milk', 'Eggs'] },
+        { type: 'QSelectSection', key: 'seen', title: 'Seen', items: ['Butter', 'Cheese', 'Yogurt', 'Cream'], multipleAllowed: true, max_length: 2 },
+      ],
+    },
+  ],
+  { required_objectives: ['best_before', 'missing'], inputOnly: true, mapParams: { QSelectSection: { useFormButton: true, useFormOption: true } } },
+  undefined,
+  false,
+);
+
+SAMPLES.questionnaire = { title: 'Mission', schema: mission.type as SchemaNode, options: mission.options as FieldOptions };
+SAMPLES.account = {
+  title: 'Profile',
+  schema: {
+    type: 'object',
+    properties: {
+      me: { type: 'object', properties: { birth: { type: 'date' }, job: { type: 'array' } } },
+      address: { type: 'object', properties: { street: { type: 'string' }, city: { type: 'string' } }, required: ['city'] },
+    },
+  },
+  options: {
+    fields: {
+      me: {
+        factory: 'Group',
+        stylesheet: 'inline',
+        fields: {
+          birth: { factory: 'DateBottomModal', label: 'Date of birth', testID: 'birth' },
+          job: { factory: 'ListPage', label: 'Job', useProfilButton: true, useFormOption: true, profile: true, nullOption: false, options: items(['Student', 'Employee', 'Retired']) },
+        },
+      },
+      address: { factory: 'GroupPage', label: 'Address', testID: 'address', fields: { street: { label: 'Street' }, city: { label: 'City' } } },
+    },
   },
 };
 
