@@ -8,6 +8,8 @@ export interface WebViewProps {
   title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A link with a target may open a page of its own, outside the sandbox (give links rel="noopener"). */
+  popups?: boolean;
 }
 
 /**
@@ -17,12 +19,12 @@ export interface WebViewProps {
  */
 export class WebView extends React.Component<WebViewProps> {
   override render() {
-    const { html, title, style, testID } = this.props;
+    const { html, title, style, testID, popups } = this.props;
     return (
       <View style={[styles.container, style]} testID={testID}>
         {React.createElement('iframe', {
           srcDoc: html,
-          sandbox: '',
+          sandbox: popups ? 'allow-popups allow-popups-to-escape-sandbox' : '',
           referrerPolicy: 'no-referrer',
           title: title ?? '',
           style: frameStyle,

@@ -1,0 +1,38 @@
+import * as React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { htmlPage, sanitizeHtml, WebView } from '../../views/WebView';
+
+export interface BriefDescriptionProps {
+  html: string | null | undefined;
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+// The brief's text in the client's font; links leave for a page of their own.
+const CSS =
+  "body{margin:0;padding:12px;font-family:'SourceSansPro-Regular','Source Sans Pro',sans-serif;font-size:15px;color:#3e3d3b;line-height:1.4}" +
+  'img{max-width:100%;height:auto}a{color:#044c80}';
+
+/**
+ * Every link of the cleaned text opens in a new window that knows nothing of
+ * the client (no opener, no referrer); the text itself never runs anything.
+ */
+export function briefPage(html: string | null | undefined): string {
+  // The cleaned text goes through an inert document (nothing in it loads or
+  // runs) and back through its serializer, so the attributes added here can
+  // never be pried open by the text around them.
+  const doc = new DOMParser().parseFromString(`<!DOCTYPE html><body>${sanitizeHtml(html)}</body>`, 'text/html');
+  for (const link of Array.from(doc.querySelectorAll('a[href]'))) {
+    link.setAttribute('target', '_blank');
+    link.setAttribute('rel', 'noopener noreferrer');
+  }
+  const body = doc.body.innerHTML;
+  return htmlPage('', { css: CSS }).replace('<body></body>', () => `<body>${body}</body>`);
+}
+
+/** The campaign's description, cleaned, in a frame that runs no script. */
+export class BriefDescription extends React.PureComponent<BriefDescriptionProps> {
+  override render() {
+    return <WebView html={briefPage(this.props.html)} title={this.props.title} style={this.props.style} popups testID="brief-description" />;
+  }
+}
