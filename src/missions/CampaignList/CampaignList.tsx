@@ -1,17 +1,97 @@
+// The list page of the company edition: the company's running campaigns in
+// two groups, each card opening that campaign's screen.
 import * as React from 'react';
-import { PlaceholderScreen } from '../../views/PlaceholderScreen';
+import { ScrollView, Text, View } from 'react-native';
+import type { Campaign } from '../../core/campaigns/records';
+import { READY } from '../../core/constants/appConstants';
+import { selectTranslations } from '../../core/intl/selectors';
+import type { MissionRecord } from '../../core/missions/records';
+import { campaigns, missions } from '../../core/selectors';
+import { connectWithSelectors } from '../../core/store';
+import { location } from '../../forms/selectors';
+import type { TextTree } from '../../texts/tree';
+import { EmptyContent } from '../../views/EmptyContent';
+import { LoadingStateView } from '../../views/LoadingStateView';
+import { ScenePage } from '../../shell/tabs/ScenePage';
+import { CampaignItem } from './CampaignItem';
+import { campaignListStyles as styles } from './campaignItemStyles';
+import { getCampaignsRowData, type CampaignSection } from './campaignListData';
 
 export interface CampaignListProps {
   fetch?: () => void;
-  onRefresh?: () => void;
-  goOnCampaign?: (campaign: unknown) => void;
+  onRefresh?: (done?: () => void) => void;
+  goOnCampaign?: (campaign: Campaign) => void;
   renderHeader?: () => React.ReactNode;
-  filter?: unknown;
+  filter?: (campaigns: Campaign[]) => Iterable<Campaign>;
 }
 
-/** Stands for the screen until it is built. */
-export class CampaignList extends React.Component<CampaignListProps> {
+interface StoreProps {
+  msg: TextTree;
+  campaigns?: { values(): Iterable<Campaign> };
+  missions?: { values(): Iterable<MissionRecord> };
+  missionsState?: string;
+  mapCampaignClosestMission?: Record<string, MissionRecord>;
+  mapMissionDistance?: Record<string, number>;
+  locationState?: string;
+}
+
+type Props = CampaignListProps & StoreProps;
+
+interface State {
+  sections: CampaignSection[];
+  refreshing: boolean;
+}
+
+function sectionsOf(props: Props): CampaignSection[] {
+  const titles = props.msg.homepagePro;
+  return getCampaignsRowData({ ...props, titles: { ostrelcs: titles.ostrelcs, survey: titles.survey } });
+}
+
+export class CampaignListView extends React.Component<Props, State> {
+  state: State = { sections: sectionsOf(this.props), refreshing: false };
+
+  static getDerivedStateFromProps(props: Props): Partial<State> {
+    return { sections: sectionsOf(props) };
+  }
+
+  /** A pull: the campaigns screen shows the progress in its banner, so the pull indicator lets go at once. */
+  onPullRefresh = () => {
+    this.setState({ refreshing: true });
+    this.props.onRefresh?.(() => this.setState({ refreshing: false }));
+  };
+
+  private retry = () => this.props.fetch?.();
+
   override render() {
-    return <PlaceholderScreen name="CampaignList" props={this.props} />;
+    const { missionsState, locationState, renderHeader, goOnCampaign } = this.props;
+    const { sections } = this.state;
+    const second = sections.length ? READY : (locationState ?? READY);
+    return (
+      <ScenePage style={styles.page} testID="campaign-list">
+        <LoadingStateView state={[missionsState ?? READY, second]} errorState={[missionsState ?? READY]} retry={this.retry}>
+          <ScrollView contentContainerStyle={styles.content}>
+            {renderHeader?.()}
+            {sections.length === 0 ? <EmptyContent translationKeyLabel={this.props.msg.home.empty} /> : null}
+            {sections.map((section) => (
+              <View key={section.key} testID={`campaign-section-${section.key}`}>
+                <Text style={styles.header}>{section.title}</Text>
+                {section.data.map((d) => (
+                  <CampaignItem
+                    key={String(d.campaign.id)}
+                    campaign={d.campaign}
+                    closestMission={d.closestMission}
+                    distance={d.distance}
+                    nbMissions={d.nbMissions}
+                    onPress={() => goOnCampaign?.(d.campaign)}
+                  />
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        </LoadingStateView>
+      </ScenePage>
+    );
   }
 }
+
+export const CampaignList = connectWithSelectors(selectTranslations, missions, campaigns, location)(CampaignListView) as unknown as React.ComponentType<CampaignListProps>;
