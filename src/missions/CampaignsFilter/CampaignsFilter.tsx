@@ -1,0 +1,150 @@
+// The crowd edition's drop-down panel over the campaigns screen: one toggle
+// per campaign of the missions shown. Toggles change a working copy; the
+// lists follow when the panel closes, so switching back and forth costs
+// nothing. The reset link applies at once.
+import * as React from 'react';
+import { Animated, Dimensions, ScrollView, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import type { Campaign } from '../../core/campaigns/records';
+import { selectTranslations } from '../../core/intl/selectors';
+import { missionsFilters as missionsFiltersAction, type MissionsFilters } from '../../core/missions/fetchActions';
+import type { MissionRecord } from '../../core/missions/records';
+import { displayCampaignsFilter } from '../../core/modal/actions';
+import { campaigns, missions } from '../../core/selectors';
+import { connectWithSelectors, type Dispatch } from '../../core/store';
+import type { TextTree } from '../../texts/tree';
+import { frameScheduler } from '../../shell/navigator';
+import { Icon } from '../../views/Icon';
+import { CampaignFilterItem } from './CampaignFilterItem';
+import { FEW_CAMPAIGNS, ROOM_FEW, ROOM_MANY, campaignsFilterStyles as styles } from './campaignsFilterStyles';
+
+export interface CampaignsFilterProps {
+  /** The panel is wanted open. */
+  display: boolean;
+}
+
+interface StoreProps {
+  dispatch: Dispatch;
+  msg: TextTree;
+  campaigns?: { get(id: number): Campaign | undefined };
+  missions?: { values(): Iterable<MissionRecord> };
+  missionsFilters?: MissionsFilters;
+}
+
+type Props = CampaignsFilterProps & StoreProps;
+
+interface State {
+  filters: MissionsFilters;
+  filtersHeight: number;
+}
+
+/** The campaigns of the missions shown, once each, found in the campaigns slice, by title. */
+export function getCampaignsAvailableList(
+  missionList: { values(): Iterable<MissionRecord> } | undefined,
+  campaignMap: { get(id: number): Campaign | undefined } | undefined,
+): Campaign[] {
+  const seen = new Set<number>();
+  const list: Campaign[] = [];
+  for (const m of missionList?.values() ?? []) {
+    const id = m.base_campaign;
+    if (id == null || seen.has(id)) continue;
+    seen.add(id);
+    const c = campaignMap?.get(id);
+    if (c) list.push(c);
+  }
+  return list.map((c, i) => ({ c, i })).sort((a, b) => a.c.title.localeCompare(b.c.title) || a.i - b.i).map((x) => x.c);
+}
+
+/** The open height for toggles measuring `measured`: at most half the screen, plus room for the header and the link. */
+export function openHeight(measured: number, count: number, screenHeight: number): number {
+  return Math.min(measured, screenHeight / 2) + (count <= FEW_CAMPAIGNS ? ROOM_FEW : ROOM_MANY);
+}
+
+export class CampaignsFilterView extends React.Component<Props, State> {
+  state: State = { filters: { ...(this.props.missionsFilters ?? {}) }, filtersHeight: 0 };
+  readonly height = new Animated.Value(0);
+
+  override componentDidMount() {
+    if (this.props.display) this.openFilters();
+  }
+
+  override componentDidUpdate(prev: Props) {
+    if (prev.missionsFilters !== this.props.missionsFilters) this.setState({ filters: { ...(this.props.missionsFilters ?? {}) } });
+    if (prev.display !== this.props.display) {
+      if (this.props.display) this.openFilters();
+      else this.closeFilters();
+    }
+  }
+
+  private animateTo(toValue: number, done?: () => void) {
+    frameScheduler().request(() => {
+      Animated.timing(this.height, { toValue, useNativeDriver: false }).start(({ finished }: { finished: boolean }) => {
+        if (finished) done?.();
+      });
+    });
+  }
+
+  openFilters = () => this.animateTo(this.state.filtersHeight);
+
+  /** Closes the panel; the lists get the toggles once it is shut. */
+  closeFilters = () => this.animateTo(0, () => this.props.dispatch(missionsFiltersAction({ ...this.state.filters })));
+
+  toggleFilter = (id: number | undefined) => {
+    if (id == null) return;
+    this.setState(({ filters }) => {
+      const next = { ...filters };
+      if (next[id]) delete next[id];
+      else next[id] = true;
+      return { filters: next };
+    });
+  };
+
+  resetFilters = () => {
+    this.setState({ filters: {} });
+    this.props.dispatch(missionsFiltersAction({}));
+  };
+
+  private onClose = () => this.props.dispatch(displayCampaignsFilter(false));
+
+  private onTogglesLayout = (e: LayoutChangeEvent) => {
+    const count = getCampaignsAvailableList(this.props.missions, this.props.campaigns).length;
+    const filtersHeight = openHeight(e.nativeEvent.layout.height, count, Dimensions.get('window').height);
+    if (filtersHeight === this.state.filtersHeight) return;
+    this.setState({ filtersHeight });
+    if (this.props.display) this.animateTo(filtersHeight);
+  };
+
+  override render() {
+    const { msg } = this.props;
+    const { filters, filtersHeight } = this.state;
+    const t = msg.filterMission;
+    const offered = getCampaignsAvailableList(this.props.missions, this.props.campaigns);
+    return (
+      <Animated.View style={[styles.panel, { height: this.height }]} testID="campaigns-filter">
+        <View style={styles.header}>
+          <Text style={styles.title}>{t.titleCollapse}</Text>
+          <Text style={styles.description}>{t.description}</Text>
+        </View>
+        <TouchableOpacity style={styles.close} onPress={this.onClose} accessibilityRole="button" accessibilityLabel="close" testID="campaigns-filter-close">
+          <Icon name="cross" size={15} color="#293541" />
+        </TouchableOpacity>
+        <ScrollView style={{ height: Math.max(0, filtersHeight - ROOM_FEW) }} testID="campaigns-filter-scroll">
+          <View style={styles.toggles} onLayout={this.onTogglesLayout} testID="campaigns-filter-toggles">
+            {offered.map((c) => (
+              <CampaignFilterItem
+                key={String(c.id)}
+                active={!filters[c.id as number]}
+                campaign={{ id: c.id, title: c.title, type_of_mission: c.type_of_mission }}
+                toggleFilter={this.toggleFilter}
+              />
+            ))}
+          </View>
+        </ScrollView>
+        <TouchableOpacity style={styles.reset} onPress={this.resetFilters} accessibilityRole="link">
+          <Text style={styles.resetText}>{t.enableAllCampaign}</Text>
+        </TouchableOpacity>
+      </Animated.View>
+    );
+  }
+}
+
+export const CampaignsFilter = connectWithSelectors(selectTranslations, campaigns, missions)(CampaignsFilterView) as unknown as React.ComponentType<CampaignsFilterProps>;

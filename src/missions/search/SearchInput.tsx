@@ -1,0 +1,63 @@
+import * as React from 'react';
+import { TextInput } from 'react-native';
+import { COLORS } from '../../core/constants/missionConstants';
+import { runAfterInteractions } from '../../core/host';
+import { selectTranslations } from '../../core/intl/selectors';
+import { appendFilters, type MissionsFilters } from '../../core/missions/fetchActions';
+import { missions } from '../../core/selectors';
+import { connectWithSelectors, type Dispatch } from '../../core/store';
+import type { TextTree } from '../../texts/tree';
+import { searchStyles as styles } from './searchStyles';
+
+export interface SearchInputProps {
+  onTextInputBlur?: () => void;
+}
+
+interface StoreProps {
+  dispatch: Dispatch;
+  msg: TextTree;
+  missionsFilters?: MissionsFilters;
+}
+
+/** The search field of a campaign screen: each change narrows the missions (the lists follow 500 ms after the last). */
+export class SearchInputView extends React.Component<SearchInputProps & StoreProps> {
+  private input: TextInput | null = null;
+  private focusTask: { cancel(): void } | null = null;
+
+  override componentDidMount() {
+    this.focusTask = runAfterInteractions(() => this.input?.focus());
+  }
+
+  override componentWillUnmount() {
+    this.focusTask?.cancel();
+  }
+
+  private onChangeText = (text: string) => this.props.dispatch(appendFilters({ mission_definition_query: text }));
+
+  private onSubmit = () => this.input?.blur();
+
+  private setInput = (input: TextInput | null) => {
+    this.input = input;
+  };
+
+  override render() {
+    const query = this.props.missionsFilters?.mission_definition_query;
+    return (
+      <TextInput
+        ref={this.setInput}
+        style={styles.input}
+        defaultValue={typeof query === 'string' ? query : ''}
+        placeholder={this.props.msg.search}
+        placeholderTextColor={COLORS.greyL}
+        autoCorrect={false}
+        returnKeyType="search"
+        onChangeText={this.onChangeText}
+        onSubmitEditing={this.onSubmit}
+        onBlur={this.props.onTextInputBlur}
+        testID="search-input"
+      />
+    );
+  }
+}
+
+export const SearchInput = connectWithSelectors(missions, selectTranslations)(SearchInputView) as unknown as React.ComponentType<SearchInputProps>;

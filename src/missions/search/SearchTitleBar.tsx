@@ -1,0 +1,99 @@
+// The title of a campaign screen's top bar, with the search of its missions.
+import * as React from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+import { resetFilters, type MissionsFilters } from '../../core/missions/fetchActions';
+import { missions, ui } from '../../core/selectors';
+import { connectWithSelectors, type Dispatch } from '../../core/store';
+import { Icon } from '../../views/Icon';
+import { MaterialIcon } from '../../views/MaterialIcon';
+import { SearchInput } from './SearchInput';
+import { searchStyles as styles } from './searchStyles';
+
+export interface SearchTitleBarProps {
+  /** The campaign's title. */
+  title: string;
+}
+
+interface StoreProps {
+  dispatch: Dispatch;
+  missionsFilters?: MissionsFilters;
+  /** 0 while the list page shows, 1 on the map page. */
+  campaignListTab?: number;
+}
+
+type Props = SearchTitleBarProps & StoreProps;
+
+interface State {
+  showSearchInput: boolean;
+  title: string;
+}
+
+const queryOf = (filters: MissionsFilters | undefined) => {
+  const q = filters?.mission_definition_query;
+  return typeof q === 'string' && q !== '' ? q : undefined;
+};
+
+// The search glyph sits over a fade from the bar's title into the bar colour.
+const FADE_STEPS = [0.2, 0.45, 0.7, 0.9];
+
+export class SearchTitleBarView extends React.Component<Props, State> {
+  state: State = { showSearchInput: false, title: queryOf(this.props.missionsFilters) ?? this.props.title };
+
+  static getDerivedStateFromProps(props: Props): Partial<State> {
+    return { title: queryOf(props.missionsFilters) ?? props.title };
+  }
+
+  override componentWillUnmount() {
+    // Leaving the campaign screen clears its search.
+    this.props.dispatch(resetFilters());
+  }
+
+  private show = () => this.setState({ showSearchInput: true });
+
+  private clear = () => {
+    this.props.dispatch(resetFilters());
+    this.setState({ showSearchInput: false });
+  };
+
+  private hide = () => this.setState({ showSearchInput: false });
+
+  private button() {
+    if (this.props.campaignListTab !== 0) return null;
+    if (this.state.showSearchInput) {
+      return (
+        <TouchableOpacity style={styles.button} onPress={this.clear} accessibilityRole="button" accessibilityLabel="clear search" testID="search-clear">
+          <Icon name="cross" size={14} color="#fff" />
+        </TouchableOpacity>
+      );
+    }
+    return (
+      <TouchableOpacity style={styles.button} onPress={this.show} accessibilityRole="button" accessibilityLabel="search" testID="search-open">
+        <View style={styles.fade} pointerEvents="none">
+          {FADE_STEPS.map((opacity) => (
+            <View key={opacity} style={[styles.fadeStep, { opacity }]} />
+          ))}
+        </View>
+        <MaterialIcon name="search" size={24} color="#fff" />
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    return (
+      <View style={styles.bar} testID="search-title-bar">
+        <View style={styles.titleBox}>
+          {this.state.showSearchInput ? (
+            <SearchInput onTextInputBlur={this.hide} />
+          ) : (
+            <Text style={styles.title} numberOfLines={1}>
+              {this.state.title}
+            </Text>
+          )}
+        </View>
+        {this.button()}
+      </View>
+    );
+  }
+}
+
+export const SearchTitleBar = connectWithSelectors(missions, ui)(SearchTitleBarView) as unknown as React.ComponentType<SearchTitleBarProps>;

@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+
+export const BAR_COLOR = '#293541';
+export const SEARCH_BUTTON_WIDTH = 44;
+
+export const searchStyles = StyleSheet.create({
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  titleBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
+  title: { color: '#fff', fontFamily: 'SourceSansPro-Semibold', fontSize: 17, textAlign: 'center' },
+  input: { flex: 1, height: 32, backgroundColor: '#fff', borderRadius: 3, paddingHorizontal: 8, fontFamily: 'SourceSansPro-Regular', fontSize: 15, color: '#3e3d3b' },
+  button: { width: SEARCH_BUTTON_WIDTH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  fade: { position: 'absolute', top: 0, bottom: 0, left: 0, width: SEARCH_BUTTON_WIDTH * 0.15, flexDirection: 'row' },
+  fadeStep: { flex: 1, backgroundColor: BAR_COLOR },
+});
