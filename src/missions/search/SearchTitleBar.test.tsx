@@ -7,7 +7,7 @@ import { APPEND_MISSIONS_FILTERS, RESET_MISSIONS_FILTERS } from '../../core/miss
 import { setCampaignListTab } from '../../core/ui/actions';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore, type AppStore } from '../../core/store';
-import { SearchTitleBar } from './SearchTitleBar';
+import { BLUR_HIDE_DELAY_MS, SearchTitleBar } from './SearchTitleBar';
 
 let store: AppStore;
 let seen: Array<{ type: string; payload?: unknown }>;
@@ -39,7 +39,10 @@ describe('the search bar of a campaign screen', () => {
     fireEvent.change(input, { target: { value: 'ca' } });
     fireEvent.change(input, { target: { value: 'car' } });
     expect(typesOf(APPEND_MISSIONS_FILTERS).map((a) => a.payload)).toEqual([{ mission_definition_query: 'ca' }, { mission_definition_query: 'car' }]);
+    vi.useFakeTimers();
     act(() => void fireEvent.blur(input));
+    act(() => void vi.advanceTimersByTime(BLUR_HIDE_DELAY_MS));
+    vi.useRealTimers();
     expect(screen.getByText('car')).toBeTruthy();
     view.unmount();
     expect(typesOf(RESET_MISSIONS_FILTERS)).toHaveLength(1);

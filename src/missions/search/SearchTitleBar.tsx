@@ -34,6 +34,9 @@ const queryOf = (filters: MissionsFilters | undefined) => {
 };
 
 // The search glyph sits over a fade from the bar's title into the bar colour.
+/** Long enough for a press on the cross to end before the field hides. */
+export const BLUR_HIDE_DELAY_MS = 300;
+
 const FADE_STEPS = [0.2, 0.45, 0.7, 0.9];
 
 export class SearchTitleBarView extends React.Component<Props, State> {
@@ -44,18 +47,35 @@ export class SearchTitleBarView extends React.Component<Props, State> {
   }
 
   override componentWillUnmount() {
+    this.cancelHide();
     // Leaving the campaign screen clears its search.
     this.props.dispatch(resetFilters());
   }
 
   private show = () => this.setState({ showSearchInput: true });
 
+  // In a browser a press on the cross takes the focus from the field before
+  // the press ends; hiding the field at once would take the cross with it.
+  private hideTimer: ReturnType<typeof setTimeout> | null = null;
+
   private clear = () => {
+    this.cancelHide();
     this.props.dispatch(resetFilters());
     this.setState({ showSearchInput: false });
   };
 
-  private hide = () => this.setState({ showSearchInput: false });
+  private hide = () => {
+    this.cancelHide();
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = null;
+      this.setState({ showSearchInput: false });
+    }, BLUR_HIDE_DELAY_MS);
+  };
+
+  private cancelHide() {
+    if (this.hideTimer) clearTimeout(this.hideTimer);
+    this.hideTimer = null;
+  }
 
   private button() {
     if (this.props.campaignListTab !== 0) return null;

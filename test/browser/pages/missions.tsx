@@ -19,6 +19,61 @@ import { createBrowserHost } from '../../../src/platform/browser';
 import { installTextFonts } from '../../../src/views/fonts/textFonts';
 import { RootModalPopup } from '../../../src/views/ModalPopup';
 import { MissionRoute, campaigns, mainHistory, profile } from '../../../src/shell/routes/routeTable';
+import { BaseRoute } from '../../../src/shell/routes/BaseRoute';
+import { ScenePage } from '../../../src/shell/tabs/ScenePage';
+import { ChannelPublisher } from '../../../src/shell/topBar/ChannelPublisher';
+import { CurrentRoutesContext } from '../../../src/shell/navigator/contexts';
+import { FETCH_MISSIONS_PENDING, FETCH_MISSIONS_SUCCESS } from '../../../src/core/missions/fetchActions';
+import { displayCampaignsFilter } from '../../../src/core/modal/actions';
+import { CampaignList } from '../../../src/missions/CampaignList/CampaignList';
+import { CampaignsFilter } from '../../../src/missions/CampaignsFilter/CampaignsFilter';
+import { SearchTitleBar } from '../../../src/missions/search/SearchTitleBar';
+
+/** A page whose top bar title is the search bar of a campaign screen. */
+function SearchPage({ title }: { title: string }) {
+  const routes = React.useContext(CurrentRoutesContext);
+  const route = routes[routes.length - 1];
+  return (
+    <ScenePage style={{ flex: 1, backgroundColor: '#f2f2f2' }}>
+      <ChannelPublisher channel={route.navigationChannel} titleLabel={{ component: <SearchTitleBar title={title} /> }} leftLabel={{ icon: 'back' }} />
+    </ScenePage>
+  );
+}
+
+/** The company list below the top bar, where the campaigns screen puts it. */
+function PaddedList() {
+  return (
+    <View style={{ flex: 1, paddingTop: 44 }}>
+      <CampaignList goOnCampaign={() => undefined} onRefresh={(done) => done?.()} />
+    </View>
+  );
+}
+
+class PaddedListRoute extends BaseRoute {
+  static override routeName = 'PaddedListRoute';
+  override get SceneComponent() {
+    return PaddedList as any;
+  }
+}
+
+class SearchPageRoute extends BaseRoute<{ title: string }> {
+  static override routeName = 'SearchPageRoute';
+  override get SceneComponent() {
+    return SearchPage as any;
+  }
+}
+
+/** The crowd filter panel under the top bar, opened as the bar's filter button would. */
+function FilterOverPage({ store }: { store: any }) {
+  const [shown, setShown] = React.useState(false);
+  React.useEffect(() => store.subscribe(() => setShown(!!store.getState().topNavigationBar.displayCampaignFilter)), [store]);
+  React.useEffect(() => void store.dispatch(displayCampaignsFilter(true)), [store]);
+  return (
+    <View style={{ position: 'absolute', top: 44, left: 0, right: 0, bottom: 0, zIndex: 10 }} pointerEvents="box-none">
+      <CampaignsFilter display={shown} />
+    </View>
+  );
+}
 import { Home, type TabEntry } from '../../../src/shell/tabs/Home';
 
 async function start() {
@@ -36,8 +91,15 @@ async function start() {
   store.dispatch({ type: CONNECT_SUCCESS, payload: { token: query.get('token') ?? '', user: { id: 1, country: 75 } } });
   const campaignList: any[] = (await client.fetch('/campaign/?get_form_webapp=true')).results;
   store.dispatch(reviveState({ campaigns: { campaigns: Object.fromEntries(campaignList.map((c: any) => [String(c.id), c])) } }));
-  const base = [campaigns] as any[];
-  if (query.get('show') === 'brief') {
+  // The missions around the page's position, with their distances, as a fetch leaves them.
+  const here = { coords: { latitude: 45.76, longitude: 4.83 }, timestamp: Date.now() };
+  const found = await client.fetch('/missiondefinition/simplified/?lat=45.76&lon=4.83');
+  store.dispatch({ type: FETCH_MISSIONS_PENDING, payload: { requestId: 'page' } } as any);
+  store.dispatch({ type: FETCH_MISSIONS_SUCCESS, payload: { missions: { ...found, requestId: 'page', location: here } } } as any);
+  const show = query.get('show');
+  const base = [show === 'list' ? new PaddedListRoute() : campaigns] as any[];
+  if (show === 'search') base.push(new SearchPageRoute({ title: 'Drinks aisle' }));
+  if (show === 'brief') {
     const md = JSON.parse(query.get('md') ?? '{}');
     const mission = new MissionRecord({ ...md, url: `${api}/ostrel/missiondefinition/${md.id}/` });
     base.push(new MissionRoute({ mission }));
@@ -53,6 +115,7 @@ async function start() {
   createRoot(document.getElementById('root')!).render(
     <Provider store={store as any}>
       <View testID="page-ready" style={{ flex: 1 }}>
+        {show === 'filter' ? <FilterOverPage store={store} /> : null}
         <Home ref={(h) => { home = h; }} initialStack={tabs} initialTab={campaigns} extraActions={[]} withBars={[]} />
         <RootModalPopup />
       </View>
