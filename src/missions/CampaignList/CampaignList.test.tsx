@@ -11,6 +11,7 @@ import { loadTexts } from '../../core/intl/textLoading';
 import { MissionRecord } from '../../core/missions/records';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
+import { pullToRefresh } from '../../../test/ui/pullToRefresh';
 import { CampaignList } from './CampaignList';
 import { getCampaignsRowData } from './campaignListData';
 
@@ -63,14 +64,14 @@ describe('the sections of the company list', () => {
 describe('the company list page', () => {
   beforeAll(() => loadTexts('en', OSTREL_PRO));
 
-  function renderList(list: Array<Record<string, unknown>>, goOnCampaign = vi.fn()) {
+  function renderList(list: Array<Record<string, unknown>>, goOnCampaign = vi.fn(), onRefresh?: (done?: () => void) => void) {
     createMemoryHost({ install: true });
     const store = configureStore({ appReducer: rootReducer, fetch: (async () => null) as any });
     store.dispatch(setApp(OSTREL_PRO));
     store.dispatch({ type: 'REVIVE_STATE', payload: { campaigns: { campaigns: Object.fromEntries(list.map((c) => [String(c.id), c])) } } });
     render(
       <Provider store={store as any}>
-        <CampaignList goOnCampaign={goOnCampaign} />
+        <CampaignList goOnCampaign={goOnCampaign} onRefresh={onRefresh} />
       </Provider>,
     );
     return goOnCampaign;
@@ -101,5 +102,12 @@ describe('the company list page', () => {
     renderList([{ id: 1, title: 'Old', state: 'CO', type_of_mission: 'CS' }]);
     expect(screen.queryByTestId('campaign-section-ostrelcs')).toBeNull();
     expect(screen.queryByText('Old')).toBeNull();
+  });
+
+  it('a pull asks the screen to refresh, with a callback', () => {
+    const onRefresh = vi.fn();
+    renderList([{ id: 1, title: 'Shelf audit', state: 'PR', type_of_mission: 'CS' }], vi.fn(), onRefresh);
+    pullToRefresh(screen.getByTestId('campaign-list-pull'));
+    expect(onRefresh).toHaveBeenCalledWith(expect.any(Function));
   });
 });

@@ -12,6 +12,7 @@ import { location } from '../../forms/selectors';
 import type { TextTree } from '../../texts/tree';
 import { EmptyContent } from '../../views/EmptyContent';
 import { LoadingStateView } from '../../views/LoadingStateView';
+import { PullToRefreshView } from '../../views/pullToRefresh/PullToRefreshView';
 import { ScenePage } from '../../shell/tabs/ScenePage';
 import { CampaignItem } from './CampaignItem';
 import { campaignListStyles as styles } from './campaignItemStyles';
@@ -69,25 +70,27 @@ export class CampaignListView extends React.Component<Props, State> {
     return (
       <ScenePage style={styles.page} testID="campaign-list">
         <LoadingStateView state={[missionsState ?? READY, second]} errorState={[missionsState ?? READY]} retry={this.retry}>
-          <ScrollView contentContainerStyle={styles.content}>
-            {renderHeader?.()}
-            {sections.length === 0 ? <EmptyContent translationKeyLabel={this.props.msg.home.empty} /> : null}
-            {sections.map((section) => (
-              <View key={section.key} testID={`campaign-section-${section.key}`}>
-                <Text style={styles.header}>{section.title}</Text>
-                {section.data.map((d) => (
-                  <CampaignItem
-                    key={String(d.campaign.id)}
-                    campaign={d.campaign}
-                    closestMission={d.closestMission}
-                    distance={d.distance}
-                    nbMissions={d.nbMissions}
-                    onPress={() => goOnCampaign?.(d.campaign)}
-                  />
-                ))}
-              </View>
-            ))}
-          </ScrollView>
+          <PullToRefreshView onRefresh={this.props.onRefresh ? this.onPullRefresh : null} style={styles.list} testID="campaign-list-pull">
+            <ScrollView contentContainerStyle={styles.content} style={styles.list}>
+              {renderHeader?.()}
+              {sections.length === 0 ? <EmptyContent translationKeyLabel={this.props.msg.home.empty} /> : null}
+              {sections.map((section) => (
+                <View key={section.key} testID={`campaign-section-${section.key}`}>
+                  <Text style={styles.header}>{section.title}</Text>
+                  {section.data.map((d) => (
+                    <CampaignItem
+                      key={String(d.campaign.id)}
+                      campaign={d.campaign}
+                      closestMission={d.closestMission}
+                      distance={d.distance}
+                      nbMissions={d.nbMissions}
+                      onPress={() => goOnCampaign?.(d.campaign)}
+                    />
+                  ))}
+                </View>
+              ))}
+            </ScrollView>
+          </PullToRefreshView>
         </LoadingStateView>
       </ScenePage>
     );

@@ -44,6 +44,7 @@ export const campaignItemStyles = StyleSheet.create({
 
 export const campaignListStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
+  list: { flex: 1 },
   content: { paddingTop: 4, paddingBottom: 20 },
   header: { fontFamily: 'SourceSansPro-Bold', fontSize: 13, color: COLORS.blueD, letterSpacing: 0.5, marginHorizontal: 12, marginTop: 14, marginBottom: 8 },
 });

@@ -36,6 +36,8 @@ import { SUBTOP_HEIGHT } from '../../views/subTopBar/subTopBarStyles';
 import type { MissionsMap } from '../MissionList/rowData';
 import { campaignFilter, crowdFilter, knownCampaignsFilter } from './missionFilters';
 import { TabSwitch } from './TabSwitch';
+import { CampaignsFilter } from '../CampaignsFilter/CampaignsFilter';
+import { SearchTitleBar } from '../search/SearchTitleBar';
 
 /** A cache younger than this is shown without a refresh at mount. */
 export const FRESH_CACHE_MS = 3600000;
@@ -346,7 +348,9 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
   render() {
     const { campaign, displayCampaignsFilter: filterShown } = this.props;
     const { tab } = this.state;
-    const title = campaign ? String(campaign.title ?? '') : { icon: 'logomenu' };
+    const campaignTitle = String(campaign?.title ?? '');
+    // A company campaign screen searches its missions from the title.
+    const title = campaign ? (this.isPro ? { component: <SearchTitleBar title={campaignTitle} /> } : campaignTitle) : { icon: 'logomenu' };
     const left = campaign ? { icon: 'back' } : { icon: 'menu_2', iconSize: 20 };
     const right = tab === 0 ? { icon: 'globe' } : { icon: 'listing', iconSize: 25 };
     return (
@@ -371,7 +375,7 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
             style={[styles.overlay, { opacity: this.overlayOpacity }]}
           />
         </TouchableWithoutFeedback>
-        {/* The campaign filter panel lies here, above both pages and the overlay. */}
+        {this.isPro ? null : <CampaignsFilter display={!!filterShown} />}
       </ScreenContainer>
     );
   }

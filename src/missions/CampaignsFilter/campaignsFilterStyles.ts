@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { General } from '../../shell/topBar/navigationBarStyles';
 
 export const BEVEL_ACTIVE = 25;
 export const BEVEL_INACTIVE = 6;
@@ -9,7 +10,8 @@ export const ROOM_FEW = 90;
 export const ROOM_MANY = 40;
 
 export const campaignsFilterStyles = StyleSheet.create({
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#fafafa', elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
+  // Hangs from the top bar, over both pages.
+  panel: { position: 'absolute', top: General.TotalNavHeight, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#fafafa', elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
   header: { paddingTop: 12, paddingHorizontal: 36, alignItems: 'center' },
   title: { fontFamily: 'SourceSansPro-Semibold', fontSize: 16, color: '#293541', textAlign: 'center' },
   description: { fontFamily: 'SourceSansPro-Regular', fontStyle: 'italic', fontSize: 13, color: '#93928f', textAlign: 'center', marginTop: 2 },

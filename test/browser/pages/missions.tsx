@@ -26,8 +26,8 @@ import { CurrentRoutesContext } from '../../../src/shell/navigator/contexts';
 import { FETCH_MISSIONS_PENDING, FETCH_MISSIONS_SUCCESS } from '../../../src/core/missions/fetchActions';
 import { displayCampaignsFilter } from '../../../src/core/modal/actions';
 import { CampaignList } from '../../../src/missions/CampaignList/CampaignList';
-import { CampaignsFilter } from '../../../src/missions/CampaignsFilter/CampaignsFilter';
 import { SearchTitleBar } from '../../../src/missions/search/SearchTitleBar';
+import { Home, type TabEntry } from '../../../src/shell/tabs/Home';
 
 /** A page whose top bar title is the search bar of a campaign screen. */
 function SearchPage({ title }: { title: string }) {
@@ -63,19 +63,6 @@ class SearchPageRoute extends BaseRoute<{ title: string }> {
   }
 }
 
-/** The crowd filter panel under the top bar, opened as the bar's filter button would. */
-function FilterOverPage({ store }: { store: any }) {
-  const [shown, setShown] = React.useState(false);
-  React.useEffect(() => store.subscribe(() => setShown(!!store.getState().topNavigationBar.displayCampaignFilter)), [store]);
-  React.useEffect(() => void store.dispatch(displayCampaignsFilter(true)), [store]);
-  return (
-    <View style={{ position: 'absolute', top: 44, left: 0, right: 0, bottom: 0, zIndex: 10 }} pointerEvents="box-none">
-      <CampaignsFilter display={shown} />
-    </View>
-  );
-}
-import { Home, type TabEntry } from '../../../src/shell/tabs/Home';
-
 async function start() {
   const query = new URLSearchParams(location.search);
   const api = query.get('api') ?? '';
@@ -97,6 +84,8 @@ async function start() {
   store.dispatch({ type: FETCH_MISSIONS_PENDING, payload: { requestId: 'page' } } as any);
   store.dispatch({ type: FETCH_MISSIONS_SUCCESS, payload: { missions: { ...found, requestId: 'page', location: here } } } as any);
   const show = query.get('show');
+  // As the top bar's filter button opens it over the campaigns screen.
+  if (show === 'filter') store.dispatch(displayCampaignsFilter(true));
   const base = [show === 'list' ? new PaddedListRoute() : campaigns] as any[];
   if (show === 'search') base.push(new SearchPageRoute({ title: 'Drinks aisle' }));
   if (show === 'brief') {
@@ -115,7 +104,6 @@ async function start() {
   createRoot(document.getElementById('root')!).render(
     <Provider store={store as any}>
       <View testID="page-ready" style={{ flex: 1 }}>
-        {show === 'filter' ? <FilterOverPage store={store} /> : null}
         <Home ref={(h) => { home = h; }} initialStack={tabs} initialTab={campaigns} extraActions={[]} withBars={[]} />
         <RootModalPopup />
       </View>
