@@ -57,7 +57,9 @@ describe('the mission brief in Chromium', () => {
     expect(await frame.locator('a').getAttribute('target')).toBe('_blank');
 
     await page.getByText('BOOK THE TASK').click();
-    await page.locator('[data-testid="screen-MissionNewForm"]').waitFor();
+    // The questionnaire page by page opens over the brief once the service has booked.
+    await page.waitForFunction(() => (window as any).__PAGE__.store.getState().reservations.reservations.size === 1);
+    await page.getByText('BOOK THE TASK').waitFor({ state: 'hidden' });
     expect(api.requests.filter((r) => r.method === 'POST' && r.path === '/mission/').map((r) => r.body)).toEqual([
       { mission_definition: `${api.host}/ostrel/missiondefinition/8/` },
     ]);
@@ -76,6 +78,6 @@ describe('the mission brief in Chromium', () => {
     await page.getByText('BOOKING IMPOSSIBLE').waitFor();
     await page.getByText('You cannot book more than 3 missions at the same time.').waitFor();
     await shot(page, 'brief-refused');
-    expect(await page.locator('[data-testid="screen-MissionNewForm"]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as any).__PAGE__.store.getState().reservations.reservations.size)).toBe(0);
   });
 });
