@@ -65,6 +65,12 @@ describe('the mission brief in Chromium', () => {
     ]);
     await page.evaluate(() => (window as any).__PAGE__.back());
     await page.getByText('COMPLETE THE TASK').waitFor();
+    // The questionnaire has slid away: the brief's button is back in place.
+    await page.waitForFunction(() => {
+      const label = [...document.querySelectorAll('[data-testid="brief-button"]')].pop();
+      const box = label?.getBoundingClientRect();
+      return !!box && box.left >= 0 && box.left < 20;
+    });
     await shot(page, 'brief-booked');
     expect(s.errors).toEqual([]);
   });
