@@ -112,8 +112,12 @@ const pushed = (nav: ReturnType<typeof fakeNavigator>) => nav.push.mock.calls.ma
 const bookings = () => service.requests.filter((r) => r.method === 'POST' && r.path === '/mission/');
 const flush = () => act(() => void frames.flush());
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => { await new Promise((r) => setTimeout(r, 10)); });
+/** Lets the stand-in answer and the next frames run, until `done` holds (or a while has passed). */
+async function settle(done: () => boolean = () => false) {
+  for (let i = 0; i < 100 && !done(); i++) {
+    await act(async () => { await new Promise((r) => setTimeout(r, 10)); });
+    flush();
+  }
   flush();
 }
 
@@ -122,7 +126,7 @@ describe('booking in the crowd edition', () => {
     withCampaigns(CAMPAIGN);
     const { navigator } = renderBrief();
     fireEvent.click(screen.getByText('BOOK THE TASK'));
-    await settle();
+    await settle(() => navigator.push.mock.calls.length > 0);
     expect(bookings().map((r) => r.body)).toEqual([{ mission_definition: url() }]);
     const [route] = pushed(navigator);
     expect(route).toBeInstanceOf(MissionNewFormRoute);
@@ -135,7 +139,7 @@ describe('booking in the crowd edition', () => {
     withCampaigns({ ...CAMPAIGN, form_webapp: null });
     const { navigator } = renderBrief();
     fireEvent.click(screen.getByText('BOOK THE TASK'));
-    await settle();
+    await settle(() => navigator.push.mock.calls.length > 0);
     const [route] = pushed(navigator);
     expect(route).toBeInstanceOf(MissionFormRoute);
     expect(route.getProps()).toEqual({ mission_definition: url(), bookMission: expect.any(Function) });
@@ -146,7 +150,7 @@ describe('booking in the crowd edition', () => {
     service.fail('POST', '/mission/', { kind: 'status', status: 409, body: { detail: 'Too many' } });
     const { navigator } = renderBrief();
     fireEvent.click(screen.getByText('BOOK THE TASK'));
-    await settle();
+    await settle(() => store.getState().modal.visible);
     expect(await screen.findByText('BOOKING IMPOSSIBLE')).toBeTruthy();
     expect(screen.getByText('Too many')).toBeTruthy();
     expect(navigator.push).not.toHaveBeenCalled();
@@ -170,7 +174,7 @@ describe('booking in the crowd edition', () => {
     withCampaigns(CAMPAIGN);
     const { navigator } = renderBrief();
     fireEvent.click(screen.getByText('BOOK THE TASK'));
-    await settle();
+    await settle(() => navigator.push.mock.calls.length > 0);
     const reservation = store.getState().reservations.reservations.first()!;
     store.dispatch(addMissionResponses({ reservation, responses: {}, imagesPaths: [], timings: {}, locations: {}, missingLocations: [] } as any));
     fireEvent.click(await screen.findByText('SENDING...'));
