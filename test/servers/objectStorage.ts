@@ -46,6 +46,13 @@ export interface ObjectStorage {
   release(): void;
   /** The next `times` uploads are refused with this status and S3 error document. */
   failUploads(status: number, code: string, message: string, times?: number): void;
+  /**
+   * Requests of any method (the upload, the existence check) on the objects whose path matches are refused, the
+   * next `times` of them (once by default; `Infinity` until `clearFaults`).
+   */
+  failObject(path: string | RegExp, status: number, code: string, message: string, times?: number): void;
+  /** Forgets every fault not yet used up. */
+  clearFaults(): void;
   /** Number of uploads waiting now. */
   held(): number;
   /** Resolves once `count` uploads are waiting. */
@@ -78,7 +85,7 @@ export async function startObjectStorage(options: { buckets?: string[] } = {}): 
 
   const requests: StorageRequest[] = [];
   let holding = false;
-  let faults: Array<{ status: number; code: string; message: string; times: number }> = [];
+  let faults: Array<{ status: number; code: string; message: string; times: number; path?: string | RegExp }> = [];
   interface Held {
     req: IncomingMessage;
     res: ServerResponse;
@@ -113,7 +120,9 @@ export async function startObjectStorage(options: { buckets?: string[] } = {}): 
       entry.status = res.writableFinished ? res.statusCode : 0;
       entry.aborted = !res.writableFinished;
     });
-    const fault = req.method === 'PUT' ? faults.find((f) => f.times !== 0) : undefined;
+    const matches = (f: { path?: string | RegExp }) =>
+      f.path === undefined ? req.method === 'PUT' : typeof f.path === 'string' ? entry.path.includes(f.path) : f.path.test(entry.path);
+    const fault = faults.find((f) => f.times !== 0 && matches(f));
     if (fault) {
       fault.times -= 1;
       refuse(req, res, fault);
@@ -144,6 +153,13 @@ export async function startObjectStorage(options: { buckets?: string[] } = {}): 
     failUploads(status, code, message, times = 1) {
       faults = faults.filter((f) => f.times !== 0);
       faults.push({ status, code, message, times });
+    },
+    failObject(path, status, code, message, times = 1) {
+      faults = faults.filter((f) => f.times !== 0);
+      faults.push({ status, code, message, times, path });
+    },
+    clearFaults() {
+      faults = [];
     },
     release() {
       holding = false;

@@ -5,7 +5,7 @@
 // went out. `data.s3Info` overrides the upload target, `data.accomplished`
 // what "accomplished/" answers ({status "CO", is_visible false} by default);
 // "accomplished/" refuses a reservation whose answers never arrived.
-import type { MissionService, Route, StandInReply, StandInRequest } from '../missionService';
+import type { Fault, MissionService, Route, StandInReply, StandInRequest } from '../missionService';
 
 export type PostingKind = 'create_objectives' | 'qdobjectives' | 'accomplished' | 'error_report';
 
@@ -15,6 +15,28 @@ export interface Posting {
   body: any;
   /** The body exactly as it came. */
   rawBody: string;
+}
+
+/** The requests of the submission, by what they do. */
+export type SubmissionStep = 's3_info' | 'create_objectives' | 'qdobjectives' | 'accomplished';
+
+const STEP_PATHS: Record<SubmissionStep, RegExp> = {
+  s3_info: /^\/mission\/[^/]+\/s3_info\/$/,
+  create_objectives: /^\/mission\/[^/]+\/create_objectives\/$/,
+  qdobjectives: /^\/qdobjectives\/$/,
+  accomplished: /^\/mission\/[^/]+\/accomplished\/$/,
+};
+
+/**
+ * Makes the next `times` requests of that step fail (once by default; `Infinity` until the test calls
+ * `clearFaults`), with a server error unless another fault is given.
+ */
+export function failSubmissionStep(
+  server: MissionService,
+  step: SubmissionStep,
+  { times = 1, fault = { kind: 'status', status: 500, body: { detail: 'Server error.' } } }: { times?: number; fault?: Fault } = {},
+): void {
+  server.fail(undefined, STEP_PATHS[step], fault, times);
 }
 
 const unauthorized: StandInReply = { status: 401, body: { detail: 'Authentication credentials were not provided.' } };
