@@ -148,6 +148,8 @@ export interface DateAndroidModule {
     ms: string,
     cancelled: () => void,
     picked: (year: number, month: number, day: number) => void,
+    /** Epoch ms of the earliest day that can be picked; none for no limit. */
+    minDateMs?: string,
   ): void;
   showTimepickerWithInitialDateInMilliseconds(
     ms: string,

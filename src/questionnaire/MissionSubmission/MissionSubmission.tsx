@@ -33,6 +33,7 @@ import { ProgressBar } from '../../views/ProgressBar';
 import warningPicture from '../../images/popup/warning.png';
 import { batchUploads, getTotalUploadProgress, initialProgress, progressOf, type ProgressState } from './submissionProgress';
 import { COLORS as C, missionSubmissionStyles as styles } from './styles';
+import { textAt } from '../textAt';
 
 export interface MissionSubmissionProps {
   missionId: ReservationId;
@@ -62,11 +63,6 @@ export const SUBMISSION_BANNER_PREFIX = 'Submission';
 const BACK = { icon: 'back' };
 const CROSS = { icon: 'cross' };
 
-function textAt(tree: unknown, path: string): string {
-  let node = tree;
-  for (const key of path.split('.')) node = (node as Record<string, unknown> | undefined)?.[key];
-  return typeof node === 'string' ? node : '';
-}
 
 export class MissionSubmissionView extends React.Component<ViewProps, State> {
   static getTotalUploadProgress = getTotalUploadProgress;
