@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { COLORS } from '../../core/constants';
+import { NAVBAR_HEIGHT } from '../../core/constants/appConstants';
 
 export const inputPageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
-  content: { padding: 20 },
+  page: { flex: 1, paddingTop: NAVBAR_HEIGHT, backgroundColor: '#f4f4f4' },
+  content: { padding: 20, paddingTop: 10 },
   header: { marginTop: 10, marginBottom: 10, fontFamily: 'SourceSansPro-Semibold', fontSize: 14, color: COLORS.grey },
   instructions: { padding: 10, marginBottom: 10, backgroundColor: 'white', borderRightWidth: 3, borderRightColor: COLORS.blueL },
   instructionText: { fontFamily: 'SourceSansPro-Regular', fontSize: 14, color: COLORS.grey },
@@ -17,7 +18,7 @@ export const inputPageStyles = StyleSheet.create({
   validEdge: { borderRightColor: COLORS.blue },
   invalidEdge: { borderRightColor: COLORS.inputErrorRed },
   errorMsg: { marginTop: 4, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'center', backgroundColor: COLORS.inputErrorRed, color: 'white', fontFamily: 'SourceSansPro-Bold', fontSize: 12 },
-  dateButton: { width: 150, backgroundColor: 'white', borderRightWidth: 3, borderRightColor: COLORS.blue },
+  dateButton: { width: 150, height: 36, backgroundColor: 'white', borderWidth: 0, borderRightWidth: 3, borderRightColor: COLORS.blue },
   dateLabel: { color: COLORS.grey },
   datePlaceholder: { color: COLORS.greyL },
 });

@@ -63,6 +63,7 @@ function setUp({ app = OSTREL_CROWDSOURCING, record = submission({}) as Submissi
     dispatch,
     services: { formSubmission } as never,
     navigators: [navigator],
+    currentRoutes: [own],
   });
   const ref = React.createRef<MissionSubmissionView>();
   const wrap = (rec: Submission | undefined, ups: FileUpload[]) => (
@@ -88,7 +89,7 @@ const GREEN = 'rgb(133, 230, 93)';
 const RED = 'rgb(255, 68, 68)';
 const status = () => screen.getByTestId('submission-status').textContent;
 const banners = (dispatch: ReturnType<typeof vi.fn>) =>
-  dispatch.mock.calls.map(([a]) => a).filter((a) => a?.type === 'SET_SUBTOPBAR').map((a) => [a.payload.id.split('_')[0], a.payload.text, a.payload.backgroundColor, a.payload.time]);
+  dispatch.mock.calls.map(([a]) => a).filter((a) => a?.type === 'SET_SUBTOPBAR').map((a) => [a.payload.id.split('_')[0], a.payload.text, a.payload.backgroundColor, a.payload.time, a.payload.routes.toArray()]);
 /** A disabled button is drawn as a plain view. */
 const disabled = (testID: string) => screen.getByTestId(testID).getAttribute('aria-disabled') === 'true';
 
@@ -117,7 +118,7 @@ describe('the submission screen', () => {
     const logEvent = vi.spyOn((await import('../../core/analytics')).analytics, 'logEvent');
     const { dispatch, formSubmission } = setUp({ record: submission({ step: SUBMITTING_ACCOMPLISHED, state: LOADING_ERROR, error: { message: 'Server refused' } }) });
     expect(status()).toBe('Étape : Envoi des reponses 2/2, Erreur: Server refused');
-    expect(banners(dispatch).at(-1)).toEqual(['Submission', 'Network issue, please try again...', '#fa3737', 0]);
+    expect(banners(dispatch).at(-1)).toEqual(['Submission', 'Network issue, please try again...', '#fa3737', 0, [BaseRoute]]);
     expect(screen.getByText('or')).toBeTruthy();
     fireEvent.click(screen.getByText('RETRY'));
     expect(logEvent).toHaveBeenCalledWith('submission_retry', { mission_id: ID, mission_definition_id: 7, campaign_id: 3 });
@@ -140,7 +141,7 @@ describe('the submission screen', () => {
     const { dispatch } = setUp({ record: submission({ step: INIT }) });
     expect(disabled('submission-retry')).toBe(true);
     expect(disabled('submission-deferred')).toBe(true);
-    expect(banners(dispatch).at(-1)).toEqual(['Submission', 'Sending data...', '#85e65d', 0]);
+    expect(banners(dispatch).at(-1)).toEqual(['Submission', 'Sending data...', '#85e65d', 0, [BaseRoute]]);
     expect(status()).toBe('Étape : Initialisation de la soumission, Erreur: ');
   });
 

@@ -22,7 +22,8 @@ import type { Submission } from '../../core/submissions/records';
 import { setSubTopBar } from '../../core/ui/actions';
 import type { FileUpload } from '../../core/uploads/records';
 import { selectTranslations } from '../../core/intl/selectors';
-import { NavigatorsContext, type Navigator } from '../../shell/navigator';
+import { CurrentRoutesContext, NavigatorsContext, type Navigator } from '../../shell/navigator';
+import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { frameScheduler } from '../../shell/navigator/frames';
 import { ScreenContainer } from '../../shell/screen/ScreenContainer';
 import type { TextTree } from '../../texts/tree';
@@ -30,6 +31,7 @@ import { AppButton } from '../../views/AppButton';
 import { Icon } from '../../views/Icon';
 import { ModalPopup } from '../../views/ModalPopup';
 import { ProgressBar } from '../../views/ProgressBar';
+import { SubTopBarPadding } from '../../views/subTopBar/SubTopBarPadding';
 import warningPicture from '../../images/popup/warning.png';
 import { batchUploads, getTotalUploadProgress, initialProgress, progressOf, type ProgressState } from './submissionProgress';
 import { COLORS as C, missionSubmissionStyles as styles } from './styles';
@@ -52,6 +54,7 @@ interface ConnectedProps extends MissionSubmissionProps {
 interface ViewProps extends ConnectedProps {
   services: Services | null;
   navigators: readonly Navigator[];
+  currentRoutes: readonly BaseRoute[];
 }
 
 interface State extends ProgressState {
@@ -109,6 +112,8 @@ export class MissionSubmissionView extends React.Component<ViewProps, State> {
     return (path: string) => textAt(this.props.msg, path);
   }
 
+  private ownRoute = (): BaseRoute | undefined => this.props.currentRoutes[this.props.currentRoutes.length - 1];
+
   private navigator(): Navigator | undefined {
     return this.props.navigators[this.props.navigators.length - 1];
   }
@@ -165,7 +170,10 @@ export class MissionSubmissionView extends React.Component<ViewProps, State> {
     const shown = `${text}\n${colour}`;
     if (shown === this.banner) return;
     this.banner = shown;
-    this.props.dispatch(setSubTopBar(generateSubTopBarId(SUBMISSION_BANNER_PREFIX), text, colour, 'MissionSubmissionRoute', 0));
+    // Banners name the route classes they show on: this screen's own route's class.
+    const own = this.ownRoute();
+    if (!own) return;
+    this.props.dispatch(setSubTopBar(generateSubTopBarId(SUBMISSION_BANNER_PREFIX), text, colour, own.constructor, 0));
   }
 
   private showExpiry() {
@@ -275,7 +283,7 @@ export class MissionSubmissionView extends React.Component<ViewProps, State> {
   private renderButton(testID: string, label: string, onPress: () => void, disabled: boolean) {
     return (
       <View testID={testID} aria-disabled={disabled} pointerEvents={disabled ? 'none' : 'auto'} style={disabled ? styles.disabled : undefined}>
-        <AppButton label={label} onPress={disabled ? undefined : onPress} style={styles.button} />
+        <AppButton label={label} labelStyle={styles.buttonLabel} onPress={disabled ? undefined : onPress} style={styles.button} />
       </View>
     );
   }
@@ -305,6 +313,8 @@ export class MissionSubmissionView extends React.Component<ViewProps, State> {
         rightAction={cancelDisabled ? undefined : this.askCancel}
         rightDisabled={() => cancelDisabled}
       >
+        <View style={styles.screen}>
+        <SubTopBarPadding getCurrentRoute={this.ownRoute}>
         <View style={styles.page}>
           <ModalPopup
             visible={s.showModalDeferred}
@@ -343,6 +353,8 @@ export class MissionSubmissionView extends React.Component<ViewProps, State> {
           ) : null}
           {this.renderStepDetails()}
         </View>
+        </SubTopBarPadding>
+        </View>
       </ScreenContainer>
     );
   }
@@ -351,7 +363,8 @@ export class MissionSubmissionView extends React.Component<ViewProps, State> {
 function WithTree(props: ConnectedProps) {
   const services = React.useContext(ServicesContext);
   const navigators = React.useContext(NavigatorsContext);
-  return <MissionSubmissionView {...props} services={services} navigators={navigators} />;
+  const currentRoutes = React.useContext(CurrentRoutesContext);
+  return <MissionSubmissionView {...props} services={services} navigators={navigators} currentRoutes={currentRoutes} />;
 }
 
 export const MissionSubmission = connectWithSelectors(selectTranslations, uploads, reservations, submissions, appInfos)(WithTree) as unknown as React.ComponentType<MissionSubmissionProps>;

@@ -31,8 +31,6 @@ import { ShowGallery } from '../../missions/ShowGallery/ShowGallery';
 import { MissionForm } from '../../questionnaire/MissionForm/MissionForm';
 import { MissionNewForm } from '../../questionnaire/MissionNewForm/MissionNewForm';
 import { MissionSubmission } from '../../questionnaire/MissionSubmission/MissionSubmission';
-import { InputPageComponent } from '../../questionnaire/InputPage/InputPageComponent';
-import { MCQPageComponent } from '../../questionnaire/MCQPage/MCQPageComponent';
 import { PhotoPageComponent } from '../../questionnaire/PhotoPage/PhotoPageComponent';
 import { Profile } from '../../account/Profile/Profile';
 import { Payment } from '../../account/Payment/Payment';
@@ -87,9 +85,6 @@ export class MissionFormRoute extends routeClass('MissionFormRoute', () => Missi
 export class MissionNewFormRoute extends routeClass('MissionNewFormRoute', () => MissionNewForm) {}
 export class MissionSubmissionRoute extends routeClass('MissionSubmissionRoute', () => MissionSubmission) {}
 export class PhotoPageRoute extends routeClass('PhotoPageRoute', () => PhotoPageComponent) {}
-// Answer pages: pushed by the questionnaire with its callbacks, never kept in a saved stack.
-export class InputPageRoute extends routeClass('InputPageRoute', () => InputPageComponent) {}
-export class MCQPageRoute extends routeClass('MCQPageRoute', () => MCQPageComponent) {}
 export class ProfileRoute extends routeClass('ProfileRoute', () => Profile) {}
 export class PaymentRoute extends routeClass('PaymentRoute', () => Payment) {}
 export class NotificationsRoute extends routeClass('NotificationsRoute', () => Settings) {}
