@@ -249,7 +249,8 @@ describe('the page switch and the rows', () => {
     await act(async () => m.nav().pop());
     await settle();
     const url = `${service.host}/ostrel/missiondefinition/1/`;
-    store.dispatch({ type: 'RESERVE_MISSION_SUCCESS', payload: { mission: { id: 77 }, mission_definition: { id: 1, url } } });
+    store.dispatch({ type: 'RESERVE_MISSION_SUCCESS', payload: { mission: { id: 77, assigned_until: '2099-01-01T00:00:00Z' }, mission_definition: { id: 1, url } } });
+    // (A booking with no end counts as expired: the submission screen would leave at once.)
     const reservation = store.getState().reservations.reservations.get(77);
     store.dispatch({ type: 'ADD_MISSIONS_RESPONSES', payload: { reservation, responses: {} } });
     expect(store.getState().submissions.submissions.has(77)).toBe(true);

@@ -179,7 +179,7 @@ export class MissionSubmissionView extends React.Component<ViewProps, State> {
   private showExpiry() {
     const t = this.t;
     this.props.dispatch(displayModal(true, t('popup.missionExpired.title'), t('popup.missionExpired.text'), undefined, t('popup.missionExpired.labelSubmitButton')));
-    this.props.services?.formSubmission.notices.push(t('localNotifications.missionExpired'));
+    this.props.services?.formSubmission?.notices.push(t('localNotifications.missionExpired'));
   }
 
   onExpireAction(reservation: Reservation) {
