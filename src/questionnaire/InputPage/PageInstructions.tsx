@@ -1,10 +1,12 @@
 // The instruction block at the top of an answer page: the heading, then the
-// question's title and pictures; nothing when the question has no title.
+// question's title and pictures in the instructions card, without state;
+// nothing when the question has no title.
 import * as React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text } from 'react-native';
 import type { TextTree } from '../../texts/tree';
-import { inputPageStyles as styles } from './styles';
+import { InstructionCard } from '../QuestionnaireForm/InstructionCard';
 import { textAt } from '../textAt';
+import { inputPageStyles as styles } from './styles';
 
 export interface PageInstructionsProps {
   msg: TextTree;
@@ -12,18 +14,12 @@ export interface PageInstructionsProps {
   imageURLs?: string[];
 }
 
-
-export function PageInstructions({ msg, instructions, imageURLs = [] }: PageInstructionsProps) {
+export function PageInstructions({ msg, instructions, imageURLs }: PageInstructionsProps) {
   if (!instructions) return null;
   return (
     <>
       <Text style={styles.header}>{textAt(msg, 'missionForm.objectivePages.instruction')}</Text>
-      <View style={styles.instructions}>
-        <Text style={styles.instructionText}>{instructions}</Text>
-        {imageURLs.map((src) => (
-          <Image key={src} source={{ uri: src }} resizeMode="contain" style={styles.instructionImage} />
-        ))}
-      </View>
+      <InstructionCard text={instructions} imageURLs={imageURLs} />
     </>
   );
 }

@@ -14,6 +14,8 @@ import type { TextTree } from '../../texts/tree';
 import { AppButton } from '../../views/AppButton';
 import { FormSection, isQuestionEnabled } from './FormSection';
 import { maxPictureNumber, minPictureNumber, performValidation, questionTypes, type AnswerType } from './questionKinds';
+// The answer pages enter themselves in the table of answer pages.
+import '../answerPageEntries';
 import {
   allQuestions,
   questionsOf,
