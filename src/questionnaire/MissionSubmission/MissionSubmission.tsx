@@ -32,6 +32,8 @@ import { Icon } from '../../views/Icon';
 import { ModalPopup } from '../../views/ModalPopup';
 import { ProgressBar } from '../../views/ProgressBar';
 import { SubTopBarPadding } from '../../views/subTopBar/SubTopBarPadding';
+import clockPicture from '../../images/popup/clock.png';
+import hourglassPicture from '../../images/popup/hourglass.png';
 import warningPicture from '../../images/popup/warning.png';
 import { batchUploads, getTotalUploadProgress, initialProgress, progressOf, type ProgressState } from './submissionProgress';
 import { COLORS as C, missionSubmissionStyles as styles } from './styles';
@@ -178,7 +180,7 @@ export class MissionSubmissionView extends React.Component<ViewProps, State> {
 
   private showExpiry() {
     const t = this.t;
-    this.props.dispatch(displayModal(true, t('popup.missionExpired.title'), t('popup.missionExpired.text'), undefined, t('popup.missionExpired.labelSubmitButton')));
+    this.props.dispatch(displayModal(true, t('popup.missionExpired.title'), t('popup.missionExpired.text'), hourglassPicture, t('popup.missionExpired.labelSubmitButton')));
     this.props.services?.formSubmission?.notices.push(t('localNotifications.missionExpired'));
   }
 
@@ -320,6 +322,7 @@ export class MissionSubmissionView extends React.Component<ViewProps, State> {
             visible={s.showModalDeferred}
             title={t('popup.deferredSubmission.title')}
             text={t('popup.deferredSubmission.text')}
+            iconURL={clockPicture}
             labelSubmitButton={t('popup.deferredSubmission.labelSubmitButton')}
             labelCancel={t('popup.deferredSubmission.labelCancel')}
             showCancel
