@@ -2,45 +2,49 @@
 import * as React from 'react';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
+import { createMemoryHost } from '../../../test/host/memoryHost';
+import { permissionsAsked } from '../../core/app/actions';
+import { rootReducer } from '../../core/rootReducer';
+import { configureStore } from '../../core/store';
 import { NavigatorHost } from '../../shell/navigator/NavigatorHost';
-import { manualFrames } from '../../shell/navigator/frames';
+import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
 import { RootNavigatorContext } from '../../shell/RootNavigatorContext';
-import { campaigns, HomeRoute, landingAnimated, permissions } from '../../shell/routes/routeTable';
+import { campaigns, HomeRoute, landing, permissions } from '../../shell/routes/routeTable';
+import { LandingScreen } from './Landing';
 
-type State = { user: { data: { token: string } }; app: { permissionsAsked: boolean } };
+let frames: ReturnType<typeof manualFrames>;
+let restore: () => void;
+beforeEach(() => {
+  createMemoryHost({ install: true });
+  frames = manualFrames();
+  restore = installFrameScheduler(frames);
+});
+afterEach(() => restore());
 
-function start(permissionsAsked: boolean) {
-  const store = legacy_createStore((s: State | undefined, a: { type: string; token?: string }) => {
-    const state = s ?? { user: { data: { token: '' } }, app: { permissionsAsked } };
-    return a.type === 'LOGGED_IN' ? { ...state, user: { data: { token: a.token ?? '' } } } : state;
-  });
+function start(asked: boolean) {
+  const store = configureStore({ appReducer: rootReducer } as never);
+  if (asked) store.dispatch(permissionsAsked() as never);
   const home = new HomeRoute({ initialStack: [] });
-  const frames = manualFrames();
   let host!: NavigatorHost;
   render(
     <Provider store={store as never}>
       <RootNavigatorContext.Provider value={{ homeRoute: home, scrolling: () => undefined, onDisconnect: () => undefined }}>
-        <NavigatorHost ref={(h) => void (h && (host = h))} initialRoute={landingAnimated} frames={frames} />
+        <NavigatorHost ref={(h) => void (h && (host = h))} initialRoute={landing} frames={frames} />
       </RootNavigatorContext.Provider>
     </Provider>,
   );
-  const login = () => {
-    act(() => void store.dispatch({ type: 'LOGGED_IN', token: 't0k' }));
-    for (let i = 0; i < 20 && frames.pending(); i++) act(() => void frames.flush());
-  };
-  return { home, host, login };
+  return { home, host, screenOf: () => (landing.scene() as unknown as { getWrappedInstance(): LandingScreen }).getWrappedInstance() };
 }
 
-describe('the landing placeholder', () => {
+describe('the landing screen', () => {
   it.each([
     [true, campaigns],
     [false, permissions],
-  ])('pushes the home route once a login has ended (permissions asked: %s)', (asked, tab) => {
-    const { home, host, login } = start(asked);
-    expect(host.getCurrentRoutes()).toEqual([landingAnimated]);
-    login();
-    expect(host.getCurrentRoutes()).toEqual([landingAnimated, home]);
-    expect(home.getProps()).toEqual({ initialStack: [], initialTab: tab });
+  ])('opens home when the account is ready (permissions asked: %s)', (asked, tab) => {
+    const { home, host, screenOf } = start(asked);
+    act(() => screenOf().onNext());
+    for (let i = 0; i < 20 && frames.pending(); i++) act(() => void frames.flush());
+    expect(host.getCurrentRoutes()).toEqual([landing, home]);
+    expect(home.getProps()).toMatchObject({ initialTab: tab });
   });
 });

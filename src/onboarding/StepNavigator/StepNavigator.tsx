@@ -1,0 +1,81 @@
+import * as React from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { NavigatorHost } from '../../shell/navigator';
+import type { BaseRoute } from '../../shell/routes/BaseRoute';
+import { NavBarContainer } from '../../shell/tabs/NavBarContainer';
+import type { TransitionBar } from '../../shell/tabs/TransitionBar';
+import { authStyles } from './authStyles';
+import { StepBar } from './StepBar';
+
+/** What every account step finds around it. */
+export interface StepContextValue {
+  onClose: () => void;
+  onNext: () => void;
+  onSwitchStep: () => void;
+  setStyleTopNavigationBar: (style: StyleProp<ViewStyle> | null) => void;
+}
+
+const noop = () => {};
+export const StepContext = React.createContext<StepContextValue>({
+  onClose: noop,
+  onNext: noop,
+  onSwitchStep: noop,
+  setStyleTopNavigationBar: noop,
+});
+
+export interface StepNavigatorProps {
+  initialRoute: BaseRoute;
+  initialRouteStack?: BaseRoute[];
+  onClose?: () => void;
+  onNext?: () => void;
+  onSwitchStep?: () => void;
+}
+
+interface State {
+  styleTopNavigationBar: StyleProp<ViewStyle> | null;
+  stepbar: StepBar | null;
+}
+
+/** A stack of account steps over the landing's background, with a bar of its own. */
+export class StepNavigator extends React.Component<StepNavigatorProps, State> {
+  state: State = { styleTopNavigationBar: null, stepbar: null };
+
+  private readonly setStepBar = (bar: StepBar | null) => {
+    if (bar && !this.state.stepbar) this.setState({ stepbar: bar });
+  };
+
+  readonly setStyleTopNavigationBar = (style: StyleProp<ViewStyle> | null) => this.setState({ styleTopNavigationBar: style });
+
+  private readonly contextValue = (): StepContextValue => ({
+    onClose: () => this.props.onClose?.(),
+    onNext: () => this.props.onNext?.(),
+    onSwitchStep: () => this.props.onSwitchStep?.(),
+    setStyleTopNavigationBar: this.setStyleTopNavigationBar,
+  });
+  private readonly value = this.contextValue();
+
+  override render() {
+    const { initialRoute, initialRouteStack } = this.props;
+    const { stepbar, styleTopNavigationBar } = this.state;
+    return (
+      <StepContext.Provider value={this.value}>
+        <View style={[authStyles.wrapperContainer, { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }]} testID="step-navigator">
+          {stepbar ? (
+            <NavigatorHost
+              backgroundStyle={authStyles.container}
+              sceneStyle={authStyles.container}
+              initialRoute={initialRoute}
+              initialRouteStack={initialRouteStack}
+              navigationBar={<NavBarContainer bar={stepbar.getBar() as TransitionBar} />}
+            />
+          ) : null}
+          <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }} pointerEvents="box-none">
+            <StepBar ref={this.setStepBar} style={styleTopNavigationBar} />
+          </View>
+        </View>
+      </StepContext.Provider>
+    );
+  }
+}
+
+export default StepNavigator;

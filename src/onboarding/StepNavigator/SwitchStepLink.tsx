@@ -1,0 +1,38 @@
+import * as React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppButton } from '../../views/AppButton';
+
+export interface SwitchStepLinkProps {
+  or: string;
+  actionText: string;
+  action: () => void;
+  disabled?: boolean;
+}
+
+/** One centred line offering the other account flow. */
+export function SwitchStepLink({ or, actionText, action, disabled }: SwitchStepLinkProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.or}>{or}</Text>
+      <AppButton
+        label={actionText}
+        labelStyle={styles.action}
+        innerButtonStyle={styles.inner}
+        onPress={action}
+        disabled={disabled}
+        style={styles.button}
+        testID="switch-step"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  or: { color: '#ffffff', fontFamily: 'SourceSansPro-Light', fontSize: 13 },
+  action: { flex: 0, color: '#ffffff', fontFamily: 'SourceSansPro-Semibold', fontSize: 13 },
+  inner: { flex: 0 },
+  button: { marginLeft: 2, backgroundColor: 'transparent', borderWidth: 0, padding: 0 },
+});
+
+export default SwitchStepLink;

@@ -1,0 +1,140 @@
+// A looping carousel: the pages between a copy of the last and a copy of the
+// first, an autoplay that a drag stops and the next settled page restarts.
+import * as React from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { frameScheduler } from '../../shell/navigator/frames';
+import { HorizontalPager, type PageScroll } from '../pager/HorizontalPager';
+
+export interface CarouselProps {
+  children?: React.ReactNode;
+  autoplay: boolean;
+  delay?: number;
+  style?: StyleProp<ViewStyle>;
+  pageStyle?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+interface State {
+  currentPage: number;
+  size: { width: number; height: number };
+}
+
+export class Carousel extends React.Component<CarouselProps, State> {
+  static defaultProps = { autoplay: false, delay: 4000 };
+  state: State = { currentPage: 0, size: { width: 0, height: 0 } };
+  /** The page count given at construction; the wrap-around keeps it. */
+  readonly childrenCount: number;
+  private readonly pages: React.ReactNode[];
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private programmaticPageChange = false;
+  private firstAjustment = false;
+  private readonly pager = React.createRef<HorizontalPager>();
+
+  constructor(props: CarouselProps) {
+    super(props);
+    this.pages = React.Children.toArray(props.children);
+    this.childrenCount = this.pages.length;
+  }
+
+  override componentDidMount() {
+    if (this.props.autoplay) this.startTimer();
+  }
+
+  override componentDidUpdate(prev: CarouselProps) {
+    if (this.props.autoplay && !prev.autoplay) this.startTimer();
+    if (!this.props.autoplay && prev.autoplay) this.stopTimer();
+  }
+
+  override componentWillUnmount() {
+    this.stopTimer();
+  }
+
+  startTimer() {
+    if (this.timer || this.childrenCount === 0) return;
+    this.timer = setInterval(this.tick, this.props.delay ?? 4000);
+  }
+
+  stopTimer() {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private readonly tick = () => {
+    this.programmaticPageChange = true;
+    this.pager.current?.setPage(this.state.currentPage + 1);
+  };
+
+  readonly onPageScroll = ({ offset }: PageScroll) => {
+    if (offset === 0) return; // the pager reports the settled page itself
+    if (!this.programmaticPageChange) this.stopTimer();
+  };
+
+  readonly onPageSelected = (selected: number) => {
+    this.programmaticPageChange = false;
+    const n = this.childrenCount;
+    let p = selected;
+    if (p === n + 1) p = 1;
+    else if (p === 0) p = n;
+    if (!this.firstAjustment) {
+      p = 1;
+      this.firstAjustment = true;
+    }
+    frameScheduler().request(() => {
+      this.setState({ currentPage: p });
+      this.pager.current?.setPageWithoutAnimation(p);
+    });
+    if (this.props.autoplay) this.startTimer();
+  };
+
+  private readonly onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== this.state.size.width || height !== this.state.size.height) this.setState({ size: { width, height } });
+  };
+
+  override render() {
+    const n = this.childrenCount;
+    const { size, currentPage } = this.state;
+    const looped = n === 0 ? [] : [this.pages[n - 1], ...this.pages, this.pages[0]];
+    return (
+      <View>
+        <View style={this.props.style} onLayout={this.onLayout}>
+          {size.width > 0 && n > 0 ? (
+            <HorizontalPager
+              ref={this.pager}
+              initialPage={1}
+              pageWidth={size.width}
+              style={{ width: size.width, height: size.height }}
+              onPageSelected={this.onPageSelected}
+              onPageScroll={this.onPageScroll}
+              testID="carousel-pager"
+            >
+              {looped.map((page, i) => (
+                <View key={i} style={[{ width: size.width, height: size.height }, this.props.pageStyle]}>
+                  {page}
+                </View>
+              ))}
+            </HorizontalPager>
+          ) : null}
+        </View>
+        {n > 0 ? (
+          <View style={styles.dots} testID="carousel-dots">
+            {this.pages.map((_, i) => (
+              <View key={i} style={styles.ring}>
+                <View style={[styles.dot, i === currentPage - 1 ? styles.filled : null]} testID={i === currentPage - 1 ? 'dot-on' : 'dot-off'} />
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  ring: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: '#ffffff', marginHorizontal: 1.5, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'transparent' },
+  filled: { backgroundColor: '#ffffff' },
+});
+
+export default Carousel;
