@@ -194,7 +194,7 @@ export class LandingScreen extends React.Component<LandingProps, State> {
   readonly onNext = () => {
     const home = this.homeRoute;
     const root = this.context[this.context.length - 1];
-    if (!(home instanceof BaseRoute) || !root) return;
+    if (!(home instanceof BaseRoute) || !root || root.nextRoute() === home) return;
     home.updateProps({ initialTab: this.props.appPermissionsAsked ? campaigns : permissions });
     root.push(home);
   };
