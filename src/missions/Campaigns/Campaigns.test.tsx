@@ -260,4 +260,47 @@ describe('the page switch and the rows', () => {
     expect(top()).toBeInstanceOf(MissionSubmissionRoute);
     expect(top().getProps()).toEqual({ missionId: 77 });
   });
+
+  it('the next page: only with a next link; a failure opens the unknown-error popup with the wifi picture', async () => {
+    service.data.missionPageSize = 1;
+    const store = makeStore();
+    const m = await mount(store);
+    await waitFor(() => expect(store.getState().missions.next).toBeTruthy());
+    expect(store.getState().missions.next).toMatch(/page=2/);
+    await act(async () => m.screen().onLoadMore());
+    await waitFor(() => expect(store.getState().missions.missions.size).toBe(2));
+    expect(service.requests.filter((r) => r.path === '/missiondefinition/simplified/' && r.query.get('page') === '2')).toHaveLength(1);
+    expect(store.getState().missions.next).toBeFalsy();
+    const before = service.requests.length;
+    await act(async () => m.screen().onLoadMore());
+    expect(service.requests.length).toBe(before);
+
+    // A fresh first page, then a next page that fails.
+    await act(async () => void (await m.screen().fetchAll()));
+    await waitFor(() => expect(store.getState().missions.next).toBeTruthy());
+    service.fail('GET', '/missiondefinition/simplified/', { kind: 'status', status: 500 });
+    await act(async () => m.screen().onLoadMore());
+    await waitFor(() => expect(store.getState().modal.visible).toBe(true));
+    expect(store.getState().modal).toMatchObject({ title: en.popup.unknownError.title });
+    expect(String(store.getState().modal.iconURL)).toMatch(/wifi/);
+  });
+
+  it("a campaign screen's back first returns to the list page (tab flag back to 0), then pops", async () => {
+    const m = await mount();
+    await settle();
+    const campaign = m.screen().props.campaigns.get(3);
+    await act(async () => m.screen().goOnCampaign(campaign));
+    await settle();
+    const screenRoute = m.nav().getCurrentRoutes().at(-1)!;
+    expect(screenRoute).toBeInstanceOf(CampaignsRoute);
+    expect(screenRoute.navigationChannel.get('leftLabel')).toEqual({ icon: 'back' });
+    expect(screenRoute.navigationChannel.get('titleLabel')).toBe('Shelves');
+    await act(async () => (screenRoute.navigationChannel.get('rightAction') as () => void)());
+    await settle();
+    actions.length = 0;
+    await act(async () => (screenRoute.navigationChannel.get('leftAction') as () => void)());
+    await settle();
+    expect(actions.filter((a) => a.type === SET_CAMPAIGN_LIST_TAB).map((a) => a.payload)).toEqual([0]);
+    expect(m.nav().getCurrentRoutes()).toEqual([m.route]);
+  });
 });
