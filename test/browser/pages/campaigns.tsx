@@ -16,8 +16,9 @@ import { checkPermission } from '../../../src/core/permissions/actions';
 import { connectUser } from '../../../src/core/user/actions';
 import { createBrowserHost } from '../../../src/platform/browser';
 import { LocationService } from '../../../src/services/LocationService';
-import { assistance, campaigns, mainHistory, notifications, payment, permissions, profile } from '../../../src/shell/routes/routeTable';
-import { Home, type TabEntry } from '../../../src/shell/tabs/Home';
+import { campaigns } from '../../../src/shell/routes/routeTable';
+import { Home } from '../../../src/shell/tabs/Home';
+import { crowdTabs } from './crowdTabs';
 import { installTextFonts } from '../../../src/views/fonts/textFonts';
 import { RootModalPopup } from '../../../src/views/ModalPopup';
 
@@ -30,15 +31,7 @@ async function start() {
   store.dispatch(setHost(new URLSearchParams(location.search).get('api') ?? ''));
   store.dispatch(setApp(OSTREL_CROWDSOURCING));
   const services = { location: new LocationService(store) } as unknown as Services;
-  const tabs: TabEntry[] = [
-    { routes: [campaigns] },
-    { routes: [permissions], defaultBarStyle: { backgroundColor: 'transparent' }, inBarStyle: { borderBottomWidth: 0 } },
-    { routes: [mainHistory], name: 'History', icon: 'history' },
-    { routes: [payment], name: 'Payments', icon: 'payment' },
-    { routes: [profile], name: 'Profile', icon: 'profil' },
-    { routes: [assistance], name: 'Help', icon: 'assistance' },
-    { routes: [notifications], name: 'Settings', icon: 'settings' },
-  ];
+  const tabs = crowdTabs();
   const root = createRoot(document.getElementById('root')!);
   (window as any).__PAGE__ = {
     store,

@@ -11,10 +11,11 @@ import { rootReducer } from '../../../src/core/rootReducer';
 import { configureStore } from '../../../src/core/store';
 import { createBrowserHost } from '../../../src/platform/browser';
 import { installTextFonts } from '../../../src/views/fonts/textFonts';
-import { assistance, campaigns, mainHistory, notifications, payment, permissions, profile } from '../../../src/shell/routes/routeTable';
+import { campaigns } from '../../../src/shell/routes/routeTable';
 import { MenuFooter } from '../../../src/shell/sideMenu/MenuFooter';
 import { MenuHeader } from '../../../src/shell/sideMenu/MenuHeader';
-import { Home, type TabEntry } from '../../../src/shell/tabs/Home';
+import { Home } from '../../../src/shell/tabs/Home';
+import { crowdTabs } from './crowdTabs';
 
 async function start() {
   installTextFonts();
@@ -30,15 +31,7 @@ async function start() {
       },
     });
   }
-  const tabs: TabEntry[] = [
-    { routes: [campaigns] },
-    { routes: [permissions], defaultBarStyle: { backgroundColor: 'transparent' }, inBarStyle: { borderBottomWidth: 0 } },
-    { routes: [mainHistory], name: 'History', icon: 'history' },
-    { routes: [payment], name: 'Payments', icon: 'payment' },
-    { routes: [profile], name: 'Profile', icon: 'profil' },
-    { routes: [assistance], name: 'Help', icon: 'assistance' },
-    { routes: [notifications], name: 'Settings', icon: 'settings' },
-  ];
+  const tabs = crowdTabs();
   createRoot(document.getElementById('root')!).render(
     <Provider store={store as any}>
       <View testID="page-ready" style={{ flex: 1 }}>
