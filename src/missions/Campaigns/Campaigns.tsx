@@ -194,8 +194,10 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
     return this.topRoute() instanceof CampaignsRoute;
   }
 
+  /** The map page's screen, itself when it is connected. */
   private mapPage(): MapPage | undefined {
-    return this.mapRoute.scene<MapPage>();
+    const scene = this.mapRoute.scene<MapPage & { getWrappedInstance?(): MapPage | null }>();
+    return scene?.getWrappedInstance?.() ?? scene;
   }
 
   /** Room for a banner: both pages start below it. */
