@@ -29,6 +29,8 @@ export const buildSettings = {
   crashReportEmail: setting('VITE_CRASH_REPORT_EMAIL', 'anonymous@example.com'),
   mapsApiBase: setting('VITE_MAPS_API_BASE', 'https://maps.googleapis.com'),
   mapsApiKey: setting('VITE_MAPS_API_KEY', ''),
+  /** The map tiles' address template ("https://…/{z}/{x}/{y}.png"); none: maps draw without tiles. */
+  mapTilesUrl: setting('VITE_MAP_TILES_URL', ''),
   adjustAppToken: setting('VITE_ADJUST_APP_TOKEN', ''),
   adjustRegistrationEventToken: setting('VITE_ADJUST_REGISTRATION_TOKEN', ''),
   facebookAppId: setting('VITE_FACEBOOK_APP_ID', ''),

@@ -6,10 +6,10 @@ import { DynamicForm } from './DynamicForm';
 import { textTemplates } from './templates/Text';
 import type { TemplateClass } from './engine/types';
 import { buttonTemplates, linkTemplates, sliderTemplates, switchTemplates } from './templates/actionTemplates';
-import { QRPage } from './templates/QRPage/QRPage';
 import { groupTemplates } from './templates/Group';
 import { dateTemplates } from './templates/dateTemplates';
 import { selectTemplates } from './templates/selectTemplates';
+import { readOnlyTemplates } from './templates/ReadOnly';
 
 export type TemplateName =
   | 'DynamicForm'
@@ -31,8 +31,8 @@ export const factories: Partial<Record<TemplateName, TemplateClass>> & Record<st
   ...sliderTemplates,
   ...switchTemplates,
   ...linkTemplates,
-  QRPage,
   ...selectTemplates,
   ...dateTemplates,
   ...groupTemplates,
+  ...readOnlyTemplates,
 };

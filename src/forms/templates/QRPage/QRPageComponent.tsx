@@ -4,7 +4,7 @@ import { NAVBAR_HEIGHT } from '../../../core/constants/appConstants';
 import { selectTranslations, type TranslationsProps } from '../../../core/intl/selectors';
 import { connectWithSelectors } from '../../../core/store';
 import { NavigatorsContext } from '../../../shell/navigator';
-import { ScenePage } from '../../../shell/tabs/ScenePage';
+import { ScreenContainer } from '../../../shell/screen';
 import { frameScheduler } from '../../../shell/navigator/frames';
 import { commmonStyle } from '../../styles/commmonStyle';
 
@@ -29,7 +29,7 @@ export class QRPageComponentBase extends React.Component<Props> {
     const { question, reponse, msg } = this.props;
     const response = (msg as { missionForm?: { objectivePages?: { response?: string } } } | undefined)?.missionForm?.objectivePages?.response ?? '';
     return (
-      <ScenePage waitForFocus titleLabel="Assistance" leftLabel={{ icon: 'back', iconTop: 3 }} leftAction={this.back} style={styles.page}>
+      <ScreenContainer waitForFocus titleLabel="Assistance" leftLabel={{ icon: 'back', iconTop: 3 }} leftAction={this.back} style={styles.page}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.header}>QUESTION</Text>
           <View style={styles.card}>
@@ -40,7 +40,7 @@ export class QRPageComponentBase extends React.Component<Props> {
             <Text style={styles.text}>{reponse}</Text>
           </View>
         </ScrollView>
-      </ScenePage>
+      </ScreenContainer>
     );
   }
 }
