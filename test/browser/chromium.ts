@@ -35,11 +35,19 @@ async function buildAsShipped(options: InlineConfig): Promise<unknown> {
   }
 }
 
+export interface LaunchOptions {
+  /** Extra Chromium flags, such as the fake camera's. */
+  args?: string[];
+}
+
+/** The flags of a fake camera that grants itself and shows a test pattern. */
+export const FAKE_CAMERA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
 /**
  * Serves one test page of test/browser/pages (its own build, made once per
  * run) and gives the session with `url` pointing at that page.
  */
-export async function openTestPage(name: string, viewport = { width: 360, height: 640 }): Promise<Session> {
+export async function openTestPage(name: string, viewport = { width: 360, height: 640 }, launch: LaunchOptions = {}): Promise<Session> {
   const outDir = `.pages-dist/${name}`;
   if (!pagesBuilt.has(name)) {
     pagesBuilt.set(name, buildAsShipped({
@@ -48,7 +56,7 @@ export async function openTestPage(name: string, viewport = { width: 360, height
     }));
   }
   await pagesBuilt.get(name);
-  const session = await serve(outDir);
+  const session = await serve(outDir, launch);
   await session.page.setViewportSize(viewport);
   return { ...session, url: `${session.url}test/browser/pages/${name}.html` };
 }
@@ -67,7 +75,7 @@ export async function openClient(options: { expose?: boolean } = {}): Promise<Se
   return serve(outDir);
 }
 
-async function serve(outDir: string): Promise<Session> {
+async function serve(outDir: string, launch: LaunchOptions = {}): Promise<Session> {
   const server: PreviewServer = await preview({
     preview: { host: '127.0.0.1', port: 0, strictPort: false }, build: { outDir }, logLevel: 'silent',
   });
@@ -75,7 +83,7 @@ async function serve(outDir: string): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: CHROMIUM_PATH,
     args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+      '--disable-component-update', '--disable-sync', ...(launch.args ?? [])],
   });
   const page = await browser.newPage();
   const errors: string[] = [];

@@ -3,6 +3,7 @@
 // clock is set by the test and running interactions are a switch.
 import { installHost, deviceEvents, type Host, type HostModules, type DeviceInfo, type HostEventName, type HostEventPayloads, type GeofenceRegion } from '../../src/core/host';
 import { pressBack, removeAllBackPressListeners } from '../../src/core/host/backButton';
+import { createMemoryCamera, type MemoryCamera } from './memoryCamera';
 import { createMemoryFiles, type MemoryFiles } from './memoryFiles';
 
 export interface HostCall {
@@ -34,6 +35,8 @@ export interface MemoryHost extends Host {
   values: Record<string, Record<string, unknown>>;
   /** The documents directory behind the `FileSystem` module (its calls are recorded too). */
   files: MemoryFiles;
+  /** The camera behind the `Camera` module: its sessions, scripted captures and code reads. */
+  camera: MemoryCamera;
   /** The regions the geofence module watches, by identifier; they outlive a restart of the client, as the host's do. */
   geofences: Map<string, GeofenceRegion>;
 }
@@ -68,7 +71,7 @@ const moduleNames: Array<keyof HostModules> = [
   'PermissionsManager', 'DiskManager', 'FirebaseAnalyticsModule', 'BatchPush', 'ImageLibraryBrowser',
   'DateAndroid', 'ImageUtils', 'StartWebBrowserActivity', 'SplashScreen', 'Orientation',
   'LocalNotifications', 'FacebookLogin', 'InstallAttribution', 'Geolocation',
-  'NetInfo', 'RemoteConfig', 'PushMessaging',
+  'NetInfo', 'RemoteConfig', 'PushMessaging', 'Camera',
 ];
 
 const initialValues: Record<string, Record<string, unknown>> = {
@@ -110,6 +113,10 @@ export function createMemoryHost(options: { device?: Partial<DeviceInfo>; now?: 
         };
       },
     });
+
+  // The camera is the in-memory one, writing into the same documents directory; its opens are recorded.
+  const camera = createMemoryCamera(files, () => time);
+  behaviours.set('Camera.open', (settings) => camera.open(settings));
 
   const geofences = new Map<string, GeofenceRegion>();
   behaviours.set('LocationServices.setGeofence', (region: GeofenceRegion) => void geofences.set(region.identifier, region));
@@ -168,6 +175,7 @@ export function createMemoryHost(options: { device?: Partial<DeviceInfo>; now?: 
     flagValues,
     values,
     files,
+    camera,
     geofences,
   };
   if (options.install !== false) {

@@ -6,6 +6,7 @@ import type { HostModules } from './modules';
 
 export * from './modules';
 export type { DeviceInfo } from './device';
+export * from './camera';
 export type { FlagStore } from './flags';
 export * as deviceEvents from './events';
 export { addBackPressListener, pressBack, setBackButtonSource, type BackButtonSource, type BackPressListener } from './backButton';

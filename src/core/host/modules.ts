@@ -1,5 +1,6 @@
 // The typed contract of the native host's modules. Names are the host's own,
 // misspellings included, because the host answers to exactly these.
+import type { CameraModule } from './camera';
 import type { DocumentFiles } from './files';
 
 import type { SecureStorageModule } from './secureStorage';
@@ -140,6 +141,7 @@ export interface BatchPushModule {
 }
 
 export interface ImageLibraryBrowserModule {
+  /** Shows the phone's pictures; calls back once with the chosen picture's path (nothing when the user gives up). */
   pickImage(cb: (path: string | null) => void): void;
 }
 
@@ -159,8 +161,14 @@ export interface DateAndroidModule {
 }
 
 export interface ImageUtilsModule {
-  /** `path` is given without "file:///". */
-  getSize(path: string, cb: (width: number, height: number) => void): void;
+  /** `path` is given without "file:///"; `failed` is told when the picture cannot be read. */
+  getSize(path: string, cb: (width: number, height: number) => void, failed?: (error: unknown) => void): void;
+  /**
+   * An address an image view can load for a "file:///" picture, or null when
+   * there is no such file. A host whose image views read files themselves
+   * leaves this out.
+   */
+  loadableUri?(uri: string): Promise<string | null>;
 }
 
 export interface StartWebBrowserActivityModule {
@@ -240,6 +248,7 @@ export interface HostModules {
   ImageLibraryBrowser: ImageLibraryBrowserModule;
   DateAndroid: DateAndroidModule;
   ImageUtils: ImageUtilsModule;
+  Camera: CameraModule;
   StartWebBrowserActivity: StartWebBrowserActivityModule;
   SplashScreen: SplashScreenModule;
   Orientation?: OrientationModule;

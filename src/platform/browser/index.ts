@@ -5,6 +5,7 @@ import { buildSettings } from '../../core/buildSettings';
 import { createBrowserAnalytics } from './analytics';
 import { createBackgroundMissionSubmissionManager } from './backgroundSubmission';
 import { browserDeviceInfo } from './device';
+import { createHostCamera } from './camera';
 import { createDiskManager } from './disk';
 import { browserFacebookLogin } from './facebookLogin';
 import { createBrowserFiles, type BinaryDocumentFiles } from './files';
@@ -18,6 +19,8 @@ import { runHeadlessTask } from './registry';
 import { withBrowserLanguage } from './language';
 import { createFlagStore } from './flags';
 import { createGeolocation } from './geolocation';
+import { createImageLibraryBrowser } from './imageLibrary';
+import { createImageUtils } from './imageUtils';
 import { browserInteractions } from './interactions';
 import { createHistoryBackButton } from './backButton';
 import { setBackButtonSource } from '../../core/host/backButton';
@@ -73,9 +76,10 @@ export function createBrowserModules(
     DiskManager: createDiskManager(),
     FirebaseAnalyticsModule: createBrowserAnalytics(),
     BatchPush: createBrowserPush(),
-    ImageLibraryBrowser: unavailableModule('ImageLibraryBrowser'),
+    ImageLibraryBrowser: createImageLibraryBrowser({ files }),
     DateAndroid: createDateDialog(),
-    ImageUtils: unavailableModule('ImageUtils'),
+    ImageUtils: createImageUtils(files),
+    Camera: createHostCamera(files),
     StartWebBrowserActivity: createWebBrowserActivity(),
     SplashScreen: createSplashScreen(),
     Orientation: createOrientationLocks(),

@@ -1,0 +1,72 @@
+// The picture views over the browser host: `?show=camera` a camera with a
+// shutter button that stores a picture with the position (exposed on
+// `window.__pictures` for the test).
+import * as React from 'react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { Text, TouchableOpacity, View } from 'react-native';
+import { CAPTURE_TARGET, hostModules, installHost } from '../../../src/core/host';
+import { readDiskPictures, takeGeoPicture } from '../../../src/core/images/actions';
+import { setLocation } from '../../../src/core/location/actions';
+import { rootReducer } from '../../../src/core/rootReducer';
+import { configureStore, PAHandler, type AppStore } from '../../../src/core/store';
+import type { RootState } from '../../../src/core/rootReducer';
+import { createBrowserHost } from '../../../src/platform/browser';
+import { createBrowserFiles } from '../../../src/platform/browser/files';
+import { readExifPosition } from '../../../src/platform/browser/exif';
+import { CameraView } from '../../../src/views/camera';
+
+type Store = AppStore<RootState>;
+
+declare global {
+  interface Window {
+    __pictures: Record<string, unknown>;
+  }
+}
+window.__pictures = {};
+
+function currentPosition(): Promise<unknown> {
+  return new Promise((resolve, reject) => hostModules().Geolocation!.getCurrentPosition(resolve, reject, { timeout: 5000 }));
+}
+
+function CameraPage({ store }: { store: Store }) {
+  const camera = React.useRef<any>(null);
+  const shoot = async () => {
+    store.dispatch(setLocation(await currentPosition() as never));
+    const location = store.getState().location.location;
+    const options = { androidPath: hostModules().FileSystem.DocumentDirectoryPath, metadata: { location }, target: CAPTURE_TARGET.disk };
+    const shot: { path: string } = PAHandler(await store.dispatch(takeGeoPicture(camera.current.getWrappedInstance().capture(options), { mission: '/missiondefinition/7/' })));
+    const blob = await createBrowserFiles().readBlob(shot.path);
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    const listed: Array<{ path: string }> = PAHandler(await store.dispatch(readDiskPictures()));
+    window.__pictures = {
+      path: shot.path, type: blob.type, size: blob.size, jpeg: bytes[0] === 0xff && bytes[1] === 0xd8,
+      exif: readExifPosition(bytes), listed: listed.map((p) => p.path),
+      metas: store.getState().images.images.get(shot.path)?.metas,
+    };
+  };
+  return (
+    <CameraView ref={camera} type="back" flashMode={0} requestedQuality={0.6} style={{ flex: 1 }}>
+      <View />
+      <TouchableOpacity testID="shoot" onPress={() => void shoot()} style={{ marginBottom: 30, padding: 20, backgroundColor: 'white', borderRadius: 35 }}>
+        <Text>shoot</Text>
+      </TouchableOpacity>
+    </CameraView>
+  );
+}
+
+async function start() {
+  installHost(await createBrowserHost());
+  const store = configureStore({ appReducer: rootReducer, fetch: async () => null });
+  const show = new URLSearchParams(location.search).get('show') ?? 'camera';
+  const pages: Record<string, React.ReactElement> = {
+    camera: <CameraPage store={store} />,
+  };
+  createRoot(document.getElementById('root')!).render(
+    <Provider store={store as any}>
+      <View testID="page-ready" style={{ flex: 1, backgroundColor: 'black' }}>{pages[show]}</View>
+    </Provider>,
+  );
+}
+
+void start();
