@@ -1,4 +1,5 @@
 import { FAKE_CAMERA_ARGS, openTestPage, type Session } from './chromium';
+import { startMissionService, type MissionService } from '../servers/missionService';
 
 const PLACE = { latitude: 45.764043, longitude: 4.835659 };
 
@@ -24,9 +25,68 @@ describe('the camera in Chromium', () => {
     const shot = await page.evaluate(() => (window as any).__pictures);
     expect(shot.path).toMatch(/^file:\/\/\/documents\/IMG_\d{8}_\d{6}_[0-9a-z]{4}\.jpg$/);
     expect(shot).toMatchObject({ type: 'image/jpeg', jpeg: true, metas: { mission: '/missiondefinition/7/' } });
-    expect(shot.listed).toEqual([shot.path]);
+    expect(shot.read).toBe(false);
     expect(shot.exif.latitude).toBeCloseTo(PLACE.latitude, 5);
     expect(shot.exif.longitude).toBeCloseTo(PLACE.longitude, 5);
+    // The gallery of that mission lists the directory afresh and shows the shot, in 2 columns of 170.
+
+    const tile = page.locator(`[data-testid="tile-${shot.path}"]`);
+    await tile.waitFor();
+    const box = (await tile.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([170, 170]);
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid^="tile-"] img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+    await page.screenshot({ path: '/tmp/i28-gallery.png' });
     expect(s.errors).toEqual([]);
+  });
+});
+
+describe('the picture pages in Chromium', () => {
+  let s: Session;
+  let server: MissionService;
+  beforeAll(async () => {
+    server = await startMissionService({ data: { missingImages: ['/media/photos/broken_4000x3000.svg'] } });
+    s = await openTestPage('pictures');
+  });
+  afterAll(async () => {
+    await s?.close();
+    await server?.close();
+  });
+
+  const boxOf = (testID: string) => s.page.locator(`[data-testid="${testID}"]`).boundingBox();
+
+  it('shows a 4000 x 3000 remote picture at 360 x 270 on a 360 x 640 page, turned nowhere', async () => {
+    const src = `${server.host}/media/photos/shop_4000x3000.svg`;
+    await s.page.goto(`${s.url}?show=viewer&src=${encodeURIComponent(src)}`);
+    await s.page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="zoomable-image"]') as HTMLElement | null;
+      return !!img && Math.round(img.getBoundingClientRect().height) === 270;
+    });
+    const box = (await boxOf('zoomable-image'))!;
+    expect([Math.round(box.width), Math.round(box.height), Math.round(box.y)]).toEqual([360, 270, 185]);
+    expect(await s.page.locator('[data-testid="picture-delete"]').count()).toBe(0);
+    await s.page.screenshot({ path: '/tmp/i28-viewer.png' });
+    expect(s.errors).toEqual([]);
+  });
+
+  it('falls back to the thumbnail when the full-size address fails, and says so when that fails too', async () => {
+    const broken = `${server.host}/media/photos/broken_4000x3000.svg`;
+    const thumb = `${server.host}/media/photos/shop_4000x3000_thumb.svg`;
+    await s.page.goto(`${s.url}?show=viewer&src=${encodeURIComponent(broken)}&fallback=${encodeURIComponent(thumb)}`);
+    await s.page.waitForFunction((t) => (document.querySelector('[data-testid="zoomable-image"] img') as HTMLImageElement | null)?.src === t, thumb);
+    expect(await s.page.getByText('Could not load picture').count()).toBe(0);
+    await s.page.goto(`${s.url}?show=viewer&src=${encodeURIComponent(broken)}&mode=pictureShoot`);
+    await s.page.getByText('Could not load picture').waitFor();
+    await s.page.screenshot({ path: '/tmp/i28-viewer-error.png' });
+  });
+
+  it('still shows the back button of a preview whose path cannot be read', async () => {
+    await s.page.goto(`${s.url}?show=preview&path=${encodeURIComponent('file:///documents/nothing-here.jpg')}`);
+    await s.page.locator('[data-testid="picture-back"]').waitFor();
+    await s.page.locator('[data-testid="zoomable-image"]').waitFor({ state: 'attached' });
+    const back = (await boxOf('picture-back'))!;
+    expect(back.y).toBeLessThan(100);
+    await s.page.screenshot({ path: '/tmp/i28-preview.png' });
+    await s.page.click('[data-testid="picture-reshoot"]');
+    await s.page.locator('[data-testid="camera-stand-in"]').waitFor();
   });
 });

@@ -58,6 +58,8 @@ const defaultDevice: DeviceInfo = {
 // resolve to nothing, except a few calls whose result shape is fixed.
 const defaultBehaviours: Record<string, Behaviour> = {
   'S3UploadManager.checkKeyExistence': (key: string) => Promise.resolve([key, true]),
+  // Image views load a file's own address, as the phone's do.
+  'ImageUtils.loadableUri': (uri: string) => Promise.resolve(uri),
   'FileSystem.downloadSeveralFiles': (req: { fileURLsToDownloadFrom: string[]; fileDestinationPaths: string[] }) =>
     Promise.resolve({
       successfulDownloads: req.fileURLsToDownloadFrom.map((srcURL, i) => ({ srcURL, destFile: req.fileDestinationPaths[i] })),

@@ -1,5 +1,6 @@
 // The browser's native host: one file per module; a module not built for
 // the browser yet answers through `unavailableModule`.
+import './globalAlias';
 import type { Host, HostModules, S3UploadManagerModule, SecureStorageModule } from '../../core/host';
 import { buildSettings } from '../../core/buildSettings';
 import { createBrowserAnalytics } from './analytics';

@@ -8,7 +8,7 @@ import {
 import { connectWithSelectors } from '../../core/store';
 import { getDimensions } from '../deviceHelpers';
 import { LoadingErrorView } from '../LoadingErrorView';
-import { IMAGES_PROPS, images } from '../pictures/imagesSelector';
+import { images } from '../../forms/selectors';
 import { BarcodeTarget } from './BarcodeTarget';
 import { Obturator } from './Obturator';
 import { PlatformCamera } from './PlatformCamera';
@@ -57,6 +57,9 @@ export interface CameraViewProps {
 }
 
 const ignore = () => {};
+
+/** What the pictures selector gives, kept from what goes on to the platform camera. */
+const IMAGES_PROPS = ['images', 'imagesRead', 'imagesStatus', 'imagesCapturingStatus', 'imageLastCaptured'] as const;
 
 /** What the camera gets unless the caller says otherwise. */
 const DEFAULT_SETTINGS = {

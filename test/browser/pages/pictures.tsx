@@ -1,12 +1,14 @@
 // The picture views over the browser host: `?show=camera` a camera with a
 // shutter button that stores a picture with the position (exposed on
-// `window.__pictures` for the test).
+// `window.__pictures` for the test); `?show=viewer&src=…&fallback=…` the
+// picture viewer of an instruction picture; `?show=preview&path=…` the photo
+// preview; `?show=gallery&mission=…` the in-app gallery of a mission.
 import * as React from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { CAPTURE_TARGET, hostModules, installHost } from '../../../src/core/host';
-import { readDiskPictures, takeGeoPicture } from '../../../src/core/images/actions';
+import { takeGeoPicture } from '../../../src/core/images/actions';
 import { setLocation } from '../../../src/core/location/actions';
 import { rootReducer } from '../../../src/core/rootReducer';
 import { configureStore, PAHandler, type AppStore } from '../../../src/core/store';
@@ -15,6 +17,19 @@ import { createBrowserHost } from '../../../src/platform/browser';
 import { createBrowserFiles } from '../../../src/platform/browser/files';
 import { readExifPosition } from '../../../src/platform/browser/exif';
 import { CameraView } from '../../../src/views/camera';
+import { installTextFonts } from '../../../src/views/fonts/textFonts';
+import { NavigatorHost } from '../../../src/shell/navigator/NavigatorHost';
+import { BaseRoute } from '../../../src/shell/routes/BaseRoute';
+import { PhotoPreviewRoute } from '../../../src/views/pictures/PhotoPreviewComponent';
+import { PictureViewerRoute } from '../../../src/views/pictures/PictureViewerComponent';
+import { GalleryPageRoute } from '../../../src/views/pictures/GalleryPageComponent';
+
+class CameraStandIn extends BaseRoute {
+  static override routeName = 'CameraStandIn';
+  override get SceneComponent() {
+    return () => <Text testID="camera-stand-in">camera</Text>;
+  }
+}
 
 type Store = AppStore<RootState>;
 
@@ -29,7 +44,7 @@ function currentPosition(): Promise<unknown> {
   return new Promise((resolve, reject) => hostModules().Geolocation!.getCurrentPosition(resolve, reject, { timeout: 5000 }));
 }
 
-function CameraPage({ store }: { store: Store }) {
+function CameraPage({ store, onShot }: { store: Store; onShot: () => void }) {
   const camera = React.useRef<any>(null);
   const shoot = async () => {
     store.dispatch(setLocation(await currentPosition() as never));
@@ -38,12 +53,12 @@ function CameraPage({ store }: { store: Store }) {
     const shot: { path: string } = PAHandler(await store.dispatch(takeGeoPicture(camera.current.getWrappedInstance().capture(options), { mission: '/missiondefinition/7/' })));
     const blob = await createBrowserFiles().readBlob(shot.path);
     const bytes = new Uint8Array(await blob.arrayBuffer());
-    const listed: Array<{ path: string }> = PAHandler(await store.dispatch(readDiskPictures()));
     window.__pictures = {
       path: shot.path, type: blob.type, size: blob.size, jpeg: bytes[0] === 0xff && bytes[1] === 0xd8,
-      exif: readExifPosition(bytes), listed: listed.map((p) => p.path),
-      metas: store.getState().images.images.get(shot.path)?.metas,
+      exif: readExifPosition(bytes), metas: store.getState().images.images.get(shot.path)?.metas,
+      read: store.getState().images.read,
     };
+    onShot();
   };
   return (
     <CameraView ref={camera} type="back" flashMode={0} requestedQuality={0.6} style={{ flex: 1 }}>
@@ -55,16 +70,43 @@ function CameraPage({ store }: { store: Store }) {
   );
 }
 
+/** The camera, then the gallery of the shot's mission in the same run (its first visit lists the directory afresh). */
+function CameraThenGallery({ store }: { store: Store }) {
+  const [shot, setShot] = React.useState(false);
+  if (!shot) return <CameraPage store={store} onShot={() => setShot(true)} />;
+  return (
+    <NavigatorHost initialRoute={new GalleryPageRoute({
+      metas: { mission: '/missiondefinition/7/' }, onSelection: (path: string) => void (window.__pictures.chosen = path),
+    })} />
+  );
+}
+
 async function start() {
+  installTextFonts();
   installHost(await createBrowserHost());
   const store = configureStore({ appReducer: rootReducer, fetch: async () => null });
   const show = new URLSearchParams(location.search).get('show') ?? 'camera';
-  const pages: Record<string, React.ReactElement> = {
-    camera: <CameraPage store={store} />,
+  const q = new URLSearchParams(location.search);
+  const pages: Record<string, () => React.ReactElement> = {
+    camera: () => <CameraThenGallery store={store} />,
+    viewer: () => (
+      <NavigatorHost initialRoute={new PictureViewerRoute({
+        imagePath: q.get('src') ?? '', fallbackImagePath: q.get('fallback') ?? undefined, mode: q.get('mode') ?? 'formPicture',
+      })} />
+    ),
+    preview: () => (
+      <NavigatorHost initialRoute={new PhotoPreviewRoute({ imagePath: q.get('path') ?? '', onRemove: () => {}, photoRoute: new CameraStandIn() })} />
+    ),
+    gallery: () => (
+      <NavigatorHost initialRoute={new GalleryPageRoute({
+        current: q.get('current'), metas: { mission: q.get('mission') ?? '' },
+        onSelection: (path: string) => void (window.__pictures = { chosen: path }),
+      })} />
+    ),
   };
   createRoot(document.getElementById('root')!).render(
     <Provider store={store as any}>
-      <View testID="page-ready" style={{ flex: 1, backgroundColor: 'black' }}>{pages[show]}</View>
+      <View testID="page-ready" style={{ flex: 1, backgroundColor: 'black' }}>{pages[show]()}</View>
     </Provider>,
   );
 }

@@ -1,5 +1,6 @@
 // Campaign pictures and a description page that names them. Any path under
-// /media/ answers a small SVG picture naming its path, except the paths listed
+// /media/ answers a small SVG picture naming its path (of the size its name
+// gives, such as "shop_4000x3000.svg" and its "shop_4000x3000_thumb.svg"), except the paths listed
 // in `data.missingImages` (404). `/pages/:name` answers `data.pages[name]`
 // when set, else an HTML page whose image tags point at `data.pageImages`
 // (absolute addresses on this server; a default list when unset), followed
@@ -9,10 +10,22 @@ import type { Handler, MissionService, Route } from '../missionService';
 
 export const DEFAULT_PAGE_IMAGES = ['/media/campaign/Shop A/Logo.svg', '/media/campaign/banner.svg'];
 
+// A name holding "<width>x<height>" is a photo of that size; its "_thumb" is a tenth of it.
+const SIZED = /(\d+)x(\d+)(_thumb)?\.\w+$/;
+
+/** The size of the picture served at `path`: 40 x 40, or the size its name gives. */
+export function pictureSizeAt(path: string): { width: number; height: number } {
+  const m = SIZED.exec(path);
+  if (!m) return { width: 40, height: 40 };
+  const scale = m[3] ? 10 : 1;
+  return { width: Math.round(Number(m[1]) / scale), height: Math.round(Number(m[2]) / scale) };
+}
+
 /** The picture served at `path`; tests compare the downloaded file with it. */
 export function pictureAt(path: string): string {
   const label = path.replace(/[<>&"']/g, '');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><title>${label}</title><rect width="40" height="40" fill="#79bae2"/></svg>`;
+  const { width, height } = pictureSizeAt(path);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><title>${label}</title><rect width="${width}" height="${height}" fill="#79bae2"/></svg>`;
 }
 
 const picture: Handler = (req, server) => {
