@@ -4,6 +4,7 @@
 // options, so an entry added later serves every form converted after it.
 import { DynamicForm } from './DynamicForm';
 import { textTemplates } from './templates/Text';
+import * as photoIndex from './templates/Photo';
 import type { TemplateClass } from './engine/types';
 import { buttonTemplates, linkTemplates, sliderTemplates, switchTemplates } from './templates/actionTemplates';
 import { groupTemplates } from './templates/Group';
@@ -24,6 +25,9 @@ export type TemplateName =
   | 'ReadOnlyMap' | 'ReadOnlyMapPage' | 'ReadOnlyHTML' | 'ReadOnlyHTMLPage'
   | 'QRPage' | 'Button' | 'Slider' | 'Switch' | 'CheckBox' | 'Link';
 
+// The photo field and its question page; the camera page is reached only through the field.
+const photoTemplates = { Photo: photoIndex.Photo, PhotoPageComponent: photoIndex.PhotoPageComponent as unknown as TemplateClass };
+
 export const factories: Partial<Record<TemplateName, TemplateClass>> & Record<string, TemplateClass | undefined> = {
   DynamicForm,
   ...textTemplates,
@@ -35,4 +39,5 @@ export const factories: Partial<Record<TemplateName, TemplateClass>> & Record<st
   ...dateTemplates,
   ...groupTemplates,
   ...readOnlyTemplates,
+  ...photoTemplates,
 };

@@ -38,6 +38,24 @@ describe('the camera in Chromium', () => {
     await page.screenshot({ path: '/tmp/i28-gallery.png' });
     expect(s.errors).toEqual([]);
   });
+
+  it('shoots from the photo field\'s camera page a picture with the position, sets the value and shows the question page with it', async () => {
+    const { page } = s;
+    await page.goto(`${s.url}?show=photo`);
+    await page.waitForFunction(() => ((document.querySelector('video') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: '/tmp/i28-camera-page.png' });
+    await page.click('[data-testid="camera-shoot"]');
+    await page.locator('[data-testid="photo-answer"] img').waitFor({ state: 'attached' });
+    const value = await page.evaluate(() => (window as any).__pictures.value as string);
+    expect(value).toMatch(/^file:\/\/\/documents\/IMG_.*\.jpg$/);
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="photo-answer"] img') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    await page.screenshot({ path: '/tmp/i28-photo-page.png' });
+    expect(s.errors).toEqual([]);
+  });
 });
 
 describe('the picture pages in Chromium', () => {

@@ -23,6 +23,35 @@ import { BaseRoute } from '../../../src/shell/routes/BaseRoute';
 import { PhotoPreviewRoute } from '../../../src/views/pictures/PhotoPreviewComponent';
 import { PictureViewerRoute } from '../../../src/views/pictures/PictureViewerComponent';
 import { GalleryPageRoute } from '../../../src/views/pictures/GalleryPageComponent';
+import { PhotoCameraRoute } from '../../../src/forms/templates/Photo';
+import { LocationService } from '../../../src/services/LocationService';
+import { ServicesContext, type Services } from '../../../src/core/servicesContext';
+import { PermissionsContext, type PermissionsApi } from '../../../src/shell/permissions/PermissionsContext';
+
+const granted: PermissionsApi = {
+  ask: () => undefined, hasPermission: () => true, forceAskPermission: () => undefined, permissionAsked: () => true,
+  permissionsStatus: () => ({ unauthorized: [], nonAsked: [], checking: 0 }), isPermissionOptional: () => false, isPermissionReady: () => true,
+};
+
+/** The photo field's camera page with the position service, answers kept on `window.__pictures`. */
+function PhotoCameraPage({ store }: { store: Store }) {
+  const services = React.useMemo(() => ({ location: new LocationService(store) }) as unknown as Services, [store]);
+  React.useEffect(() => {
+    void services.location.localize();
+  }, [services]);
+  const route = React.useMemo(() => new PhotoCameraRoute({
+    value: null, metas: { mission: '/missiondefinition/7/' }, options: { quality: 0.6 },
+    onChange: (path: string | null) => void (window.__pictures.value = path),
+    returnToForm: () => {}, startTimer: () => {}, stopTimer: () => {},
+  }), []);
+  return (
+    <ServicesContext.Provider value={services}>
+      <PermissionsContext.Provider value={granted}>
+        <NavigatorHost initialRoute={route} />
+      </PermissionsContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
 
 class CameraStandIn extends BaseRoute {
   static override routeName = 'CameraStandIn';
@@ -89,6 +118,7 @@ async function start() {
   const q = new URLSearchParams(location.search);
   const pages: Record<string, () => React.ReactElement> = {
     camera: () => <CameraThenGallery store={store} />,
+    photo: () => <PhotoCameraPage store={store} />,
     viewer: () => (
       <NavigatorHost initialRoute={new PictureViewerRoute({
         imagePath: q.get('src') ?? '', fallbackImagePath: q.get('fallback') ?? undefined, mode: q.get('mode') ?? 'formPicture',
