@@ -21,9 +21,9 @@ it('the core imports nothing from the layers above it', () => {
   const reaches: string[] = [];
   for (const file of sources(CORE)) {
     const code = readFileSync(file, 'utf8').replace(/^import type [^;]+;$/gm, '');
-    for (const [, spec] of code.matchAll(/(?:from|import)\s*\(?\s*['"](\.[^'"]+)['"]/g)) {
-      const target = relative(SRC, resolve(dirname(file), spec)).split(/[\\/]/)[0];
-      if (ABOVE.includes(target)) reaches.push(`${relative(SRC, file)} -> ${spec}`);
+    for (const [, specifier] of code.matchAll(/(?:from|import)\s*\(?\s*['"](\.[^'"]+)['"]/g)) {
+      const target = relative(SRC, resolve(dirname(file), specifier)).split(/[\\/]/)[0];
+      if (ABOVE.includes(target)) reaches.push(`${relative(SRC, file)} -> ${specifier}`);
     }
   }
   expect(reaches).toEqual([]);
