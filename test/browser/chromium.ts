@@ -2,6 +2,7 @@
 // through its JS API and drives Debian's Chromium with playwright-core
 // (each launch gets a fresh temporary profile).
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
 
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -52,13 +53,37 @@ export async function openTestPage(name: string, viewport = { width: 360, height
   if (!pagesBuilt.has(name)) {
     pagesBuilt.set(name, buildAsShipped({
       mode: 'e2e', logLevel: 'silent',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: `test/browser/pages/${name}.html` } },
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: writePageHtml(name) } },
     }));
   }
   await pagesBuilt.get(name);
   const session = await serve(outDir, launch);
   await session.page.setViewportSize(viewport);
-  return { ...session, url: `${session.url}test/browser/pages/${name}.html` };
+  return { ...session, url: `${session.url}${PAGES_HTML_DIR}/${name}.html` };
+}
+
+const PAGES_HTML_DIR = 'test/browser/pages/generated';
+
+/** Every test page is the same document around its own script, test/browser/pages/<name>.tsx. */
+function writePageHtml(name: string): string {
+  mkdirSync(PAGES_HTML_DIR, { recursive: true });
+  const file = `${PAGES_HTML_DIR}/${name}.html`;
+  writeFileSync(file, `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <link rel="icon" href="data:," />
+    <title>${name}</title>
+    <style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="../${name}.tsx"></script>
+  </body>
+</html>
+`);
+  return file;
 }
 
 /**
