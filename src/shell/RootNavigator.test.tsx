@@ -309,13 +309,24 @@ describe('the push registration', () => {
     expect(host.callsOf('BatchPush', 'loginUser').at(-1)!.args).toEqual([String(account.user.id)]);
   });
 
-  it('never calls back without a token', async () => {
-    launch({ account: addAccount(service), beforeMount: (h) => h.when('PushMessaging', 'getToken', () => Promise.resolve(null)) });
+  it.each([
+    ['no token', () => Promise.resolve(null)],
+    ['a failed request', () => Promise.reject(new Error('no service'))],
+  ])('says at once that no token will come after %s', async (_case, getToken) => {
+    launch({ account: addAccount(service), beforeMount: (h) => h.when('PushMessaging', 'getToken', getToken) });
     const tokens: unknown[] = [];
-    view.registerPushNotificationToken((t) => tokens.push(t));
-    await io(5);
+    const none = vi.fn();
+    view.registerPushNotificationToken((t) => tokens.push(t), none);
+    await waitFor(() => expect(none).toHaveBeenCalledTimes(1));
     expect(tokens).toEqual([]);
     expect(host.flagValues.has('notificationAsked')).toBe(false);
+  });
+
+  it('says at once that no token will come where the platform has no push service', async () => {
+    launch({ account: addAccount(service), beforeMount: (h) => void (h.modules.PushMessaging = undefined) });
+    const none = vi.fn();
+    view.registerPushNotificationToken(() => undefined, none);
+    expect(none).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -264,7 +264,7 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
 
   // ——— push, sign-out, keyboard ———
 
-  registerPushNotificationToken = (callback: (token?: unknown) => void): void => {
+  registerPushNotificationToken = (callback: (token?: unknown) => void, noToken: () => void = () => {}): void => {
     BatchPush.refreshToken();
     const id = this.props.store.getState().user?.data?.user?.id;
     if (id !== undefined && id !== null) BatchPush.loginUser(String(id));
@@ -272,16 +272,23 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
     try {
       messaging = hostModules().PushMessaging;
     } catch {
-      return;
+      messaging = undefined;
     }
-    if (!messaging) return;
-    Promise.resolve(messaging.getToken())
-      .then(async (token) => {
-        if (!token) return;
-        await getHost().flags.setItem('notificationAsked', 'true');
+    // No push service here (the browser): no token will ever come, so the check need not wait for one.
+    if (!messaging) return noToken();
+    Promise.resolve(messaging.getToken()).then(
+      async (token) => {
+        if (!token) return noToken();
+        await Promise.resolve(getHost().flags.setItem('notificationAsked', 'true')).catch((e: unknown) =>
+          logger.warn('The notification flag could not be written', describeError(e)),
+        );
         callback(token);
-      })
-      .catch((e: unknown) => logger.warn('No messaging token', describeError(e)));
+      },
+      (e: unknown) => {
+        logger.warn('No messaging token', describeError(e));
+        noToken();
+      },
+    );
   };
 
   /** A sign-out the member asked for: the settings screen, a refusal of updated terms. */

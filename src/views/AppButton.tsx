@@ -29,15 +29,17 @@ export interface AppButtonProps {
   underTextStyle?: any;
   innerButtonStyle?: any;
   disabled?: boolean;
+  /** False keeps the label as written (a host, a link inside a sentence); upper-cased by default. */
+  upperCase?: boolean;
   testID?: string;
 }
 
 export const DEFAULT_BUTTON_ICON_SIZE = 16;
 
-/** The client's common button; its label is shown upper-cased. */
+/** The client's common button; its label is shown upper-cased unless `upperCase` is false. */
 export class AppButton extends PureBaseComponent<AppButtonProps> {
   private renderContent() {
-    const { label, labelStyle, icon, image, loader, underTextStyle, innerButtonStyle, disabled } = this.props;
+    const { label, labelStyle, icon, image, loader, underTextStyle, innerButtonStyle, disabled, upperCase = true } = this.props;
     return (
       <>
         {icon ? (
@@ -52,7 +54,7 @@ export class AppButton extends PureBaseComponent<AppButtonProps> {
         <View style={[styles.inner, innerButtonStyle]}>
           {image ? <Image source={image} style={styles.image} resizeMode="contain" /> : null}
           <Text numberOfLines={1} style={[styles.label, labelStyle, disabled ? styles.disabledLabel : null]}>
-            {typeof label === 'string' ? label.toUpperCase() : label}
+            {typeof label === 'string' && upperCase ? label.toUpperCase() : label}
           </Text>
         </View>
         {underTextStyle ? <View style={underTextStyle} /> : null}

@@ -7,8 +7,12 @@ import { promiseOf } from '../promiseOf';
 
 export type PermissionName = 'library' | 'camera' | 'locationInUse' | 'locationAlways' | 'notification';
 export type StatusCallback = (status: PermissionStatus) => void;
-/** Asks the push service for a token and calls back once it has one; may never call back. */
-export type RegisterPush = (onToken: (token?: unknown) => void) => void;
+/**
+ * Asks the push service for a token and calls `onToken` once it has one.
+ * `onNoToken` is told when none can come (no push service on the platform,
+ * none given, or the request failed); a host that cannot tell may call neither.
+ */
+export type RegisterPush = (onToken: (token?: unknown) => void, onNoToken?: () => void) => void;
 
 export type CheckOperation = (callback: StatusCallback, registerPush?: RegisterPush) => void;
 export type AskOperation = (callback: StatusCallback) => void;
@@ -17,9 +21,9 @@ export type AskOperation = (callback: StatusCallback) => void;
 export const PERMISSIONS: PermissionName[] = ['library', 'camera', 'locationInUse', 'locationAlways', 'notification'];
 
 /**
- * How long the notification check waits for a push token. Without a token
- * the push service never answers, and the first permission pass (which holds
- * every screen back) must still end.
+ * How long the notification check waits for a push token when the push
+ * registration neither gives one nor says that none will come: the first
+ * permission pass (which holds every screen back) must still end.
  */
 export const NOTIFICATION_TOKEN_WAIT_MS = 10000;
 
@@ -70,7 +74,7 @@ const checkNotification: CheckOperation = (callback, registerPush) => {
   const timer = setTimeout(() => settle(UNAUTHORIZED), NOTIFICATION_TOKEN_WAIT_MS);
   try {
     if (typeof registerPush !== 'function') throw new Error('No push registration given');
-    registerPush(() => settle(AUTHORIZED));
+    registerPush(() => settle(AUTHORIZED), () => settle(UNAUTHORIZED));
   } catch (e) {
     settled = true;
     clearTimeout(timer);

@@ -96,6 +96,15 @@ describe('notification check', () => {
     expect(status().notification).toBe('UNAUTHORIZED');
   });
 
+  it('settles "UNAUTHORIZED" at once when the push registration says no token will come', async () => {
+    vi.useFakeTimers();
+    const done = vi.fn();
+    store.dispatch(checkPermission('notification', {}, (_token, none) => none?.())).then(done);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalled();
+    expect(status().notification).toBe('UNAUTHORIZED');
+  });
+
   it('a token after the wait changes nothing more', async () => {
     vi.useFakeTimers();
     let late!: () => void;

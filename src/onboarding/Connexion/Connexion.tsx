@@ -5,12 +5,10 @@ import * as React from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import isEmail from 'validator/lib/isEmail';
-import { FetchError } from '../../core/api';
 import { LOADING, LOADING_ERROR } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
 import { forms as formsSelector } from '../../core/forms/selectors';
 import { selectTranslations } from '../../core/intl/selectors';
-import { displayModal } from '../../core/modal/actions';
 import type { RootState } from '../../core/rootReducer';
 import { connectWithSelectors, PAHandler, type Dispatch } from '../../core/store';
 import { connectUser, facebook } from '../../core/user/actions';
@@ -25,9 +23,10 @@ import { ScreenContainer } from '../../shell/screen/ScreenContainer';
 import type { TextTree } from '../../texts/tree';
 import { AppButton } from '../../views/AppButton';
 import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
-import { authStyles } from '../StepNavigator/authStyles';
+import { authStyles, FACEBOOK_BLUE } from '../StepNavigator/authStyles';
 import { OrSeparator } from '../StepNavigator/OrSeparator';
 import { StepContext } from '../StepNavigator/StepNavigator';
+import { failureOf, firstFieldMessage, isRefusal, showStepPopup, stepTextOptions, type PopupTexts } from '../StepNavigator/stepForms';
 import { SwitchStepLink } from '../StepNavigator/SwitchStepLink';
 import spinnerPicture from '../../images/loading_3multi_.gif';
 import companyLogo from '../../images/logo_ostrelpro.svg';
@@ -70,37 +69,8 @@ interface State {
   noCache: boolean;
 }
 
-const textOptions = (placeholder: string, focused: string, extra: Record<string, unknown>) => ({
-  factory: 'Text',
-  stylesheet: 'landing',
-  placeholder,
-  placeholderTextColor: '#ffffff',
-  underlineColorAndroid: 'transparent',
-  auto: 'none' as const,
-  autoCapitalize: 'none',
-  error: '',
-  config: { placeholderOnFocus: focused },
-  ...extra,
-});
-
-/** The form's value of a refusal's body: a message per field, or none. */
-function firstMessage(body: unknown): string | null {
-  if (!body || typeof body !== 'object') return null;
-  const record = body as Record<string, unknown>;
-  if (typeof record.detail === 'string' && record.detail) return record.detail;
-  for (const [key, value] of Object.entries(record)) {
-    if (key === 'non_field_errors') continue;
-    const text = Array.isArray(value) ? value[0] : value;
-    if (typeof text === 'string' && text) return text;
-  }
-  return null;
-}
-
-/** The failure behind a refused action, whether it came as a rejection or as an error action. */
-function failureOf(error: unknown): unknown {
-  if (error && typeof error === 'object' && 'payload' in error && (error as { error?: boolean }).error) return (error as { payload: unknown }).payload;
-  return error;
-}
+const textOptions = (placeholder: string, focused: string, extra: Record<string, unknown>) =>
+  stepTextOptions(placeholder, { config: { placeholderOnFocus: focused }, ...extra });
 
 export class ConnexionView extends React.Component<ConnexionProps, State> {
   static contextType = NavigatorsContext;
@@ -163,9 +133,8 @@ export class ConnexionView extends React.Component<ConnexionProps, State> {
     return typeof email === 'string' && isEmail(email) && typeof password === 'string' && password.length >= PASSWORD_MIN_LENGTH;
   }
 
-  private popup(entry: { title?: string; text?: string; labelSubmitButton?: string } | undefined, picture: unknown, text?: string) {
-    const { msg } = this.props;
-    this.props.dispatch(displayModal(true, entry?.title, text ?? entry?.text, picture, entry?.labelSubmitButton ?? msg.popup?.errorServer?.labelSubmitButton));
+  private popup(entry: PopupTexts | undefined, picture: unknown, text?: string) {
+    showStepPopup(this.props.dispatch, entry, picture, this.props.msg.popup?.errorServer?.labelSubmitButton, text);
   }
 
   readonly onConnexion = () => {
@@ -194,7 +163,7 @@ export class ConnexionView extends React.Component<ConnexionProps, State> {
   onLoginRefused(error: unknown) {
     const { msg, ostrelPro } = this.props;
     const popups = msg.popup ?? {};
-    if (!(error instanceof FetchError)) {
+    if (!isRefusal(error)) {
       // No answer came (the network, or the time-out).
       this.popup(popups.errorServer, wifiPicture);
       return;
@@ -209,7 +178,7 @@ export class ConnexionView extends React.Component<ConnexionProps, State> {
     this.popup(
       { title: popups.unknownError?.title, labelSubmitButton: popups.errorServer?.labelSubmitButton },
       picture,
-      firstMessage(body) ?? popups.unknownError?.text,
+      firstFieldMessage(body) ?? popups.unknownError?.text,
     );
   }
 
@@ -364,7 +333,8 @@ export class ConnexionView extends React.Component<ConnexionProps, State> {
 
 const styles = StyleSheet.create({
   spinner: { width: 25, height: 25 },
-  facebookButton: StyleSheet.flatten([authStyles.faceButton, authStyles.faceBack, { flexDirection: 'row', alignItems: 'center', borderWidth: 0 }]),
+  // The blue of the inner face, without its flex: the button keeps the 46 of its frame.
+  facebookButton: StyleSheet.flatten([authStyles.faceButton, { backgroundColor: FACEBOOK_BLUE, flexDirection: 'row', alignItems: 'center', borderWidth: 0 }]),
   companyLogo: { width: '100%', height: 90 },
 });
 

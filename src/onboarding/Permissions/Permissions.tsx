@@ -1,11 +1,16 @@
+// The tab a member sees once, right after the first login: the permission
+// gate asks for the background location and the notifications, then the
+// campaigns tab takes over.
 import * as React from 'react';
-import { View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { permissionsAsked } from '../../core/app/actions';
+import { NAVBAR_HEIGHT } from '../../core/constants/appConstants';
+import { selectTranslations } from '../../core/intl/selectors';
 import { connectWithSelectors, type Dispatch } from '../../core/store';
 import { campaigns } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen/ScreenContainer';
 import { ShellContext } from '../../shell/tabs/contexts';
-import { PlaceholderScreen } from '../../views/PlaceholderScreen';
+import permissionsBackground from '../../images/permissions-bg.png';
 
 export interface PermissionsProps {
   dispatch?: Dispatch;
@@ -13,37 +18,48 @@ export interface PermissionsProps {
 }
 
 const ASKED = ['locationAlways', 'notification'] as const;
+const CROSS = { icon: 'cross', iconColor: '#ffffff' };
 
-/**
- * Stands for the screen until it is built, with what the shell relies on: the
- * gate on the two permissions asked at first start, the flag that they were
- * asked, and the campaigns tab once the gate lets the content through.
- */
 export class PermissionsView extends React.Component<PermissionsProps> {
   static contextType = ShellContext;
   declare context: React.ContextType<typeof ShellContext>;
   private switched = false;
 
-  private readonly onOriginalFocus = () => {
+  /** Every focus, also while the gate holds the screen: asked once is enough. */
+  readonly onOriginalFocus = () => {
     this.props.dispatch?.(permissionsAsked());
   };
 
-  private readonly onContentLayout = () => {
+  /** To the campaigns tab: by the cross at any moment, or once the gate lets the content through. */
+  readonly toCampaigns = () => {
     if (this.switched) return;
     this.switched = true;
     this.context.setTabs[this.context.setTabs.length - 1]?.(campaigns);
   };
 
   override render() {
-    const { dispatch: _d, ...props } = this.props;
     return (
-      <ScreenContainer permissionsToCheck={ASKED} forcePermissionPass onOriginalFocus={this.onOriginalFocus} style={{ flex: 1 }} testID="screen-Permissions">
-        <View style={{ flex: 1 }} onLayout={this.onContentLayout}>
-          <PlaceholderScreen name="Permissions" props={props} />
+      <ScreenContainer
+        permissionsToCheck={ASKED}
+        forcePermissionPass
+        onOriginalFocus={this.onOriginalFocus}
+        waitForFocus
+        rightLabel={CROSS}
+        rightAction={this.toCampaigns}
+        style={styles.page}
+        testID="screen-Permissions"
+      >
+        <View style={styles.content} onLayout={this.toCampaigns} testID="permissions-content">
+          <Image source={permissionsBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
         </View>
       </ScreenContainer>
     );
   }
 }
 
-export const Permissions = connectWithSelectors()(PermissionsView);
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flex: 1, paddingTop: NAVBAR_HEIGHT },
+});
+
+export const Permissions = connectWithSelectors(selectTranslations)(PermissionsView);

@@ -20,6 +20,7 @@ export function SwitchStepLink({ or, actionText, action, disabled }: SwitchStepL
         innerButtonStyle={styles.inner}
         onPress={action}
         disabled={disabled}
+        upperCase={false}
         style={styles.button}
         testID="switch-step"
       />
