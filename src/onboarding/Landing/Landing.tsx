@@ -1,7 +1,7 @@
 // The first screen: the background, the logo and the bottom panel, and the
 // account steps that open over the blurred, darkened background.
 import * as React from 'react';
-import { Animated, Easing, Image, StyleSheet, TouchableWithoutFeedback, View, type AnimatedNode } from 'react-native';
+import { Animated, AppState, Easing, Image, StyleSheet, TouchableWithoutFeedback, View, type AnimatedNode } from 'react-native';
 import { OSTREL_PRO } from '../../core/constants/appConstants';
 import { selectTranslations } from '../../core/intl/selectors';
 import type { RootState } from '../../core/rootReducer';
@@ -17,6 +17,7 @@ import { campaigns, cgus, connexion, ConnexionRoute, inscription, permissions } 
 import { ScreenContainer } from '../../shell/screen/ScreenContainer';
 import { AnimatedLogo, AnimatedLogoPro } from '../../views/landing/AnimatedLogo';
 import { LandingFooter, LandingFooterPro } from '../../views/landing/LandingFooter';
+import { DeveloperPanel } from '../DeveloperPanel/DeveloperPanel';
 import { StepNavigator } from '../StepNavigator/StepNavigator';
 import asiaBackground from '../../images/asia_background.svg';
 import crowdBackground from '../../images/landing_background.svg';
@@ -71,7 +72,7 @@ export class LandingScreen extends React.Component<LandingProps, State> {
   static defaultProps = { initialAnimation: ANIMATION_MAX };
 
   /** The developer panel drawn from the eleventh touch on the logo area; `close` sets the counter back to 0. */
-  static backDoor: ((close: () => void) => React.ReactNode) | null = null;
+  static backDoor: ((close: () => void) => React.ReactNode) | null = (close) => <DeveloperPanel onClose={close} />;
 
   private readonly animation = new Animated.Value(0) as AnimatedNode & { stopAnimation(): void; setValue(v: number): void };
   private animationStep = new Animated.Value(0);
@@ -82,6 +83,7 @@ export class LandingScreen extends React.Component<LandingProps, State> {
   private mounted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private homeRoute: unknown = null;
+  private appStateListener: { remove(): void } | null = null;
 
   constructor(props: LandingProps) {
     super(props);
@@ -116,6 +118,7 @@ export class LandingScreen extends React.Component<LandingProps, State> {
 
   override componentWillUnmount() {
     this.mounted = false;
+    this.stopListeningToAppState();
     this.timers.forEach(clearTimeout);
     this.timers.clear();
     this.animation.stopAnimation();
@@ -200,17 +203,37 @@ export class LandingScreen extends React.Component<LandingProps, State> {
   };
 
   readonly onWillFocus = () => {
-    if (this.state.step === 'intro') return;
-    this.animationStep.stopAnimation();
-    this.animationStep = new Animated.Value(0);
-    this.setState({ step: 'intro', step1Opacity: 1, videoOverlayOpacity: 0, blurOpacity: 0, step2Opacity: 0 });
+    if (this.state.step !== 'intro') {
+      this.animationStep.stopAnimation();
+      this.animationStep = new Animated.Value(0);
+      this.setState({ step: 'intro', step1Opacity: 1, videoOverlayOpacity: 0, blurOpacity: 0, step2Opacity: 0 });
+    }
+    this.stopListeningToAppState();
+    this.appStateListener = AppState.addEventListener('change', this.onAppStateChange) ?? null;
   };
 
   readonly onFocus = () => {
     if ((this.animation as unknown as { __getValue(): number }).__getValue() === ANIMATION_MAX) this.setState({ videoPaused: false });
   };
 
-  readonly onWillBlur = () => this.setState({ videoPaused: true });
+  readonly onWillBlur = () => {
+    this.setState({ videoPaused: true });
+    this.stopListeningToAppState();
+  };
+
+  /** Back in the foreground while paused: played, then paused again on the next frame, so the video ends paused. */
+  readonly onAppStateChange = (next: string) => {
+    if (next !== 'active' || !this.state.videoPaused) return;
+    this.setState({ videoPaused: false });
+    frameScheduler().request(() => {
+      if (this.mounted) this.setState({ videoPaused: true });
+    });
+  };
+
+  private stopListeningToAppState() {
+    this.appStateListener?.remove();
+    this.appStateListener = null;
+  }
 
   private readonly onLogoTouch = () => this.setState(({ logoTappedCounter }) => ({ logoTappedCounter: logoTappedCounter + 1 }));
   private readonly closeBackDoor = () => this.setState({ logoTappedCounter: 0 });
@@ -272,7 +295,7 @@ export class LandingScreen extends React.Component<LandingProps, State> {
                 </Animated.View>
               ) : null}
               {step === 'intro' ? (
-                <TouchableWithoutFeedback onPressIn={this.onLogoTouch}>
+                <TouchableWithoutFeedback onPressIn={this.onLogoTouch} delayPressIn={0}>
                   <View style={styles.tapArea} testID="landing-tap-area" />
                 </TouchableWithoutFeedback>
               ) : null}
