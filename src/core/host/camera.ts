@@ -79,6 +79,10 @@ export interface CameraSettings {
   barCodeDecoder?: BarCodeDecoder;
   /** Told when the lens cannot be opened or stops. */
   onMountError?: (error: Error) => void;
+  /** From 0 (the widest) to 1 (the closest the lens offers); a lens without zoom ignores it. */
+  zoom?: number;
+  /** The JPEG quality of saved pictures, from 0 to 1; none: the camera's own. */
+  jpegQuality?: number;
 }
 
 export interface CameraSession {

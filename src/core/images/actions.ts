@@ -31,6 +31,14 @@ export interface CaptureResult {
   uri?: string | null;
 }
 
+/** A capture that ended without giving a picture file. */
+export class NoPictureError extends Error {
+  constructor() {
+    super('The capture gave no picture');
+    this.name = 'NoPictureError';
+  }
+}
+
 type Pictures = Picture[] | List<Picture>;
 const asArray = (pictures: Pictures): Picture[] => (List.isList(pictures) ? pictures.toArray() : [...pictures]);
 
@@ -42,13 +50,17 @@ export const readDiskPictures = () => () => ({
 export const takeGeoPicture = (capture: Promise<CaptureResult>, metas: PictureMetas = {}) => () => ({
   type: TAKE_GEO_PICTURE,
   payload: {
-    promise: capture.then(
-      (result) => ({ path: (result.path || result.uri) as string, metas }),
-      (reason) => {
+    // A capture that gives no file is a failed one: no picture without a path ever enters the slice.
+    promise: capture
+      .then((result: CaptureResult | null | undefined) => {
+        const path = result?.path || result?.uri;
+        if (typeof path !== 'string' || !path) throw new NoPictureError();
+        return { path, metas };
+      })
+      .catch((reason: unknown) => {
         logger.log('Could not save image to disk', reason);
         throw reason;
-      },
-    ),
+      }),
   },
 });
 

@@ -3,6 +3,7 @@ import { configureStore, PAHandler } from '../store';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import {
   deleteAllPictures, deletePictures, exportPictures, readDiskPictures, takeGeoPicture, togglePicture, unselectPictures,
+  NoPictureError,
 } from './actions';
 import { albumDirectoryName, DeletePicturesError, MAX_ALBUM_NAME_LENGTH } from './pictureFiles';
 import reducer from './reducer';
@@ -100,6 +101,20 @@ describe('takeGeoPicture', () => {
     expect(images(s).merge({ capturingStatus: 'READY' }).equals(before)).toBe(true);
     log.mockRestore();
   });
+
+  it.each<[string, unknown]>([['nothing', undefined], ['no path', { width: 1, height: 1 }], ['an empty path', { path: '' }]])(
+    'takes a capture giving %s for a failed one: no picture enters the slice', async (_what, result) => {
+      const log = muteConsole('log');
+      const s = makeStore();
+      const final = await s.dispatch(takeGeoPicture(Promise.resolve(result as never), { mission: '/m/2/' }));
+      expect(final).toMatchObject({ type: 'TAKE_GEO_PICTURE_ERROR' });
+      expect((final as { payload: unknown }).payload).toBeInstanceOf(NoPictureError);
+      expect(log).toHaveBeenCalledWith('Could not save image to disk', expect.any(NoPictureError));
+      expect(images(s).images.size).toBe(0);
+      expect(images(s).metas.size).toBe(0);
+      log.mockRestore();
+    },
+  );
 
   it('survives a re-read of the directory with its metas, its export mark following the list', async () => {
     const s = makeStore();

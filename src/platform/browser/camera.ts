@@ -90,10 +90,22 @@ function waitForFrame(video: HTMLVideoElement): Promise<void> {
   });
 }
 
-function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
+function canvasBlob(canvas: HTMLCanvasElement, quality = JPEG_QUALITY): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new CameraError('The picture could not be encoded'))), 'image/jpeg', JPEG_QUALITY);
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new CameraError('The picture could not be encoded'))), 'image/jpeg', quality);
   });
+}
+
+/** The JPEG quality a capture is encoded at: the one asked when it lies in 0 to 1, else the camera's own. */
+export function jpegQualityOf(asked: number | undefined): number {
+  return typeof asked === 'number' && asked >= 0 && asked <= 1 ? asked : JPEG_QUALITY;
+}
+
+/** The track's zoom for a zoom of 0 to 1 across the range it offers; none when it offers no zoom. */
+export function trackZoom(range: { min?: number; max?: number } | undefined, zoom: number | undefined): number | null {
+  if (!range || typeof range.min !== 'number' || typeof range.max !== 'number' || typeof zoom !== 'number' || Number.isNaN(zoom)) return null;
+  const z = Math.min(1, Math.max(0, zoom));
+  return range.min + z * (range.max - range.min);
 }
 
 /** A short click, the camera's capture sound when a caller asks for one. */
@@ -150,6 +162,14 @@ export function createBrowserCamera(deps: BrowserCameraDeps): CameraModule {
         t.applyConstraints({ advanced: [{ torch } as MediaTrackConstraintSet] }).catch((e) => logger.log('Torch refused', e));
       };
 
+      const applyZoom = () => {
+        const t = track();
+        const caps = (t?.getCapabilities?.() ?? {}) as { zoom?: { min?: number; max?: number } };
+        const zoom = trackZoom(caps.zoom, settings.zoom);
+        if (!t || zoom === null) return;
+        t.applyConstraints({ advanced: [{ zoom } as MediaTrackConstraintSet] }).catch((e) => logger.log('Zoom refused', e));
+      };
+
       const applySize = () => {
         const t = track();
         const video = mediaConstraints(settings).video as MediaTrackConstraints;
@@ -200,6 +220,7 @@ export function createBrowserCamera(deps: BrowserCameraDeps): CameraModule {
         show(source);
         show(surface);
         applyTorch();
+        applyZoom();
         followReader();
         return s;
       })();
@@ -221,6 +242,7 @@ export function createBrowserCamera(deps: BrowserCameraDeps): CameraModule {
           settings = { ...settings, ...next };
           if (before.flashMode !== settings.flashMode) applyTorch();
           if (before.captureQuality !== settings.captureQuality) applySize();
+          if (before.zoom !== settings.zoom) applyZoom();
           followReader();
         },
         async capture(options: CaptureOptions): Promise<CameraCapture> {
@@ -231,7 +253,7 @@ export function createBrowserCamera(deps: BrowserCameraDeps): CameraModule {
           if (settings.playSoundOnCapture) playShutterSound();
           const time = now();
           const { canvas, size } = frameCanvas(settings.captureQuality);
-          const jpeg = new Uint8Array(await (await canvasBlob(canvas)).arrayBuffer());
+          const jpeg = new Uint8Array(await (await canvasBlob(canvas, jpegQualityOf(settings.jpegQuality))).arrayBuffer());
           const device = deps.device?.() ?? {};
           const bytes = withExif(jpeg, {
             position: options?.metadata?.location ?? null,

@@ -31,7 +31,7 @@ import { ShowGallery } from '../../missions/ShowGallery/ShowGallery';
 import { MissionForm } from '../../questionnaire/MissionForm/MissionForm';
 import { MissionNewForm } from '../../questionnaire/MissionNewForm/MissionNewForm';
 import { MissionSubmission } from '../../questionnaire/MissionSubmission/MissionSubmission';
-import { PhotoPageComponent } from '../../questionnaire/PhotoPage/PhotoPageComponent';
+import { PhotoPageComponent } from '../../forms/templates/Photo/PhotoPageComponent';
 import { Profile } from '../../account/Profile/Profile';
 import { Payment } from '../../account/Payment/Payment';
 import { Settings } from '../../account/Settings/Settings';
