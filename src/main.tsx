@@ -10,6 +10,7 @@ import { browserRegistry } from './platform/browser/registry';
 // Loading the root component's module arms the crash reporter before registration.
 import { App } from './shell/App';
 import { installTextFonts } from './views/fonts/textFonts';
+import { preloadScreens } from './shell/routes/lazyScreen';
 
 async function boot() {
   installTextFonts();
@@ -27,7 +28,12 @@ async function boot() {
     rootTag: document.getElementById('root'),
     initialProps: { initialState },
   });
+  // The screens held apart are fetched once the first page is up, so that one
+  // opened later, on site and perhaps offline, is already in memory.
+  setTimeout(() => void preloadScreens(), SCREEN_PRELOAD_DELAY_MS);
 }
+
+const SCREEN_PRELOAD_DELAY_MS = 2000;
 
 // The login popup's answer page is read by its opener; a second client there
 // would take up the first one's uploads and submissions.

@@ -37,7 +37,9 @@ describe('language tables in the browser', () => {
     await page.waitForLoadState('networkidle');
     await context.close();
     const entry = scripts.filter((x) => /\/assets\/index-[^/]+\.js$/.test(x.url));
-    return { first, entry, chunks: scripts.filter((x) => !entry.includes(x)) };
+    // Screens held apart arrive too once the client is up; only language tables count here.
+    const tables = scripts.filter((x) => /\/assets\/(de|en|es|fr|it|ja|ko|nl|nlBE|nl-BE|ru)-[^/]+\.js$/.test(x.url));
+    return { first, entry, chunks: tables };
   }
 
   it('a French start fetches the French table and no other, and shows French on the first render', async () => {

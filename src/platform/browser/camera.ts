@@ -10,7 +10,6 @@ import {
 } from '../../core/host';
 import { isInside, joinPath, normalizePath, toFileUri } from '../../core/host/files';
 import { logger } from '../../core/logger';
-import { withExif } from './exif';
 import type { BinaryDocumentFiles } from './files';
 
 /** The capture size of each preset, landscape; "high" is the most the lens gives up to that. */
@@ -255,6 +254,8 @@ export function createBrowserCamera(deps: BrowserCameraDeps): CameraModule {
           const { canvas, size } = frameCanvas(settings.captureQuality);
           const jpeg = new Uint8Array(await (await canvasBlob(canvas, jpegQualityOf(settings.jpegQuality))).arrayBuffer());
           const device = deps.device?.() ?? {};
+          // The EXIF writer is fetched with the first picture, not with the client.
+          const { withExif } = await import('./exif');
           const bytes = withExif(jpeg, {
             position: options?.metadata?.location ?? null,
             maker: device.maker, model: device.model, time, ...size, upright: !!settings.fixOrientation,

@@ -76,6 +76,7 @@ async function open(options: Options = {}) {
     app.store.dispatch(offlineReserveMission(mission) as never);
     if (options.forms) app.store.dispatch(editForm(mission.url ?? '', options.forms) as never);
   }
+  await MissionNewFormRoute.preload();
   const list = new ListRoute();
   const route = new MissionNewFormRoute({ mission_definition: mission, bookMission: options.bookMission });
   const nav = React.createRef<NavigatorHost>();

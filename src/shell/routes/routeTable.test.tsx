@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import * as React from 'react';
+import { Text } from 'react-native';
 import { act, render } from '@testing-library/react';
 import { Map as IMap } from 'immutable';
 import { muteConsole } from '../../../test/quietConsole';
@@ -12,6 +13,20 @@ import { BaseRoute } from './BaseRoute';
 import * as table from './routeTable';
 import { constructors, routeName, sharedRoutes } from './routeTable';
 import { sceneConfigs } from './sceneConfigs';
+import { lazyScreen } from './lazyScreen';
+
+/** A screen that names the properties it was given. */
+class PropsProbe extends React.Component<Record<string, unknown>> {
+  override render() {
+    return <Text>{Object.keys(this.props).join(', ')}</Text>;
+  }
+}
+const probe = lazyScreen(async () => PropsProbe);
+class ProbeRoute extends BaseRoute {
+  override get SceneComponent() {
+    return probe.component;
+  }
+}
 
 // A phone-sized window of pixel ratio 2, read by the transitions as they load.
 vi.hoisted(() => {
@@ -98,19 +113,20 @@ describe('route properties', () => {
     expect((r.getProps() as Record<string, unknown>).initialTab).toBe(table.permissions);
   });
 
-  it('renders its screen with its properties, again after an update, and keeps the last screen after unmount', () => {
-    const route = new table.StoreHistoryRoute({ storeId: 7 });
+  it('renders its screen with its properties, again after an update, and keeps the last screen after unmount', async () => {
+    await probe.preload();
+    const route = new ProbeRoute({ storeId: 7 });
     expect(route.scene()).toBeUndefined();
     const frames = manualFrames();
     const view = render(<NavigatorHost initialRoute={route} frames={frames} />);
     const shown = route.scene();
-    expect(shown).toBeInstanceOf(constructors.StoreHistoryRoute.prototype.SceneComponent as never);
+    expect(shown).toBeInstanceOf(PropsProbe);
     expect(view.getByText('storeId')).toBeTruthy();
     act(() => route.updateProps({ more: 1 }));
     expect(view.getByText('storeId, more')).toBeTruthy();
     view.unmount();
     expect(route.scene()).toBe(shown);
-    expect(new table.StoreHistoryRoute().scene()).toBeUndefined();
+    expect(new ProbeRoute().scene()).toBeUndefined();
   });
 });
 

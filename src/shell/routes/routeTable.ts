@@ -6,52 +6,61 @@ import { BaseRoute } from './BaseRoute';
 import { homeTransition, instantFade, sceneConfigs, swipeJumpBack } from './sceneConfigs';
 import type * as React from 'react';
 import type { SceneConfig } from '../navigator/sceneConfig';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { Home } from '../tabs/Home';
 import { Landing } from '../../onboarding/Landing/Landing';
-import { Inscription } from '../../onboarding/Inscription/Inscription';
 import { Connexion } from '../../onboarding/Connexion/Connexion';
-import { CGUs } from '../../onboarding/CGUs/CGUs';
-import { ForgotPassword } from '../../onboarding/ForgotPassword/ForgotPassword';
-import { PasswordResetBeta } from '../../onboarding/PasswordResetBeta/PasswordResetBeta';
-import { CodeConfirm } from '../../onboarding/CodeConfirm/CodeConfirm';
-import { PasswordChange } from '../../onboarding/PasswordChange/PasswordChange';
-import { Permissions } from '../../onboarding/Permissions/Permissions';
-import { TermsAndConditions } from '../../onboarding/TermsAndConditions/TermsAndConditions';
 import { Campaigns } from '../../missions/Campaigns/Campaigns';
 import { MissionList } from '../../missions/MissionList/MissionList';
 import { CampaignList } from '../../missions/CampaignList/CampaignList';
-import { Map as MapScreen } from '../../missions/Map/Map';
-import { MissionBrief } from '../../missions/MissionBrief/MissionBrief';
-import { MissionItineraire } from '../../missions/MissionItineraire/MissionItineraire';
-import { MissionsInProgress } from '../../missions/MissionsInProgress/MissionsInProgress';
-import { MainHistory } from '../../missions/MainHistory/MainHistory';
-import { StoreHistory } from '../../missions/StoreHistory/StoreHistory';
-import { OrderList } from '../../missions/OrderList/OrderList';
-import { ShowGallery } from '../../missions/ShowGallery/ShowGallery';
-import { MissionForm } from '../../questionnaire/MissionForm/MissionForm';
-import { MissionNewForm } from '../../questionnaire/MissionNewForm/MissionNewForm';
-import { MissionSubmission } from '../../questionnaire/MissionSubmission/MissionSubmission';
-import { PhotoPageComponent } from '../../forms/templates/Photo/PhotoPageComponent';
-import { Profile } from '../../account/Profile/Profile';
-import { Payment } from '../../account/Payment/Payment';
-import { Settings } from '../../account/Settings/Settings';
-import { Assistance } from '../../account/Assistance/Assistance';
-import { Diagnostic } from '../../account/Diagnostic/Diagnostic';
-import { FullForm } from '../../account/FullForm/FullForm';
-import { Selector } from '../../account/Selector/Selector';
-import { UploadList } from '../../account/UploadList/UploadList';
-import { ImageCacheList } from '../../account/ImageCacheList/ImageCacheList';
+
+// Screens fetched on first use (and ahead of it once the client has started),
+// so that the first script holds only what the first pages draw.
+const Inscription = lazyScreen(() => import('../../onboarding/Inscription/Inscription').then((m) => m.Inscription));
+const CGUs = lazyScreen(() => import('../../onboarding/CGUs/CGUs').then((m) => m.CGUs));
+const ForgotPassword = lazyScreen(() => import('../../onboarding/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword));
+const PasswordResetBeta = lazyScreen(() => import('../../onboarding/PasswordResetBeta/PasswordResetBeta').then((m) => m.PasswordResetBeta));
+const CodeConfirm = lazyScreen(() => import('../../onboarding/CodeConfirm/CodeConfirm').then((m) => m.CodeConfirm));
+const PasswordChange = lazyScreen(() => import('../../onboarding/PasswordChange/PasswordChange').then((m) => m.PasswordChange));
+const Permissions = lazyScreen(() => import('../../onboarding/Permissions/Permissions').then((m) => m.Permissions));
+const TermsAndConditions = lazyScreen(() => import('../../onboarding/TermsAndConditions/TermsAndConditions').then((m) => m.TermsAndConditions));
+const MapScreen = lazyScreen(() => import('../../missions/Map/Map').then((m) => m.Map));
+const MissionBrief = lazyScreen(() => import('../../missions/MissionBrief/MissionBrief').then((m) => m.MissionBrief));
+const MissionItineraire = lazyScreen(() => import('../../missions/MissionItineraire/MissionItineraire').then((m) => m.MissionItineraire));
+const MissionsInProgress = lazyScreen(() => import('../../missions/MissionsInProgress/MissionsInProgress').then((m) => m.MissionsInProgress));
+const MainHistory = lazyScreen(() => import('../../missions/MainHistory/MainHistory').then((m) => m.MainHistory));
+const StoreHistory = lazyScreen(() => import('../../missions/StoreHistory/StoreHistory').then((m) => m.StoreHistory));
+const OrderList = lazyScreen(() => import('../../missions/OrderList/OrderList').then((m) => m.OrderList));
+const ShowGallery = lazyScreen(() => import('../../missions/ShowGallery/ShowGallery').then((m) => m.ShowGallery));
+const MissionForm = lazyScreen(() => import('../../questionnaire/MissionForm/MissionForm').then((m) => m.MissionForm));
+const MissionNewForm = lazyScreen(() => import('../../questionnaire/MissionNewForm/MissionNewForm').then((m) => m.MissionNewForm));
+const MissionSubmission = lazyScreen(() => import('../../questionnaire/MissionSubmission/MissionSubmission').then((m) => m.MissionSubmission));
+const PhotoPageComponent = lazyScreen(() => import('../../forms/templates/Photo/PhotoPageComponent').then((m) => m.PhotoPageComponent));
+const Profile = lazyScreen(() => import('../../account/Profile/Profile').then((m) => m.Profile));
+const Payment = lazyScreen(() => import('../../account/Payment/Payment').then((m) => m.Payment));
+const Settings = lazyScreen(() => import('../../account/Settings/Settings').then((m) => m.Settings));
+const Assistance = lazyScreen(() => import('../../account/Assistance/Assistance').then((m) => m.Assistance));
+const Diagnostic = lazyScreen(() => import('../../account/Diagnostic/Diagnostic').then((m) => m.Diagnostic));
+const FullForm = lazyScreen(() => import('../../account/FullForm/FullForm').then((m) => m.FullForm));
+const Selector = lazyScreen(() => import('../../account/Selector/Selector').then((m) => m.Selector));
+const UploadList = lazyScreen(() => import('../../account/UploadList/UploadList').then((m) => m.UploadList));
+const ImageCacheList = lazyScreen(() => import('../../account/ImageCacheList/ImageCacheList').then((m) => m.ImageCacheList));
 
 /**
  * A route class under its registry name. Its screen and transition are read
  * when a route renders, never while the modules load: screens import this
  * table too.
  */
-function routeClass(name: string, screen: () => React.ComponentType<any>, transition?: () => SceneConfig) {
+function routeClass(name: string, screen: (() => React.ComponentType<any>) | LazyScreen, transition?: () => SceneConfig) {
+  const held = typeof screen === 'function' ? undefined : screen;
   return class extends BaseRoute {
     static override routeName = name;
+    /** Fetches the screen's chunk when it is held apart; at once otherwise. */
+    static preload(): Promise<void> {
+      return held ? held.preload() : Promise.resolve();
+    }
     override get SceneComponent() {
-      return screen();
+      return held ? held.component : (screen as () => React.ComponentType<any>)();
     }
     override get SceneConfig() {
       return transition?.();
@@ -61,39 +70,39 @@ function routeClass(name: string, screen: () => React.ComponentType<any>, transi
 
 export class HomeRoute extends routeClass('HomeRoute', () => Home, () => homeTransition) {}
 class LandingRoute extends routeClass('LandingRoute', () => Landing, () => sceneConfigs.FloatFromBottomInverseStill) {}
-class InscriptionRoute extends routeClass('InscriptionRoute', () => Inscription) {}
+class InscriptionRoute extends routeClass('InscriptionRoute', Inscription) {}
 export class ConnexionRoute extends routeClass('ConnexionRoute', () => Connexion) {}
-export class CGUsRoute extends routeClass('CGUsRoute', () => CGUs) {}
-class ForgotPasswordRoute extends routeClass('ForgotPasswordRoute', () => ForgotPassword, () => swipeJumpBack) {}
-class PasswordResetBetaRoute extends routeClass('PasswordResetBetaRoute', () => PasswordResetBeta, () => swipeJumpBack) {}
-class CodeConfirmRoute extends routeClass('CodeConfirmRoute', () => CodeConfirm, () => swipeJumpBack) {}
-class PasswordChangeRoute extends routeClass('PasswordChangeRoute', () => PasswordChange, () => swipeJumpBack) {}
-export class PermissionsRoute extends routeClass('PermissionsRoute', () => Permissions) {}
-export class TermsAndConditionsRoute extends routeClass('TermsAndConditionsRoute', () => TermsAndConditions, () => sceneConfigs.FloatFromBottomStill) {}
+export class CGUsRoute extends routeClass('CGUsRoute', CGUs) {}
+class ForgotPasswordRoute extends routeClass('ForgotPasswordRoute', ForgotPassword, () => swipeJumpBack) {}
+class PasswordResetBetaRoute extends routeClass('PasswordResetBetaRoute', PasswordResetBeta, () => swipeJumpBack) {}
+class CodeConfirmRoute extends routeClass('CodeConfirmRoute', CodeConfirm, () => swipeJumpBack) {}
+class PasswordChangeRoute extends routeClass('PasswordChangeRoute', PasswordChange, () => swipeJumpBack) {}
+export class PermissionsRoute extends routeClass('PermissionsRoute', Permissions) {}
+export class TermsAndConditionsRoute extends routeClass('TermsAndConditionsRoute', TermsAndConditions, () => sceneConfigs.FloatFromBottomStill) {}
 export class CampaignsRoute extends routeClass('CampaignsRoute', () => Campaigns) {}
 export class MissionListRoute extends routeClass('MissionListRoute', () => MissionList, () => instantFade) {}
 export class CampaignListRoute extends routeClass('CampaignListRoute', () => CampaignList, () => instantFade) {}
-export class MapRoute extends routeClass('MapRoute', () => MapScreen, () => instantFade) {}
-export class MissionRoute extends routeClass('MissionRoute', () => MissionBrief) {}
-export class MissionItineraireRoute extends routeClass('MissionItineraireRoute', () => MissionItineraire) {}
-export class MissionsInProgressRoute extends routeClass('MissionsInProgressRoute', () => MissionsInProgress) {}
-export class MainHistoryRoute extends routeClass('MainHistoryRoute', () => MainHistory) {}
-export class StoreHistoryRoute extends routeClass('StoreHistoryRoute', () => StoreHistory) {}
-class OrderListRoute extends routeClass('OrderListRoute', () => OrderList) {}
-export class ShowGalleryRoute extends routeClass('ShowGalleryRoute', () => ShowGallery) {}
-export class MissionFormRoute extends routeClass('MissionFormRoute', () => MissionForm) {}
-export class MissionNewFormRoute extends routeClass('MissionNewFormRoute', () => MissionNewForm) {}
-export class MissionSubmissionRoute extends routeClass('MissionSubmissionRoute', () => MissionSubmission) {}
-export class PhotoPageRoute extends routeClass('PhotoPageRoute', () => PhotoPageComponent) {}
-export class ProfileRoute extends routeClass('ProfileRoute', () => Profile) {}
-export class PaymentRoute extends routeClass('PaymentRoute', () => Payment) {}
-export class NotificationsRoute extends routeClass('NotificationsRoute', () => Settings) {}
-class AssistanceRoute extends routeClass('AssistanceRoute', () => Assistance) {}
-class DiagnosticRoute extends routeClass('DiagnosticRoute', () => Diagnostic) {}
-class FullFormRoute extends routeClass('FullFormRoute', () => FullForm) {}
-class SelectorRoute extends routeClass('SelectorRoute', () => Selector) {}
-class UploadRoute extends routeClass('UploadRoute', () => UploadList) {}
-class ImageCacheRoute extends routeClass('ImageCacheRoute', () => ImageCacheList) {}
+export class MapRoute extends routeClass('MapRoute', MapScreen, () => instantFade) {}
+export class MissionRoute extends routeClass('MissionRoute', MissionBrief) {}
+export class MissionItineraireRoute extends routeClass('MissionItineraireRoute', MissionItineraire) {}
+export class MissionsInProgressRoute extends routeClass('MissionsInProgressRoute', MissionsInProgress) {}
+export class MainHistoryRoute extends routeClass('MainHistoryRoute', MainHistory) {}
+export class StoreHistoryRoute extends routeClass('StoreHistoryRoute', StoreHistory) {}
+class OrderListRoute extends routeClass('OrderListRoute', OrderList) {}
+export class ShowGalleryRoute extends routeClass('ShowGalleryRoute', ShowGallery) {}
+export class MissionFormRoute extends routeClass('MissionFormRoute', MissionForm) {}
+export class MissionNewFormRoute extends routeClass('MissionNewFormRoute', MissionNewForm) {}
+export class MissionSubmissionRoute extends routeClass('MissionSubmissionRoute', MissionSubmission) {}
+export class PhotoPageRoute extends routeClass('PhotoPageRoute', PhotoPageComponent) {}
+export class ProfileRoute extends routeClass('ProfileRoute', Profile) {}
+export class PaymentRoute extends routeClass('PaymentRoute', Payment) {}
+export class NotificationsRoute extends routeClass('NotificationsRoute', Settings) {}
+class AssistanceRoute extends routeClass('AssistanceRoute', Assistance) {}
+class DiagnosticRoute extends routeClass('DiagnosticRoute', Diagnostic) {}
+class FullFormRoute extends routeClass('FullFormRoute', FullForm) {}
+class SelectorRoute extends routeClass('SelectorRoute', Selector) {}
+class UploadRoute extends routeClass('UploadRoute', UploadList) {}
+class ImageCacheRoute extends routeClass('ImageCacheRoute', ImageCacheList) {}
 
 /** Every route class by registry name: what a saved stack is rebuilt with. */
 export const constructors = {

@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import * as React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { lazyScreen, preloadScreens } from './lazyScreen';
+import { SceneEventsContext, useSceneFocus, type SceneEvents, type SceneFocusEvent, type SceneFocusListener } from '../navigator/contexts';
+
+function Hello({ who }: { who: string }) {
+  return <Text>hello {who}</Text>;
+}
+
+describe('a screen held apart', () => {
+  it('draws a blank page until its chunk arrives, then the screen with its properties', async () => {
+    let arrive!: () => void;
+    const held = lazyScreen(() => new Promise((resolve) => (arrive = () => resolve(Hello))));
+    const Screen = held.component;
+    render(<Screen who="there" />);
+    expect(screen.queryByText('hello there')).toBeNull();
+    await act(async () => arrive());
+    await waitFor(() => expect(screen.getByText('hello there')).toBeTruthy());
+  });
+
+  it('draws in the same pass once preloaded, and fetches its chunk once', async () => {
+    const load = vi.fn(async () => Hello);
+    const held = lazyScreen(load);
+    await held.preload();
+    const Screen = held.component;
+    render(<Screen who="at once" />);
+    expect(screen.getByText('hello at once')).toBeTruthy();
+    render(<Screen who="again" />);
+    expect(screen.getByText('hello again')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a failed fetch again, and preloading logs the failure instead of stopping', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(Hello);
+    const held = lazyScreen(load);
+    const other = vi.fn(async () => Hello);
+    lazyScreen(other);
+    await preloadScreens();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(other).toHaveBeenCalled();
+    await held.preload();
+    const Screen = held.component;
+    render(<Screen who="later" />);
+    expect(screen.getByText('hello later')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+});
+
+describe('the focus events of a scene whose screen arrives later', () => {
+  it('reach the screen when it is drawn, then as they come, once each', async () => {
+    const heard: string[] = [];
+    function Listener() {
+      useSceneFocus((event) => heard.push(event));
+      return <Text>listening</Text>;
+    }
+    let arrive!: () => void;
+    const held = lazyScreen(() => new Promise((resolve) => (arrive = () => resolve(Listener))));
+    const listeners = new Set<SceneFocusListener>();
+    const scene: SceneEvents = { subscribe: (l) => (listeners.add(l), () => void listeners.delete(l)) };
+    const send = (event: SceneFocusEvent) => { for (const l of [...listeners]) l(event, {} as never); };
+    const Screen = held.component;
+    render(<SceneEventsContext.Provider value={scene}><Screen /></SceneEventsContext.Provider>);
+    send('willfocus');
+    send('focus');
+    expect(heard).toEqual([]);
+    await act(async () => arrive());
+    await waitFor(() => expect(screen.getByText('listening')).toBeTruthy());
+    expect(heard).toEqual(['willfocus', 'focus']);
+    act(() => send('willblur'));
+    expect(heard).toEqual(['willfocus', 'focus', 'willblur']);
+  });
+});
