@@ -1,7 +1,7 @@
 // The one door to the mission service's web API. Host, edition, language and
 // token are read from the store at each request, so a change in the developer
 // panel, of language or of user applies to the next request.
-import { DEFAULT_LANGUAGE, OSTREL_PRO } from '../constants';
+import { CUSTOM_HTTP_ERROR_CODES, DEFAULT_LANGUAGE, OSTREL_PRO } from '../constants';
 import { deviceEvents, deviceInfo, type DeviceInfo } from '../host';
 import { buildSettings } from '../buildSettings';
 import { FetchError, networkRequestFailed } from './FetchError';
@@ -140,7 +140,7 @@ export class HttpClient {
       const { response, copy, text } = await this.answerOf(fullUrl, init);
       if (copy) {
         const error = new FetchError(copy, text);
-        if (response.status === 401) setTimeout(() => deviceEvents.emit('disconnect'), 0);
+        if (response.status === CUSTOM_HTTP_ERROR_CODES.UNAUTHORISED) setTimeout(() => deviceEvents.emit('disconnect'), 0);
         throw error;
       }
       const result = JSON.parse(text);

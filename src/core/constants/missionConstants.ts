@@ -40,6 +40,7 @@ export const MAX_SKIPPED_ATTEMPTS = 10;
 export const CUSTOM_HTTP_ERROR_CODES = {
   UNABLE_TO_BOOK_MISSION: 409,
   FORBIDDEN: 403,
+  UNAUTHORISED: 401,
 } as const;
 
 export const COLORS = {
