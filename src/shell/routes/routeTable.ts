@@ -15,7 +15,9 @@ import { MissionList } from '../../missions/MissionList/MissionList';
 import { CampaignList } from '../../missions/CampaignList/CampaignList';
 
 // Screens fetched on first use (and ahead of it once the client has started),
-// so that the first script holds only what the first pages draw.
+// so that the first script holds only what the first pages draw. A test that
+// draws one of them through its route and reads it at once awaits
+// `XRoute.preload()` first (or `preloadScreens()` for all).
 const Inscription = lazyScreen(() => import('../../onboarding/Inscription/Inscription').then((m) => m.Inscription));
 const CGUs = lazyScreen(() => import('../../onboarding/CGUs/CGUs').then((m) => m.CGUs));
 const ForgotPassword = lazyScreen(() => import('../../onboarding/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword));
