@@ -16,10 +16,14 @@ import { installFrameScheduler, manualFrames } from '../../shell/navigator/frame
 import { RootNavigatorContext } from '../../shell/RootNavigatorContext';
 import { campaigns, cgus, connexion, HomeRoute, landing, landingAnimated, permissions } from '../../shell/routes/routeTable';
 import type { BaseRoute } from '../../shell/routes/BaseRoute';
+import { preloadScreens } from '../../shell/routes/lazyScreen';
 import { CLOSE_MS, INTRO_MS, LandingScreen, STEP_MS } from './Landing';
 
 let frames: ReturnType<typeof manualFrames>;
 let restore: () => void;
+// The steps after the login step come in chunks of their own: here they are drawn at once.
+beforeAll(() => preloadScreens());
+
 beforeEach(() => {
   createMemoryHost({ install: true });
   frames = manualFrames();
