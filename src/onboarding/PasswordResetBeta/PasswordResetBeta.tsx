@@ -1,13 +1,49 @@
+// The reset mail is on its way: one button (and the back button) returns to
+// the login step.
 import * as React from 'react';
-import { PlaceholderScreen } from '../../views/PlaceholderScreen';
+import { Text, View } from 'react-native';
+import { selectTranslations } from '../../core/intl/selectors';
+import { connectWithSelectors } from '../../core/store';
+import { NavigatorsContext } from '../../shell/navigator';
+import { ScreenContainer } from '../../shell/screen/ScreenContainer';
+import type { TextTree } from '../../texts/tree';
+import { AppButton } from '../../views/AppButton';
+import { Icon } from '../../views/Icon';
+import { BACK_ICON, recoveryStyles } from '../ForgotPassword/recoveryStyles';
+import { authStyles } from '../StepNavigator/authStyles';
 
 export interface PasswordResetBetaProps {
-  [key: string]: unknown;
+  msg: TextTree & Record<string, any>;
 }
 
-/** Stands for the screen until it is built. */
-export class PasswordResetBeta extends React.Component<PasswordResetBetaProps> {
+export class PasswordResetBetaView extends React.Component<PasswordResetBetaProps> {
+  static contextType = NavigatorsContext;
+  declare context: React.ContextType<typeof NavigatorsContext>;
+
+  /** Back to the login step, the first of the step navigator, in one move. */
+  readonly onButtonClick = () => this.context[this.context.length - 1]?.popToTop();
+
   override render() {
-    return <PlaceholderScreen name="PasswordResetBeta" props={this.props} />;
+    const { msg } = this.props;
+    return (
+      <ScreenContainer style={authStyles.wrapperContainer} leftLabel={BACK_ICON} leftAction={this.onButtonClick} testID="screen-PasswordResetBeta">
+        <View style={recoveryStyles.page}>
+          <Icon name="code" size={30} color="#ffffff" containerStyle={recoveryStyles.icon} />
+          <Text style={recoveryStyles.text}>{msg.password_recovery.stepbeta_text}</Text>
+          <View style={recoveryStyles.actions}>
+            <AppButton
+              label={msg.password_recovery.stepbeta_button}
+              labelStyle={authStyles.registerButtonLabel}
+              style={authStyles.continueButton}
+              onPress={this.onButtonClick}
+              testID="reset-sent-button"
+            />
+          </View>
+        </View>
+      </ScreenContainer>
+    );
   }
 }
+
+export const PasswordResetBeta = connectWithSelectors(selectTranslations)(PasswordResetBetaView as never) as unknown as React.ComponentType<Record<string, unknown>>;
+export default PasswordResetBeta;
