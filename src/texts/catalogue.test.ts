@@ -23,13 +23,13 @@ const TOP_LEVEL = [
 ];
 
 describe('the English tree', () => {
-  it('has 62 top-level keys in table order: 34 single texts and 28 groups, 424 texts in all', () => {
+  it('has 62 top-level keys in table order: 34 single texts and 28 groups, 429 texts in all', () => {
     expect(Object.keys(stored)).toEqual(TOP_LEVEL);
     const groups = Object.values(stored).filter(isGroup);
     expect(TOP_LEVEL).toHaveLength(62);
     expect(groups).toHaveLength(28);
     expect(TOP_LEVEL.length - groups.length).toBe(34);
-    expect(leaves(stored)).toHaveLength(424);
+    expect(leaves(stored)).toHaveLength(429);
   });
 
   it('has 34 dialogs: {title, text, labelSubmitButton, labelCancel}, three with a retry label, three shorter', () => {

@@ -194,9 +194,9 @@ describe.each(codes)('the %s table', (code) => {
 });
 
 describe('the Belgian Dutch table', () => {
-  it('words 131 of its texts otherwise than the Dutch table', () => {
+  it('words 134 of its texts otherwise than the Dutch table', () => {
     const dutchTexts = new Map(leaves(nlTable.nl));
     const own = leaves(nlBETable['nl-BE']).filter(([path, text]) => text !== dutchTexts.get(path));
-    expect(own).toHaveLength(131);
+    expect(own).toHaveLength(134);
   });
 });
