@@ -39,6 +39,11 @@ interface State {
 /** A stack of account steps over the landing's background, with a bar of its own. */
 export class StepNavigator extends React.Component<StepNavigatorProps, State> {
   state: State = { styleTopNavigationBar: null, stepbar: null };
+  /**
+   * The stack the flow starts from, as given at mount: a parent drawing again
+   * with a new list of the same routes must not reset the steps pushed since.
+   */
+  private readonly initialRouteStack = this.props.initialRouteStack;
 
   private readonly setStepBar = (bar: StepBar | null) => {
     if (bar && !this.state.stepbar) this.setState({ stepbar: bar });
@@ -55,7 +60,8 @@ export class StepNavigator extends React.Component<StepNavigatorProps, State> {
   private readonly value = this.contextValue();
 
   override render() {
-    const { initialRoute, initialRouteStack } = this.props;
+    const { initialRoute } = this.props;
+    const { initialRouteStack } = this;
     const { stepbar, styleTopNavigationBar } = this.state;
     return (
       <StepContext.Provider value={this.value}>

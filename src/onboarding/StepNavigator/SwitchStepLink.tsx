@@ -31,8 +31,9 @@ export function SwitchStepLink({ or, actionText, action, disabled }: SwitchStepL
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   or: { color: '#ffffff', fontFamily: 'SourceSansPro-Light', fontSize: 13 },
-  action: { flex: 0, color: '#ffffff', fontFamily: 'SourceSansPro-Semibold', fontSize: 13 },
-  inner: { flex: 0 },
+  // Sized by its text: the button label's own flex would leave it no width.
+  action: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', color: '#ffffff', fontFamily: 'SourceSansPro-Semibold', fontSize: 13 },
+  inner: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   button: { marginLeft: 2, backgroundColor: 'transparent', borderWidth: 0, padding: 0 },
 });
 

@@ -53,7 +53,7 @@ function LandingFooterView({ buttonsOpacity, carouselOpacity, onConnexion, onIns
 function LandingFooterProView({ buttonsOpacity, carouselOpacity, onConnexion, style, disabled, msg }: LandingFooterProps) {
   return (
     <View style={style as StyleProp<ViewStyle>}>
-      <Animated.View style={[styles.carouselContainer, { opacity: carouselOpacity }]}>
+      <Animated.View style={[styles.carouselContainer, { opacity: carouselOpacity }]} testID="landing-carousel">
         <View style={[styles.carousel, styles.carouselElem]}>
           <Text style={styles.carouselTextTitle}>{msg.landing.titlePro}</Text>
           <Text style={styles.carouselTextContent}>{msg.landing.subtitlePro}</Text>
