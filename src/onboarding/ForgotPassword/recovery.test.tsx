@@ -7,6 +7,7 @@ import { addAccount } from '../../../test/servers/routes/account';
 import { mountSteps, type MountedSteps } from '../../../test/ui/steps';
 import catalogue from '../../texts/en';
 import { editForm } from '../../core/forms/actions';
+import { preloadScreens } from '../../shell/routes/lazyScreen';
 import { codeConfirm, connexion, forgotPassword, passwordResetBeta } from '../../shell/routes/routeTable';
 import contractPicture from '../../images/popup/contract.svg';
 import ufoPicture from '../../images/popup/ufo.png';
@@ -19,6 +20,8 @@ let service: MissionService;
 let steps: MountedSteps | null = null;
 beforeAll(async () => {
   service = await startMissionService();
+  // The recovery steps come in chunks of their own: here they are drawn at once.
+  await preloadScreens();
 });
 afterAll(() => service.close());
 beforeEach(() => {
