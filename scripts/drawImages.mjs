@@ -1,6 +1,6 @@
 // Draws the client's own loading animation and popup pictures:
 //   node scripts/drawImages.mjs
-// writes src/images/loading_3multi_.gif and src/images/popup/{wifi,hourglass,garbage,clock}.png.
+// writes src/images/loading_3multi_.gif and src/images/popup/{wifi,hourglass,garbage,clock,barcode}.png.
 // Shapes are sampled 4 × 4 per pixel; no dependency beyond Node.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -221,8 +221,21 @@ function clock() {
   return picture(110, '#044c80', [ring, box(52, 27, 58, 58), box(52, 52, 76, 58), disc(55, 55, 6)]);
 }
 
+/** A code that did not read as expected: bars of a one-dimensional code under a scan line. */
+function barcode() {
+  const widths = [3, 1, 2, 1, 4, 2, 1, 3, 1, 1, 2, 4, 1, 2, 3, 1, 2, 1];
+  const bars = [];
+  let x = 22;
+  widths.forEach((w, i) => {
+    if (i % 2 === 0) bars.push(box(x, 28, x + w * 2.2, 82));
+    x += w * 2.2;
+  });
+  return picture(110, '#044c80', [...bars, box(14, 53, 96, 57), box(22, 88, 88, 92)]);
+}
+
 writeFileSync(new URL('../src/images/loading_3multi_.gif', import.meta.url), gif());
 writeFileSync(new URL('../src/images/popup/wifi.png', import.meta.url), wifi());
 writeFileSync(new URL('../src/images/popup/hourglass.png', import.meta.url), hourglass());
 writeFileSync(new URL('../src/images/popup/garbage.png', import.meta.url), garbage());
 writeFileSync(new URL('../src/images/popup/clock.png', import.meta.url), clock());
+writeFileSync(new URL('../src/images/popup/barcode.png', import.meta.url), barcode());

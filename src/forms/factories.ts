@@ -11,6 +11,7 @@ import { groupTemplates } from './templates/Group';
 import { dateTemplates } from './templates/dateTemplates';
 import { selectTemplates } from './templates/selectTemplates';
 import { readOnlyTemplates } from './templates/ReadOnly';
+import { Barcode } from './templates/Barcode';
 
 export type TemplateName =
   | 'DynamicForm'
@@ -40,4 +41,5 @@ export const factories: Partial<Record<TemplateName, TemplateClass>> & Record<st
   ...groupTemplates,
   ...readOnlyTemplates,
   ...photoTemplates,
+  Barcode,
 };

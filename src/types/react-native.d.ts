@@ -130,6 +130,7 @@ declare module 'react-native' {
   };
   export const Linking: { openURL(url: string): Promise<any>; canOpenURL(url: string): Promise<boolean> };
   export const Keyboard: { dismiss(): void; addListener(name: string, fn: (e: any) => void): { remove(): void } };
+  export const Vibration: { vibrate(pattern?: number | number[]): void; cancel(): void };
   export const Alert: { alert(title: string, message?: string, buttons?: any[]): void };
   export const Animated: any;
   export interface PanResponderGestureState {

@@ -28,10 +28,11 @@ export interface CameraFrame {
   data: Uint8ClampedArray;
 }
 
-/** One code read from the live picture. */
+/** One code read from the live picture: its format, its text as read, and where it lies in the frame. */
 export interface BarCodeRead {
   type: string;
   data: string;
+  bounds?: { origin: { x: number; y: number }; size: { width: number; height: number } };
 }
 
 /** Finds a code in a frame, or gives null. */
@@ -74,7 +75,11 @@ export interface CameraSettings {
   /** Turn saved pictures upright whatever the sensor's mounting (some makers need it). */
   fixOrientation?: boolean;
   orientation?: string;
-  /** Called with each code the decoder finds while both are given. */
+  /**
+   * Called with each code read. With a `barCodeDecoder` the camera reads codes
+   * through it; without one, a camera that reads codes itself (the browser's:
+   * one-dimensional codes) does so while this is given.
+   */
   onBarCodeRead?: (read: BarCodeRead) => void;
   barCodeDecoder?: BarCodeDecoder;
   /** Told when the lens cannot be opened or stops. */

@@ -108,7 +108,7 @@ export abstract class FieldBase<P extends FieldProps = FieldProps, S extends Fie
     });
   };
 
-  private revalidateAfterInteractions(): void {
+  protected revalidateAfterInteractions(): void {
     this.revalidation?.cancel();
     this.revalidation = runAfterInteractions(() => {
       this.revalidation = null;

@@ -10,6 +10,7 @@ import {
 } from '../../core/host';
 import { isInside, joinPath, normalizePath, toFileUri } from '../../core/host/files';
 import { logger } from '../../core/logger';
+import { readCodes, type CodeReading } from './codeReading';
 import type { BinaryDocumentFiles } from './files';
 
 /** The capture size of each preset, landscape; "high" is the most the lens gives up to that. */
@@ -138,6 +139,8 @@ export function createBrowserCamera(deps: BrowserCameraDeps): CameraModule {
       let stream: MediaStream | null = null;
       let surface: HTMLVideoElement | null = null;
       let scanTimer: ReturnType<typeof setInterval> | null = null;
+      // The camera's own reading of one-dimensional codes, while a listener is given without a decoder.
+      let ownReading: CodeReading | null = null;
       // Frames come from a video element of the session's own, so capture does not depend on the view.
       const source = document.createElement('video');
       source.muted = true;
@@ -198,7 +201,23 @@ export function createBrowserCamera(deps: BrowserCameraDeps): CameraModule {
         }
       };
 
+      const grabFrame = () => {
+        if (source.videoWidth === 0) return null;
+        const { ctx, size } = frameCanvas('low');
+        return { ...size, data: ctx.getImageData(0, 0, size.width, size.height).data };
+      };
+
+      const followOwnReading = () => {
+        const wanted = !closed && !!stream && !!settings.onBarCodeRead && !settings.barCodeDecoder;
+        if (wanted && !ownReading) ownReading = readCodes({ video: source, frame: grabFrame, listener: () => settings.onBarCodeRead });
+        if (!wanted && ownReading) {
+          ownReading.stop();
+          ownReading = null;
+        }
+      };
+
       const followReader = () => {
+        followOwnReading();
         const wanted = !closed && !!settings.onBarCodeRead && !!settings.barCodeDecoder;
         if (wanted && !scanTimer) scanTimer = setInterval(scan, BARCODE_SCAN_INTERVAL_MS);
         if (!wanted && scanTimer) {

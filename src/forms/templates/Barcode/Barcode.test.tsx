@@ -1,0 +1,260 @@
+// @vitest-environment jsdom
+import * as React from 'react';
+import { act, fireEvent, render, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createMemoryHost, type MemoryHost } from '../../../../test/host/memoryHost';
+import { quietConsole } from '../../../../test/quietConsole';
+import type { FieldOptions, SchemaNode } from '../../../core/questionnaire';
+import { rootReducer } from '../../../core/rootReducer';
+import { configureStore } from '../../../core/store';
+import { setLocation } from '../../../core/location/actions';
+import { CameraError } from '../../../core/host';
+import { LocationService } from '../../../services/LocationService';
+import { ServicesContext, type Services } from '../../../core/servicesContext';
+import { CurrentRoutesContext, NavigatorsContext, SceneEventsContext, type Navigator, type SceneFocusListener } from '../../../shell/navigator';
+import { BaseRoute } from '../../../shell/routes/BaseRoute';
+import { PermissionsContext, type PermissionsApi } from '../../../shell/permissions/PermissionsContext';
+import { PhotoPreviewRoute } from '../../../views/pictures/PhotoPreviewComponent';
+import { DynamicForm } from '../../DynamicForm';
+import { formEngine } from '../../formEngine';
+import { BarcodeComponentRoute, RESCAN_DELAY_MS } from './BarcodeComponent';
+import { BarcodePageRoute } from './BarcodePageComponent';
+
+quietConsole();
+
+let host: MemoryHost;
+let vibrate: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  host = createMemoryHost({ install: true });
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+    cb(0);
+    return 0;
+  });
+  vibrate = vi.fn();
+  Object.defineProperty(window.navigator, 'vibrate', { value: vibrate, configurable: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const granted: PermissionsApi = {
+  ask: () => undefined, hasPermission: () => true, forceAskPermission: () => undefined, permissionAsked: () => true,
+  permissionsStatus: () => ({ unauthorized: [], nonAsked: [], checking: 0 }), isPermissionOptional: () => false, isPermissionReady: () => true,
+};
+
+const barcodeSchema = (required: boolean) => ({
+  type: 'object', properties: { s3key: { type: 'image' }, barcode: { type: 'string' } }, required: required ? ['s3key', 'barcode'] : [],
+});
+
+function setUp({ required = true, options = {}, value }: { required?: boolean; options?: FieldOptions; value?: unknown } = {}) {
+  const schema = {
+    type: 'object', properties: { s1: { type: 'object', required: required ? ['ean'] : [], properties: { ean: barcodeSchema(required) } } },
+  } as SchemaNode;
+  const store = configureStore({ appReducer: rootReducer } as never);
+  const services = { location: new LocationService(store as never) } as unknown as Services;
+  const stack: BaseRoute[] = [new BaseRoute()];
+  const navigator = {
+    push: vi.fn((r: BaseRoute) => stack.push(r)),
+    pop: vi.fn(() => stack.pop()),
+    popToRoute: vi.fn((r: BaseRoute) => stack.splice(stack.indexOf(r) + 1)),
+    nextRoute: () => stack[0], getCurrentRoutes: () => [...stack], getPresentedIndex: () => stack.length - 1, addListener: () => () => undefined,
+  } as unknown as Navigator;
+  const listeners = new Set<SceneFocusListener>();
+  const onChange = vi.fn();
+  const fieldOptions = formEngine.transformOptions({
+    fields: { s1: { fields: { ean: { factory: 'Barcode', label: 'Shelf code', testID: 'row', quality: 0.6, ...options } } } },
+  });
+  const wrap = (node: React.ReactNode, routes: BaseRoute[]) => (
+    <Provider store={store as never}>
+      <ServicesContext.Provider value={services}>
+        <PermissionsContext.Provider value={granted}>
+          <NavigatorsContext.Provider value={[navigator]}>
+            <CurrentRoutesContext.Provider value={routes}>
+              <SceneEventsContext.Provider value={{ subscribe: (l) => (listeners.add(l), () => listeners.delete(l)) }}>{node}</SceneEventsContext.Provider>
+            </CurrentRoutesContext.Provider>
+          </NavigatorsContext.Provider>
+        </PermissionsContext.Provider>
+      </ServicesContext.Provider>
+    </Provider>
+  );
+  const form = render(wrap(<DynamicForm type={formEngine.transform(schema)} options={fieldOptions} value={value} onChange={onChange} />, [stack[0]]));
+  const settle = async () => {
+    await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+  };
+  /** Draws the route on top of the stack as its navigator would, and focuses it. */
+  const show = async () => {
+    const route = stack[stack.length - 1];
+    const Screen = route.SceneComponent as React.ComponentType<Record<string, unknown>>;
+    const page = render(wrap(<Screen {...(route.getProps() as Record<string, unknown>)} />, [...stack]));
+    act(() => listeners.forEach((l) => { l('willfocus', route); l('focus', route); }));
+    await settle();
+    return { route, page };
+  };
+  const mark = () => within(form.container).getAllByTestId(/^row-mark-/)[0].getAttribute('data-testid');
+  return { store, onChange, settle, show, navigator, stack, form, mark };
+}
+
+/** From the form to the scanner: the row, then the card of the question page. */
+async function openScanner(options: FieldOptions = {}) {
+  const ctx = setUp({ options });
+  fireEvent.click(within(ctx.form.container).getByTestId('row'));
+  const question = await ctx.show();
+  fireEvent.click(within(question.page.container).getByTestId('barcode-go-to-scan'));
+  const stopTimer = vi.fn();
+  ctx.stack.at(-1)!.updateProps({ stopTimer });
+  const scanner = await ctx.show();
+  return { ...ctx, question, scanner, stopTimer };
+}
+
+/** A code the camera reads, as the platform camera reports it. */
+function read(data: string): boolean {
+  let heard = false;
+  act(() => void (heard = host.camera.readCode({ type: 'EAN_13', data })));
+  return heard;
+}
+const popup = (page: ReturnType<typeof render>, title: string) => within(page.baseElement).queryByText(title);
+
+describe('the barcode row', () => {
+  it.each([
+    [true, 'row-mark-unchecked'],
+    [false, 'row-mark-check'],
+  ])('unanswered and required %s shows %s from the first drawing', async (required, expected) => {
+    const { mark, settle } = setUp({ required });
+    await settle();
+    expect(mark()).toBe(expected);
+  });
+
+  it('opens the question page: no code yet, no check button, and its card opens the scanner asking the field\'s code and quality', async () => {
+    const { form, show, stack } = setUp({ options: { expected: '123' } });
+    fireEvent.click(within(form.container).getByTestId('row'));
+    const { route, page } = await show();
+    expect(route).toBeInstanceOf(BarcodePageRoute);
+    expect(route.navigationChannel.get('titleLabel')).toBe('Barcode question');
+    expect(route.navigationChannel.get('rightLabel')).toBeUndefined();
+    expect(within(page.container).getByTestId('barcode-code').textContent).toBe('No barcode');
+    expect(within(page.container).getByText('Barcode scanned :')).toBeTruthy();
+    fireEvent.click(within(page.container).getByText('Click here to go to the bar code scanner'));
+    const scanner = stack.at(-1) as BarcodeComponentRoute;
+    expect(scanner).toBeInstanceOf(BarcodeComponentRoute);
+    const { expected, options, returnRoute } = scanner.getProps()!;
+    expect({ expected, options }).toEqual({ expected: '123', options: { quality: 0.6 } });
+    expect(returnRoute).toBe(route);
+  });
+});
+
+describe('the scanner', () => {
+  it('takes the code the field expects: its picture without a position has empty metadata, and the form holds both', async () => {
+    const { scanner, navigator, question, onChange, mark, settle, store } = await openScanner({ expected: '123' });
+    expect(host.camera.current()!.settings).toMatchObject({ captureQuality: '720p', isBarcode: true });
+    expect(within(scanner.page.container).getByTestId('barcode-target')).toBeTruthy();
+    read('123');
+    await settle();
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    const capture = host.camera.sessions[0].captures;
+    expect(capture).toEqual([{ androidPath: '/documents', metadata: {}, target: 'disk' }]);
+    const [{ s1: { ean } }] = onChange.mock.lastCall!;
+    expect(ean).toEqual({ barcode: '123', s3key: expect.stringMatching(/^file:\/\/\/documents\/IMG_.*\.jpg$/) });
+    // The picture belongs to no mission.
+    expect(store.getState().images.metas.get(ean.s3key)).toEqual({});
+    expect(navigator.popToRoute).toHaveBeenCalledWith(question.route);
+    await settle();
+    expect(mark()).toBe('row-mark-check');
+  });
+
+  it('writes the known position into the picture\'s metadata', async () => {
+    const { store, settle } = await openScanner();
+    store.dispatch(setLocation({ coords: { latitude: 45.7, longitude: 4.8 }, timestamp: 1798794000000 }) as never);
+    read('9780201379624');
+    await settle();
+    expect(host.camera.sessions[0].captures[0].metadata).toEqual({ location: { coords: { latitude: 45.7, longitude: 4.8 }, timestamp: 1798794000 } });
+  });
+
+  it('of two reads in a row handles only the first, and hears no camera read once locked', async () => {
+    const { settle, onChange } = await openScanner();
+    const hold = host.camera.hold();
+    act(() => {
+      host.camera.readCode({ type: 'EAN_13', data: '4006381333931' });
+      host.camera.readCode({ type: 'EAN_13', data: '9780201379624' });
+    });
+    // Taken off the camera at the next drawing.
+    expect(host.camera.current()!.settings.onBarCodeRead).toBeUndefined();
+    hold.release();
+    await settle();
+    expect(host.camera.sessions[0].captures).toHaveLength(1);
+    expect(onChange.mock.lastCall![0].s1.ean.barcode).toBe('4006381333931');
+  });
+
+  it.each([
+    ['a longer code', '123', '1234'],
+    ['the same letters in another case', 'ABC12', 'abc12'],
+  ])('opens the mismatch dialog on %s, stores nothing, and after "Scan bar code again" reads again only 1000 ms later', async (_what, expected, wrong) => {
+    const { scanner, settle, onChange } = await openScanner({ expected });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    read(wrong);
+    expect(popup(scanner.page, 'BAR CODE ERROR')).toBeTruthy();
+    expect(host.camera.sessions[0].captures).toHaveLength(0);
+    expect(read(expected)).toBe(false);
+    fireEvent.click(within(scanner.page.baseElement).getByText('SCAN BAR CODE AGAIN'));
+    act(() => void vi.advanceTimersByTime(RESCAN_DELAY_MS - 1));
+    expect(read(expected)).toBe(false);
+    act(() => void vi.advanceTimersByTime(1));
+    vi.useRealTimers();
+    expect(read(expected)).toBe(true);
+    await settle();
+    expect(vibrate).toHaveBeenCalledTimes(2);
+    expect(onChange.mock.lastCall![0].s1.ean.barcode).toBe(expected);
+  });
+
+  it('closes itself from the dialog\'s cancel and from its back button, stopping the field\'s timer', async () => {
+    const { scanner, navigator, stack, stopTimer } = await openScanner({ expected: '123' });
+    read('999');
+    fireEvent.click(within(scanner.page.baseElement).getByLabelText('Cancel'));
+    expect(stopTimer).toHaveBeenCalledTimes(1);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(stack.at(-1)).toBeInstanceOf(BarcodePageRoute);
+    scanner.page.unmount();
+
+    const again = await openScanner();
+    act(() => (again.scanner.route.navigationChannel.get('leftAction') as () => void)());
+    expect(again.stopTimer).toHaveBeenCalledTimes(1);
+    expect(again.stack.at(-1)).toBeInstanceOf(BarcodePageRoute);
+  });
+
+  it('never stays locked: a picture that cannot be stored shows the error, and the next read counts', async () => {
+    const { scanner, settle, onChange } = await openScanner();
+    host.camera.script(new CameraError('disk full'));
+    read('4006381333931');
+    await settle();
+    expect(popup(scanner.page, 'AN ERROR OCCURRED')).toBeTruthy();
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.click(within(scanner.page.baseElement).getByText('OK'));
+    expect(read('4006381333931')).toBe(true);
+    await settle();
+    expect(host.camera.sessions[0].captures).toHaveLength(2);
+    expect(onChange.mock.lastCall![0].s1.ean.barcode).toBe('4006381333931');
+  });
+});
+
+describe('the question page with an answer', () => {
+  it('shows the code and its picture with the check button; the preview\'s reshoot returns here, its removal answers {}', async () => {
+    const value = { s1: { ean: { barcode: '4006381333931', s3key: 'file:///documents/IMG_1.jpg' } } };
+    const { form, show, stack, onChange, settle, mark } = setUp({ value });
+    await settle();
+    expect(mark()).toBe('row-mark-check');
+    fireEvent.click(within(form.container).getByTestId('row'));
+    const { route, page } = await show();
+    expect(route.navigationChannel.get('rightLabel')).toMatchObject({ icon: 'check' });
+    expect(within(page.container).getByTestId('barcode-code').textContent).toBe('4006381333931');
+    fireEvent.click(within(page.container).getByTestId('barcode-answer'));
+    const preview = stack.at(-1) as PhotoPreviewRoute;
+    expect(preview).toBeInstanceOf(PhotoPreviewRoute);
+    expect(preview.getProps()!.imagePath).toBe('file:///documents/IMG_1.jpg');
+    expect((preview.getProps()!.photoRoute as BarcodeComponentRoute).getProps()!.returnRoute).toBe(route);
+    act(() => (preview.getProps()!.onRemove as () => void)());
+    await settle();
+    expect(onChange.mock.lastCall![0].s1.ean).toEqual({ barcode: undefined, s3key: undefined });
+    expect(within(page.container).getByTestId('barcode-code').textContent).toBe('No barcode');
+    expect(mark()).toBe('row-mark-unchecked');
+  });
+});
