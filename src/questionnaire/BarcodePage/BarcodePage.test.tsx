@@ -4,6 +4,7 @@ import { act, fireEvent, render, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
+import { toggleDevMode } from '../../core/app/actions';
 import { CameraError } from '../../core/host';
 import rootReducer from '../../core/rootReducer';
 import { ServicesContext, type Services } from '../../core/servicesContext';
@@ -167,6 +168,27 @@ describe('an unanswered barcode question', () => {
     await settle();
     expect(host.camera.sessions[0].captures).toHaveLength(1);
     expect(q.onChange).toHaveBeenCalledTimes(1);
+    expect(q.onChange.mock.lastCall![0].barcode).toBe('4006381333931');
+  });
+
+  it('in developer mode names its camera, and a long press on the name reads through the zoomable one', async () => {
+    const q = open();
+    q.store.dispatch(toggleDevMode() as never);
+    await q.show();
+    const { view } = await q.show();
+    const name = within(view.container).getByTestId('camera-implementation');
+    expect(name.textContent).toBe('CameraView');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => {
+      fireEvent.mouseDown(name, { button: 0 });
+      vi.advanceTimersByTime(600);
+      fireEvent.mouseUp(name, { button: 0 });
+    });
+    vi.useRealTimers();
+    expect(name.textContent).toBe('ZoomableCameraView');
+    expect(within(view.container).getByTestId('zoomable-camera')).toBeTruthy();
+    expect(read('4006381333931')).toBe(true);
+    await settle();
     expect(q.onChange.mock.lastCall![0].barcode).toBe('4006381333931');
   });
 

@@ -3,7 +3,7 @@
 // its back button to where the page says (the questionnaire while the
 // question has no answer, so the blank page goes too).
 import * as React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { selectTranslations } from '../../core/intl/selectors';
 import { appInfos } from '../../core/selectors';
 import { connectWithSelectors } from '../../core/store';
@@ -11,6 +11,7 @@ import { BarcodeComponentBase, withScannerTree, type BarcodeComponentProps } fro
 import { images } from '../../forms/selectors';
 import { BaseRoute } from '../../shell/routes/BaseRoute';
 import { nextFrame } from '../../views/pictures/pageContext';
+import { ZoomableCameraView } from '../PhotoPage/ZoomableCameraView';
 
 export interface BarcodeScreenProps extends BarcodeComponentProps {
   /** Where a stored read leads: the barcode page. */
@@ -33,13 +34,29 @@ export class BarcodeScreenComponentBase extends BarcodeComponentBase<BarcodeScre
     else this.navigator()?.pop();
   }
 
-  /** In developer mode: which camera implementation reads. */
+  /** In developer mode: which camera implementation reads; a long press switches to the other. */
   protected override renderDeveloperLabel(): React.ReactNode {
     if (!this.props.isDev) return null;
     return (
-      <TouchableOpacity style={styles.devLabel} testID="scanner-camera-name">
-        <Text style={styles.devText}>CameraView</Text>
-      </TouchableOpacity>
+      <Pressable
+        style={styles.devLabel}
+        onLongPress={() => this.setState((s) => ({ useZoomableCamera: !s.useZoomableCamera }))}
+        testID="camera-implementation"
+      >
+        <Text style={styles.devText}>{this.state.useZoomableCamera ? 'ZoomableCameraView' : 'CameraView'}</Text>
+      </Pressable>
+    );
+  }
+
+  protected override renderCamera(): React.ReactNode {
+    if (!this.state.useZoomableCamera) return super.renderCamera();
+    return (
+      <ZoomableCameraView
+        key="zoomable"
+        ref={this.camera as never}
+        requestedQuality={this.props.options?.quality}
+        onBarCodeRead={this.state.barcode ? undefined : this.onBarCodeRead}
+      />
     );
   }
 }

@@ -3,7 +3,7 @@
 // dialog, any other is photographed and handed back with its picture.
 import * as React from 'react';
 import { StyleSheet, Vibration, View } from 'react-native';
-import { CAPTURE_TARGET, hostModules, type BarCodeRead } from '../../../core/host';
+import { CAPTURE_TARGET, hostModules, type BarCodeRead, type CameraCapture, type CaptureOptions } from '../../../core/host';
 import { takeGeoPicture } from '../../../core/images/actions';
 import type { PictureMetas } from '../../../core/images/records';
 import { selectTranslations } from '../../../core/intl/selectors';
@@ -72,7 +72,8 @@ export class BarcodeComponentBase<P extends BarcodeComponentProps = BarcodeCompo
   state: State = { displayCamera: false, modalVisible: false, barcode: null, errorVisible: false, useZoomableCamera: false };
   /** Set by the first read, before any drawing: reads the camera sends meanwhile are dropped. */
   reading = false;
-  protected camera = React.createRef<CameraViewBase>();
+  /** The camera view drawn: it takes the picture of a read. */
+  protected camera = React.createRef<{ capture(options: CaptureOptions): Promise<CameraCapture> }>();
   private unlockTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
 
@@ -182,7 +183,7 @@ export class BarcodeComponentBase<P extends BarcodeComponentProps = BarcodeCompo
     // and the camera stays to read the next code instead of giving way to the error card.
     return (
       <CameraViewBase
-        ref={this.camera}
+        ref={this.camera as React.RefObject<CameraViewBase | null>}
         codeTargetType={CameraViewBase.codeTypes.oneDimension}
         isBarcode
         requestedQuality={this.props.options?.quality}
