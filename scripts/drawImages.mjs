@@ -1,6 +1,6 @@
 // Draws the client's own loading animation and popup pictures:
 //   node scripts/drawImages.mjs
-// writes src/images/loading_3multi_.gif and src/images/popup/{wifi,hourglass,garbage,clock,barcode}.png.
+// writes src/images/loading_3multi_.gif and src/images/popup/{wifi,hourglass,garbage,clock,barcode,clipboard}.png.
 // Shapes are sampled 4 × 4 per pixel; no dependency beyond Node.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -233,9 +233,22 @@ function barcode() {
   return picture(110, '#044c80', [...bars, box(14, 53, 96, 57), box(22, 88, 88, 92)]);
 }
 
+/** A submission gone through: a clipboard with its clip and a check mark. */
+function clipboard() {
+  const board = (px, py) => px >= 28 && px <= 82 && py >= 20 && py <= 96 && !(px >= 34 && px <= 76 && py >= 28 && py <= 90);
+  const clip = box(44, 14, 66, 26);
+  const stroke = (x0, y0, x1, y1, w) => (px, py) => {
+    const dx = x1 - x0, dy = y1 - y0;
+    const t = Math.max(0, Math.min(1, ((px - x0) * dx + (py - y0) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(px - (x0 + t * dx), py - (y0 + t * dy)) <= w / 2;
+  };
+  return picture(110, '#044c80', [board, clip, stroke(42, 58, 52, 70, 6), stroke(52, 70, 70, 46, 6)]);
+}
+
 writeFileSync(new URL('../src/images/loading_3multi_.gif', import.meta.url), gif());
 writeFileSync(new URL('../src/images/popup/wifi.png', import.meta.url), wifi());
 writeFileSync(new URL('../src/images/popup/hourglass.png', import.meta.url), hourglass());
 writeFileSync(new URL('../src/images/popup/garbage.png', import.meta.url), garbage());
 writeFileSync(new URL('../src/images/popup/clock.png', import.meta.url), clock());
 writeFileSync(new URL('../src/images/popup/barcode.png', import.meta.url), barcode());
+writeFileSync(new URL('../src/images/popup/clipboard.png', import.meta.url), clipboard());

@@ -140,6 +140,22 @@ describe('the forward road', () => {
       .toContainEqual(['submission_success', { mission_id: RESERVATION_ID }]);
   });
 
+  it('deletes a code\'s picture, which belongs to no mission, with the mission\'s photos', async () => {
+    await launch();
+    // As the scanner stores it: the capture's file address, empty metas.
+    const code = 'file:///documents/IMG_20270101_090000_ab12.jpg';
+    fw.host.files.addFile('/documents/IMG_20270101_090000_ab12.jpg', 'jpeg of a code');
+    app.store.dispatch({ type: 'TAKE_GEO_PICTURE_SUCCESS', payload: { path: code, metas: {} } } as never);
+    await submit({
+      responses: { q1: 'yes', q2: fw.photoPaths, q3: { barcode: '3017620422003', s3key: code } },
+      imagesPaths: [...fw.photoPaths, code],
+    });
+    await until(() => !submissionOf(), 'the end of the submission');
+    expect(answerPostings(fw.service)[0].body.answers.q3).toEqual({ barcode: '3017620422003', s3key: expect.stringMatching(/IMG_20270101_090000_ab12\.jpg$/) });
+    expect(fw.host.files.filePaths()).toEqual([]);
+    expect(state().images.metas.has(code)).toBe(false);
+  });
+
   it('posts the answers of a questionnaire without photos right after recording its empty batch', async () => {
     await launch();
     await submit({ responses: { q1: 'yes' }, imagesPaths: [] });

@@ -8,7 +8,7 @@ import { displayModal } from '../../core/modal/actions';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
 import { ModalPopup } from './ModalPopup';
-import { RootModalPopup } from './RootModalPopup';
+import { POPUP_PICTURES, popupPicture, RootModalPopup } from './RootModalPopup';
 
 beforeEach(() => void createMemoryHost({ install: true }));
 
@@ -70,5 +70,17 @@ describe('the app-wide popup', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(store.getState().modal.visible).toBe(false);
     vi.useRealTimers();
+  });
+});
+
+describe('the picture of the app-wide popup', () => {
+  it.each([
+    ['a name a service gives', 'clipboard', POPUP_PICTURES.clipboard],
+    ['an unknown name, which is no address', 'confetti', undefined],
+    ['a picture source', '/assets/wifi-1a2b.png', '/assets/wifi-1a2b.png'],
+    ['a data address', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['none', undefined, undefined],
+  ])('for %s', (_what, icon, drawn) => {
+    expect(popupPicture(icon)).toBe(drawn);
   });
 });

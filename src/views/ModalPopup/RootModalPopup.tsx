@@ -3,6 +3,25 @@ import { displayModal } from '../../core/modal/actions';
 import { modal, type ModalState } from '../../core/modal/reducer';
 import { connectWithSelectors, type Dispatch } from '../../core/store';
 import { ModalPopup } from './ModalPopup';
+import clipboardPicture from '../../images/popup/clipboard.png';
+import hourglassPicture from '../../images/popup/hourglass.png';
+import ufoPicture from '../../images/popup/ufo.png';
+import warningPicture from '../../images/popup/warning.png';
+import wifiPicture from '../../images/popup/wifi.png';
+
+/**
+ * The popup pictures that services, which import no picture, name. A picture
+ * source is drawn as it comes; an unknown name draws none (it is no address).
+ */
+export const POPUP_PICTURES: Record<string, string> = {
+  clipboard: clipboardPicture, hourglass: hourglassPicture, ufo: ufoPicture, warning: warningPicture, wifi: wifiPicture,
+};
+
+export function popupPicture(icon: unknown): unknown {
+  if (typeof icon !== 'string') return icon;
+  if (Object.prototype.hasOwnProperty.call(POPUP_PICTURES, icon)) return POPUP_PICTURES[icon];
+  return /^[a-z_]+$/i.test(icon) ? undefined : icon;
+}
 
 interface Props {
   dispatch: Dispatch;
@@ -30,7 +49,7 @@ class RootModalPopupView extends React.Component<Props> {
         visible={m.visible}
         title={m.title}
         text={m.text}
-        iconURL={m.iconURL}
+        iconURL={popupPicture(m.iconURL)}
         labelSubmitButton={m.labelSubmitButton}
         showCancel={m.showCancel}
         labelCancel={m.labelCancel}
