@@ -116,3 +116,34 @@ describe('what the dialog accepts', () => {
     expect(readDay(text)).toEqual(day);
   });
 });
+
+describe.each(ZONES)('the earliest day of the date dialog in %s', (zone) => {
+  useTimeZone(zone);
+  // Local midnight of 18 May 2027, as the date page hands it.
+  const earliest = () => String(new Date(2027, 4, 18).getTime());
+
+  it('offers no day before it and confirms none, while the earliest day itself and later ones pass', () => {
+    const cancelled = vi.fn();
+    const picked = vi.fn();
+    module.showDatepickerWithInitialDateInMilliseconds(String(new Date(2027, 4, 17, 12).getTime()), cancelled, picked, earliest());
+    expect(input().min).toBe('2027-05-18');
+    // It opens on the earliest day rather than on a day it would refuse.
+    expect(input().value).toBe('2027-05-18');
+    setDay('2027-05-17');
+    expect((part('date-dialog-confirm') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(part('date-dialog-confirm'));
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    expect(picked).not.toHaveBeenCalled();
+    setDay('2027-05-18');
+    fireEvent.click(part('date-dialog-confirm'));
+    expect(picked.mock.calls).toEqual([[2027, 4, 18]]);
+  });
+
+  it('without one, any day is confirmed', () => {
+    const { picked } = open(String(new Date(2027, 4, 17, 12).getTime()));
+    expect(input().min).toBe('');
+    setDay('1999-01-01');
+    fireEvent.click(part('date-dialog-confirm'));
+    expect(picked.mock.calls).toEqual([[1999, 0, 1]]);
+  });
+});

@@ -3,21 +3,30 @@
 // on the local day of the epoch milliseconds it is given, calls the pick
 // callback once with (year, month from 0, day) when a day is confirmed, and
 // the cancel callback when it is dismissed (cancel, a tap beside the card,
-// Escape, or another dialog opening over it).
+// Escape, or another dialog opening over it). Given an earliest day, it
+// offers nothing before it and confirms no day before it.
 import type { DateAndroidModule } from '../../core/host';
 import { logger } from '../../core/logger';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+function dayText(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The local day of an epoch-milliseconds text as the date input writes it; null for a text that is no decimal number. */
+export function dayTextOf(ms: string | undefined): string | null {
+  const given = typeof ms === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(ms) ? Number(ms) : NaN;
+  const date = new Date(given);
+  return Number.isNaN(date.getTime()) ? null : dayText(date);
+}
+
 /** The local day of an epoch-milliseconds text as the date input writes it; today for a text that is no decimal number. */
 export function initialDayText(ms: string, now: () => number = Date.now): string {
-  const given = typeof ms === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(ms) ? Number(ms) : NaN;
-  let date = new Date(given);
-  if (Number.isNaN(date.getTime())) {
-    logger.warn('The date dialog was given no day in epoch milliseconds; it opens on today');
-    date = new Date(now());
-  }
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const day = dayTextOf(ms);
+  if (day) return day;
+  logger.warn('The date dialog was given no day in epoch milliseconds; it opens on today');
+  return dayText(new Date(now()));
 }
 
 /** The date input's text as (year, month from 0, day); null for an empty or unreadable text. */
@@ -60,7 +69,7 @@ export function createDateDialog(doc: Document = document, labels: DateDialogLab
   // The dialog on screen and the way to dismiss it; one at a time, as the phone shows them.
   let dismissOpen: (() => void) | null = null;
 
-  const open = (initial: string, cancelled: () => void, picked: (year: number, month: number, day: number) => void) => {
+  const open = (initial: string, earliest: string | null, cancelled: () => void, picked: (year: number, month: number, day: number) => void) => {
     dismissOpen?.();
     let settled = false;
 
@@ -80,7 +89,10 @@ export function createDateDialog(doc: Document = document, labels: DateDialogLab
       border: '1px solid #cccccc', borderRadius: '4px', color: '#3e3d3b', fontFamily: 'inherit',
     });
     input.type = 'date';
-    input.value = initial;
+    // Day texts of four-digit years compare as the days do.
+    const allowed = (text: string) => readDay(text) !== null && (!earliest || text >= earliest);
+    if (earliest) input.min = earliest;
+    input.value = earliest && initial < earliest ? earliest : initial;
     input.setAttribute('aria-label', 'Date');
     input.dataset.testid = 'date-dialog-input';
     const actions = styled(doc, 'div', { display: 'flex', justifyContent: 'flex-end', marginTop: '12px' });
@@ -104,14 +116,14 @@ export function createDateDialog(doc: Document = document, labels: DateDialogLab
     const accept = () => {
       if (settled) return;
       const day = readDay(input.value);
-      // An emptied input confirms nothing: the dialog stays until a day or a dismissal.
-      if (!day) return;
+      // An emptied input, or a day before the earliest, confirms nothing: the dialog stays until a day or a dismissal.
+      if (!day || !allowed(input.value)) return;
       settled = true;
       close();
       picked(day[0], day[1], day[2]);
     };
     const syncConfirm = () => {
-      const ready = readDay(input.value) !== null;
+      const ready = allowed(input.value);
       confirm.disabled = !ready;
       confirm.style.opacity = ready ? '1' : '0.4';
     };
@@ -140,8 +152,8 @@ export function createDateDialog(doc: Document = document, labels: DateDialogLab
   };
 
   return {
-    showDatepickerWithInitialDateInMilliseconds(ms, cancelled, picked) {
-      open(initialDayText(ms), cancelled, picked);
+    showDatepickerWithInitialDateInMilliseconds(ms, cancelled, picked, minDateMs) {
+      open(initialDayText(ms), dayTextOf(minDateMs), cancelled, picked);
     },
     // No form of the client asks for a time of day.
     showTimepickerWithInitialDateInMilliseconds() {

@@ -2,9 +2,10 @@
 // leaves at once or several confirmed with the check button, the answer
 // being the list of the picked choices' indices.
 import * as React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { selectTranslations } from '../../core/intl/selectors';
 import { connectWithSelectors } from '../../core/store';
+import { FormOption } from '../../forms/templates/List/FormOption';
 import { NavigatorsContext } from '../../shell/navigator';
 import { frameScheduler } from '../../shell/navigator/frames';
 import { ScreenContainer } from '../../shell/screen/ScreenContainer';
@@ -13,7 +14,7 @@ import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
 import { PureBaseComponent } from '../../views/PureBaseComponent';
 import { PageInstructions } from '../InputPage/PageInstructions';
 import { textAt } from '../textAt';
-import { mcqPageStyles as styles, optionEdge } from './styles';
+import { mcqPageStyles as styles } from './styles';
 
 export interface ChoiceItem {
   text?: string;
@@ -98,18 +99,7 @@ export class MCQPageView extends PureBaseComponent<MCQPageProps, State> {
     const selected = this.state.choices.includes(this.indexOf(item));
     const disabled = !selected && this.state.maxChoices;
     return (
-      <Pressable
-        key={position}
-        testID={`choice-${position}`}
-        role="checkbox"
-        aria-checked={selected}
-        aria-disabled={disabled}
-        disabled={disabled}
-        onPress={() => this.press(item)}
-        style={[styles.option, { borderRightColor: optionEdge(selected, disabled) }]}
-      >
-        <Text style={[styles.optionLabel, disabled && styles.optionDisabled]}>{item.text ?? ''}</Text>
-      </Pressable>
+      <FormOption key={position} testID={`choice-${position}`} label={item.text ?? ''} selected={selected} disabled={disabled} onPress={() => this.press(item)} />
     );
   };
 

@@ -3,12 +3,11 @@
 // questionnaire is read-only and a floating button books it; while booked,
 // a banner tells the time left (crowd edition).
 import * as React from 'react';
-import { Animated, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated } from 'react-native';
 import { OSTREL_PRO } from '../../core/constants/appConstants';
 import { COLORS } from '../../core/constants/missionConstants';
 import { selectTranslations } from '../../core/intl/selectors';
 import { format } from '../../core/intl/translate';
-import { runAfterInteractions } from '../../core/host';
 import { forms } from '../../core/forms/selectors';
 import { editForm } from '../../core/forms/actions';
 import { addLogEntry } from '../../core/log/actions';
@@ -27,17 +26,12 @@ import { COLOR_SUBTOPBAR_FAIL, COLOR_SUBTOPBAR_PENDING } from '../../core/ui/rec
 import { location } from '../../forms/selectors';
 import { NavigatorsContext, type Navigator } from '../../shell/navigator';
 import { frameScheduler } from '../../shell/navigator/frames';
-import { MissionNewFormRoute, MissionRoute, MissionSubmissionRoute } from '../../shell/routes/routeTable';
+import { MissionNewFormRoute, MissionSubmissionRoute } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
 import type { TextTree } from '../../texts/tree';
-import { goOnMapFromMission } from '../../views/deviceHelpers';
 import { FAB_HEIGHT } from '../../views/FAB';
 import { formatMinutes } from '../../views/formatMinutes';
-import { Icon } from '../../views/Icon';
-import { ModalPopup } from '../../views/ModalPopup';
 import { SUBTOP_HEIGHT } from '../../views/subTopBar/subTopBarStyles';
-import clockPicture from '../../images/popup/clock.png';
-import garbagePicture from '../../images/popup/garbage.png';
 import hourglassPicture from '../../images/popup/hourglass.png';
 import warningPicture from '../../images/popup/warning.png';
 import wifiPicture from '../../images/popup/wifi.png';
@@ -45,6 +39,11 @@ import { QuestionnaireForm, type StoredMaps } from '../QuestionnaireForm/Questio
 import { allQuestions, type ValuesByTag, type WebAppQuestionnaire } from '../QuestionnaireForm/webAppTypes';
 import { AnimatedFAB } from './AnimatedFAB';
 import { FAB_BOTTOM_POSITION, missionFormStyles } from './missionFormStyles';
+import {
+  dialogsProps, FormDialogs, FormHeader, initialDialogsState, plainEntry as plain, startSubmissionAfterInteractions, titleTapped, type FormDialogsState, type SetDialogs,
+} from './formScreenParts';
+
+export { retryPeriodOf } from './formScreenParts';
 
 export interface MissionNewFormProps {
   mission_definition?: MissionRecord;
@@ -65,12 +64,7 @@ interface Connected {
 type Tree = { navigators: readonly Navigator[]; services: Services | null };
 type ViewProps = MissionNewFormProps & Connected & { tree: Tree };
 
-interface State {
-  modalAbortVisible: boolean;
-  nbOfHiddenButtonTouches: number;
-  showSecretModal: boolean;
-  isBackgroundSubmissionForced: boolean;
-  submissionRetryInterval: string | undefined;
+interface State extends FormDialogsState {
   isButtonVisible: boolean;
   isSubmitButtonDisabled: boolean;
   subTopBarId: string | undefined;
@@ -87,39 +81,7 @@ interface SetUp {
 }
 
 export const FORM_NEW_PREFIX = 'FormNew';
-const DEBUG_TAPS_BEFORE_DIALOG = 5;
-const DEFAULT_RETRY_PERIOD = 300000;
-const SHORTEST_RETRY_PERIOD = 60000;
 const BANNER_SLIDE_MS = 500;
-
-/**
- * The period of the deferred submission typed in the debug dialog: a whole
- * number of milliseconds of a minute or more; anything else gives the
- * default, so the job never runs again without a pause.
- */
-export function retryPeriodOf(typed: string | undefined): number {
-  const text = (typed ?? '').trim();
-  if (!/^\d+$/.test(text)) return DEFAULT_RETRY_PERIOD;
-  const period = Number(text);
-  return Number.isSafeInteger(period) && period >= SHORTEST_RETRY_PERIOD ? period : DEFAULT_RETRY_PERIOD;
-}
-
-const NOTHING: Record<string, unknown> = Object.freeze({}) as Record<string, unknown>;
-// One plain copy per stored entry: the form sees the same map until the entry changes.
-const plainCopies = new WeakMap<object, Record<string, unknown>>();
-
-/** A stored form entry as a plain map; a missing entry is an empty one. */
-function plain(entry: unknown): Record<string, unknown> {
-  if (!entry || typeof entry !== 'object') return NOTHING;
-  let copy = plainCopies.get(entry);
-  if (!copy) {
-    const e = entry as { toObject?: () => Record<string, unknown> };
-    copy = typeof e.toObject === 'function' ? e.toObject() : { ...(entry as Record<string, unknown>) };
-    plainCopies.set(entry, copy);
-  }
-  return copy;
-}
-
 /** The picture paths a questionnaire's answers hold: photos and the photos of scanned codes. */
 export function imagesPathsOf(schema: WebAppQuestionnaire, responses: Record<string, unknown>): string[] {
   const paths: string[] = [];
@@ -150,11 +112,7 @@ export class MissionNewFormView extends React.Component<ViewProps, State> {
     super(props);
     this.formLanguage = props.selectedLanguage ?? 'fr';
     this.state = {
-      modalAbortVisible: false,
-      nbOfHiddenButtonTouches: 0,
-      showSecretModal: false,
-      isBackgroundSubmissionForced: false,
-      submissionRetryInterval: undefined,
+      ...initialDialogsState(),
       isButtonVisible: false,
       isSubmitButtonDisabled: false,
       subTopBarId: undefined,
@@ -339,10 +297,7 @@ export class MissionNewFormView extends React.Component<ViewProps, State> {
       this.navigator?.push(new MissionSubmissionRoute({ missionId: started }));
       // The submission starts under the id it was stored under: after an
       // offline booking the screen's reservation may still be the offline one.
-      runAfterInteractions(() => {
-        if (this.state.isBackgroundSubmissionForced) submission.deferredRetry(started, retryPeriodOf(this.state.submissionRetryInterval));
-        else submission.start(started);
-      });
+      startSubmissionAfterInteractions(submission, started, () => this.state);
     } catch (error) {
       logger.log('Submission failed, error caught in Form : ', error);
       this.navigator?.push(new MissionSubmissionRoute({ missionId }));
@@ -379,79 +334,9 @@ export class MissionNewFormView extends React.Component<ViewProps, State> {
     void this.props.bookMission?.();
   };
 
-  private onTitleTap = () => {
-    this.setState((s) => ({ nbOfHiddenButtonTouches: s.nbOfHiddenButtonTouches + 1, showSecretModal: s.showSecretModal || s.nbOfHiddenButtonTouches > DEBUG_TAPS_BEFORE_DIALOG }));
-  };
+  private setDialogs: SetDialogs = (change) => this.setState(change as never);
 
-  _renderFormHeader() {
-    const msg = this.props.msg;
-    const mission = this.mission!;
-    const showMap = mission.type_of_mission !== 'SE' && mission.type_of_mission !== 'CM';
-    return (
-      <View style={styles.header}>
-        <TouchableWithoutFeedback onPress={this.onTitleTap}>
-          <Text style={styles.headerTitle}>{msg?.missionForm.titleBefore}</Text>
-        </TouchableWithoutFeedback>
-        {showMap ? (
-          <TouchableOpacity accessibilityRole="link" style={styles.link} onPress={() => goOnMapFromMission(mission)}>
-            <Icon name="location" size={16} color={COLORS.blue} containerStyle={styles.linkIcon} />
-            <Text style={styles.linkText}>{msg?.missionForm.goToMap}</Text>
-            <Icon name="next" size={14} color={COLORS.blue} />
-          </TouchableOpacity>
-        ) : null}
-        <TouchableOpacity
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={() => this.navigator?.push(new MissionRoute({ mission, noButtons: true }))}
-        >
-          <Icon name="text" size={16} color={COLORS.blue} containerStyle={styles.linkIcon} />
-          <Text style={styles.linkText}>{msg?.missionForm.goToBrief}</Text>
-          <Icon name="next" size={14} color={COLORS.blue} />
-        </TouchableOpacity>
-      </View>
-    );
-  }
-
-  private renderDialogs() {
-    const msg = this.props.msg;
-    const abort = msg?.popup.abortMission;
-    const { showSecretModal, isBackgroundSubmissionForced, submissionRetryInterval } = this.state;
-    return (
-      <>
-        <ModalPopup
-          visible={this.state.modalAbortVisible}
-          title={abort?.title}
-          text={abort?.text}
-          iconURL={garbagePicture}
-          labelSubmitButton={abort?.labelSubmitButton}
-          showCancel
-          labelCancel={abort?.labelCancel}
-          onSubmit={this.onAbortConfirm}
-          onCancel={() => this.setState({ modalAbortVisible: false })}
-        />
-        <ModalPopup
-          visible={showSecretModal}
-          title="DEBUG"
-          text={`Forcer la soumission différée ? (actuellement: ${isBackgroundSubmissionForced})`}
-          iconURL={clockPicture}
-          labelSubmitButton={isBackgroundSubmissionForced ? 'Nope' : 'Yep'}
-          onSubmit={() => this.setState((s) => ({ isBackgroundSubmissionForced: !s.isBackgroundSubmissionForced }))}
-          showCancel
-          labelCancel="Fermer"
-          onCancel={() => this.setState({ showSecretModal: false, nbOfHiddenButtonTouches: 0 })}
-        >
-          <TextInput
-            style={styles.periodInput}
-            placeholder="Période de répétition (ms)"
-            value={submissionRetryInterval ?? ''}
-            selectTextOnFocus
-            keyboardType="numeric"
-            onChangeText={(text) => this.setState({ submissionRetryInterval: text })}
-          />
-        </ModalPopup>
-      </>
-    );
-  }
+  private onTitleTap = () => titleTapped(this.setDialogs);
 
   override render() {
     const fields = this.setUpFields;
@@ -475,10 +360,10 @@ export class MissionNewFormView extends React.Component<ViewProps, State> {
         style={missionFormStyles.container}
       >
         <Animated.View style={[missionFormStyles.innerContainer, { marginTop: this.marginTop }]}>
-          {this.renderDialogs()}
+          <FormDialogs {...dialogsProps(this.state, this.setDialogs, this.props.msg, this.onAbortConfirm)} />
           <QuestionnaireForm
             formSchema={(campaign?.form_webapp as WebAppQuestionnaire | null) ?? []}
-            header={this._renderFormHeader()}
+            header={<FormHeader msg={this.props.msg} mission={mission} navigator={this.navigator} onTitleTap={this.onTitleTap} />}
             updateStore={this.updateStore}
             valuesByTag={fields.valuesByTag}
             locationsByTag={fields.locationsByTag}
@@ -508,27 +393,3 @@ export function MissionNewForm(props: MissionNewFormProps) {
   return <Connected {...props} tree={tree} />;
 }
 
-const styles = StyleSheet.create({
-  header: { paddingHorizontal: 15, paddingTop: 20 },
-  headerTitle: { fontFamily: 'SourceSansPro-Bold', fontSize: 18, color: COLORS.blueD, marginBottom: 10 },
-  link: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 15,
-    minHeight: 44,
-    marginBottom: 8,
-  },
-  linkIcon: { marginRight: 12 },
-  linkText: { flex: 1, fontFamily: 'SourceSansPro-Regular', fontSize: 15, color: COLORS.blue },
-  periodInput: {
-    borderWidth: 1,
-    borderColor: '#c8cdd2',
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    height: 40,
-    marginTop: 12,
-    fontFamily: 'SourceSansPro-Regular',
-    fontSize: 15,
-  },
-});
