@@ -3,7 +3,6 @@ import * as React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryHost } from '../../../test/host/memoryHost';
-import { editForm } from '../../core/forms/actions';
 import type { FieldOptions } from '../../core/questionnaire';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
