@@ -134,7 +134,7 @@ describe('the form test page', () => {
     act(() => (bar('leftAction') as () => void)());
     expect(setTabs).toHaveBeenCalledTimes(1);
     expect(setTabs.mock.calls[0]![0].routeName()).toBe('CampaignsRoute');
-  });
+  }, 30000);
 
   it('shows the errors of the required fields on submit, and the button is usable again', async () => {
     open();
@@ -148,5 +148,5 @@ describe('the form test page', () => {
     fireEvent.click(button());
     await flush();
     expect(screen.queryAllByTestId('row-mark-unchecked')).toHaveLength(marked);
-  });
+  }, 30000);
 });

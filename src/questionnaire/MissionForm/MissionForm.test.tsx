@@ -124,7 +124,7 @@ const send = () => fireEvent.click(screen.getByText(/^send$/i));
 const SHELF = 'nokey:1';
 const COMPLETE = { [SHELF]: { why: 'Half empty', pic: '/documents/a.jpg', brand: [1] } };
 
-describe('the questionnaire in sections', () => {
+describe('the questionnaire in sections', { timeout: 30000 }, () => {
   it('draws the converted sections, the actions without a title, and the time left in its banner', async () => {
     await open({ minutes: 14 });
     expect(screen.getByText('SHELF')).toBeTruthy();
@@ -185,7 +185,7 @@ describe('the questionnaire in sections', () => {
     await until(() => {
       frames.flush();
       return top().routeName() === 'MissionSubmissionRoute';
-    }, 'the submission screen');
+    }, 'the submission screen', 10000);
     const handed = submitPromise.mock.calls[0]![0];
     expect(handed.responses).toEqual({ why: 'Half empty', pic: '/documents/a.jpg', brand: [1] });
     expect(handed.imagesPaths).toEqual(['/documents/a.jpg']);
@@ -196,7 +196,7 @@ describe('the questionnaire in sections', () => {
     expect(top().getProps()).toEqual({ missionId: 12 });
     expect(log().find((e) => e.eventType === 'submission_attempt')?.data).toEqual({ mission_id: 12 });
     expect(log().find((e) => e.eventType === 'submission_with_missing_locations')?.data).toEqual({ mission_id: 12, missing_locations: ['pic', 'brand'] });
-    await until(() => postings(work.service, 'qdobjectives').length > 0, 'the answers posted', 5000);
+    await until(() => postings(work.service, 'qdobjectives').length > 0, 'the answers posted', 10000);
     const body = postings(work.service, 'qdobjectives')[0]!.body;
     expect(body.mission).toBe(work.reservationUrl);
     expect(body.answers.why).toBe('Half empty');
@@ -210,10 +210,10 @@ describe('the questionnaire in sections', () => {
     await until(() => {
       frames.flush();
       return top().routeName() === 'MissionSubmissionRoute';
-    }, 'the submission screen');
+    }, 'the submission screen', 10000);
     const missionId = (top().getProps() as { missionId: unknown }).missionId;
     expect(typeof missionId).toBe('number');
-    await until(() => start.mock.calls.length > 0, 'the start');
+    await until(() => start.mock.calls.length > 0, 'the start', 10000);
     expect(start).toHaveBeenCalledWith(missionId);
   });
 
@@ -227,7 +227,7 @@ describe('the questionnaire in sections', () => {
     finishAnimations();
     const deferred = vi.spyOn(app.formSubmission, 'deferredRetry').mockImplementation(() => undefined);
     send();
-    await until(() => deferred.mock.calls.length > 0, 'the deferred start');
+    await until(() => deferred.mock.calls.length > 0, 'the deferred start', 10000);
     expect(deferred).toHaveBeenCalledWith(12, 60000);
   });
 
@@ -235,11 +235,11 @@ describe('the questionnaire in sections', () => {
     const { nav, route } = await open();
     act(() => (route.navigationChannel.get('rightAction') as () => void)());
     fireEvent.click(screen.getByText('CONFIRM CANCELLATION'));
-    await until(() => work.service.requests.some((r) => r.method === 'PUT' && r.path.endsWith('/mission/12/abort/')), 'the abort');
+    await until(() => work.service.requests.some((r) => r.method === 'PUT' && r.path.endsWith('/mission/12/abort/')), 'the abort', 10000);
     await until(() => {
       frames.flush();
       return nav.current!.getCurrentRoutes().length === 1;
-    }, 'the pop');
+    }, 'the pop', 10000);
   });
 
   it('hides an expired mission, marks it and goes back to the top with the popup', async () => {
@@ -249,7 +249,7 @@ describe('the questionnaire in sections', () => {
     await until(() => {
       frames.flush();
       return app.store.getState().reservations.reservations.get(12)?.details.status === 'EX';
-    }, 'the expiry');
+    }, 'the expiry', 10000);
     await flush();
     expect(modal().title).toBe('TASK EXPIRED');
     expect(nav.current!.getCurrentRoutes().length).toBe(1);

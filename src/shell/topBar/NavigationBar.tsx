@@ -45,7 +45,10 @@ interface ConnectedProps {
 const FILTER_TOP = getiPhoneXValueOr(2 + 26, 2);
 
 /** The top route of the bar's navigator: the last of its current routes. */
+/** The route shown, or the one a running transition goes to: after a pop, the routes above it stay in the stack until the slide ends. */
 function topRoute(navigator: Navigator): BaseRoute | undefined {
+  const next = navigator.nextRoute?.();
+  if (next) return next;
   const routes = navigator.getCurrentRoutes();
   return routes[routes.length - 1];
 }
