@@ -67,7 +67,7 @@ async function signIn(page: Page, host: string, email: string, password: string)
   await page.waitForSelector('[data-testid="home"]:visible', { timeout: 20000 });
 }
 
-const state = (page: Page, read: string) => page.evaluate((r) => new Function('s', `return ${r}`)((window as any).__OSTREL__.store.getState()), read);
+const storedSubmissions = (page: Page) => page.evaluate(() => (window as any).__OSTREL__.store.getState().submissions.submissions.size as number);
 
 const left = (page: Page) => page.locator('[data-testid="top-bar-left-0"]:visible').last();
 const right = (page: Page) => page.locator('[data-testid="top-bar-right-0"]:visible').last();
@@ -180,7 +180,7 @@ describe('questionnaires answered and submitted in the client', () => {
     await shot(page, 'journey-submitted');
     await page.getByTestId('modal-popup').getByText('OK', { exact: true }).click();
     await page.waitForSelector('[data-testid="modal-popup"]', { state: 'detached' });
-    expect(await state(page, 's.submissions.submissions.size')).toBe(0);
+    expect(await storedSubmissions(page)).toBe(0);
     }, 120000);
 
   it('a questionnaire in sections: answered on its pages and submitted with the answers posted', async () => {
@@ -202,7 +202,7 @@ describe('questionnaires answered and submitted in the client', () => {
 
     await page.getByText(/^send$/i).last().click();
     await page.getByText('TASK COMPLETED').waitFor({ timeout: 30000 });
-    expect(await state(page, 's.submissions.submissions.size')).toBe(0);
+    expect(await storedSubmissions(page)).toBe(0);
     const posted = postings(api, 'qdobjectives');
     expect(posted).toHaveLength(1);
     expect(posted[0]!.body.mission).toMatch(/\/ostrel\/mission\/\d+\/$/);
