@@ -74,7 +74,9 @@ describe('the sample campaign of the form test page', () => {
   });
 });
 
-function open() {
+async function open() {
+  const FullFormRoute = fullform.constructor as (new () => typeof fullform) & { preload(): Promise<void> };
+  await FullFormRoute.preload();
   const store = configureStore({ appReducer: rootReducer } as never);
   const asked: string[][] = [];
   const permissions: PermissionsApi = {
@@ -90,7 +92,7 @@ function open() {
     isPermissionReady: () => true,
   };
   const setTabs = vi.fn();
-  const route = new (fullform.constructor as new () => typeof fullform)();
+  const route = new FullFormRoute();
   render(
     <Provider store={store as never}>
       <ShellContext.Provider value={{ ...noShell, setTabs: [setTabs] }}>
@@ -106,7 +108,7 @@ function open() {
 
 describe('the form test page', () => {
   it('starts on the sample with empty time and position lines, and switching twice shows the catalogue again with its values', async () => {
-    const { store, bar, asked, setTabs } = open();
+    const { store, bar, asked, setTabs } = await open();
     await flush();
     expect(screen.getByText('ARRIVAL IN THE STORE')).toBeTruthy();
     expect(screen.getByTestId('fullform-timings').textContent).toBe('{}');
@@ -137,7 +139,7 @@ describe('the form test page', () => {
   }, 30000);
 
   it('shows the errors of the required fields on submit, and the button is usable again', async () => {
-    open();
+    await open();
     await flush();
     const button = () => screen.getByText(/^send my answers$/i);
     expect(screen.queryAllByTestId('row-mark-unchecked')).toHaveLength(0);

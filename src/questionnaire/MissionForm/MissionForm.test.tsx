@@ -102,6 +102,7 @@ async function open(options: Options = {}) {
   }
   app.store.dispatch(editForm(url, options.answers ?? {}) as never);
   app.store.dispatch(editForm(`location-${url}`, options.positions ?? {}) as never);
+  await MissionFormRoute.preload();
   const list = new ListRoute();
   const route = new MissionFormRoute({ mission_definition: url });
   const nav = React.createRef<NavigatorHost>();
