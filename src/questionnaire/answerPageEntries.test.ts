@@ -1,6 +1,7 @@
 import './answerPageEntries';
 import { PictureViewerRoute } from '../views/pictures/PictureViewerComponent';
 import { InputPageRoute } from './InputPage/InputPageRoute';
+import { BarcodePageRoute } from './BarcodePage/BarcodeQuestionPageComponent';
 import { MCQPageRoute } from './MCQPage/MCQPageRoute';
 import { CameraDisplay } from './PhotoPage/CameraDisplay';
 import { answerPageRoute, type PageName } from './QuestionnaireForm/answerPages';
@@ -10,6 +11,7 @@ describe('answer pages entered for the questionnaire', () => {
     ['InputPageRoute', InputPageRoute],
     ['MCQPageRoute', MCQPageRoute],
     ['CameraDisplay', CameraDisplay],
+    ['BarcodePageRoute', BarcodePageRoute],
     // The instructions' pictures open full size: without this entry a tap on them did nothing.
     ['PictureViewerRoute', PictureViewerRoute],
   ])('%s opens its own route', (name, route) => {
