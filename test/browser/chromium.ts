@@ -91,13 +91,13 @@ function writePageHtml(name: string): string {
  * or with `expose` a build in "e2e" mode whose page exposes the store as
  * `window.__OSTREL__` so a test can act through it.
  */
-export async function openClient(options: { expose?: boolean } = {}): Promise<Session> {
+export async function openClient(options: { expose?: boolean; launch?: LaunchOptions } = {}): Promise<Session> {
   const outDir = options.expose ? E2E_DIR : 'dist';
   if (options.expose) {
     e2eBuilt ??= buildAsShipped({ mode: 'e2e', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
     await e2eBuilt;
   }
-  return serve(outDir);
+  return serve(outDir, options.launch);
 }
 
 async function serve(outDir: string, launch: LaunchOptions = {}): Promise<Session> {

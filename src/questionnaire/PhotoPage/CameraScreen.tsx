@@ -68,6 +68,8 @@ interface Tree {
   services: React.ContextType<typeof ServicesContext>;
   setStyleTopNavigationBar: (style: Record<string, unknown> | null) => void;
   hasPermission: (name: string) => boolean;
+  /** Shows or hides the tab's top bar. */
+  showBar: (shown: boolean) => void;
 }
 
 /** Something that can take a picture: the wrapped camera view in use. */
@@ -105,11 +107,14 @@ function TreeReader({ onTree, cameraPermissionsMissing }: { onTree: (tree: Tree)
   const services = React.useContext(ServicesContext);
   const shell = React.useContext(ShellContext);
   const permissions = React.useContext(PermissionsContext);
-  onTree({ navigators, services, setStyleTopNavigationBar: shell.setStyleTopNavigationBar, hasPermission: permissions.hasPermission });
+  const showBar = (shown: boolean) => shell.setNavBars[shell.setNavBars.length - 1]?.(shown);
+  onTree({ navigators, services, setStyleTopNavigationBar: shell.setStyleTopNavigationBar, hasPermission: permissions.hasPermission, showBar });
   const missing = cameraPermissionsMissing(permissions.hasPermission);
+  // Told only when it changes: a new style draws the tab again, which would draw this again.
+  const { setStyleTopNavigationBar } = shell;
   React.useEffect(() => {
-    shell.setStyleTopNavigationBar(missing ? { backgroundColor: 'transparent' } : null);
-  });
+    setStyleTopNavigationBar(missing ? { backgroundColor: 'transparent' } : null);
+  }, [missing, setStyleTopNavigationBar]);
   return null;
 }
 
@@ -140,6 +145,7 @@ export class CameraScreenView extends PureBaseComponent<CameraScreenProps, State
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.showBar();
     if (this.previewTimer) clearTimeout(this.previewTimer);
     this.previewTimer = null;
   }
@@ -163,6 +169,10 @@ export class CameraScreenView extends PureBaseComponent<CameraScreenProps, State
   onFocus = () => {
     this.props.startTimer();
   };
+
+  // The camera fills the screen: the tab's top bar is hidden while it has the focus (its gates open).
+  private hideBar = () => this.tree?.showBar(false);
+  private showBar = () => this.tree?.showBar(true);
 
   hasCameraPermissions = (has: (name: string) => boolean = this.tree?.hasPermission ?? (() => false)) =>
     CAMERA_SCREEN_PERMISSIONS.every((name) => has(name));
@@ -378,39 +388,47 @@ export class CameraScreenView extends PureBaseComponent<CameraScreenProps, State
 
   private renderCamera() {
     const { type, flashMode, useZoomableCamera } = this.state;
-    const common = { type, flashMode: flashModes[flashMode].value, requestedQuality: requestedQualityOf(this.props.quality, type), style: styles.camera };
-    if (useZoomableCamera) return <ZoomableCameraView key="zoomable" ref={this.camera as never} {...common} />;
+    const common = { type, flashMode: flashModes[flashMode].value, requestedQuality: requestedQualityOf(this.props.quality, type), style: styles.fill };
     const Lens = type === CameraViewBase.Type.front ? FrontCameraView : BackCameraView;
-    return <Lens key={type} ref={this.camera as never} {...common} />;
+    return (
+      <View style={styles.camera}>
+        {useZoomableCamera ? <ZoomableCameraView key="zoomable" ref={this.camera as never} {...common} /> : <Lens key={type} ref={this.camera as never} {...common} />}
+      </View>
+    );
   }
 
   override render() {
     const { capturing } = this.state;
+    // The tree is read outside the container, whose content waits for the focus.
     return (
-      <ScreenContainer
-        navBar={false}
-        permissionsToCheck={CAMERA_SCREEN_PERMISSIONS}
-        minDiskSize={CAMERA_SCREEN_MIN_DISK_SIZE}
-        popHereWhenPermissionsBreak
-        displayLoader={false}
-        waitForFocus
-        onFocus={this.onFocus}
-        style={styles.page}
-        testID="camera-screen"
-      >
+      <>
         <TreeReader onTree={(tree) => (this.tree = tree)} cameraPermissionsMissing={(has) => !this.hasCameraPermissions(has)} />
-        <View style={styles.page}>
-          {this.renderCamera()}
-          {capturing ? this._renderTopLoading() : null}
-          <LinearGradient colors={TOP_BAND_COLORS} style={styles.topBar} pointerEvents="box-none">
-            {this._renderTopControls()}
-          </LinearGradient>
-          <LinearGradient colors={BOTTOM_BAND_COLORS} style={styles.bottomBar} pointerEvents="box-none">
-            {capturing ? this._renderBottomLoading() : this._renderBottomControls()}
-          </LinearGradient>
-          {this._maybeRenderDebugInfo()}
-        </View>
-      </ScreenContainer>
+        <ScreenContainer
+          navBar={false}
+          permissionsToCheck={CAMERA_SCREEN_PERMISSIONS}
+          minDiskSize={CAMERA_SCREEN_MIN_DISK_SIZE}
+          popHereWhenPermissionsBreak
+          displayLoader={false}
+          waitForFocus
+          onFocus={this.onFocus}
+          onWillFocus={this.hideBar}
+          onWillBlur={this.showBar}
+          style={styles.page}
+          testID="camera-screen"
+        >
+          <View style={styles.page}>
+            {this.renderCamera()}
+            {capturing ? this._renderTopLoading() : null}
+            <LinearGradient colors={TOP_BAND_COLORS} style={styles.topBar} pointerEvents="box-none">
+              {this._renderTopControls()}
+            </LinearGradient>
+            <LinearGradient colors={BOTTOM_BAND_COLORS} style={styles.bottomBar} pointerEvents="box-none">
+              {capturing ? this._renderBottomLoading() : this._renderBottomControls()}
+            </LinearGradient>
+            {this._maybeRenderDebugInfo()}
+          </View>
+        </ScreenContainer>
+      </>
     );
   }
 }

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { OrientationRotatingView } from '../../views/camera/OrientationRotatingView';
 import { useNativeDriver } from '../../views/camera/nativeDriver';
 
@@ -46,7 +46,7 @@ export class FadeInContainer extends React.Component<FadeInContainerProps> {
   override render() {
     return (
       <OrientationRotatingView rotationDuration={0} wrapperStyle={this.props.containerStyle}>
-        <Animated.View testID="fade-in-container" style={{ flex: 1, opacity: this.opacity }}>
+        <Animated.View testID="fade-in-container" style={[styles.fill, { opacity: this.opacity }]}>
           {this.withLoadHooks(this.props.children)}
         </Animated.View>
       </OrientationRotatingView>
@@ -55,3 +55,7 @@ export class FadeInContainer extends React.Component<FadeInContainerProps> {
 }
 
 export default FadeInContainer;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+});

@@ -19,6 +19,7 @@ const BAR_HEIGHT = getiPhoneXValueOr(120, 100);
 export const cameraScreenStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   camera: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
   takingVeil: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
   previewVeil: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   previewBox: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
