@@ -60,6 +60,28 @@ describe('missions reducer: fetch states', () => {
     expect(failed.next).toBe('/next');
   });
 
+  it('a failed region load gives back the list and next link it emptied, READY as after a failed refresh', () => {
+    const region = { latitude: 48.3, longitude: 2.1, latitudeDelta: 0.2, longitudeDelta: 0.2 };
+    const loaded = run([pending({ requestId: 1 }), answer(1, [md(1), md(2)], { next: '/next' })]);
+    const s = reducer(loaded, pending({ requestId: 2, region }));
+    expect(s.state).toBe('LOADING');
+    expect(s.missions.size).toBe(0);
+    const failed = reducer(s, { type: FETCH_MISSIONS_ERROR, payload: 'down' });
+    expect(failed.state).toBe('READY');
+    expect(failed.error).toBe('down');
+    expect(urls(failed)).toEqual([url(1), url(2)]);
+    expect(failed.next).toBe('/next');
+    expect(failed.region).toEqual(region);
+    // Tried again and failed again: still the same list, never an empty one.
+    const again = run([pending({ requestId: 3, region }), { type: FETCH_MISSIONS_ERROR, payload: 'down' }], failed);
+    expect(urls(again)).toEqual([url(1), url(2)]);
+    // A region load that succeeds forgets what it held: a later first load's failure is the plain one.
+    const ok = run([pending({ requestId: 4, region }), answer(4, [md(3)], { region }), pending({ requestId: 5 }),
+      { type: FETCH_MISSIONS_ERROR, payload: 'x' }], again);
+    expect(ok.state).toBe('LOADING_ERROR');
+    expect(ok.missions.size).toBe(0);
+  });
+
   it('a next page appends new urls at the end and updates listed ones in place', () => {
     const first = run([pending({ requestId: 1 }), answer(1, [md(1), md(2)], { next: '/p2' })]);
     const s = run([pending({ requestId: 2, more: true }), answer(2, [md(3), md(1, { title: 'new' })], { previous: '/p1' })], first);

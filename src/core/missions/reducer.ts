@@ -39,6 +39,8 @@ export interface MissionsStateProps {
   mapCampaignClosestMission: ClosestMap;
   mapMissionDistance: DistanceMap;
   pendingreqid: number | null;
+  /** What a region load emptied, given back when that load fails. */
+  heldBeforeRegionLoad: { missions: MissionList; next: string | null | undefined } | null;
 }
 
 export const MissionsState = Record<MissionsStateProps>(
@@ -54,6 +56,7 @@ export const MissionsState = Record<MissionsStateProps>(
     mapCampaignClosestMission: {},
     mapMissionDistance: {},
     pendingreqid: null,
+    heldBeforeRegionLoad: null,
   },
   'MissionsState',
 );
@@ -105,6 +108,11 @@ function revive(state: MissionsStateRecord, payload: any): MissionsStateRecord {
 function pending(state: MissionsStateRecord, data: any = {}): MissionsStateRecord {
   return state.withMutations((s) => {
     s.set('pendingreqid', data.requestId ?? null);
+    // A region load starts from an empty list; should it fail, the list it emptied comes back.
+    const held = data.region && !data.more && !data.refreshing
+      ? (s.heldBeforeRegionLoad ?? { missions: s.missions, next: s.next })
+      : null;
+    s.set('heldBeforeRegionLoad', held);
     if (data.refreshing) {
       s.set('state', REFRESHING).set('region', data.region ?? null);
       return;
@@ -151,7 +159,8 @@ function success(state: MissionsStateRecord, answer: any): MissionsStateRecord {
       .set('lastSync', new Date(currentTime()).toString())
       .set('mapMissionDistance', distances)
       .set('mapCampaignClosestMission', closest)
-      .set('missions', list),
+      .set('missions', list)
+      .set('heldBeforeRegionLoad', null),
   );
 }
 
@@ -180,10 +189,17 @@ export default function missionsReducer(state: MissionsStateRecord = MissionsSta
       return success(state, action.payload?.missions);
     case BACKGROUND_FETCH_MISSIONS_SUCCESS:
       return action.payload?.missions?.backgroundDetectionEligibleCache ? success(state, action.payload.missions) : state;
-    case FETCH_MISSIONS_ERROR:
+    case FETCH_MISSIONS_ERROR: {
+      const held = state.heldBeforeRegionLoad;
+      if (held && state.state === LOADING) {
+        // A failed region load is told by the screen; the list shown before it stays usable.
+        return state.withMutations((s) =>
+          s.set('state', READY).set('error', action.payload).set('missions', held.missions).set('next', held.next).set('heldBeforeRegionLoad', null));
+      }
       return state
         .set('state', state.state === REFRESHING || state.state === LOADING_MORE ? READY : LOADING_ERROR)
         .set('error', action.payload);
+    }
     case USE_BACKGROUND_MISSIONS_CACHE:
       return state.set('missions', state.backgroundDetectionMissions).set('region', state.backgroundDetectionRegion);
     case GET_LOCATION_SUCCESS:
