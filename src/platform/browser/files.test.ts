@@ -71,6 +71,22 @@ describe.each(makers)('%s file layer', (_name, make) => {
     expect(await fs.exists(`${docs}/a.jpg`)).toBe(true);
   });
 
+  it('makes an empty directory with its parents, which a removal takes away and a new mkdir gives back empty', async () => {
+    const docs = fs.DocumentDirectoryPath;
+    await fs.mkdir(`${docs}/images/markers`);
+    expect(await fs.readDir(`${docs}/images/markers`)).toEqual([]);
+    expect((await fs.stat(`${docs}/images`)).isDirectory).toBe(true);
+    await fs.writeFile(`${docs}/images/markers/5.0-#fa232b.png`, 'png');
+    await fs.mkdir(`${docs}/images/markers`);
+    expect((await fs.readDir(`${docs}/images/markers`)).map((e) => e.name)).toEqual(['5.0-#fa232b.png']);
+    await fs.unlink(`${docs}/images`);
+    expect(await fs.exists(`${docs}/images/markers`)).toBe(false);
+    await fs.mkdir(`${docs}/images/markers`);
+    expect(await fs.readDir(`${docs}/images/markers`)).toEqual([]);
+    await fs.writeFile(`${docs}/images/markers/a.png`, 'png');
+    await expect(fs.mkdir(`${docs}/images/markers/a.png/x`)).rejects.toThrow();
+  });
+
   it('refuses paths above the root and never removes the documents directory itself', async () => {
     await expect(fs.writeFile('/../escape.txt', 'x')).rejects.toThrow();
     await expect(fs.unlink(fs.DocumentDirectoryPath)).rejects.toThrow();

@@ -1,5 +1,5 @@
 // The browser's native host: one file per module; a module not built for
-// the browser yet answers through `unavailableModule`.
+// the browser yet answers through `unavailableModule` (./unavailable.ts).
 import './globalAlias';
 import type { Host, HostModules, S3UploadManagerModule, SecureStorageModule } from '../../core/host';
 import { buildSettings } from '../../core/buildSettings';
@@ -38,7 +38,7 @@ import { createOrientationLocks } from './orientation';
 import { createWebBrowserActivity } from './webBrowser';
 import { openStoreManager, type BrowserStoreManager } from './storeManager';
 import { idbTransferJournal } from './transferJournal';
-import { unavailableModule } from './unavailable';
+import { createViewImageManager } from './viewImageManager';
 
 // The saved pairs, read before the client starts, as the native host reads its own.
 let savedState: BrowserStoreManager | null = null;
@@ -71,7 +71,7 @@ export function createBrowserModules(
     BackgroundMissionSubmissionManager: createBackgroundMissionSubmissionManager(),
     LocationServices: createGeofences({ report: roads.geofence }),
     FileSystem: { ...files, downloadSeveralFiles: createDownloadSeveralFiles(files) },
-    ViewImageManager: unavailableModule('ViewImageManager'),
+    ViewImageManager: createViewImageManager(files),
     PermissionsManager: createPermissionsManager(),
     Geolocation: createGeolocation(),
     DiskManager: createDiskManager(),

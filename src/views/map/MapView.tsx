@@ -1,0 +1,174 @@
+import * as React from 'react';
+import { createPortal } from 'react-dom';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { logger } from '../../core/logger';
+import { loadMapEngine } from './engine';
+import type {
+  FitOptions, LatLng, MapInstance, MapProvider, MarkerHandle, Point, PolylineHandle, Region,
+} from './types';
+
+export interface MapViewProps {
+  provider?: MapProvider;
+  /** Where the map opens; later changes do not move it. */
+  initialRegion?: Region | null;
+  onRegionChange?: (region: Region) => void;
+  onRegionChangeComplete?: (region: Region) => void;
+  /** A tap outside the markers. */
+  onPress?: (event: { coordinate: LatLng }) => void;
+  /** The map is drawn and its size known. */
+  onLayout?: () => void;
+  /** The user's dot, at `userLocation` when it is known. */
+  showsUserLocation?: boolean;
+  userLocation?: LatLng | null;
+  showsMyLocationButton?: boolean;
+  toolbarEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+interface State {
+  map: MapInstance | null;
+}
+
+const MapContext = React.createContext<MapInstance | null>(null);
+
+/** A map of the platform's kind: markers and lines are its children; animations and fits are its methods. */
+export class MapView extends React.Component<MapViewProps, State> {
+  state: State = { map: null };
+  private node = React.createRef<View>();
+  private unmounted = false;
+
+  override componentDidMount() {
+    const element = this.node.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const { provider, initialRegion, toolbarEnabled, showsMyLocationButton } = this.props;
+    loadMapEngine()
+      .then((engine) => engine.create(element, {
+        provider, initialRegion, toolbarEnabled: !!toolbarEnabled, showsMyLocationButton: !!showsMyLocationButton,
+      }, {
+        onRegionChange: (r) => this.props.onRegionChange?.(r),
+        onRegionChangeComplete: (r) => this.props.onRegionChangeComplete?.(r),
+        onPress: (coordinate) => this.props.onPress?.({ coordinate }),
+      }))
+      .then((map) => {
+        if (this.unmounted) {
+          map.destroy();
+          return;
+        }
+        this.setState({ map }, () => this.props.onLayout?.());
+      })
+      .catch((e) => logger.warn('map could not be drawn', String(e)));
+  }
+
+  override componentDidUpdate() {
+    this.state.map?.setUserLocation(this.props.showsUserLocation ? this.props.userLocation ?? null : null);
+  }
+
+  override componentWillUnmount() {
+    this.unmounted = true;
+    this.state.map?.destroy();
+  }
+
+  /** True once the map is drawn. */
+  isReady(): boolean {
+    return !!this.state.map;
+  }
+
+  animateToRegion(region: Region, durationMs?: number): void {
+    this.state.map?.animateToRegion(region, durationMs);
+  }
+
+  fitToCoordinates(coordinates: LatLng[], options?: FitOptions): void {
+    this.state.map?.fitToCoordinates(coordinates, options);
+  }
+
+  override render() {
+    const { style, testID, children } = this.props;
+    return (
+      <View ref={this.node} style={[{ overflow: 'hidden' }, style]} testID={testID}>
+        <MapContext.Provider value={this.state.map}>{this.state.map ? children : null}</MapContext.Provider>
+      </View>
+    );
+  }
+}
+
+export interface MarkerProps {
+  coordinate: LatLng;
+  /** An image to show instead of the children. */
+  image?: string | null;
+  anchor?: Point;
+  centerOffset?: Point;
+  zIndex?: number;
+  onPress?: (event: { coordinate: LatLng }) => void;
+  children?: React.ReactNode;
+}
+
+/** A marker: its children are drawn as a live view on the map, or `image` as a picture. */
+export class Marker extends React.Component<MarkerProps> {
+  static contextType = MapContext;
+  declare context: MapInstance | null;
+  private handle: MarkerHandle | null = null;
+  private readonly element: HTMLDivElement = document.createElement('div');
+
+  private options() {
+    const { coordinate, image, anchor, centerOffset, zIndex } = this.props;
+    return {
+      coordinate, image, anchor, centerOffset, zIndex,
+      element: image ? null : this.element,
+      onPress: (c: LatLng) => this.props.onPress?.({ coordinate: c }),
+    };
+  }
+
+  override componentDidMount() {
+    this.handle = this.context?.addMarker(this.options()) ?? null;
+  }
+
+  override componentDidUpdate() {
+    this.handle?.update(this.options());
+  }
+
+  override componentWillUnmount() {
+    this.handle?.remove();
+    this.handle = null;
+  }
+
+  override render() {
+    return this.props.image ? null : createPortal(this.props.children, this.element);
+  }
+}
+
+export interface PolylineProps {
+  coordinates: LatLng[];
+  strokeColor?: string;
+  strokeWidth?: number;
+  lineJoin?: 'round' | 'bevel' | 'miter';
+}
+
+export class Polyline extends React.Component<PolylineProps> {
+  static contextType = MapContext;
+  declare context: MapInstance | null;
+  private handle: PolylineHandle | null = null;
+
+  private options() {
+    const { coordinates, strokeColor = '#000', strokeWidth = 1, lineJoin } = this.props;
+    return { coordinates, strokeColor, strokeWidth, lineJoin };
+  }
+
+  override componentDidMount() {
+    this.handle = this.context?.addPolyline(this.options()) ?? null;
+  }
+
+  override componentDidUpdate() {
+    this.handle?.update(this.options());
+  }
+
+  override componentWillUnmount() {
+    this.handle?.remove();
+    this.handle = null;
+  }
+
+  override render() {
+    return null;
+  }
+}

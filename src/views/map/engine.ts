@@ -1,0 +1,17 @@
+// Which engine draws maps. The browser's (Leaflet) is loaded with the first
+// map, never with the client's first chunk; tests install a double instead.
+import type { MapEngine } from './types';
+
+let installed: MapEngine | null = null;
+let browserEngine: Promise<MapEngine> | null = null;
+
+/** Replaces the engine of the maps created from now on; null goes back to the browser's. */
+export function installMapEngine(engine: MapEngine | null): void {
+  installed = engine;
+}
+
+export function loadMapEngine(): Promise<MapEngine> {
+  if (installed) return Promise.resolve(installed);
+  browserEngine ??= import('./leafletEngine').then((m) => m.leafletEngine);
+  return browserEngine;
+}
