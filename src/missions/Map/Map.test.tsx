@@ -180,10 +180,10 @@ describe('the map page: the bottom button', () => {
     loaded(store, [definition()]);
     await renderMap(store, { onLoadRegion: () => undefined });
     await act(async () => maps.last().pan(region));
-    store.dispatch({ type: FETCH_MISSIONS_PENDING, payload: { requestId: 5, region } });
+    await act(async () => void store.dispatch({ type: FETCH_MISSIONS_PENDING, payload: { requestId: 5, region } }));
     await flush();
     expect(button()!.getAttribute('aria-disabled')).toBe('true');
-    store.dispatch({ type: FETCH_MISSIONS_ERROR, payload: 'down' });
+    await act(async () => void store.dispatch({ type: FETCH_MISSIONS_ERROR, payload: 'down' }));
     await flush();
     expect(button()!.getAttribute('aria-disabled')).not.toBe('true');
     expect(markers()).toHaveLength(1);

@@ -12,6 +12,8 @@ export function installMapEngine(engine: MapEngine | null): void {
 
 export function loadMapEngine(): Promise<MapEngine> {
   if (installed) return Promise.resolve(installed);
-  browserEngine ??= import('./leafletEngine').then((m) => m.leafletEngine);
+  // Leaflet is loaded from here, beside its engine, so the engine's own chunk needs no module helpers.
+  browserEngine ??= Promise.all([import('./leafletEngine'), import('leaflet'), import('leaflet/dist/leaflet.css')])
+    .then(([engine, leaflet]) => engine.createLeafletEngine(((leaflet as { default?: unknown }).default ?? leaflet) as never));
   return browserEngine;
 }

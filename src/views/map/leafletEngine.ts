@@ -1,8 +1,7 @@
 // The browser's maps, drawn by Leaflet (small, no key, no account). Tiles come
 // only from the tile address of the build settings; without one the map is a
 // plain ground, and no request leaves the client.
-import * as Leaflet from 'leaflet';
-import 'leaflet/dist/leaflet.css';
+import type * as Leaflet from 'leaflet';
 import { buildSettings } from '../../core/buildSettings';
 import { createMarkerWrapper, fillMarkerWrapper } from './markerElement';
 import {
@@ -11,7 +10,8 @@ import {
   type MarkerHandle, type MarkerOptions, type PolylineHandle, type PolylineOptions, type Region,
 } from './types';
 
-const L: typeof Leaflet = ((Leaflet as unknown as { default?: typeof Leaflet }).default ?? Leaflet);
+// Given by the loader of the engine (see engine.ts), which loads Leaflet with it.
+let L: typeof Leaflet;
 
 const MAP_GROUND = '#d3dce3';
 const MAX_ZOOM = 19;
@@ -128,7 +128,13 @@ class LeafletMap implements MapInstance {
   }
 }
 
-export const leafletEngine: MapEngine = {
+/** The engine over the Leaflet module given. */
+export function createLeafletEngine(leaflet: typeof Leaflet): MapEngine {
+  L = leaflet;
+  return leafletEngine;
+}
+
+const leafletEngine: MapEngine = {
   async create(element: HTMLElement, options: MapOptions, events: MapEvents): Promise<MapInstance> {
     await whenSized(element);
     const map = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 0, maxZoom: MAX_ZOOM, worldCopyJump: true });
