@@ -21,9 +21,9 @@ const WORLD: Region = { latitude: 20, longitude: 0, latitudeDelta: 120, longitud
 
 const USER_ICON = {
   className: 'user-position',
-  html: '<div style="width:14px;height:14px;border-radius:7px;background:#044c80;border:3px solid white;box-shadow:0 0 3px rgba(0,0,0,.5)"></div>',
-  iconSize: [20, 20] as Leaflet.PointTuple,
-  iconAnchor: [10, 10] as Leaflet.PointTuple,
+  html: '<div style="box-sizing:border-box;width:18px;height:18px;border-radius:50%;background:#044c80;border:3px solid white;box-shadow:0 0 3px rgba(0,0,0,.5)"></div>',
+  iconSize: [18, 18] as Leaflet.PointTuple,
+  iconAnchor: [9, 9] as Leaflet.PointTuple,
 };
 
 const hasSize = (e: HTMLElement) => e.clientWidth > 0 && e.clientHeight > 0;

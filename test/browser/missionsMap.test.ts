@@ -1,0 +1,119 @@
+// The missions map as a signed-in member meets it in Chromium at 360 × 640:
+// the globe opens the price bubbles, a place of two missions opens two rows,
+// a row opens its brief; a pan offers the missions of the area, whose request
+// fails once (the popup, the markers stay) and then loads.
+import type { Page } from 'playwright-core';
+import { openClient, type Session } from './chromium';
+import { startMissionService, type MissionService } from '../servers/missionService';
+import { addAccount } from '../servers/routes/account';
+
+const SHOTS = process.env.SHOTS_DIR;
+const here = { latitude: 45.76, longitude: 4.835 };
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const visibleMarkers = (page: Page) =>
+  page.$$eval('[data-testid="map-marker"]', (els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.textContent));
+
+describe('the missions map in Chromium', () => {
+  let s: Session;
+  let api: MissionService;
+  beforeAll(async () => {
+    api = await startMissionService();
+    api.data.campaigns = [{ id: 3, title: 'Shelves', type_of_mission: 'AU' }];
+    const md = (id: number, name: string, price: number, at: number[]) => ({
+      id, campaign_id: 3, type_of_mission: 'AU', brand_name: name, street_line1: `${id} rue Neuve`, zipcode: '69002', city: 'Lyon',
+      price_user: price, retail_store: { id: 100 + id, name: `Store ${id}` }, gps: { type: 'Point', coordinates: at },
+    });
+    api.data.missionDefinitions = [
+      md(1, 'Corner Shop', 5, [45.775, 4.84]),
+      md(2, 'Bakery', 60, [45.755, 4.83]),
+      md(3, 'Pharmacy', 63, [45.755, 4.83]),
+      md(4, 'Kiosk', 12, [45.765, 4.85]),
+    ];
+    s = await openClient({ expose: true });
+    await s.page.setViewportSize({ width: 360, height: 640 });
+    await s.page.context().grantPermissions(['geolocation']);
+    await s.page.context().setGeolocation({ ...here, accuracy: 10 });
+  });
+  afterAll(async () => {
+    await s?.close();
+    await api?.close();
+  });
+
+  it('price bubbles, a place of two opens two rows and one its brief; a pan asks the area, which fails once and then loads', async () => {
+    const { page } = s;
+    const account = addAccount(api);
+    await page.goto(s.url);
+    await page.waitForFunction(() => !!(window as any).__OSTREL__);
+    await page.evaluate(async (values) => {
+      const app = (window as any).__OSTREL__;
+      app.store.dispatch(app.actions.permissionsAsked());
+      app.store.dispatch(app.actions.setHost(values.host));
+      await app.store.dispatch(app.actions.connectUser({ email: values.email, password: values.password }));
+    }, { host: api.host, email: account.email, password: account.password });
+    await page.waitForSelector('[data-testid="screen-Campaigns"]:visible', { timeout: 15000 });
+    await page.getByText('Corner Shop', { exact: true }).waitFor({ timeout: 15000 });
+
+    // The globe opens the map: one bubble per place.
+    await page.locator('[data-testid="top-bar-right"]:visible [data-testid^="top-bar-right-"]').last().click();
+    await page.waitForSelector('[data-testid="screen-Map"]:visible');
+    await expect.poll(() => visibleMarkers(page), { timeout: 10000 }).toHaveLength(3);
+    expect((await visibleMarkers(page)).sort()).toEqual(['120€', '12€', '5€']);
+    const button = page.getByTestId('map-bottom-button');
+    expect(await button.innerText()).toBe('All tasks are loaded');
+    await shot(page, 'map');
+
+    // The place of two missions: two rows; one opens its brief.
+    await page.locator('[data-testid="map-marker"]', { hasText: '120' }).click();
+    await page.getByTestId('map-mission-row-1').waitFor();
+    expect(await page.getByTestId('map-mission-row-0').innerText()).toContain('Bakery');
+    expect(await page.getByTestId('map-mission-row-1').innerText()).toContain('Pharmacy');
+    expect(await button.count()).toBe(0);
+    await shot(page, 'map-selected');
+    await page.getByTestId('map-mission-row-1').click();
+    await page.waitForSelector('[data-testid="brief-address"]:visible', { timeout: 10000 });
+    expect(await page.locator('[data-testid="brief-address"]:visible').innerText()).toContain('3 rue Neuve');
+    await shot(page, 'map-brief');
+    await page.locator('[data-testid="top-bar-left"]:visible [data-testid^="top-bar-left-"]').first().click();
+    await page.waitForSelector('[data-testid="screen-Map"]:visible');
+
+    // A tap on the map clears the strip; a pan offers the area.
+    const map = (await page.getByTestId('missions-map').boundingBox())!;
+    await page.mouse.click(map.x + 220, map.y + map.height * 0.6);
+    await page.getByTestId('map-selection').waitFor({ state: 'detached' });
+    await page.mouse.move(map.x + 180, map.y + 250);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(map.x + 180 - i * 8, map.y + 250 - i * 6);
+    await page.mouse.up();
+    await expect.poll(() => button.innerText(), { timeout: 5000 }).toBe('Tasks in this area');
+    await shot(page, 'map-area');
+
+    // The service fails the region once: the popup, and the markers stay.
+    api.fail('GET', '/missiondefinition/simplified/', { kind: 'status', status: 500 });
+    const regionRequests = () => api.requests.filter((r) => r.path === '/missiondefinition/simplified/' && r.query.has('dmax'));
+    await button.click();
+    await expect.poll(() => regionRequests().length, { timeout: 5000 }).toBe(1);
+    const q = regionRequests()[0].query;
+    expect([q.has('lat'), q.has('lon'), q.get('base_campaign__in')]).toEqual([true, true, '3']);
+    expect(Number(q.get('dmax'))).toBeGreaterThan(0);
+    await page.getByTestId('modal-popup').waitFor({ timeout: 10000 });
+    await shot(page, 'map-region-failed');
+    await page.getByTestId('modal-popup').getByRole('button').last().click();
+    await page.getByTestId('modal-popup').waitFor({ state: 'detached' });
+    expect(await visibleMarkers(page)).toHaveLength(3);
+    await expect.poll(() => button.getAttribute('aria-disabled'), { timeout: 5000 }).not.toBe('true');
+    expect(await button.innerText()).toBe('Tasks in this area');
+
+    // Pressed again, the area loads.
+    await button.click();
+    await expect.poll(() => regionRequests().length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => button.innerText(), { timeout: 10000 }).toBe('All tasks are loaded');
+    await expect.poll(() => visibleMarkers(page), { timeout: 10000 }).toHaveLength(3);
+    expect(s.errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
+  });
+});
