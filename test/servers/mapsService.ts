@@ -71,7 +71,8 @@ export async function startMapsService(options: { key: string }): Promise<MapsSe
       }
     }
     if (res.destroyed) return;
-    res.writeHead(reply.httpStatus ?? 200, { 'content-type': 'application/json' }).end(JSON.stringify(reply.body ?? {}));
+    // A page of the client asks it from another origin.
+    res.writeHead(reply.httpStatus ?? 200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' }).end(JSON.stringify(reply.body ?? {}));
   });
 
   const service: MapsService = {

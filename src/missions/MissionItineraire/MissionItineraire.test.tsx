@@ -71,6 +71,7 @@ const settled = {
 } as unknown as PermissionsApi;
 
 async function open(m: MissionRecord) {
+  await MissionItineraireRoute.preload();
   const below = new MissionRoute({ mission: m });
   const nav = React.createRef<NavigatorHost>();
   render(
