@@ -1,7 +1,8 @@
 // The missions map as a signed-in member meets it in Chromium at 360 × 640:
 // the globe opens the price bubbles, a place of two missions opens two rows,
-// a row opens its brief; a pan offers the missions of the area, whose request
-// fails once (the popup, the markers stay) and then loads.
+// a row opens its brief, whose map button comes back to the place zoomed on;
+// a pan offers the missions of the area, whose request fails once (the popup,
+// the markers stay) and then loads.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
 import { startMissionService, type MissionService } from '../servers/missionService';
@@ -79,8 +80,17 @@ describe('the missions map in Chromium', () => {
     await page.waitForSelector('[data-testid="brief-address"]:visible', { timeout: 10000 });
     expect(await page.locator('[data-testid="brief-address"]:visible').innerText()).toContain('3 rue Neuve');
     await shot(page, 'map-brief');
-    await page.locator('[data-testid="top-bar-left"]:visible [data-testid^="top-bar-left-"]').first().click();
+    // The brief's map button: back on the map, the place selected and zoomed on.
+    await page.locator('[data-testid="top-bar-right"]:visible [data-testid^="top-bar-right-"]').last().click();
     await page.waitForSelector('[data-testid="screen-Map"]:visible');
+    await page.getByTestId('map-mission-row-1').waitFor();
+    const selected = page.locator('[data-testid="map-marker"]', { hasText: '120 €' });
+    await expect.poll(async () => {
+      const box = (await selected.boundingBox())!;
+      const area = (await page.getByTestId('missions-map').boundingBox())!;
+      return Math.round(Math.abs(box.x + box.width / 2 - (area.x + area.width / 2)));
+    }, { timeout: 5000 }).toBeLessThan(3);
+    await shot(page, 'map-from-brief');
 
     // A tap on the map clears the strip; a pan offers the area.
     const map = (await page.getByTestId('missions-map').boundingBox())!;
@@ -113,7 +123,8 @@ describe('the missions map in Chromium', () => {
     await button.click();
     await expect.poll(() => regionRequests().length, { timeout: 5000 }).toBe(2);
     await expect.poll(() => button.innerText(), { timeout: 10000 }).toBe('All tasks are loaded');
-    await expect.poll(() => visibleMarkers(page), { timeout: 10000 }).toHaveLength(3);
+    // The area is the one zoomed on: its place is among the markers loaded.
+    await expect.poll(() => visibleMarkers(page), { timeout: 10000 }).toContain('120€');
     expect(s.errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
   });
 });

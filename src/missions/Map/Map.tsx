@@ -83,6 +83,8 @@ export class MapScreen extends React.Component<MapProps, State> {
   static getDefaultLocation = (props: MapProps) => defaultLocation(props.location);
 
   private mapView: MissionsMapView | null = null;
+  /** A place to zoom on, asked before the map view was drawn (the page waits for its focus). */
+  private requestedZoom: { latitude: number; longitude: number } | null = null;
   private regionChanging = false;
   private strip: ScrollView | null = null;
 
@@ -124,6 +126,7 @@ export class MapScreen extends React.Component<MapProps, State> {
   /** Shows `mission`'s place as selected and zooms on it, or clears the selection; tells nobody. */
   autoSelectMissionAndZoomOnMarkerWithoutUserInteraction(mission: MissionRecord | null): void {
     if (!mission) {
+      this.requestedZoom = null;
       this.setState({ missions: null });
       this.mapView?.clearSelection();
       return;
@@ -132,7 +135,8 @@ export class MapScreen extends React.Component<MapProps, State> {
     const key = Array.isArray(c) ? c.join(',') : '';
     this.setState({ missions: this.state.missionsByLocation[key] ?? null });
     const coordinate = Array.isArray(c) && c.length >= 2 ? { latitude: c[0], longitude: c[1] } : null;
-    this.mapView?.setSelectedCoordinateAndZoom(coordinate);
+    if (this.mapView) this.mapView.setSelectedCoordinateAndZoom(coordinate);
+    else this.requestedZoom = coordinate;
   }
 
   // ---- map events ----
@@ -207,6 +211,9 @@ export class MapScreen extends React.Component<MapProps, State> {
 
   private setMapView = (m: MissionsMapView | null) => {
     this.mapView = m;
+    const zoom = this.requestedZoom;
+    this.requestedZoom = null;
+    if (m && zoom) m.setSelectedCoordinateAndZoom(zoom);
   };
 
   private setStrip = (s: ScrollView | null) => {

@@ -38,6 +38,8 @@ interface State {
 export class MissionsMapView extends React.Component<MissionsMapViewProps, State> {
   state: State = { selectedCoordinate: null, displayMarkers: false };
   private mapView: MapView | null = null;
+  /** A zoom asked before the map was drawn: done once it is. */
+  private pendingZoom: LatLng | null = null;
 
   /** The map inside, for the centre and fit buttons; null until it is drawn. */
   get map(): MapView | null {
@@ -48,13 +50,18 @@ export class MissionsMapView extends React.Component<MissionsMapViewProps, State
   setSelectedCoordinateAndZoom(coordinate: Partial<LatLng> | null): void {
     const c = coordinate && coordinate.latitude != null && coordinate.longitude != null ? (coordinate as LatLng) : null;
     this.setState({ selectedCoordinate: c });
-    if (c && this.map) {
-      this.map.animateToRegion({ latitude: c.latitude, longitude: c.longitude, latitudeDelta: ZOOM_DELTA, longitudeDelta: ZOOM_DELTA }, ZOOM_MS);
-    }
+    this.pendingZoom = null;
+    if (c && this.map) this.zoomOn(c);
+    else if (c) this.pendingZoom = c;
+  }
+
+  private zoomOn(c: LatLng) {
+    this.map?.animateToRegion({ latitude: c.latitude, longitude: c.longitude, latitudeDelta: ZOOM_DELTA, longitudeDelta: ZOOM_DELTA }, ZOOM_MS);
   }
 
   /** Clears the selection without moving the map. */
   clearSelection(): void {
+    this.pendingZoom = null;
     this.setState({ selectedCoordinate: null });
   }
 
@@ -70,6 +77,9 @@ export class MissionsMapView extends React.Component<MissionsMapViewProps, State
 
   private onLayout = () => {
     this.setState({ displayMarkers: true });
+    const zoom = this.pendingZoom;
+    this.pendingZoom = null;
+    if (zoom) this.zoomOn(zoom);
     this.props.onMapReady?.();
   };
 

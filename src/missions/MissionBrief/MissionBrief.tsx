@@ -186,9 +186,12 @@ export class MissionBriefView extends React.Component<MissionBriefViewProps, Sta
     const navigator = this.navigator();
     if (!navigator) return;
     const mission = this.mission;
-    if (navigator.getCurrentRoutes()[0] instanceof CampaignsRoute) {
+    const routes = navigator.getCurrentRoutes();
+    if (routes[0] instanceof CampaignsRoute) {
+      // The route the pop returns to, read before it: a pop's transition may start on a later frame.
+      const below = routes[routes.length - 2];
       navigator.pop();
-      (navigator.nextRoute()?.scene() as MapHolder | undefined)?.setMapWithSelectedMission?.(mission);
+      (below?.scene() as MapHolder | undefined)?.setMapWithSelectedMission?.(mission);
       return;
     }
     (campaignsRoute.scene() as MapHolder | undefined)?.setMapWithSelectedMission?.(mission);

@@ -56,26 +56,50 @@ const toLatLng = (c: LatLng): Leaflet.LatLngTuple => [c.latitude, c.longitude];
 
 class LeafletMap implements MapInstance {
   private user: Leaflet.Marker | null = null;
+  /** A view asked while the map was out of sight (no size): applied once it shows. */
+  private pendingView: (() => void) | null = null;
+  private readonly observer: ResizeObserver | null;
 
-  constructor(private readonly map: Leaflet.Map, private readonly observer: ResizeObserver | null) {}
+  constructor(private readonly map: Leaflet.Map, private readonly element: HTMLElement) {
+    // A page shown again at another size: the map fills it without moving, then takes a view asked meanwhile.
+    this.observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
+      if (!hasSize(element)) return;
+      map.invalidateSize({ pan: false });
+      const view = this.pendingView;
+      this.pendingView = null;
+      view?.();
+    });
+    this.observer?.observe(element);
+  }
 
+  /** Runs `move` now, or, while the map has no size to compute it with, once it has one (without animation). */
+  private whenShown(move: (animate: boolean) => void) {
+    if (hasSize(this.element) || !this.observer) {
+      this.pendingView = null;
+      move(true);
+    } else {
+      this.pendingView = () => move(false);
+    }
+  }
 
   animateToRegion(region: Region, durationMs = 500) {
     const bounds = L.latLngBounds(regionBounds(region));
-    if (durationMs <= 0) this.map.fitBounds(bounds, { animate: false });
-    else this.map.flyToBounds(bounds, { duration: durationMs / 1000 });
+    this.whenShown((animate) => {
+      if (!animate || durationMs <= 0) this.map.fitBounds(bounds, { animate: false });
+      else this.map.flyToBounds(bounds, { duration: durationMs / 1000 });
+    });
   }
 
   fitToCoordinates(coordinates: LatLng[], options: FitOptions = {}) {
     const points = coordinates.filter(isCoordinate).map(toLatLng);
     if (points.length === 0) return;
     const p = options.edgePadding ?? {};
-    this.map.fitBounds(L.latLngBounds(points), {
+    this.whenShown((animate) => this.map.fitBounds(L.latLngBounds(points), {
       paddingTopLeft: [p.left ?? 0, p.top ?? 0],
       paddingBottomRight: [p.right ?? 0, p.bottom ?? 0],
-      animate: options.animated !== false,
+      animate: animate && options.animated !== false,
       maxZoom: 16,
-    });
+    }));
   }
 
   setUserLocation(position: LatLng | null) {
@@ -149,12 +173,7 @@ const leafletEngine: MapEngine = {
     map.on('movestart', () => events.onRegionChange(regionOf(map)));
     map.on('moveend', () => events.onRegionChangeComplete(regionOf(map)));
     map.on('click', (e: Leaflet.LeafletMouseEvent) => events.onPress({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
-    // A page shown again at another size: the map fills it without moving (no change event).
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
-      if (hasSize(element)) map.invalidateSize({ pan: false });
-    });
-    observer?.observe(element);
     queueMicrotask(() => events.onRegionChangeComplete(regionOf(map)));
-    return new LeafletMap(map, observer);
+    return new LeafletMap(map, element);
   },
 };
