@@ -2,7 +2,7 @@
 // "disconnect"). The listener table stays private to this module; only the
 // host implementation and the client emit, nothing is taken from window
 // messages, so no page or frame can fake a host event.
-import type { ConnectionInfo } from './modules';
+import type { ConnectionInfo, LocalNotificationOptions } from './modules';
 
 export interface HostEventPayloads {
   s3uploadProgress: { taskId: string | number; progress: number };
@@ -16,6 +16,8 @@ export interface HostEventPayloads {
   connectionChange: ConnectionInfo;
   /** Which side of the device is up, in the host's words ("PORTRAIT", "LANDSCAPE-LEFT"…). */
   specificOrientationDidChange: { specificOrientation: string };
+  /** A local notification shown (or opened from the tray, then flagged so). */
+  localNotification: LocalNotificationOptions & { opened_from_tray?: boolean };
 }
 
 export type HostEventName = keyof HostEventPayloads;

@@ -107,12 +107,47 @@ export interface FirebaseAnalyticsModuleModule {
   setUserProperty(name: string, value: string | null): void;
 }
 
+/** A local notification scheduled under a text id, with its display options. */
+export interface LocalNotificationOptions {
+  id: string;
+  /** Epoch milliseconds. */
+  fire_date: number;
+  title?: string;
+  body?: string;
+  sub_text?: string;
+  /** Milliseconds of vibration. */
+  vibrate?: number;
+  priority?: string;
+  large_icon?: string;
+  picture?: string;
+  show_in_foreground?: boolean;
+  wake_screen?: boolean;
+  [extra: string]: unknown;
+}
+
 /** Local notifications on the phone, under a number the client chooses. */
 export interface LocalNotificationsModule {
   present(message: string): void;
   /** `fireDate` in epoch milliseconds. */
   schedule(id: number, message: string, fireDate: number): void | Promise<void>;
   cancel(id: number): void;
+  /** Schedules a notification under its text id (one already under that id is replaced). */
+  scheduleLocalNotification?(notification: LocalNotificationOptions): void | Promise<void>;
+  /** The notifications scheduled under a text id and not yet shown, soonest first. */
+  getScheduledLocalNotifications?(): Promise<LocalNotificationOptions[]>;
+  /** Cancels every scheduled notification, under a number or a text id. */
+  cancelAllLocalNotifications?(): void | Promise<void>;
+}
+
+/** Hands pictures of the documents directory to the user outside the app, gathered under an album name. */
+export interface PictureExportModule {
+  /** `albumName` is already a harmless file name. Resolves once the album has left the app; rejects when it could not be made. */
+  exportAlbum(albumName: string, paths: readonly string[]): Promise<void>;
+}
+
+/** The system's one-message alert. */
+export interface SystemAlertModule {
+  alert(message: string): void;
 }
 
 /** The Facebook login dialog and the access token it leaves behind. */
@@ -253,6 +288,9 @@ export interface HostModules {
   SplashScreen: SplashScreenModule;
   Orientation?: OrientationModule;
   LocalNotifications?: LocalNotificationsModule;
+  /** Absent where pictures can only be copied within the documents directory. */
+  PictureExport?: PictureExportModule;
+  SystemAlert?: SystemAlertModule;
   FacebookLogin?: FacebookLoginModule;
   InstallAttribution?: InstallAttributionModule;
   /** Absent where the platform has no push messaging (the browser): the notification check then never hears a token. */

@@ -93,11 +93,22 @@ export function albumDirectoryName(name: unknown): string {
   return s || DEFAULT_ALBUM_NAME;
 }
 
-/** Copies the pictures into the album's directory inside the documents directory. */
+/**
+ * Exports the pictures under the album's name: through the host's export where
+ * it has one (the pictures leave the app), else as copies into the album's
+ * directory inside the documents directory. Resolves with one {image} per
+ * picture once done; rejects when the export could not be made.
+ */
 export async function exportPictureFiles(pictures: Picture[], albumName: unknown): Promise<Array<{ image: Picture }>> {
   const fs = files();
   pictures.forEach((p) => checkInside(p.path));
-  const album = joinPath(fs.DocumentDirectoryPath, albumDirectoryName(albumName));
+  const name = albumDirectoryName(albumName);
+  const exporter = hostModules().PictureExport;
+  if (exporter) {
+    await exporter.exportAlbum(name, pictures.map((p) => p.path));
+    return pictures.map((image) => ({ image }));
+  }
+  const album = joinPath(fs.DocumentDirectoryPath, name);
   await fs.mkdir(album);
   await Promise.all(pictures.map((p) => fs.copyFile(p.path, joinPath(album, baseName(p.path)))));
   return pictures.map((image) => ({ image }));

@@ -220,6 +220,22 @@ describe('exportPictures', () => {
     expect(images(s).exported.toArray()).toEqual(['file:///documents/a.jpg']);
   });
 
+  it.each([
+    ['ends READY with the pictures marked', () => Promise.resolve(), 'EXPORT_PICTURES_SUCCESS', 'READY'],
+    ['ends LOADING_ERROR, never LOADING', () => Promise.reject(new Error('no room')), 'EXPORT_PICTURES_ERROR', 'LOADING_ERROR'],
+  ])('through the host\'s own export, with a safe album name: %s', async (_, answer, type, status) => {
+    const exportAlbum = vi.fn(answer);
+    (host.modules as unknown as Record<string, unknown>).PictureExport = { exportAlbum };
+    const s = makeStore();
+    host.files.addFile(`${DOCS}/a.jpg`, 'A');
+    await s.dispatch(takeGeoPicture(Promise.resolve({ path: 'file:///documents/a.jpg' })));
+    const final = await s.dispatch(exportPictures(images(s).images.toList(), '../Trip'));
+    expect(final.type).toBe(type);
+    expect(exportAlbum).toHaveBeenCalledWith('_Trip', ['file:///documents/a.jpg']);
+    expect(images(s).status).toBe(status);
+    expect(host.files.filePaths()).toEqual([`${DOCS}/a.jpg`]);
+  });
+
   it('refuses a picture outside the documents directory and copies nothing', async () => {
     host.files.addFile(`${DOCS}/a.jpg`);
     host.files.addFile('/private/b.jpg');

@@ -26,6 +26,7 @@ import { browserInteractions } from './interactions';
 import { createHistoryBackButton } from './backButton';
 import { setBackButtonSource } from '../../core/host/backButton';
 import { createBrowserLocalNotifications } from './localNotifications';
+import { createPictureExport } from './pictureExport';
 import { forwardDeviceChanges } from './deviceChanges';
 import { createNetInfo } from './netInfo';
 import { createBrowserPush } from './push';
@@ -85,6 +86,8 @@ export function createBrowserModules(
     SplashScreen: createSplashScreen(),
     Orientation: createOrientationLocks(),
     LocalNotifications: createBrowserLocalNotifications(),
+    PictureExport: createPictureExport(files),
+    SystemAlert: { alert: (message) => window.alert(message) },
     FacebookLogin: browserFacebookLogin(buildSettings.facebookAppId),
     NetInfo: createNetInfo(),
     RemoteConfig: createBrowserRemoteConfig(),

@@ -87,3 +87,65 @@ describe('browser local notifications', () => {
     expect(shown).toEqual([]);
   });
 });
+
+describe('browser notifications under a text id', () => {
+  function textEnv(visible = true) {
+    const { e, shown } = env();
+    const made: any[] = [];
+    class Shown {
+      static permission = 'granted';
+      onclick: ((ev: unknown) => void) | null = null;
+      constructor(title: string, options?: { body?: string }) {
+        shown.push({ title, body: options?.body });
+        made.push({ self: this, options });
+      }
+    }
+    const events: any[] = [];
+    const focus = vi.fn();
+    const te: BrowserNotificationEnv = { ...e, Notification: Shown, visible: () => visible, focus, emit: (n) => events.push(n) };
+    return { ln: createBrowserLocalNotifications(te), shown, made, events, focus };
+  }
+  const note = (id: string, inMs: number, extra: Record<string, unknown> = {}) => ({
+    id, fire_date: Date.now() + inMs, title: `Title ${id}`, body: 'Body', sub_text: 'Under', large_icon: 'https://x/i.png', picture: 'javascript:alert(1)', ...extra,
+  });
+
+  it('lists what is scheduled soonest first until each is shown, tells each as it shows, and tells a click as opened from the tray', async () => {
+    const { ln, shown, made, events, focus } = textEnv();
+    ln.scheduleLocalNotification!(note('b', 20000));
+    ln.scheduleLocalNotification!(note('a', 10000, { extra1: { a: 1 } }));
+    vi.advanceTimersByTime(0);
+    expect((await ln.getScheduledLocalNotifications!()).map((n) => n.title)).toEqual(['Title a', 'Title b']);
+    vi.advanceTimersByTime(10000);
+    expect(shown).toEqual([{ title: 'Title a', body: 'Body\nUnder' }]);
+    expect(made[0].options).toMatchObject({ icon: 'https://x/i.png', image: undefined, tag: 'a' });
+    expect(events).toEqual([expect.objectContaining({ id: 'a', extra1: { a: 1 } })]);
+    expect(events[0].opened_from_tray).toBeUndefined();
+    expect((await ln.getScheduledLocalNotifications!()).map((n) => n.id)).toEqual(['b']);
+    made[0].self.onclick();
+    expect(focus).toHaveBeenCalled();
+    expect(events[1]).toMatchObject({ id: 'a', opened_from_tray: true });
+  });
+
+  it('replaces one scheduled again under its id, and cancel all empties the list of both kinds', async () => {
+    const { ln, shown } = textEnv();
+    ln.scheduleLocalNotification!(note('a', 10000));
+    ln.scheduleLocalNotification!(note('a', 15000, { title: 'Again' }));
+    ln.schedule(3, 'By number', Date.now() + 12000);
+    vi.advanceTimersByTime(0);
+    expect((await ln.getScheduledLocalNotifications!()).map((n) => n.title)).toEqual(['Again']);
+    ln.cancelAllLocalNotifications!();
+    expect(await ln.getScheduledLocalNotifications!()).toEqual([]);
+    vi.advanceTimersByTime(60000);
+    expect(shown).toEqual([]);
+  });
+
+  it('in the background shows the notification and tells only its opening', async () => {
+    const { ln, shown, made, events } = textEnv(false);
+    ln.scheduleLocalNotification!(note('a', 1000));
+    vi.advanceTimersByTime(1000);
+    expect(shown).toHaveLength(1);
+    expect(events).toEqual([]);
+    made[0].self.onclick();
+    expect(events).toEqual([expect.objectContaining({ id: 'a', opened_from_tray: true })]);
+  });
+});
