@@ -5,30 +5,9 @@ import { PictureViewerRoute } from '../../views/pictures/PictureViewerComponent'
 import { CameraScreenRoute } from './CameraScreenRoute';
 import { CustomGalleryRoute } from './CustomGallery';
 import { PhotoMiniPageRoute } from './PhotoPageLayout';
-import { MISSION, PLACE, stagePhotoQuestion, type Stage } from './photoStage';
+import { MISSION, PLACE, press, usePhotoStages } from './photoStage';
 
-let stage: Stage | null = null;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  stage?.close();
-  stage = null;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function open(...args: Parameters<typeof stagePhotoQuestion>) {
-  stage = await stagePhotoQuestion(...args);
-  return stage;
-}
-
-const press = async (s: Stage, testID: string) => {
-  await act(async () => {
-    fireEvent.click(within(s.shown()).getByTestId(testID));
-  });
-  await s.settle();
-};
+const open = usePhotoStages();
 
 const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
 
@@ -259,9 +238,9 @@ describe('the camera screen', () => {
   });
 
   it('shows the disk requirement and the bytes while less than 15 MiB is free', async () => {
-    stage = await stagePhotoQuestion({ maxPictureNumber: 1 }, { freeDisk: 15728639 });
-    expect(within(stage.shown()).getByText('Minimum disk space required : 15728640')).toBeTruthy();
-    expect(stage.startTimer).not.toHaveBeenCalled();
+    const s = await open({ maxPictureNumber: 1 }, { freeDisk: 15728639 });
+    expect(within(s.shown()).getByText('Minimum disk space required : 15728640')).toBeTruthy();
+    expect(s.startTimer).not.toHaveBeenCalled();
   });
 
   it('in developer mode tells the position and the maximum, and a long press switches to the zoomable camera', async () => {

@@ -4,8 +4,7 @@
 // order they were first tapped.
 import { is, fromJS, OrderedMap } from 'immutable';
 import * as React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NAVBAR_HEIGHT } from '../../core/constants/appConstants';
+import { ScrollView, Text, View } from 'react-native';
 import { readDiskPictures } from '../../core/images/actions';
 import type { Picture, PictureMetas } from '../../core/images/records';
 import { selectTranslations } from '../../core/intl/selectors';
@@ -16,6 +15,7 @@ import { BaseRoute } from '../../shell/routes/BaseRoute';
 import { ScreenContainer } from '../../shell/screen/ScreenContainer';
 import type { TextTree } from '../../texts/tree';
 import { LoadingStateView } from '../../views/LoadingStateView';
+import { galleryStyles } from '../../views/pictures/GalleryPageComponent';
 import { ImageGrid } from '../../views/pictures/ImageGrid';
 import { PureBaseComponent } from '../../views/PureBaseComponent';
 import { textAt } from '../textAt';
@@ -136,11 +136,4 @@ export class CustomGalleryRoute extends BaseRoute<Omit<CustomGalleryProps, 'msg'
 CustomGalleryView.Route = CustomGalleryRoute;
 Object.assign(CustomGallery, { Route: CustomGalleryRoute });
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#e6eaee', paddingTop: NAVBAR_HEIGHT },
-  page: { flex: 1 },
-  content: { paddingVertical: 10 },
-  heading: { fontFamily: 'SourceSansPro-Semibold', fontSize: 14, color: '#4a4a4a', marginVertical: 10, marginLeft: 15 },
-  emptyCard: { backgroundColor: 'white', borderRightWidth: 4, borderRightColor: 'red', padding: 20, marginHorizontal: 15, marginVertical: 5 },
-  emptyText: { color: 'grey', textAlign: 'center', fontFamily: 'SourceSansPro-Regular', fontSize: 14 },
-});
+const styles = galleryStyles;

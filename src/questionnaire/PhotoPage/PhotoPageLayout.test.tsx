@@ -6,31 +6,10 @@ import { PictureViewerRoute } from '../../views/pictures/PictureViewerComponent'
 import { CameraScreenRoute } from './CameraScreenRoute';
 import { chosenPaths, CustomGalleryRoute, CustomGalleryView, sameMetas } from './CustomGallery';
 import { PhotoMiniPageRoute } from './PhotoPageLayout';
-import { MISSION, stagePhotoQuestion, type Stage } from './photoStage';
+import { MISSION, press, usePhotoStages, type Stage } from './photoStage';
 import { thumbnailSide } from './PhotoThumbnails';
 
-let stage: Stage | null = null;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  stage?.close();
-  stage = null;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function open(...args: Parameters<typeof stagePhotoQuestion>) {
-  stage = await stagePhotoQuestion(...args);
-  return stage;
-}
-
-const press = async (s: Stage, testID: string) => {
-  await act(async () => {
-    fireEvent.click(within(s.shown()).getByTestId(testID));
-  });
-  await s.settle();
-};
+const open = usePhotoStages();
 
 const pics = (...names: string[]) => names.map((n) => `file:///documents/${n}.jpg`);
 const checkDisabled = (s: Stage) => {

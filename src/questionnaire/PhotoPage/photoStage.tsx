@@ -4,9 +4,9 @@
 // CameraDisplay pushed over it. Frames are stepped by hand and the quick
 // preview's timer is a fake one.
 import * as React from 'react';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { toggleDevMode } from '../../core/app/actions';
 import { CHECK_FREE_DISK_SPACE_SUCCESS } from '../../core/disk/reducer';
@@ -119,4 +119,27 @@ export async function stagePhotoQuestion(question: Partial<PhotoQuestionProps> =
   act(() => navigator().push(display));
   await settle();
   return { host, store, frames, form, display, props, ...callbacks, location, view, settle, wait, navigator, routes, top, shown, close };
+}
+
+/** Stages a photo question per test, with fake time-outs, and takes it down after the test. */
+export function usePhotoStages(): (...args: Parameters<typeof stagePhotoQuestion>) => Promise<Stage> {
+  let stage: Stage | null = null;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    stage?.close();
+    stage = null;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return async (...args) => (stage = await stagePhotoQuestion(...args));
+}
+
+/** A press on what the presented page shows under that test id, then the page settles. */
+export async function press(s: Stage, testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(within(s.shown()).getByTestId(testID));
+  });
+  await s.settle();
 }

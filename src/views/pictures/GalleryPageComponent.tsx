@@ -109,7 +109,8 @@ Object.assign(GalleryPageComponent, { Route: GalleryPageRoute });
 
 export default GalleryPageComponent;
 
-const styles = StyleSheet.create({
+/** The in-app galleries' page: the heading, and the card shown while no picture is listed. */
+export const galleryStyles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#e6eaee', paddingTop: NAVBAR_HEIGHT },
   page: { flex: 1 },
   content: { paddingVertical: 10 },
@@ -117,3 +118,4 @@ const styles = StyleSheet.create({
   emptyCard: { backgroundColor: 'white', borderRightWidth: 4, borderRightColor: 'red', padding: 20, marginHorizontal: 15, marginVertical: 5 },
   emptyText: { color: 'grey', textAlign: 'center', fontFamily: 'SourceSansPro-Regular', fontSize: 14 },
 });
+const styles = galleryStyles;
