@@ -159,6 +159,7 @@ describe('photo questions in Chromium', () => {
     await page.getByTestId('photo-thumbnail-0').click();
     await page.getByTestId('picture-reshoot').click({ timeout: 15000 });
     await shutter.waitFor({ timeout: 15000 });
+    await shot(page, 'j-camera-reshoot');
     await shutter.click();
     await page.getByTestId('camera-preview-number').getByText('1').waitFor();
     await shutter.waitFor({ timeout: 10000 });

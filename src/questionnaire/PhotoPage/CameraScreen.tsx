@@ -167,6 +167,8 @@ export class CameraScreenView extends PureBaseComponent<CameraScreenProps, State
   }
 
   onFocus = () => {
+    // Again at the focus: a page closing above (a viewer) shows the bar as it leaves, after this screen's will-focus.
+    this.hideBar();
     this.props.startTimer();
   };
 

@@ -228,6 +228,13 @@ describe('the tab\'s top bar', () => {
     expect(getComputedStyle(barOf(0)).display).not.toBe('none');
     act(() => hide(true));
     expect(getComputedStyle(barOf(3)).display).not.toBe('none');
+    // Asked in one batch, as a page leaving and the page coming back below it do: the last one holds.
+    act(() => hide(false));
+    act(() => {
+      hide(true);
+      hide(false);
+    });
+    expect(getComputedStyle(barOf(3)).display).toBe('none');
   });
 
   it('setStyleTopNavigationBar replaces its tab\'s bar styles; an empty style restores the tab\'s own', async () => {

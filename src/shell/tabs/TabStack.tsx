@@ -78,8 +78,9 @@ export class TabStack extends React.Component<TabStackProps, State> {
     return this.host?.navigator();
   }
 
+  // Against the state to come: a hide and a show asked in one batch (a page leaving, the one below coming back) end as the last one asked.
   private setNavBar = (shown: boolean) => {
-    if (this.state.navbar !== shown) this.setState({ navbar: shown });
+    this.setState((s) => (s.navbar === shown ? null : { navbar: shown }));
   };
 
   private setStyleTopNavigationBar = (style: BarStyle | null | undefined) => {
