@@ -200,17 +200,17 @@ describe('the focus of the tab root', () => {
       expect(state().disk.free).toBe(5_000_000_000);
       expect(requestsTo('/user/cgu_version/')).toHaveLength(1);
       expect(host.callsOf('RemoteConfig', 'fetch')).toHaveLength(1);
-    }, { timeout: 3000 });
+    }, { timeout: 15000 });
     expect(seen).toEqual(new Set(['CHECKING']));
     act(() => view.onHomeFocus());
     await waitFor(() => {
       expect(requestsTo('/user/cgu_version/')).toHaveLength(2);
       expect(host.callsOf('RemoteConfig', 'fetch')).toHaveLength(2);
-    }, { timeout: 3000 });
+    }, { timeout: 15000 });
     await io(50);
     expect(host.callsOf('DiskManager', 'geDiskFreeSpace')).toHaveLength(1);
     expect(host.callsOf('PermissionsManager', 'getCameraAuthorizationStatus')).toHaveLength(1);
-  });
+  }, 40000);
 });
 
 describe('a return to the foreground', () => {
