@@ -18,6 +18,7 @@ import { GalleryPageRoute } from '../../../views/pictures/GalleryPageComponent';
 import { DynamicForm } from '../../DynamicForm';
 import { formEngine } from '../../formEngine';
 import { PhotoCameraRoute } from './PhotoCameraComponent';
+import { noShell, ShellContext } from '../../../shell/tabs/contexts';
 import { PhotoPageRoute } from './PhotoPageComponent';
 
 let host: MemoryHost;
@@ -58,8 +59,10 @@ function setUp(fieldOptions: FieldOptions = {}, value?: unknown) {
   const options = formEngine.transformOptions({
     fields: { s1: { fields: { q: { factory: 'Photo', label: 'Shelf photo', testID: 'row', quality: 0.8, ...fieldOptions } } } },
   }, { cameraMetas: { mission: '/m/1/' } });
+  const bars = vi.fn();
   const wrap = (node: React.ReactNode, routes: BaseRoute[] = [own]) => (
     <Provider store={store as never}>
+      <ShellContext.Provider value={{ ...noShell, setNavBars: [bars] }}>
       <ServicesContext.Provider value={services}>
         <PermissionsContext.Provider value={granted}>
           <NavigatorsContext.Provider value={[navigator]}>
@@ -69,6 +72,7 @@ function setUp(fieldOptions: FieldOptions = {}, value?: unknown) {
           </NavigatorsContext.Provider>
         </PermissionsContext.Provider>
       </ServicesContext.Provider>
+      </ShellContext.Provider>
     </Provider>
   );
   const form = render(wrap(<DynamicForm ref={ref} type={formEngine.transform(schema)} options={options} value={value} onChange={onChange} />));
@@ -84,7 +88,7 @@ function setUp(fieldOptions: FieldOptions = {}, value?: unknown) {
     await settle();
     return page;
   };
-  return { store, ref, onChange, settle, pushed, show, navigator, form };
+  return { store, ref, onChange, settle, pushed, show, navigator, form, bars, listeners };
 }
 
 const mark = () => screen.getAllByTestId(/^row-mark-/).map((e) => e.getAttribute('data-testid'))[0];
@@ -128,6 +132,13 @@ describe('the camera page', () => {
     const page = await ctx.show(route);
     return { ...ctx, route, page, startTimer, stopTimer };
   }
+
+  it('hides the tab\'s top bar while it has the focus and shows it again as it loses it', async () => {
+    const { bars, listeners, route } = await openCamera();
+    expect(bars).toHaveBeenLastCalledWith(false);
+    act(() => listeners.forEach((l) => l('willblur', route)));
+    expect(bars).toHaveBeenLastCalledWith(true);
+  });
 
   it('starts the camera at focus, the back lens asking the field\'s quality and the front one at most 0.6', async () => {
     const { page } = await openCamera();

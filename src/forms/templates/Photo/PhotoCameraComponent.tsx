@@ -56,9 +56,19 @@ export class PhotoCameraComponentBase extends React.Component<PhotoCameraProps, 
   private env: CameraEnv | null = null;
 
   onFocus = () => {
+    // Again at the focus: a page closing above shows the tab's bar as it leaves.
+    this.hideBar();
     this.props.startTimer();
     this.setState({ displayCamera: true });
   };
+
+  override componentWillUnmount() {
+    this.showBar();
+  }
+
+  // The camera fills the screen: the tab's top bar is hidden while it has the focus.
+  private hideBar = () => this.env?.showBar(false);
+  private showBar = () => this.env?.showBar(true);
 
   private navigator() {
     const navs = this.env?.navigators ?? [];
@@ -110,43 +120,48 @@ export class PhotoCameraComponentBase extends React.Component<PhotoCameraProps, 
   override render() {
     const { type, flashMode, displayCamera } = this.state;
     const quality = requestedQualityFor(type, this.props.options.quality);
+    // The tree is read outside the container, whose content waits for the focus.
     return (
-      <ScreenContainer
-        minDiskSize={CAMERA_MIN_DISK_SIZE}
-        permissionsToCheck={CAMERA_PAGE_PERMISSIONS}
-        popHereWhenPermissionsBreak
-        navBar={false}
-        displayLoader={false}
-        waitForFocus
-        style={styles.page}
-        onFocus={this.onFocus}
-      >
+      <>
         <CameraEnvReader onEnv={(env) => (this.env = env)} />
-        <View style={styles.page} testID="photo-camera">
-          {displayCamera ? (
-            <CameraView
-              key={type}
-              ref={this.camera as never}
-              type={type}
-              flashMode={FLASH[flashMode].value}
-              requestedQuality={quality}
-              style={styles.camera}
-            >
-              <LinearGradient colors={TOP_BAND_COLORS} style={styles.topBar} pointerEvents="box-none">
-                <PictureButton icon="back" size={25} onPress={this.back} testID="camera-back" />
-                <PictureButton icon="switch_camera" size={30} onPress={this.switchLens} testID="camera-switch" />
-                <PictureButton icon={FLASH[flashMode].icon} size={25} onPress={this.toggleFlash} testID="camera-flash" />
-              </LinearGradient>
-              <LinearGradient colors={BOTTOM_BAND_COLORS} style={styles.bottomBar} pointerEvents="box-none">
-                <PictureButton icon="shoot_photo" size={70} onPress={() => void this.onShoot()} testID="camera-shoot" />
-              </LinearGradient>
-              <View style={styles.gallery}>
-                <PictureButton icon="picture" size={35} onPress={this.goToGallery} testID="camera-gallery" />
-              </View>
-            </CameraView>
-          ) : null}
-        </View>
-      </ScreenContainer>
+        <ScreenContainer
+          minDiskSize={CAMERA_MIN_DISK_SIZE}
+          permissionsToCheck={CAMERA_PAGE_PERMISSIONS}
+          popHereWhenPermissionsBreak
+          navBar={false}
+          displayLoader={false}
+          waitForFocus
+          style={styles.page}
+          onFocus={this.onFocus}
+          onWillFocus={this.hideBar}
+          onWillBlur={this.showBar}
+        >
+          <View style={styles.page} testID="photo-camera">
+            {displayCamera ? (
+              <CameraView
+                key={type}
+                ref={this.camera as never}
+                type={type}
+                flashMode={FLASH[flashMode].value}
+                requestedQuality={quality}
+                style={styles.camera}
+              >
+                <LinearGradient colors={TOP_BAND_COLORS} style={styles.topBar} pointerEvents="box-none">
+                  <PictureButton icon="back" size={25} onPress={this.back} testID="camera-back" />
+                  <PictureButton icon="switch_camera" size={30} onPress={this.switchLens} testID="camera-switch" />
+                  <PictureButton icon={FLASH[flashMode].icon} size={25} onPress={this.toggleFlash} testID="camera-flash" />
+                </LinearGradient>
+                <LinearGradient colors={BOTTOM_BAND_COLORS} style={styles.bottomBar} pointerEvents="box-none">
+                  <PictureButton icon="shoot_photo" size={70} onPress={() => void this.onShoot()} testID="camera-shoot" />
+                </LinearGradient>
+                <View style={styles.gallery}>
+                  <PictureButton icon="picture" size={35} onPress={this.goToGallery} testID="camera-gallery" />
+                </View>
+              </CameraView>
+            ) : null}
+          </View>
+        </ScreenContainer>
+      </>
     );
   }
 }
@@ -154,19 +169,22 @@ export class PhotoCameraComponentBase extends React.Component<PhotoCameraProps, 
 interface CameraEnv {
   navigators: React.ContextType<typeof NavigatorsContext>;
   services: React.ContextType<typeof ServicesContext>;
+  showBar: (shown: boolean) => void;
 }
 
-/** Reads what the page needs from the tree, and at each drawing gives the top bar a clear background while a permission is missing. */
+/** Reads what the page needs from the tree, and gives the top bar a clear background while a permission is missing. */
 function CameraEnvReader({ onEnv }: { onEnv: (env: CameraEnv) => void }) {
   const navigators = React.useContext(NavigatorsContext);
   const services = React.useContext(ServicesContext);
   const permissions = React.useContext(PermissionsContext);
   const shell = React.useContext(ShellContext);
-  onEnv({ navigators, services });
+  onEnv({ navigators, services, showBar: (shown) => shell.setNavBars[shell.setNavBars.length - 1]?.(shown) });
   const missing = CAMERA_PAGE_PERMISSIONS.some((p) => !permissions.hasPermission(p));
+  // Told only when it changes: a new style draws the tab again, which would draw this again.
+  const { setStyleTopNavigationBar } = shell;
   React.useEffect(() => {
-    shell.setStyleTopNavigationBar(missing ? { backgroundColor: 'transparent' } : null);
-  });
+    setStyleTopNavigationBar(missing ? { backgroundColor: 'transparent' } : null);
+  }, [missing, setStyleTopNavigationBar]);
   return null;
 }
 
