@@ -44,9 +44,10 @@ async function geolocationGranted(s: Session) {
   await s.page.context().setGeolocation({ latitude: 45.76, longitude: 4.83 });
 }
 
-describe('a new member signs in from the landing screen', () => {
-  let s: Session;
-  let api: MissionService;
+/** A stand-in service and the client from empty storage at 360 × 640, for the describe block that calls it. */
+function freshClient() {
+  let s: Session | undefined;
+  let api: MissionService | undefined;
   beforeAll(async () => {
     api = await startMissionService();
     s = await openClient({ expose: true });
@@ -56,6 +57,17 @@ describe('a new member signs in from the landing screen', () => {
   afterAll(async () => {
     await s?.close();
     await api?.close();
+  });
+  return { session: () => s!, service: () => api! };
+}
+
+describe('a new member signs in from the landing screen', () => {
+  const { session, service } = freshClient();
+  let s: Session;
+  let api: MissionService;
+  beforeAll(() => {
+    s = session();
+    api = service();
   });
 
   it('points the client at the stand-in through the panel, recovers a password, refuses a wrong one, reaches campaigns and comes back to them after a reload', async () => {
@@ -143,17 +155,12 @@ describe('a new member signs in from the landing screen', () => {
 });
 
 describe('a company user signs in', () => {
+  const { session, service } = freshClient();
   let s: Session;
   let api: MissionService;
-  beforeAll(async () => {
-    api = await startMissionService();
-    s = await openClient({ expose: true });
-    await s.page.setViewportSize({ width: 360, height: 640 });
-    await geolocationGranted(s);
-  });
-  afterAll(async () => {
-    await s?.close();
-    await api?.close();
+  beforeAll(() => {
+    s = session();
+    api = service();
   });
 
   it('logs in on the company landing with no terms step and reaches the campaigns', async () => {

@@ -15,9 +15,8 @@ import { NavigatorsContext } from '../../shell/navigator';
 import { passwordChange } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen/ScreenContainer';
 import type { TextTree } from '../../texts/tree';
-import { AppButton } from '../../views/AppButton';
 import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
-import { recoveryStyles } from '../ForgotPassword/recoveryStyles';
+import { RecoveryButton, recoveryStyles } from '../ForgotPassword/recoveryParts';
 import { authStyles } from '../StepNavigator/authStyles';
 import { stepTextOptions } from '../StepNavigator/stepForms';
 
@@ -62,16 +61,7 @@ export class CodeConfirmView extends React.Component<CodeConfirmProps> {
           <View style={recoveryStyles.page}>
             <Text style={recoveryStyles.text}>{msg.password_recovery.step2_text}</Text>
             <DynamicForm ref={this.form} type={CODE_TYPE} options={this.options} value={forms.get('passwordreset')?.toObject() ?? {}} onChange={this.onChange} />
-            <View style={recoveryStyles.actions}>
-              <AppButton
-                label={msg.password_recovery.step2_button}
-                labelStyle={authStyles.registerButtonLabel}
-                style={authStyles.continueButton}
-                disabled={userState === LOADING}
-                onPress={this.onConfirm}
-                testID="code-button"
-              />
-            </View>
+            <RecoveryButton label={msg.password_recovery.step2_button} disabled={userState === LOADING} onPress={this.onConfirm} testID="code-button" />
           </View>
         </KeyboardAwareScrollView>
       </ScreenContainer>

@@ -16,12 +16,11 @@ import { NavigatorsContext } from '../../shell/navigator';
 import { passwordResetBeta } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen/ScreenContainer';
 import type { TextTree } from '../../texts/tree';
-import { AppButton } from '../../views/AppButton';
 import { Icon } from '../../views/Icon';
 import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
 import { authStyles } from '../StepNavigator/authStyles';
 import { failureOf, isRefusal, showStepPopup, stepTextOptions, type PopupTexts } from '../StepNavigator/stepForms';
-import { BACK_ICON, recoveryStyles } from './recoveryStyles';
+import { BACK_ICON, RecoveryButton, recoveryStyles } from './recoveryParts';
 import contractPicture from '../../images/popup/contract.svg';
 import ufoPicture from '../../images/popup/ufo.png';
 import wifiPicture from '../../images/popup/wifi.png';
@@ -123,16 +122,7 @@ export class ForgotPasswordView extends React.Component<ForgotPasswordProps> {
               fieldsErrors={userForgotFieldsError ?? undefined}
               onChange={this.onChange}
             />
-            <View style={recoveryStyles.actions}>
-              <AppButton
-                label={msg.password_recovery.step1_button}
-                labelStyle={authStyles.registerButtonLabel}
-                style={authStyles.continueButton}
-                disabled={loading}
-                onPress={this.onForgot}
-                testID="forgot-button"
-              />
-            </View>
+            <RecoveryButton label={msg.password_recovery.step1_button} disabled={loading} onPress={this.onForgot} testID="forgot-button" />
           </View>
         </KeyboardAwareScrollView>
       </ScreenContainer>

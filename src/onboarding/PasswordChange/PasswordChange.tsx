@@ -15,9 +15,8 @@ import { formEngine } from '../../forms/formEngine';
 import { NavigatorsContext } from '../../shell/navigator';
 import { ScreenContainer } from '../../shell/screen/ScreenContainer';
 import type { TextTree } from '../../texts/tree';
-import { AppButton } from '../../views/AppButton';
 import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
-import { recoveryStyles } from '../ForgotPassword/recoveryStyles';
+import { RecoveryButton, recoveryStyles } from '../ForgotPassword/recoveryParts';
 import { authStyles } from '../StepNavigator/authStyles';
 import { StepContext } from '../StepNavigator/StepNavigator';
 import { stepTextOptions } from '../StepNavigator/stepForms';
@@ -92,16 +91,7 @@ export class PasswordChangeView extends React.Component<PasswordChangeProps> {
                     onChange={this.onChange}
                   />
                   {userPWChangeError ? <Text style={recoveryStyles.error}>{userPWChangeError}</Text> : null}
-                  <View style={recoveryStyles.actions}>
-                    <AppButton
-                      label={msg.password_recovery.step3_button}
-                      labelStyle={authStyles.registerButtonLabel}
-                      style={authStyles.continueButton}
-                      disabled={userState === LOADING}
-                      onPress={this.onChangePassword}
-                      testID="change-password-button"
-                    />
-                  </View>
+                  <RecoveryButton label={msg.password_recovery.step3_button} disabled={userState === LOADING} onPress={this.onChangePassword} testID="change-password-button" />
                 </View>
               </KeyboardAwareScrollView>
             </ScreenContainer>

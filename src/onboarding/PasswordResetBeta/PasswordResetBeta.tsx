@@ -7,9 +7,8 @@ import { connectWithSelectors } from '../../core/store';
 import { NavigatorsContext } from '../../shell/navigator';
 import { ScreenContainer } from '../../shell/screen/ScreenContainer';
 import type { TextTree } from '../../texts/tree';
-import { AppButton } from '../../views/AppButton';
 import { Icon } from '../../views/Icon';
-import { BACK_ICON, recoveryStyles } from '../ForgotPassword/recoveryStyles';
+import { BACK_ICON, RecoveryButton, recoveryStyles } from '../ForgotPassword/recoveryParts';
 import { authStyles } from '../StepNavigator/authStyles';
 
 export interface PasswordResetBetaProps {
@@ -30,15 +29,7 @@ export class PasswordResetBetaView extends React.Component<PasswordResetBetaProp
         <View style={recoveryStyles.page}>
           <Icon name="code" size={30} color="#ffffff" containerStyle={recoveryStyles.icon} />
           <Text style={recoveryStyles.text}>{msg.password_recovery.stepbeta_text}</Text>
-          <View style={recoveryStyles.actions}>
-            <AppButton
-              label={msg.password_recovery.stepbeta_button}
-              labelStyle={authStyles.registerButtonLabel}
-              style={authStyles.continueButton}
-              onPress={this.onButtonClick}
-              testID="reset-sent-button"
-            />
-          </View>
+          <RecoveryButton label={msg.password_recovery.stepbeta_button} onPress={this.onButtonClick} testID="reset-sent-button" />
         </View>
       </ScreenContainer>
     );
