@@ -55,6 +55,13 @@ describe('the mission brief in Chromium', () => {
     expect(await frame.content()).not.toMatch(/<script|onerror/);
     expect(await frame.locator('a').getAttribute('rel')).toBe('noopener noreferrer');
     expect(await frame.locator('a').getAttribute('target')).toBe('_blank');
+    // The frame is as high as its text, not a fixed box.
+    await page.waitForFunction(() => {
+      const box = [...document.querySelectorAll('[data-testid="brief-description"]')].pop() as HTMLElement | undefined;
+      const body = box?.querySelector('iframe')?.contentDocument?.body;
+      return !!box && !!body && Math.abs(box.getBoundingClientRect().height - body.scrollHeight) <= 1 && body.scrollHeight < 220;
+    });
+    expect(await frame.evaluate(() => document.scripts.length)).toBe(0);
 
     await page.getByText('BOOK THE TASK').click();
     // The questionnaire page by page opens over the brief once the service has booked.

@@ -11,6 +11,7 @@ import { loadTexts } from '../../core/intl/textLoading';
 import { MissionRecord } from '../../core/missions/records';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
+import { SceneEventsContext, type SceneFocusListener } from '../../shell/navigator/contexts';
 import { pullToRefresh } from '../../../test/ui/pullToRefresh';
 import { CampaignList } from './CampaignList';
 import { getCampaignsRowData } from './campaignListData';
@@ -61,6 +62,15 @@ describe('the sections of the company list', () => {
   });
 });
 
+/** The page's focus, told as soon as it listens: the list draws from its first focus. */
+const focused = {
+  subscribe: (listener: SceneFocusListener) => {
+    listener('willfocus', undefined as never);
+    listener('focus', undefined as never);
+    return () => undefined;
+  },
+};
+
 describe('the company list page', () => {
   beforeAll(() => loadTexts('en', OSTREL_PRO));
 
@@ -71,7 +81,9 @@ describe('the company list page', () => {
     store.dispatch({ type: 'REVIVE_STATE', payload: { campaigns: { campaigns: Object.fromEntries(list.map((c) => [String(c.id), c])) } } });
     render(
       <Provider store={store as any}>
-        <CampaignList goOnCampaign={goOnCampaign} onRefresh={onRefresh} />
+        <SceneEventsContext.Provider value={focused}>
+          <CampaignList goOnCampaign={goOnCampaign} onRefresh={onRefresh} />
+        </SceneEventsContext.Provider>
       </Provider>,
     );
     return goOnCampaign;

@@ -13,7 +13,7 @@ import type { TextTree } from '../../texts/tree';
 import { EmptyContent } from '../../views/EmptyContent';
 import { LoadingStateView } from '../../views/LoadingStateView';
 import { PullToRefreshView } from '../../views/pullToRefresh/PullToRefreshView';
-import { ScenePage } from '../../shell/tabs/ScenePage';
+import { ScreenContainer } from '../../shell/screen';
 import { CampaignItem } from './CampaignItem';
 import { campaignListStyles as styles } from './campaignItemStyles';
 import { getCampaignsRowData, type CampaignSection } from './campaignListData';
@@ -68,7 +68,7 @@ export class CampaignListView extends React.Component<Props, State> {
     const { sections } = this.state;
     const second = sections.length ? READY : (locationState ?? READY);
     return (
-      <ScenePage style={styles.page} testID="campaign-list">
+      <ScreenContainer waitForFocus updateOnWillFocus analyticsScreenName="CampaignList" style={styles.page} testID="campaign-list">
         <LoadingStateView state={[missionsState ?? READY, second]} errorState={[missionsState ?? READY]} retry={this.retry}>
           <PullToRefreshView onRefresh={this.props.onRefresh ? this.onPullRefresh : null} style={styles.list} testID="campaign-list-pull">
             <ScrollView contentContainerStyle={styles.content} style={styles.list}>
@@ -92,7 +92,7 @@ export class CampaignListView extends React.Component<Props, State> {
             </ScrollView>
           </PullToRefreshView>
         </LoadingStateView>
-      </ScenePage>
+      </ScreenContainer>
     );
   }
 }

@@ -8,6 +8,10 @@ export interface BriefDescriptionProps {
   style?: StyleProp<ViewStyle>;
 }
 
+interface State {
+  height: number | undefined;
+}
+
 // The brief's text in the client's font; links leave for a page of their own.
 const CSS =
   "body{margin:0;padding:12px;font-family:'SourceSansPro-Regular','Source Sans Pro',sans-serif;font-size:15px;color:#3e3d3b;line-height:1.4}" +
@@ -30,9 +34,23 @@ export function briefPage(html: string | null | undefined): string {
   return htmlPage('', { css: CSS }).replace('<body></body>', () => `<body>${body}</body>`);
 }
 
-/** The campaign's description, cleaned, in a frame that runs no script. */
-export class BriefDescription extends React.PureComponent<BriefDescriptionProps> {
+/** The campaign's description, cleaned, in a frame that runs no script and is as high as its text. */
+export class BriefDescription extends React.PureComponent<BriefDescriptionProps, State> {
+  override state: State = { height: undefined };
+
+  private readonly onHeight = (height: number) => this.setState({ height });
+
   override render() {
-    return <WebView html={briefPage(this.props.html)} title={this.props.title} style={this.props.style} popups testID="brief-description" />;
+    const { height } = this.state;
+    return (
+      <WebView
+        html={briefPage(this.props.html)}
+        title={this.props.title}
+        style={[this.props.style, height !== undefined ? { height, minHeight: height } : null]}
+        popups
+        onHeight={this.onHeight}
+        testID="brief-description"
+      />
+    );
   }
 }

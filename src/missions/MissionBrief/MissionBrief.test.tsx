@@ -15,7 +15,7 @@ import { addMissionResponses } from '../../core/submissions/actions';
 import type { AppStore } from '../../core/store';
 import { CONNECT_SUCCESS } from '../../core/user/actions';
 import { NavigationChannel } from '../../shell/navigator';
-import { CurrentRoutesContext, NavigatorsContext } from '../../shell/navigator/contexts';
+import { CurrentRoutesContext, NavigatorsContext, SceneEventsContext, type SceneFocusListener } from '../../shell/navigator/contexts';
 import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
 import type { Navigator } from '../../shell/navigator/types';
 import { PermissionsContext, type PermissionsApi } from '../../shell/permissions/PermissionsContext';
@@ -70,6 +70,8 @@ function withCampaigns(...list: Array<Record<string, unknown>>) {
 interface Setup {
   props?: Record<string, unknown>;
   granted?: boolean;
+  /** The position was never asked yet. */
+  neverAsked?: boolean;
   firstRoute?: BaseRoute;
 }
 
@@ -80,16 +82,35 @@ function fakeNavigator(first: BaseRoute) {
     pop: vi.fn(() => void stack.pop()),
     getCurrentRoutes: () => stack,
     nextRoute: () => stack[stack.length - 1],
+    getPresentedIndex: () => stack.length - 1,
   };
   return nav;
 }
 
-function renderBrief({ props = {}, granted = true, firstRoute = new CampaignsRoute() }: Setup = {}) {
+/** The scene's focus, told as soon as the page listens. */
+const focused = {
+  subscribe: (listener: SceneFocusListener) => {
+    listener('willfocus', undefined as never);
+    listener('focus', undefined as never);
+    return () => undefined;
+  },
+};
+
+function renderBrief({ props = {}, granted = true, neverAsked = false, firstRoute = new CampaignsRoute() }: Setup = {}) {
   const route = new MissionRoute({ mission: mission() });
   const navigator = fakeNavigator(firstRoute);
   navigator.getCurrentRoutes().push(route);
   const forceAskPermission = vi.fn();
-  const permissions = { hasPermission: () => granted, forceAskPermission } as unknown as PermissionsApi;
+  const permissions = {
+    hasPermission: () => granted,
+    forceAskPermission,
+    isPermissionOptional: () => false,
+    isPermissionReady: () => true,
+    // Asked before, and refused when not granted: the brief shows either way.
+    permissionsStatus: () => (neverAsked
+      ? { unauthorized: [], nonAsked: ['locationInUse'], checking: 0 }
+      : { unauthorized: granted ? [] : ['locationInUse'], nonAsked: [], checking: 0 }),
+  } as unknown as PermissionsApi;
   const shell: ShellFunctions = { ...noShell, setTabs: [vi.fn()], setTabStacks: [vi.fn()], setStyleTopNavigationBar: vi.fn() };
   const view = render(
     <Provider store={store as any}>
@@ -97,7 +118,9 @@ function renderBrief({ props = {}, granted = true, firstRoute = new CampaignsRou
         <CurrentRoutesContext.Provider value={[route]}>
           <PermissionsContext.Provider value={permissions}>
             <ShellContext.Provider value={shell}>
-              <MissionBrief mission={mission()} {...props} />
+              <SceneEventsContext.Provider value={focused}>
+                <MissionBrief mission={mission()} {...props} />
+              </SceneEventsContext.Provider>
             </ShellContext.Provider>
           </PermissionsContext.Provider>
         </CurrentRoutesContext.Provider>
@@ -155,6 +178,13 @@ describe('booking in the crowd edition', () => {
     expect(screen.getByText('Too many')).toBeTruthy();
     expect(navigator.push).not.toHaveBeenCalled();
     expect(screen.getByText('BOOK THE TASK')).toBeTruthy();
+  });
+
+  it('while the position was never asked, the permission gate shows in place of the brief', () => {
+    withCampaigns(CAMPAIGN);
+    renderBrief({ granted: false, neverAsked: true });
+    expect(screen.getByTestId('permission-gate')).toBeTruthy();
+    expect(screen.queryByText('BOOK THE TASK')).toBeNull();
   });
 
   it('without the location permission a press opens the modal and sends nothing; activate asks again', async () => {

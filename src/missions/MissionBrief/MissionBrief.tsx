@@ -23,7 +23,7 @@ import { PermissionsContext, type PermissionsApi } from '../../shell/permissions
 import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { questionnaireRoute } from '../../shell/routes/questionnaireRoute';
 import { CampaignsRoute, MissionSubmissionRoute, StoreHistoryRoute, campaigns as campaignsRoute } from '../../shell/routes/routeTable';
-import { ScenePage } from '../../shell/tabs/ScenePage';
+import { ScreenContainer } from '../../shell/screen';
 import { ShellContext, type ShellFunctions } from '../../shell/tabs/contexts';
 import { ChannelPublisher } from '../../shell/topBar/ChannelPublisher';
 import { General } from '../../shell/topBar/navigationBarStyles';
@@ -67,6 +67,17 @@ interface State {
 }
 
 const TRANSPARENT_BAR = { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 };
+
+/**
+ * The wrapper asks for the position while it was never asked; once refused,
+ * the brief shows anyway, with its cross and its permission popup on booking.
+ */
+const SCREEN = {
+  permissionsToCheck: ['locationInUse'] as const,
+  forcePermissionPass: true,
+  analyticsScreenName: 'MissionBrief',
+  waitForFocus: true,
+};
 
 const hasAddress = (type: string | null) => type !== TYPE_OF_MISSION.SENTINEL && type !== TYPE_OF_MISSION.COMMUNITY;
 
@@ -290,18 +301,18 @@ export class MissionBriefView extends React.Component<MissionBriefViewProps, Sta
     const pageStyle = [styles.page, withPermission ? { paddingTop: General.TotalNavHeight } : null];
     if (!campaign) {
       return (
-        <ScenePage style={pageStyle}>
+        <ScreenContainer {...SCREEN} style={pageStyle}>
           {this.topBar(campaign)}
           <View style={styles.unavailable}>
             <Text style={styles.unavailableText}>{msg.mission.campaignUnavailableDescription}</Text>
           </View>
-        </ScenePage>
+        </ScreenContainer>
       );
     }
     const preview = !!previewQuestionnaire && campaign.form_webapp !== null;
     const mission = this.mission;
     return (
-      <ScenePage style={pageStyle}>
+      <ScreenContainer {...SCREEN} style={pageStyle}>
         {this.topBar(campaign)}
         <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, preview && !noButtons ? styles.contentWithFab : null]}>
           <TicketRow
@@ -333,7 +344,7 @@ export class MissionBriefView extends React.Component<MissionBriefViewProps, Sta
           labelCancel={msg.error.cancelButton}
           onCancel={this.closePermissionModal}
         />
-      </ScenePage>
+      </ScreenContainer>
     );
   }
 }

@@ -10,24 +10,73 @@ export interface WebViewProps {
   testID?: string;
   /** A link with a target may open a page of its own, outside the sandbox (give links rel="noopener"). */
   popups?: boolean;
+  /**
+   * The height of the page's content, in whole pixels, once it has loaded and
+   * again as its pictures arrive or the window changes. The client reads it
+   * from the page itself, so the frame shares the client's origin; it still
+   * runs nothing.
+   */
+  onHeight?: (height: number) => void;
 }
 
 /**
  * A page of generated HTML shown with scripts off: a sandboxed frame with no
  * permission at all (no scripts, no same origin, no forms, popups or top
  * navigation), so nothing in it reaches the client, its storage or its token.
+ * A frame whose height is asked for shares the client's origin so that the
+ * client can measure it: with scripts off and the page cleaned, nothing in it
+ * can use that.
  */
 export class WebView extends React.Component<WebViewProps> {
+  private frame: HTMLIFrameElement | null = null;
+  private lastHeight = -1;
+
+  override componentDidMount() {
+    if (this.props.onHeight) window.addEventListener('resize', this.measure);
+  }
+
+  override componentWillUnmount() {
+    window.removeEventListener('resize', this.measure);
+    this.frame = null;
+  }
+
+  private readonly setFrame = (frame: HTMLIFrameElement | null) => {
+    this.frame = frame;
+  };
+
+  /** Reads the content's height; a picture that arrives later measures again. */
+  private readonly onLoad = () => {
+    const doc = this.frame?.contentDocument;
+    if (!doc) return;
+    for (const picture of Array.from(doc.images)) {
+      if (!picture.complete) picture.addEventListener('load', this.measure, { once: true });
+    }
+    this.measure();
+  };
+
+  private readonly measure = () => {
+    const doc = this.frame?.contentDocument;
+    const body = doc?.body;
+    if (!body || !this.props.onHeight) return;
+    const height = Math.ceil(Math.max(body.scrollHeight, body.getBoundingClientRect().height));
+    if (height === this.lastHeight) return;
+    this.lastHeight = height;
+    this.props.onHeight(height);
+  };
+
   override render() {
-    const { html, title, style, testID, popups } = this.props;
+    const { html, title, style, testID, popups, onHeight } = this.props;
+    const permissions = [onHeight ? 'allow-same-origin' : '', popups ? 'allow-popups allow-popups-to-escape-sandbox' : ''].filter(Boolean).join(' ');
     return (
       <View style={[styles.container, style]} testID={testID}>
         {React.createElement('iframe', {
+          ref: this.setFrame,
           srcDoc: html,
-          sandbox: popups ? 'allow-popups allow-popups-to-escape-sandbox' : '',
+          sandbox: permissions,
           referrerPolicy: 'no-referrer',
           title: title ?? '',
           style: frameStyle,
+          onLoad: onHeight ? this.onLoad : undefined,
         })}
       </View>
     );

@@ -28,6 +28,18 @@ import { displayCampaignsFilter } from '../../../src/core/modal/actions';
 import { CampaignList } from '../../../src/missions/CampaignList/CampaignList';
 import { SearchTitleBar } from '../../../src/missions/search/SearchTitleBar';
 import { Home, type TabEntry } from '../../../src/shell/tabs/Home';
+import { PermissionsContext, type PermissionsApi } from '../../../src/shell/permissions/PermissionsContext';
+
+/** Every permission granted, as on a phone where the member said yes to all. */
+const granted: PermissionsApi = {
+  ask: () => undefined,
+  hasPermission: () => true,
+  forceAskPermission: () => undefined,
+  permissionAsked: () => true,
+  permissionsStatus: () => ({ unauthorized: [], nonAsked: [], checking: 0 }),
+  isPermissionOptional: () => false,
+  isPermissionReady: () => true,
+};
 
 /** A page whose top bar title is the search bar of a campaign screen. */
 function SearchPage({ title }: { title: string }) {
@@ -104,7 +116,9 @@ async function start() {
   createRoot(document.getElementById('root')!).render(
     <Provider store={store as any}>
       <View testID="page-ready" style={{ flex: 1 }}>
-        <Home ref={(h) => { home = h; }} initialStack={tabs} initialTab={campaigns} extraActions={[]} withBars={[]} />
+        <PermissionsContext.Provider value={granted}>
+          <Home ref={(h) => { home = h; }} initialStack={tabs} initialTab={campaigns} extraActions={[]} withBars={[]} />
+        </PermissionsContext.Provider>
         <RootModalPopup />
       </View>
     </Provider>,
