@@ -46,7 +46,7 @@ export class BriefDescription extends React.PureComponent<BriefDescriptionProps,
       <WebView
         html={briefPage(this.props.html)}
         title={this.props.title}
-        style={[this.props.style, height !== undefined ? { height, minHeight: height } : null]}
+        style={[this.props.style, height !== undefined ? { height, minHeight: height, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } : null]}
         popups
         onHeight={this.onHeight}
         testID="brief-description"

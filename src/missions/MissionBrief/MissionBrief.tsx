@@ -324,7 +324,7 @@ export class MissionBriefView extends React.Component<MissionBriefViewProps, Sta
             testID="brief-card"
           />
           {this.isCompany && mission.retail_store?.id != null ? (
-            <TouchableOpacity style={[styles.historyButton, styles.historyRow]} onPress={this.goToHistory} accessibilityRole="button">
+            <TouchableOpacity style={[styles.historyButton, styles.historyRow]} onPress={this.goToHistory} accessibilityRole="button" testID="brief-history">
               <Text style={styles.historyLabel}>{(msg as unknown as { brief?: { history?: string } }).brief?.history ?? ''}</Text>
               <Icon name="next" size={16} color="#044c80" />
             </TouchableOpacity>

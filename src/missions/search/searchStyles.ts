@@ -2,9 +2,11 @@ import { StyleSheet } from 'react-native';
 
 export const BAR_COLOR = '#293541';
 export const SEARCH_BUTTON_WIDTH = 44;
+/** The room the top bar's own buttons take at each end: the title's search glyph stays clear of the map button. */
+export const BAR_BUTTONS_ROOM = 50;
 
 export const searchStyles = StyleSheet.create({
-  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginHorizontal: BAR_BUTTONS_ROOM },
   titleBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
   title: { color: '#fff', fontFamily: 'SourceSansPro-Semibold', fontSize: 17, textAlign: 'center' },
   input: { flex: 1, height: 32, backgroundColor: '#fff', borderRadius: 3, paddingHorizontal: 8, fontFamily: 'SourceSansPro-Regular', fontSize: 15, color: '#3e3d3b' },

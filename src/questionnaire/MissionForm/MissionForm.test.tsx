@@ -257,6 +257,32 @@ describe('the questionnaire in sections', { timeout: 30000 }, () => {
   });
 });
 
+describe('an empty questionnaire in sections', () => {
+  it('draws the header and nothing where the form would be', async () => {
+    const pairs = {
+      'cache.intl.selectedLanguage': JSON.stringify('en'),
+      'cache.campaigns.campaigns': JSON.stringify({ 3: { ...CAMPAIGN, objectives: { sections: [] }, required_objectives: [] } }),
+    };
+    work = await prepareFieldWork({ formWebapp: null, pairs });
+    app = work.harness.start();
+    await work.harness.settle();
+    frames = manualFrames();
+    restoreFrames = installFrameScheduler(frames);
+    await MissionFormRoute.preload();
+    const route = new MissionFormRoute({ mission_definition: work.definitionUrl });
+    render(
+      <Provider store={app.store as never}>
+        <ServicesContext.Provider value={app.services}>
+          <NavigatorHost initialRouteStack={[new ListRoute(), route]} initialRoute={route} />
+        </ServicesContext.Provider>
+      </Provider>,
+    );
+    await flush();
+    expect(screen.getByText('BEFORE YOU START')).toBeTruthy();
+    expect(screen.queryAllByRole('textbox')).toEqual([]);
+  }, 30000);
+});
+
 describe('what the questionnaire in sections hands over', () => {
   it('gives every answer its recorded position, else the current one', () => {
     const here = { coords: { latitude: 1, longitude: 2 } };

@@ -408,7 +408,8 @@ export class MissionFormView extends React.Component<ViewProps, State> {
           <KeyboardAwareScrollView ref={this.scrollRef} contentContainerStyle={{ paddingBottom: 30 }}>
             <FormDialogs {...dialogsProps(this.state, this.setDialogs, this.props.msg, this.onAbortConfirm)} />
             <FormHeader msg={this.props.msg} mission={mission} navigator={this.navigator} onTitleTap={this.onTitleTap} />
-            {form ? (
+            {/* A questionnaire without a section holds nothing to draw (the engine would draw its empty value as a text). */}
+            {form && Object.keys(form.options.fields ?? {}).length > 0 ? (
               <DynamicForm
                 ref={this.formRef}
                 type={form.type}

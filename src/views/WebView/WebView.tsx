@@ -12,7 +12,7 @@ export interface WebViewProps {
   popups?: boolean;
   /**
    * The height of the page's content, in whole pixels, once it has loaded and
-   * again as its pictures arrive or the window changes. The client reads it
+   * again as its pictures arrive or the frame's width changes. The client reads it
    * from the page itself, so the frame shares the client's origin; it still
    * runs nothing.
    */
@@ -30,18 +30,24 @@ export interface WebViewProps {
 export class WebView extends React.Component<WebViewProps> {
   private frame: HTMLIFrameElement | null = null;
   private lastHeight = -1;
-
-  override componentDidMount() {
-    if (this.props.onHeight) window.addEventListener('resize', this.measure);
-  }
+  // The frame's own box: its text wraps again when its width changes (it may load before its layout is done).
+  private sizes: ResizeObserver | null = null;
 
   override componentWillUnmount() {
-    window.removeEventListener('resize', this.measure);
+    this.sizes?.disconnect();
+    this.sizes = null;
     this.frame = null;
   }
 
   private readonly setFrame = (frame: HTMLIFrameElement | null) => {
     this.frame = frame;
+    this.sizes?.disconnect();
+    this.sizes = null;
+    if (frame && this.props.onHeight && typeof ResizeObserver !== 'undefined') {
+      // Setting the height found resizes the frame once more; the same height is not told twice.
+      this.sizes = new ResizeObserver(() => this.measure());
+      this.sizes.observe(frame);
+    }
   };
 
   /** Reads the content's height; a picture that arrives later measures again. */
@@ -57,7 +63,8 @@ export class WebView extends React.Component<WebViewProps> {
   private readonly measure = () => {
     const doc = this.frame?.contentDocument;
     const body = doc?.body;
-    if (!body || !this.props.onHeight) return;
+    // Not the empty page a frame holds before its own has loaded (whose body is as high as the frame).
+    if (!body || !this.props.onHeight || doc.URL !== 'about:srcdoc' || doc.readyState === 'loading') return;
     const height = Math.ceil(Math.max(body.scrollHeight, body.getBoundingClientRect().height));
     if (height === this.lastHeight) return;
     this.lastHeight = height;
