@@ -15,12 +15,11 @@ import { selectTranslations } from '../../core/intl/selectors';
 import { format } from '../../core/intl/translate';
 import { addLogEntry } from '../../core/log/actions';
 import { logger } from '../../core/logger';
-import { hideMissionFromList } from '../../core/missions/actions';
 import type { MissionRecord } from '../../core/missions/records';
 import { generateSubTopBarId, getReservationByMissionDefinitionUrl, type ReservationsMap } from '../../core/missions/reservationHelpers';
 import { displayModal } from '../../core/modal/actions';
 import type { FieldOptions, LegacySection } from '../../core/questionnaire';
-import { abortMission, setExpiredStatus } from '../../core/reservations/actions';
+import { abortMission } from '../../core/reservations/actions';
 import type { Reservation, ReservationId } from '../../core/reservations/records';
 import { appInfos, campaigns, reservations } from '../../core/selectors';
 import { ServicesContext, type Services } from '../../core/servicesContext';
@@ -41,10 +40,9 @@ import type { TextTree } from '../../texts/tree';
 import { formatMinutes } from '../../views/formatMinutes';
 import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
 import { SUBTOP_HEIGHT } from '../../views/subTopBar/subTopBarStyles';
-import hourglassPicture from '../../images/popup/hourglass.png';
 import warningPicture from '../../images/popup/warning.png';
 import {
-  dialogsProps, FormDialogs, FormHeader, initialDialogsState, plainEntry, startSubmissionAfterInteractions, titleTapped,
+  dialogsProps, expireReservation, FormDialogs, FormHeader, initialDialogsState, plainEntry, startSubmissionAfterInteractions, titleTapped,
   type FormDialogsState, type SetDialogs,
 } from '../MissionNewForm/formScreenParts';
 import { missionFormStyles } from '../MissionNewForm/missionFormStyles';
@@ -245,15 +243,9 @@ export class MissionFormView extends React.Component<ViewProps, State> {
   _handleReservationExpiry() {
     const reservation = this.reservation;
     if (!reservation) return;
-    const { dispatch, msg } = this.props;
-    dispatch(hideMissionFromList(reservation.details.mission_definition?.url ?? this.url) as never);
-    dispatch(setExpiredStatus(reservation.details.id!) as never);
-    this.nextFrame(() => {
-      const t = msg?.popup.missionExpired;
-      dispatch(displayModal(true, t?.title, t?.text, hourglassPicture, t?.labelSubmitButton) as never);
-      this._popToTop();
-    });
+    expireReservation(this.props.dispatch, this.props.msg, reservation, reservation.details.mission_definition?.url ?? this.url, (task) => this.nextFrame(task), this._popToTop);
   }
+
 
   /** The questionnaire is converted once, at the first focus, and never again while the screen lives. */
   onFocus = () => {

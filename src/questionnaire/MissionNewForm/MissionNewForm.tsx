@@ -12,11 +12,10 @@ import { forms } from '../../core/forms/selectors';
 import { editForm } from '../../core/forms/actions';
 import { addLogEntry } from '../../core/log/actions';
 import { logger } from '../../core/logger';
-import { hideMissionFromList } from '../../core/missions/actions';
 import type { MissionRecord } from '../../core/missions/records';
 import { generateSubTopBarId, getReservationByMissionDefinitionUrl } from '../../core/missions/reservationHelpers';
 import { displayModal } from '../../core/modal/actions';
-import { abortMission, setExpiredStatus } from '../../core/reservations/actions';
+import { abortMission } from '../../core/reservations/actions';
 import type { Reservation, ReservationId } from '../../core/reservations/records';
 import { appInfos, campaigns, reservations, submissions } from '../../core/selectors';
 import { ServicesContext, type Services } from '../../core/servicesContext';
@@ -32,7 +31,6 @@ import type { TextTree } from '../../texts/tree';
 import { FAB_HEIGHT } from '../../views/FAB';
 import { formatMinutes } from '../../views/formatMinutes';
 import { SUBTOP_HEIGHT } from '../../views/subTopBar/subTopBarStyles';
-import hourglassPicture from '../../images/popup/hourglass.png';
 import warningPicture from '../../images/popup/warning.png';
 import wifiPicture from '../../images/popup/wifi.png';
 import { QuestionnaireForm, type StoredMaps } from '../QuestionnaireForm/QuestionnaireForm';
@@ -40,7 +38,7 @@ import { allQuestions, type ValuesByTag, type WebAppQuestionnaire } from '../Que
 import { AnimatedFAB } from './AnimatedFAB';
 import { FAB_BOTTOM_POSITION, missionFormStyles } from './missionFormStyles';
 import {
-  dialogsProps, FormDialogs, FormHeader, initialDialogsState, plainEntry as plain, startSubmissionAfterInteractions, titleTapped, type FormDialogsState, type SetDialogs,
+  dialogsProps, expireReservation, FormDialogs, FormHeader, initialDialogsState, plainEntry as plain, startSubmissionAfterInteractions, titleTapped, type FormDialogsState, type SetDialogs,
 } from './formScreenParts';
 
 export { retryPeriodOf } from './formScreenParts';
@@ -205,15 +203,9 @@ export class MissionNewFormView extends React.Component<ViewProps, State> {
     const reservation = this.reservation;
     const mission = this.mission;
     if (!reservation || !mission) return;
-    const { dispatch, msg } = this.props;
-    dispatch(hideMissionFromList(mission.url ?? '') as never);
-    dispatch(setExpiredStatus(reservation.details.id!) as never);
-    this.nextFrame(() => {
-      const t = msg?.popup.missionExpired;
-      dispatch(displayModal(true, t?.title, t?.text, hourglassPicture, t?.labelSubmitButton) as never);
-      this._popToTop();
-    });
+    expireReservation(this.props.dispatch, this.props.msg, reservation, mission.url ?? '', (task) => this.nextFrame(task), this._popToTop);
   }
+
 
   onFocus = () => {
     this.focused = true;

@@ -6,7 +6,11 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback
 import { COLORS } from '../../core/constants/missionConstants';
 import { runAfterInteractions } from '../../core/host';
 import type { MissionRecord } from '../../core/missions/records';
-import type { ReservationId } from '../../core/reservations/records';
+import type { Reservation, ReservationId } from '../../core/reservations/records';
+import { setExpiredStatus } from '../../core/reservations/actions';
+import { hideMissionFromList } from '../../core/missions/actions';
+import { displayModal } from '../../core/modal/actions';
+import type { Dispatch } from '../../core/store';
 import type { Services } from '../../core/servicesContext';
 import type { Navigator } from '../../shell/navigator';
 import { MissionRoute } from '../../shell/routes/routeTable';
@@ -16,6 +20,7 @@ import { Icon } from '../../views/Icon';
 import { ModalPopup } from '../../views/ModalPopup';
 import clockPicture from '../../images/popup/clock.png';
 import garbagePicture from '../../images/popup/garbage.png';
+import hourglassPicture from '../../images/popup/hourglass.png';
 
 const DEFAULT_RETRY_PERIOD = 300000;
 const SHORTEST_RETRY_PERIOD = 60000;
@@ -66,6 +71,24 @@ export function startSubmissionAfterInteractions(submission: Services['formSubmi
     const { isBackgroundSubmissionForced, submissionRetryInterval } = debug();
     if (isBackgroundSubmissionForced) submission.deferredRetry(id, retryPeriodOf(submissionRetryInterval));
     else submission.start(id);
+  });
+}
+
+/**
+ * An expired booking: its mission leaves the list and the booking is marked
+ * expired at once; on the next frame (`later`) the popup tells it and the
+ * screen goes back to the top of its stack.
+ */
+export function expireReservation(
+  dispatch: Dispatch, msg: TextTree | undefined, reservation: Reservation, missionUrl: string,
+  later: (task: () => void) => void, popToTop: () => void,
+): void {
+  dispatch(hideMissionFromList(missionUrl) as never);
+  dispatch(setExpiredStatus(reservation.details.id!) as never);
+  later(() => {
+    const t = msg?.popup.missionExpired;
+    dispatch(displayModal(true, t?.title, t?.text, hourglassPicture, t?.labelSubmitButton) as never);
+    popToTop();
   });
 }
 
