@@ -59,6 +59,14 @@ export interface MissionService {
   fail(method: string | undefined, path: string | RegExp, fault: Fault, times?: number): void;
   /** Forgets every fault not yet used up, so one test's faults never reach the next. */
   clearFaults(): void;
+  /**
+   * Keeps the matching requests (logged already) from their routes until `release`. A held request whose client
+   * left meanwhile still runs its route then, as a server that had taken it in would, and its answer goes nowhere.
+   */
+  hold(method: string | undefined, path: string | RegExp): void;
+  release(): void;
+  /** Resolves once `count` requests are held. */
+  waitForHeld(count?: number): Promise<void>;
   /** Adds or overrides a route for this server only. */
   route(method: string, pattern: string, handler: Handler): void;
   close(): Promise<void>;
@@ -83,6 +91,9 @@ export async function startMissionService(options: { data?: Record<string, any>;
   const addRoute = (r: Route) => routes.unshift({ ...r, match: compile(r.pattern) });
   [...allRoutes, ...(options.routes ?? [])].forEach(addRoute);
   const faults: FaultRule[] = [];
+  let holds: Array<{ method?: string; path: string | RegExp }> = [];
+  const held: Array<() => void> = [];
+  const heldWatchers: Array<() => void> = [];
 
   const service: MissionService = {
     host: '',
@@ -93,6 +104,16 @@ export async function startMissionService(options: { data?: Record<string, any>;
     },
     clearFaults() {
       faults.length = 0;
+    },
+    hold(method, path) {
+      holds.push({ method, path });
+    },
+    release() {
+      holds = [];
+      held.splice(0).forEach((go) => go());
+    },
+    async waitForHeld(count = 1) {
+      while (held.length < count) await new Promise<void>((r) => heldWatchers.push(r));
     },
     route(method, pattern, handler) {
       addRoute({ method, pattern, handler });
@@ -122,9 +143,15 @@ export async function startMissionService(options: { data?: Record<string, any>;
     }
     const request: StandInRequest = { method: req.method ?? 'GET', path, fullPath: url.pathname, query: url.searchParams, headers: req.headers, body, rawBody, params: {} };
     service.requests.push(request);
+    const matchesPath = (p: string | RegExp) => (typeof p === 'string' ? p === path : p.test(path));
+    if (holds.some((h) => (!h.method || h.method === request.method) && matchesPath(h.path))) {
+      await new Promise<void>((go) => {
+        held.push(go);
+        heldWatchers.splice(0).forEach((w) => w());
+      });
+    }
 
-    const rule = faults.find((f) => f.times > 0 && (!f.method || f.method === request.method) &&
-      (typeof f.path === 'string' ? f.path === path : f.path.test(path)));
+    const rule = faults.find((f) => f.times > 0 && (!f.method || f.method === request.method) && matchesPath(f.path));
     if (rule) {
       rule.times--;
       const f = rule.fault;

@@ -83,7 +83,11 @@ export interface ViewImageManagerModule {
   export(viewTag: unknown, key: string): Promise<{ key: string; url: string }>;
 }
 
-export type GrantedCallback = (granted: boolean) => void;
+/**
+ * `canAsk`: a permission not granted whose request the platform would still put to the user (a browser that
+ * forgot a grant for this session only); left out where the platform cannot tell.
+ */
+export type GrantedCallback = (granted: boolean, canAsk?: boolean) => void;
 
 export interface PermissionsManagerModule {
   getCameraAuthorizationStatus(cb: GrantedCallback): void;

@@ -1,6 +1,7 @@
 // Checks and requests of the five permissions over the host's
 // PermissionsManager. A flag in the small key-value store tells a refused
-// permission ("UNAUTHORIZED") from one never asked ("NON_ASKED").
+// permission ("UNAUTHORIZED") from one never asked ("NON_ASKED"); a host that
+// says the request can still be put to the user makes it "NON_ASKED" again.
 import { AUTHORIZED, NON_ASKED, UNAUTHORIZED, type PermissionStatus } from '../constants/appConstants';
 import { getHost, hostModules, type GrantedCallback, type PermissionsManagerModule } from '../host';
 import { promiseOf } from '../promiseOf';
@@ -44,8 +45,9 @@ async function askedBefore(flag: string): Promise<boolean> {
 function hostCheck(method: keyof PermissionsManagerModule, flag: string): CheckOperation {
   return (callback) => {
     const manager = hostModules().PermissionsManager as any;
-    const onGranted: GrantedCallback = (granted) => {
+    const onGranted: GrantedCallback = (granted, canAsk) => {
       if (granted) callback(AUTHORIZED);
+      else if (canAsk === true) callback(NON_ASKED);
       else void askedBefore(flag).then((asked) => callback(asked ? UNAUTHORIZED : NON_ASKED));
     };
     manager[method](onGranted);

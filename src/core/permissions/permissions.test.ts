@@ -10,8 +10,8 @@ import { permissions as selectPermissions } from './selectors';
 let host: MemoryHost;
 let store: AppStore;
 
-function grantWith(method: string, granted: boolean) {
-  host.when('PermissionsManager', method, (cb: (g: boolean) => void) => queueMicrotask(() => cb(granted)));
+function grantWith(method: string, granted: boolean, canAsk?: boolean) {
+  host.when('PermissionsManager', method, (cb: (g: boolean, c?: boolean) => void) => queueMicrotask(() => cb(granted, canAsk)));
 }
 
 beforeEach(() => {
@@ -37,8 +37,11 @@ describe('check', () => {
     // One flag serves both location permissions.
     ['locationInUse', 'getLocationAuthorizationStatus', false, 'locationAsked', 'UNAUTHORIZED'],
     ['locationAlways', 'getLocationAuthorizationStatus', false, null, 'NON_ASKED'],
-  ] as const)('%s via %s granted=%s flag=%s gives %s', async (permission, method, granted, flag, expected) => {
-    grantWith(method, granted);
+    // Asked in an earlier visit, but the host would put the request to the user again (a one-visit grant).
+    ['camera', 'getCameraAuthorizationStatus', false, 'cameraAsked', 'NON_ASKED', true],
+    ['camera', 'getCameraAuthorizationStatus', false, 'cameraAsked', 'UNAUTHORIZED', false],
+  ] as const)('%s via %s granted=%s flag=%s gives %s', async (permission, method, granted, flag, expected, canAsk?: boolean) => {
+    grantWith(method, granted, canAsk);
     if (flag) host.flagValues.set(flag, 'true');
     const final = await store.dispatch(checkPermission(permission));
     expect(final.payload).toEqual({ permission, status: expected });

@@ -2,6 +2,8 @@ import { createFakeGeolocation, createFakeMediaDevices, createFakePermissions } 
 import { createPermissionsManager } from './permissions';
 
 const answer = (call: (cb: (granted: boolean) => void) => void) => new Promise<boolean>((resolve) => call(resolve));
+const canAsk = (call: (cb: (granted: boolean, canAsk?: boolean) => void) => void) =>
+  new Promise<boolean | undefined>((resolve) => call((_granted, can) => resolve(can)));
 
 describe('browser permissions', () => {
   it('asks the Permissions API where it answers', async () => {
@@ -9,6 +11,12 @@ describe('browser permissions', () => {
     expect(await answer(m.getLocationAuthorizationStatus)).toBe(true);
     expect(await answer(m.getCameraAuthorizationStatus)).toBe(false);
     expect(await answer(m.getExternalStorageAuthorizationStatus)).toBe(true);
+  });
+
+  it('says a permission the browser would put to the user again can be asked, and a denied one cannot', async () => {
+    const m = createPermissionsManager({ permissions: createFakePermissions({ geolocation: 'denied', camera: 'prompt' }) });
+    expect(await canAsk(m.getCameraAuthorizationStatus)).toBe(true);
+    expect(await canAsk(m.getLocationAuthorizationStatus)).toBe(false);
   });
 
   it('where it does not answer, the outcome of the last request stands in', async () => {

@@ -32,7 +32,8 @@ export function createPermissionsManager(
     } catch {
       return void queueMicrotask(fallback);
     }
-    query.then((s) => cb(s.state === 'granted'), fallback);
+    // "prompt": never asked, or granted for one visit only; the browser asks again.
+    query.then((s) => cb(s.state === 'granted', s.state === 'prompt'), fallback);
   };
 
   return {
