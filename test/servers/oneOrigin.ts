@@ -11,6 +11,8 @@ import type { ObjectStorage } from './objectStorage';
 export interface OneOrigin {
   /** "http://127.0.0.1:<port>": the client's host and its object-storage endpoint. */
   origin: string;
+  /** Every request through this address, in the order it came: "METHOD /path" (the query left out). */
+  log: string[];
   close(): Promise<void>;
 }
 
@@ -30,13 +32,18 @@ export async function startOneOrigin(api: MissionService, storage: ObjectStorage
   };
   const apiTarget = new URL(api.host);
   const storageTarget = new URL(storage.endpoint);
-  const server = createServer((req, res) => pass(req, res, toStorage(req.url ?? '/') ? storageTarget : apiTarget));
+  const log: string[] = [];
+  const server = createServer((req, res) => {
+    log.push(`${req.method} ${(req.url ?? '/').split('?')[0]}`);
+    pass(req, res, toStorage(req.url ?? '/') ? storageTarget : apiTarget);
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   // The service's absolute links (next pages, reservation urls) point here.
   api.host = origin;
   return {
     origin,
+    log,
     close: () => new Promise((resolve) => { server.closeAllConnections(); server.close(() => resolve()); }),
   };
 }
