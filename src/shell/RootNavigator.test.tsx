@@ -35,7 +35,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => {
   service.clearFaults();
-  service.data.accounts = [];
+  // Accounts stay from one test to the next: a client of an earlier test may still be finishing its requests, and a
+  // refusal of its token would raise the app-wide disconnect that signs out this test's member.
   service.requests.length = 0;
   frames = manualFrames();
   restoreFrames = installFrameScheduler(frames);
