@@ -67,6 +67,7 @@ describe('language tables fetched on demand', () => {
     ['nothing handed over', {}, { language: 'en', edition: OSTREL_CROWDSOURCING }],
     ['a language and an edition', { 'cache.intl.selectedLanguage': '"nl-BE"', 'cache.intl.appName': '"OSTREL-PRO"' }, { language: 'nl-BE', edition: OSTREL_PRO }],
     ['unreadable values', { 'cache.intl.selectedLanguage': '{', 'cache.intl.appName': '' }, { language: 'en', edition: OSTREL_CROWDSOURCING }],
+    ['the edition saved with the app', { 'cache.app.app': '"OSTREL-PRO"' }, { language: 'en', edition: OSTREL_PRO }],
   ])('start-up reads the language and edition it will revive: %s', (_name, launch, expected) => {
     expect(startUpTexts(launch)).toEqual(expected);
   });

@@ -40,11 +40,12 @@ function launchValue(launchValues: unknown, key: string): unknown {
 /**
  * The language and edition whose texts the revive of these launch values
  * will show, read the way the restore reads them: the handed-over language
- * ("cache.intl.selectedLanguage") and `appName`, by default the package's edition.
+ * ("cache.intl.selectedLanguage") and `appName`, else the saved edition of the app,
+ * by default the package's edition.
  */
 export function startUpTexts(launchValues: unknown): { language: string; edition: unknown } {
   const language = launchValue(launchValues, 'cache.intl.selectedLanguage');
-  const appName = launchValue(launchValues, 'cache.intl.appName');
+  const appName = launchValue(launchValues, 'cache.intl.appName') ?? launchValue(launchValues, 'cache.app.app');
   return {
     language: typeof language === 'string' && language !== '' ? language : DEFAULT_LANGUAGE,
     edition: appName ?? editionOfPackage(deviceInfo().bundleId),

@@ -56,6 +56,14 @@ describe('restore', () => {
     expect(record.other).toBeUndefined();
   });
 
+  it.each([
+    ['the crowd package', 'com.ostrel.crowd', '"OSTREL-PRO"', 'OSTREL-PRO'],
+    ['the company package', 'com.ostrel.crowd.pro', '"OSTREL-CROWD"', 'OSTREL-CROWD'],
+  ])('on %s, the texts follow the edition saved with the app when none was handed for them', (_name, bundleId, saved, texts) => {
+    createMemoryHost({ install: true, device: { bundleId } });
+    expect(buildReviveRecord({ 'cache.app.app': saved }).record.intl.appName).toBe(texts);
+  });
+
   it('one unreadable value is skipped and logged; the others and the defaults still apply', () => {
     const log = muteConsole('log');
     const { record } = buildReviveRecord({ 'cache.app.isDev': '{', 'cache.app.host': '"https://kept"' });

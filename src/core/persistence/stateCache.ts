@@ -167,6 +167,11 @@ export function buildReviveRecord(
     logger.log('Ignoring saved values that are not an object');
   }
 
+  // The texts follow the edition saved with the app (one chosen in the developer
+  // panel outlives a restart), unless the host handed the texts' own edition.
+  if (parsed['cache.intl.appName'] === undefined && typeof parsed['cache.app.app'] === 'string') {
+    parsed['cache.intl.appName'] = parsed['cache.app.app'];
+  }
   const merged: Values = { ...defaults, ...parsed, ...forced };
   const record = nest(merged);
 
