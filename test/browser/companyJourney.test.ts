@@ -85,6 +85,8 @@ describe('the company edition in the client', () => {
 
     await page.getByText('refour Part-Dieu').first().click();
     await page.locator('[data-testid="brief-history"]:visible').first().waitFor({ timeout: 15000 });
+    // The edition saved with the app brings its texts back with it.
+    await page.locator('[data-testid="brief-history"]:visible').first().getByText('History in this point of sale').waitFor();
     await shot(page, 'company-brief');
     // The description is as high as its text.
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="brief-description"]')].some((box) => {
@@ -94,7 +96,8 @@ describe('the company edition in the client', () => {
     const before = api.requests.length;
     await page.locator('[data-testid="brief-button"]:visible').first().click();
     await page.waitForFunction(() => String((window as any).__OSTREL__.store.getState().reservations.reservations.first()?.details.id ?? '').startsWith('offline_'));
-    await page.getByText('BEFORE YOU START').last().waitFor({ timeout: 15000 });
+    // The company edition's own words: the questionnaire opens under its help header.
+    await page.getByText('HELP', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
     expect(api.requests.slice(before).filter((r) => r.method !== 'GET')).toEqual([]);
     await shot(page, 'company-questionnaire');
     expect(s.errors).toEqual([]);
