@@ -67,4 +67,22 @@ describe('fetchFAQ', () => {
     store.dispatch(reviveState({ faq: { state: 'LOADING_ERROR', faq: defaultFaq } }));
     expect(selectFaq(store.getState())).toEqual({ faqState: 'LOADING_ERROR', faq: defaultFaq });
   });
+
+  it('keeps each section as a record of texts: a section without items has none, odd fields become texts', async () => {
+    service.data.faq = [{ section: 'Help', items: [{ title: 'Q', answer: 7 }, { title: null }] }, { section: 'Legal' }, 'junk'];
+    await store.dispatch(fetchFAQ());
+    const list = store.getState().faq.faq!;
+    expect(list).toEqual([
+      { section: 'Help', items: [{ title: 'Q', answer: '7' }, { title: '', answer: '' }] },
+      { section: 'Legal', items: [] },
+      { section: '', items: [] },
+    ]);
+    expect(Object.isFrozen(list[0]!.items[0])).toBe(true);
+  });
+
+  it('an answer without a list of sections is an empty list, ready', async () => {
+    service.route('GET', '/meta/faq/', () => ({ body: { detail: 'nothing' } }));
+    await store.dispatch(fetchFAQ());
+    expect(selectFaq(store.getState())).toEqual({ faqState: 'READY', faq: [] });
+  });
 });

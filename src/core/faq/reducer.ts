@@ -1,7 +1,7 @@
 import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { LOADING, LOADING_ERROR, READY, REFRESHING } from '../constants';
 import * as A from './actions';
-import { FaqState, type FaqStateRecord } from './records';
+import { FaqState, faqSectionsFrom, type FaqStateRecord } from './records';
 import type { LogoutAction, ReviveStateAction } from '../app/actions';
 
 /** The actions this slice answers. */
@@ -11,14 +11,14 @@ export default function faqReducer(state: FaqStateRecord = FaqState(), action: A
   switch (action.type) {
     case REVIVE_STATE: {
       const stored = action.payload && action.payload.faq;
-      return stored ? FaqState({ state: stored.state, faq: stored.faq }) : state;
+      return stored ? FaqState({ state: stored.state, faq: stored.faq == null ? null : faqSectionsFrom(stored.faq) }) : state;
     }
     case A.FETCH_FAQ_PENDING:
       return action.payload && action.payload.refreshing
         ? state.set('state', REFRESHING)
         : state.merge({ state: LOADING, faq: null });
     case A.FETCH_FAQ_SUCCESS:
-      return state.merge({ state: READY, faq: action.payload ? action.payload.faq : null });
+      return state.merge({ state: READY, faq: faqSectionsFrom(action.payload ? action.payload.faq : null) });
     case A.FETCH_FAQ_ERROR:
       return state.set('state', LOADING_ERROR);
     case LOGOUT:

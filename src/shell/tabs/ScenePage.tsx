@@ -6,7 +6,7 @@ import { ChannelPublisher } from '../topBar/ChannelPublisher';
 import { NavBarShownContext } from './contexts';
 
 /** The top-bar keys a page publishes on its route's channel. */
-const BAR_KEYS = ['titleLabel', 'leftLabel', 'leftAction', 'leftDisabled', 'rightLabel', 'rightAction', 'rightDisabled'] as const;
+const BAR_KEYS = ['titleLabel', 'leftLabel', 'leftAction', 'leftDisabled', 'rightLabel', 'rightAction', 'rightDisabled', 'rightOpacity'] as const;
 
 export interface ScenePageProps {
   /** Called when the scene this page wraps is about to gain focus in its navigator. */
@@ -31,6 +31,8 @@ export interface ScenePageProps {
   rightLabel?: unknown;
   rightAction?: unknown;
   rightDisabled?: unknown;
+  /** An animated opacity of the right button (the account steps' bar fades it in). */
+  rightOpacity?: unknown;
   style?: StyleProp;
   children?: React.ReactNode;
   testID?: string;

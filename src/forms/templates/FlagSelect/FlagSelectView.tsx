@@ -2,7 +2,7 @@
 // countries that have a flag, in the order of the countries map. A press
 // makes that country's id the value; the form may lock the whole grid.
 import * as React from 'react';
-import { ScrollView, StyleSheet, Text, View, type ImageSource } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ImageSource, type StyleProp, type ViewStyle } from 'react-native';
 import { FieldBase } from '../../engine';
 import type { FieldLocals } from '../../engine';
 import { FlagButton } from './FlagButton';
@@ -14,6 +14,8 @@ export interface FlagSelectConfig {
   countries?: CountryList;
   flags?: Record<string, ImageSource | undefined>;
   disabled?: boolean;
+  /** The grid's box: given a height, the grid scrolls inside it. */
+  style?: StyleProp<ViewStyle>;
 }
 
 function countryEntries(countries: CountryList | undefined): Array<[string, string]> {
@@ -42,7 +44,7 @@ export class FlagSelectView extends FieldBase {
         />
       ));
     return (
-      <View style={styles.container} testID={locals.testID}>
+      <View style={[styles.container, config.style]} testID={locals.testID}>
         <View style={styles.head}>
           <Text style={styles.label}>{locals.label}</Text>
         </View>
