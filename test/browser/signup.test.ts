@@ -23,7 +23,7 @@ describe('a new member signs up from the landing screen', () => {
   beforeAll(async () => {
     api = await startMissionService();
     api.data.faq = [
-      { section: 'Missions', items: [{ title: 'How do I book a mission?', answer: '<p>Tap Book.</p>' }] },
+      { section: 'Missions', items: [{ title: 'How do I book a mission?', answer: 'Tap Book.' }] },
       {
         section: 'Legal',
         items: [
@@ -46,15 +46,18 @@ describe('a new member signs up from the landing screen', () => {
   it('registers, reads the privacy page, accepts the terms for France and reaches the campaigns; no saved pair holds the password', async () => {
     const { page } = s;
     await page.goto(s.url);
-    await page.waitForFunction(() => !!(window as any).__OSTREL__);
-    await page.evaluate((host) => {
-      const app = (window as any).__OSTREL__;
-      app.store.dispatch(app.actions.setHost(host));
-    }, api.host);
     await page.waitForFunction(() => {
       const el = document.querySelector('[data-testid="landing-carousel"]') as HTMLElement | null;
       return !!el && getComputedStyle(el).opacity === '1';
     }, undefined, { timeout: 15000 });
+    // The hidden developer panel: eleven taps on the logo area, the stand-in's host typed in, OK.
+    const tapArea = page.getByTestId('landing-tap-area');
+    for (let i = 0; i < 11; i++) await tapArea.click();
+    const hostField = page.getByTestId('custom-host');
+    await hostField.fill(api.host);
+    await shot(page, 'developer-panel');
+    await page.getByTestId('developer-panel-ok').click();
+    await page.getByTestId('developer-panel').waitFor({ state: 'detached' });
 
     await page.getByTestId('landing-register').click();
     await page.waitForSelector('[data-testid="screen-Inscription"]', { timeout: 6000 });
@@ -92,6 +95,25 @@ describe('a new member signs up from the landing screen', () => {
     await page.waitForSelector('[data-testid="screen-TermsAndConditions"]', { state: 'detached', timeout: 6000 });
     expect(await page.evaluate(() => [...document.querySelectorAll('div')].some((d) => getComputedStyle(d).backgroundColor === 'rgba(32, 43, 54, 0.96)'))).toBe(false);
 
+    // The long terms of use: the web view takes the height of its text, and the page scrolls it whole.
+    await page.getByTestId('terms-cgu-link').click();
+    await page.frameLocator('[data-testid="terms-page"] iframe').getByText('Terms of use').first().waitFor({ timeout: 10000 });
+    await page.waitForFunction(() => {
+      const view = document.querySelector('[data-testid="terms-page"]') as HTMLElement | null;
+      return !!view && view.getBoundingClientRect().height > 1000;
+    }, undefined, { timeout: 10000 });
+    const scroll = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="terms-scroll"]') as HTMLElement;
+      return { scrollHeight: el.scrollHeight, clientHeight: el.clientHeight, view: (document.querySelector('[data-testid="terms-page"]') as HTMLElement).getBoundingClientRect().height };
+    });
+    expect(scroll.scrollHeight).toBeGreaterThanOrEqual(scroll.view);
+    expect(scroll.clientHeight).toBeLessThan(scroll.scrollHeight);
+    await page.getByTestId('terms-scroll').hover();
+    await page.mouse.wheel(0, 800);
+    await shot(page, 'terms-page-scrolled');
+    await page.locator('[data-testid^="top-bar-left-"]').last().click();
+    await page.waitForSelector('[data-testid="screen-TermsAndConditions"]', { state: 'detached', timeout: 6000 });
+
     await page.getByTestId('flag-cell-75').click();
     await page.locator('[data-testid="terms-cgus"] input[role="switch"], [data-testid="terms-cgus"][role="switch"]').first().click();
     await page.locator('[data-testid="terms-age"] input[role="switch"], [data-testid="terms-age"][role="switch"]').first().click();
@@ -111,6 +133,19 @@ describe('a new member signs up from the landing screen', () => {
     if (await ask.isVisible()) await ask.click();
     await page.waitForSelector('[data-testid="screen-Campaigns"]:visible', { timeout: 20000 });
     await shot(page, 'campaigns');
+
+    // The help tab from the menu: the help read for the terms page shows at once, its rows open their pages.
+    await page.locator('[data-testid="screen-Campaigns"]').waitFor();
+    await page.locator('[data-testid="top-bar-left-0"]:visible').first().click();
+    await page.getByTestId('menu-bar').getByText('HELP', { exact: false }).first().click();
+    await page.waitForSelector('[data-testid="screen-Assistance"]:visible', { timeout: 10000 });
+    await page.getByTestId('help-scroll').getByText('MISSIONS', { exact: true }).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(1000);
+    await shot(page, 'help');
+    expect(api.requests.filter((r) => r.path === '/meta/faq/')).toHaveLength(1);
+    await page.getByText('How do I book a mission?').click();
+    await page.getByText('Tap Book.').waitFor({ timeout: 10000 });
+    await shot(page, 'help-question');
 
     await untilSaved(page, (pairs) => (pairs['cache.forms'] ?? '').includes('new.member@example.com'), 'forms');
     const pairs = await savedPairsOf(page);

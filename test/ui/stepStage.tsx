@@ -69,7 +69,8 @@ export function stageStep(store: AppStore, frames: () => ReturnType<typeof manua
     return host ? host.getCurrentRoutes() : [];
   };
   const settle = async (done: () => boolean = () => false) => {
-    for (let i = 0; i < 200 && !done(); i++) {
+    // Bounded by a count of rounds, not by time: a loaded machine answers slowly.
+    for (let i = 0; i < 2000 && !done(); i++) {
       await act(async () => {
         await new Promise((r) => setTimeout(r, 5));
       });

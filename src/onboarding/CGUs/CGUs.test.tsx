@@ -12,8 +12,11 @@ import { loadTexts } from '../../core/intl/textLoading';
 import type { AppStore } from '../../core/store';
 import { CONNECT_SUCCESS } from '../../core/user/actions';
 import { CGUsRoute, TermsAndConditionsRoute } from '../../shell/routes/routeTable';
+import { preloadScreens } from '../../shell/routes/lazyScreen';
 
 quietConsole();
+// The stand-in answers slowly while the whole suite runs.
+vi.setConfig({ testTimeout: 30000 });
 const frames = useStepFrames();
 
 let service: MissionService;
@@ -22,6 +25,7 @@ let account: StandInAccount;
 
 beforeAll(async () => {
   await loadTexts('en', OSTREL_CROWDSOURCING);
+  await preloadScreens();
   service = await startMissionService();
 });
 afterAll(() => service.close());

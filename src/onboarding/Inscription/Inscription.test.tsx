@@ -11,10 +11,13 @@ import { editForm } from '../../core/forms/actions';
 import { loadTexts } from '../../core/intl/textLoading';
 import type { AppStore } from '../../core/store';
 import { CGUsRoute, inscription } from '../../shell/routes/routeTable';
+import { preloadScreens } from '../../shell/routes/lazyScreen';
 import avatarPicture from '../../images/popup/avatar.svg';
 import wifiPicture from '../../images/popup/wifi.png';
 
 quietConsole();
+// The stand-in answers slowly while the whole suite runs.
+vi.setConfig({ testTimeout: 30000 });
 const frames = useStepFrames();
 
 let service: MissionService;
@@ -23,6 +26,7 @@ let host: MemoryHost;
 
 beforeAll(async () => {
   await loadTexts('en', OSTREL_CROWDSOURCING);
+  await preloadScreens();
   service = await startMissionService();
 });
 afterAll(() => service.close());

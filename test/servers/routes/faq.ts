@@ -1,12 +1,13 @@
-// The help document: FAQ sections, the last one holding the legal texts.
+// The help document: FAQ sections of plain-text answers, the last one holding
+// the legal texts as HTML (the terms of use first, the privacy policy last).
 import type { Route } from '../missionService';
 
 export const defaultFaq = [
   {
     section: 'Missions',
     items: [
-      { title: 'How do I book a mission?', answer: '<p>Open the mission and tap <b>Book</b>.</p>' },
-      { title: 'When am I paid?', answer: '<p>Once your mission is validated.</p>' },
+      { title: 'How do I book a mission?', answer: 'Open the mission and tap Book.' },
+      { title: 'When am I paid?', answer: 'Once your mission is validated.' },
     ],
   },
   {
