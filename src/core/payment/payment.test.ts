@@ -42,7 +42,7 @@ describe('payment actions', () => {
     expect(listed.payload.results).toEqual(history);
 
     const created = PAHandler(await store.dispatch(callPaymentAPI({ method: 'POST', body: { amount: 15 } })));
-    expect(created).toMatchObject({ id: 3, status: 'PR', amount: 15 });
+    expect(created).toMatchObject({ id: 3, status: 'PR', amount: '15.00' });
 
     const cancelled = PAHandler(await store.dispatch(cancelPaymentRequest(created.id, { method: 'PUT' })));
     expect(cancelled.status).toBe('AB');

@@ -180,6 +180,22 @@ describe('validateEmail', () => {
     expect(p.data.get('email')).toBe('ana@example.org');
   });
 
+  it.each([
+    ['a bare acknowledgement', { detail: 'Sent.' }],
+    ['another user\'s profile', { id: 7, email: 'new@example.org' }],
+  ])('an answer that is %s keeps the profile and fetches it again', async (_label, answer) => {
+    await setup({ ...baseProfile, iban_code: 'FR76 3000', paypal_email: 'ana@pay.example' });
+    await store.dispatch(fetchProfilData());
+    service.route('PATCH', '/users/:id/validation/', () => ({ status: 202, body: answer }));
+    service.data.profiles[42].first_name = 'Anna';
+    const final = await store.dispatch(validateEmail({}));
+    expect(PAHandler(final)).toMatchObject({ status: 202, isProfile: false });
+    expect(service.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /users/42/', 'PATCH /users/42/validation/', 'GET /users/42/']);
+    const p = store.getState().profil;
+    expect(p.state).toBe(READY);
+    expect(p.data.toJS()).toMatchObject({ balance: 12, iban_code: 'FR76 3000', paypal_email: 'ana@pay.example', first_name: 'Anna' });
+  });
+
   it('a failure gives UPDATING_ERROR and keeps the profile', async () => {
     await setup({ ...baseProfile, is_valid: true });
     await store.dispatch(fetchProfilData());

@@ -26,7 +26,9 @@ export default function profilReducer(state: ProfilStateRecord = ProfilState(), 
     case A.UPDATE_PROFIL_SUCCESS:
       return state.merge({ state: READY, data: profileData(action.payload) });
     case A.VALIDATE_EMAIL_SUCCESS:
-      return state.merge({ state: READY, data: profileData(action.payload && action.payload.result) });
+      // Only the user's own profile replaces the stored one; the actions fetched it again otherwise.
+      if (!action.payload || !action.payload.isProfile) return state.set('state', READY);
+      return state.merge({ state: READY, data: profileData(action.payload.result) });
     case A.UPDATE_PROFIL_ERROR:
     case A.VALIDATE_EMAIL_ERROR:
       return state.merge({ state: UPDATING_ERROR, error: action.payload });

@@ -1,0 +1,45 @@
+// What a logout leaves in the saved pairs: none of the member's payout
+// details, phone number or address, in any path, once the saves after it
+// have run.
+import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
+import { savedPairs, startStoreFrom } from '../../../test/host/savedState';
+import { LOGOUT } from '../app/actions';
+import { editForm } from '../forms/actions';
+import { FETCH_PROFIL_DATA_SUCCESS } from '../profil/actions';
+import { resetTokenMemory } from './secureToken';
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+const SECRETS = {
+  iban_code: 'FR7630006000011234567890189',
+  bic_code: 'AGRIFRPPXXX',
+  dni: '12345678Z',
+  paypal_email: 'ana.pays@example.net',
+  bank_account_number: '110-234-567890',
+  phone_number: '+33612345678',
+  street_line1: '17 rue des Lilas',
+  zipcode: '69007',
+};
+
+let host: MemoryHost;
+beforeEach(() => {
+  resetTokenMemory();
+  host = createMemoryHost({ install: true });
+});
+
+it('after a logout no saved pair holds payout details, the phone or the address', async () => {
+  const store = startStoreFrom({});
+  store.dispatch({ type: 'CONNECT_SUCCESS', payload: { token: 'tok', is_pro: false, user: { id: 42, country: 75, phone_number: SECRETS.phone_number } } });
+  store.dispatch({ type: FETCH_PROFIL_DATA_SUCCESS, payload: { id: 42, email: 'ana@example.org', payment_type: 'IB', ...SECRETS } });
+  store.dispatch(editForm('payment', { payment: { payment_type: 'PP', paypal_email: SECRETS.paypal_email, iban_code: SECRETS.iban_code } }));
+  await tick();
+  const before = Object.values(savedPairs(host)).join('\n');
+  for (const secret of Object.values(SECRETS)) expect(before).toContain(secret);
+
+  store.dispatch({ type: LOGOUT });
+  await tick();
+  const after = savedPairs(host);
+  for (const [key, value] of Object.entries(after)) {
+    for (const [field, secret] of Object.entries(SECRETS)) expect(value.includes(secret), `${key} holds ${field}`).toBe(false);
+  }
+});
