@@ -38,6 +38,9 @@ export const buildSettings = {
   httpTimeoutMs: wholeNumber('VITE_HTTP_TIMEOUT_MS', 60_000),
   /** Milliseconds a photo transfer may go without progress before it fails with the time-out code (0: no limit). */
   uploadStallTimeoutMs: wholeNumber('VITE_UPLOAD_STALL_TIMEOUT_MS', 60_000),
+  /** The payout provider's terms of service and privacy policy, linked from the bank-transfer consent line. */
+  payoutTermsUrl: setting('VITE_PAYOUT_TERMS_URL', 'https://payouts.ostrel.com/agreements-terms/'),
+  payoutPrivacyUrl: setting('VITE_PAYOUT_PRIVACY_URL', 'https://payouts.ostrel.com/agreements-privacy/'),
   // Object storage, addressed path-style ("<endpoint>/<bucket>/<key>") by the browser's transfer manager.
   s3Endpoint: setting('VITE_S3_ENDPOINT', 'https://s3.amazonaws.com'),
 };

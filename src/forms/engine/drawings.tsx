@@ -22,6 +22,8 @@ function HelpAndError({ locals }: { locals: FieldLocals }) {
 }
 
 export function textbox(locals: FieldLocals): React.ReactNode {
+  // A hidden text field keeps its value but takes no room.
+  if (locals.hidden) return null;
   const s = locals.stylesheet;
   const editable = locals.editable !== false;
   const style = editable ? pick(s.textbox, locals.hasError) : s.textbox?.notEditable;
