@@ -88,6 +88,15 @@ function launch({ account = null, user, edition = OSTREL_CROWDSOURCING, stack, p
 const state = () => app.store.getState();
 const tabsOf = () => view.homeRoute.getProps()!.initialStack as Array<{ routes: any[]; name?: string }>;
 const requestsTo = (path: string) => service.requests.filter((r) => r.path === path);
+/** Waits until no request has arrived for `ms`. */
+async function untilQuiet(ms = 150) {
+  let seen = -1;
+  while (seen !== service.requests.length) {
+    seen = service.requests.length;
+    await io(ms);
+  }
+}
+
 async function io(ms = 30) {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));
@@ -184,8 +193,11 @@ describe('the tabs', () => {
 describe('the focus of the tab root', () => {
   it('first empties the saved stack, checks every permission and reads the disk; every focus checks the terms and the configuration', async () => {
     const seen = new Set<string>();
+    const account = addAccount(service);
+    // Earlier runs of this file may still be answered meanwhile: count this run's own checks.
+    const checks = () => requestsTo('/user/cgu_version/').filter((r) => r.headers.authorization === `Token ${account.token}`);
     launch({
-      account: addAccount(service),
+      account,
       stack: [{ name: 'CampaignsRoute' }],
       beforeMount: (h, store) => {
         h.when('DiskManager', 'geDiskFreeSpace', (cb) => cb(5_000_000_000));
@@ -199,13 +211,13 @@ describe('the focus of the tab root', () => {
     await waitFor(() => {
       expect(host.callsOf('PermissionsManager', 'getCameraAuthorizationStatus')).toHaveLength(1);
       expect(state().disk.free).toBe(5_000_000_000);
-      expect(requestsTo('/user/cgu_version/')).toHaveLength(1);
+      expect(checks()).toHaveLength(1);
       expect(host.callsOf('RemoteConfig', 'fetch')).toHaveLength(1);
     }, { timeout: 15000 });
     expect(seen).toEqual(new Set(['CHECKING']));
     act(() => view.onHomeFocus());
     await waitFor(() => {
-      expect(requestsTo('/user/cgu_version/')).toHaveLength(2);
+      expect(checks()).toHaveLength(2);
       expect(host.callsOf('RemoteConfig', 'fetch')).toHaveLength(2);
     }, { timeout: 15000 });
     await io(50);
@@ -226,8 +238,9 @@ describe('a return to the foreground', () => {
   ])('200 ms after a focus sends $checks terms check for $who', async ({ pro, checks }) => {
     const account = addAccount(service, pro ? { is_pro: true, user: { company: { id: 2, settings: {} } } } : {});
     launch({ account, edition: pro ? OSTREL_PRO : OSTREL_CROWDSOURCING });
+    const checksOf = () => requestsTo('/user/cgu_version/').filter((r) => r.headers.authorization === `Token ${account.token}`).length;
     await io(400); // the check of the focus at mount
-    const before = requestsTo('/user/cgu_version/').length;
+    const before = checksOf();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => view.onHomeFocus());
     act(() => void vi.advanceTimersByTime(200));
@@ -235,7 +248,7 @@ describe('a return to the foreground', () => {
     act(() => void vi.advanceTimersByTime(400));
     vi.useRealTimers();
     await io(100);
-    expect(requestsTo('/user/cgu_version/').length - before).toBe(checks);
+    expect(checksOf() - before).toBe(checks);
   });
 
   it.each([
@@ -245,7 +258,8 @@ describe('a return to the foreground', () => {
   ])('reloads the profile of a member (validated $valid) $after ms after its last sync: $reloads', async ({ valid, after, reloads }) => {
     const account = addAccount(service, { user: { is_valid: valid } });
     launch({ account, pairs: { 'cache.profil': JSON.stringify({ read: true, data: { id: account.user.id }, lastSync: new Date(host.now()).toISOString() }) } });
-    await io();
+    // The tab screens' own loads at their first focus (the payment tab reads the profile) are over before counting.
+    await untilQuiet();
     const path = `/users/${account.user.id}/`;
     const before = requestsTo(path).length;
     host.clock.advance(after);

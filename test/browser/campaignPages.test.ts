@@ -36,7 +36,7 @@ describe('campaign pages in Chromium', () => {
         ],
       },
     });
-    token = addAccount(api).token;
+    token = addAccount(api, { user: { id: 1 } }).token;
     s = await openTestPage('missions');
   });
   afterAll(async () => {

@@ -30,7 +30,7 @@ describe('the mission brief in Chromium', () => {
         campaigns: [{ id: 3, title: 'Drinks aisle', state: 'PR', type_of_mission: 'AU', description: DESCRIPTION, form_webapp: [{ id: 1 }] }],
       },
     });
-    token = addAccount(api).token;
+    token = addAccount(api, { user: { id: 1 } }).token;
     s = await openTestPage('missions');
   });
   afterAll(async () => {

@@ -100,7 +100,7 @@ describe('the root of the client in Chromium', () => {
     for (let x = 5; x <= 200; x += 15) await page.mouse.move(x, 302);
     await page.mouse.up();
     await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 234);
-    for (const label of ['HISTORY', 'PAYMENTS', 'PROFILE', 'HELP', 'SETTINGS']) await page.getByText(label, { exact: true }).waitFor();
+    for (const label of ['HISTORY', 'PAYMENTS', 'PROFILE', 'HELP', 'SETTINGS']) await page.getByTestId('menu-bar').getByText(label, { exact: true }).waitFor();
     await shot(page, 'side-menu');
 
     // The service ends the session: the next answer is a 401.

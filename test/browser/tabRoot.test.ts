@@ -32,7 +32,7 @@ describe('the tab root in Chromium', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 234);
     expect(await screenLeft()).toBe(234);
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i24-tabroot-menu.png' });
-    await page.getByText('PROFILE', { exact: true }).click();
+    await page.getByTestId('menu-bar').getByText('PROFILE', { exact: true }).click();
     await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 0);
     await expect.poll(visibleTab, { timeout: 5000 }).toEqual(['tab-4']);
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i24-tabroot-profile.png' });

@@ -7,6 +7,7 @@ import { stageAccountScreen, useStageFrames, type AccountStage } from '../../../
 import { FETCH_CONFIGURATION_DATA_SUCCESS } from '../../core/configuration/actions';
 import { toggleDevMode } from '../../core/app/actions';
 import { EDIT_FORM } from '../../core/forms/actions';
+import { REMOVE_SUBTOPBAR } from '../../core/ui/actions';
 import { selectTranslations } from '../../core/intl/selectors';
 import { rootReducer } from '../../core/rootReducer';
 import { POLICY_CLEAR } from '../../core/user/actions';
@@ -104,6 +105,17 @@ describe('the settings screen', () => {
     const s = await mount({ retrieved: true });
     expect(s.banners().map((b) => b.text)).toEqual([en.subTopBar.informationUpdateInProgress, en.subTopBar.informationUpdated]);
     expect((screen.getByTestId('settings-radius-value') as HTMLInputElement).value).toBe('999m');
+  });
+
+  it('a refresh answered once another screen is on top removes its pending banner instead of showing a result', async () => {
+    service.fail('GET', '/configuration/', { kind: 'delay', ms: 600 });
+    const s = await mount({ retrieved: true });
+    // The member opened another screen of the tab meanwhile.
+    const navigator = s.nav().navigator();
+    navigator.getCurrentRoutes = () => [s.route, {} as never];
+    await waitFor(() => expect(s.actions.some((a) => a.type === REMOVE_SUBTOPBAR)).toBe(true), { timeout: 4000 });
+    expect(s.banners().map((b) => b.text)).toEqual([en.subTopBar.informationUpdateInProgress]);
+    expect(s.actions.find((a) => a.type === REMOVE_SUBTOPBAR).id).toBe(s.banners()[0].id);
   });
 
   it.each([

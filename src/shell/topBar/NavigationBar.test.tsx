@@ -13,8 +13,8 @@ import { setSubTopBar } from '../../core/ui/actions';
 import { COLOR_SUBTOPBAR_PENDING, COLOR_SUBTOPBAR_SUCCESS } from '../../core/ui/records';
 import { glyphCode } from '../../views/icons/ostrelIconsConfig';
 import { NavigatorHost, manualFrames } from '../navigator';
-import type { BaseRoute } from '../routes/BaseRoute';
-import { CampaignsRoute, MissionRoute, ProfileRoute } from '../routes/routeTable';
+import { BaseRoute } from '../routes/BaseRoute';
+import { CampaignsRoute, MissionRoute } from '../routes/routeTable';
 import { NavigationBar } from './NavigationBar';
 
 // jsdom lays nothing out: give the page a phone's width before the bar's geometry reads it.
@@ -48,6 +48,11 @@ function setUp(routes: BaseRoute[], edition = OSTREL_CROWDSOURCING, filterButton
   return { store, host, frames, view, settle };
 }
 
+/** A route whose screen publishes nothing on its channel: the bar draws only what a test sets. */
+class PlainRoute extends BaseRoute {
+  static override routeName = 'PlainRoute';
+}
+
 const piece = (view: ReturnType<typeof render>, name: string, route: BaseRoute) => view.queryByTestId(`bar-${name}-${route.id}`);
 const glyphOf = (el: HTMLElement | null) => el?.textContent?.codePointAt(0);
 
@@ -55,7 +60,7 @@ describe('the top bar', () => {
   beforeEach(() => { createMemoryHost({ install: true }); });
 
   it('draws an empty one-line title when the screen publishes none, and no left group for leftLabel false', () => {
-    const route = new ProfileRoute();
+    const route = new PlainRoute();
     route.navigationChannel.set('leftLabel', false);
     const { view } = setUp([route]);
     const title = view.getByTestId('top-bar-title');
@@ -68,7 +73,7 @@ describe('the top bar', () => {
   });
 
   it('pairs labels with actions by position: a label without an action does nothing', () => {
-    const route = new ProfileRoute();
+    const route = new PlainRoute();
     const save = vi.fn();
     route.navigationChannel.set('rightLabel', ['Save', { icon: 'share' }]);
     route.navigationChannel.set('rightAction', save);
@@ -79,7 +84,7 @@ describe('the top bar', () => {
   });
 
   it('a disabled icon button is drawn at 0.6 and ignores presses; a disabled text button is a disabled AppButton', () => {
-    const route = new ProfileRoute();
+    const route = new PlainRoute();
     const [back, send] = [vi.fn(), vi.fn()];
     route.navigationChannel.set('leftLabel', { icon: 'back', iconSize: 18, iconColor: '#FCC52D' });
     route.navigationChannel.set('leftAction', back);
@@ -119,7 +124,7 @@ describe('the top bar', () => {
       expect(v.queryByTestId('top-bar-title')).toBeNull();
     }],
   ])('a title record with %s', (_name, label, check) => {
-    const route = new ProfileRoute();
+    const route = new PlainRoute();
     route.navigationChannel.set('titleLabel', label);
     const { view } = setUp([route]);
     check(view);
@@ -159,7 +164,7 @@ describe('the top bar', () => {
   });
 
   it('sets refreshNavBar on its navigator, which draws the bar again', () => {
-    const route = new ProfileRoute();
+    const route = new PlainRoute();
     let count = 1;
     const mapper = {
       Title: () => <Text>{`${count} missions`}</Text>,
@@ -200,7 +205,7 @@ describe('the top bar', () => {
 
     it.each([
       ['the company edition', OSTREL_PRO, () => new CampaignsRoute()],
-      ['another route', OSTREL_CROWDSOURCING, () => new ProfileRoute()],
+      ['another route', OSTREL_CROWDSOURCING, () => new PlainRoute()],
     ])('never shows in %s', (_name, edition, route) => {
       const { view } = setUp([route()], edition);
       expect(view.queryByTestId('top-bar-filter')).toBeNull();
@@ -208,12 +213,12 @@ describe('the top bar', () => {
   });
 
   it('hangs the banner chosen for the top route under the bar, 44 high', () => {
-    const profile = new ProfileRoute();
+    const profile = new PlainRoute();
     const { store, view } = setUp([profile]);
     expect(view.queryByTestId('sub-top-bar')).toBeNull();
     act(() => void store.dispatch(setSubTopBar('Campaigns_1', 'Refreshing', COLOR_SUBTOPBAR_PENDING, CampaignsRoute)));
     expect(view.queryByTestId('sub-top-bar')).toBeNull();
-    act(() => void store.dispatch(setSubTopBar('Profile_1', 'Saving', COLOR_SUBTOPBAR_PENDING, ProfileRoute, 0, true)));
+    act(() => void store.dispatch(setSubTopBar('Profile_1', 'Saving', COLOR_SUBTOPBAR_PENDING, PlainRoute, 0, true)));
     expect(view.getByText('Saving')).toBeTruthy();
     const bar = view.getByTestId('top-bar');
     expect(getComputedStyle(bar.firstElementChild as HTMLElement).height).toBe('44px');
@@ -223,8 +228,8 @@ describe('the top bar', () => {
   it('a banner whose time is up leaves the list of banners', () => {
     vi.useFakeTimers();
     try {
-      const { store, view } = setUp([new ProfileRoute()]);
-      act(() => void store.dispatch(setSubTopBar('Profile_2', 'Saved', COLOR_SUBTOPBAR_SUCCESS, ProfileRoute, 3000)));
+      const { store, view } = setUp([new PlainRoute()]);
+      act(() => void store.dispatch(setSubTopBar('Profile_2', 'Saved', COLOR_SUBTOPBAR_SUCCESS, PlainRoute, 3000)));
       act(() => { vi.advanceTimersByTime(2900); });
       expect(store.getState().ui.subTopBars.map((b) => b.id).toArray()).toEqual(['Profile_2']);
       act(() => { vi.advanceTimersByTime(1000); });

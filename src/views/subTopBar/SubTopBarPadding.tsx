@@ -23,15 +23,20 @@ export class SubTopBarPaddingView extends PureBaseComponent<Props> {
   private readonly padding = new Animated.Value(0);
   private frame: number | null = null;
   private animation: { stop(): void } | null = null;
+  private target = 0;
 
   componentDidUpdate() {
+    const target = subTopBarsFor(this.props.subTopBars, this.props.getCurrentRoute())?.size ? SUBTOP_HEIGHT : 0;
+    // A screen draws again often (a form's every change): only a new target moves the padding.
+    if (target === this.target) return;
+    this.target = target;
     if (this.frame != null) cancelAnimationFrame(this.frame);
-    const suits = !!subTopBarsFor(this.props.subTopBars, this.props.getCurrentRoute())?.size;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
       this.animation?.stop();
+      // Decoration only: work waiting for running interactions (the tab's swipe rule) does not wait for it.
       const animation = Animated.timing(this.padding, {
-        toValue: suits ? SUBTOP_HEIGHT : 0, duration: SUBTOP_PADDING_DURATION, useNativeDriver: false,
+        toValue: target, duration: SUBTOP_PADDING_DURATION, useNativeDriver: false, isInteraction: false,
       });
       this.animation = animation;
       animation.start();
