@@ -59,6 +59,8 @@ export function useStageFrames(): () => ReturnType<typeof manualFrames> {
 }
 
 export async function stageAccountScreen(opts: StageOptions, frames: ReturnType<typeof manualFrames>): Promise<AccountStage> {
+  // The screens are held in chunks of their own: fetched before the first drawing.
+  await (opts.route.constructor as { preload?: () => Promise<void> }).preload?.();
   const actions: any[] = [];
   const appReducer = (s: any, a: any) => {
     actions.push(a);
