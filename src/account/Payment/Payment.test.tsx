@@ -37,7 +37,9 @@ let service: MissionService;
 
 beforeAll(async () => {
   service = await startMissionService();
-});
+  // The screen's chunk: a first import is slow on a loaded machine.
+  await PaymentRoute.preload();
+}, 60000);
 afterAll(() => service.close());
 beforeEach(() => {
   host = createMemoryHost({ install: true, now: Date.parse('2027-01-02T10:00:00Z') });

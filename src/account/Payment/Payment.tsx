@@ -27,6 +27,7 @@ import type { FieldOptions, SchemaNode } from '../../core/questionnaire';
 import { DynamicForm } from '../../forms/DynamicForm';
 import { formEngine } from '../../forms/formEngine';
 import type { Navigator } from '../../shell/navigator';
+import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { campaigns, PaymentRoute } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
 import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
@@ -36,7 +37,7 @@ import { PullToRefreshView } from '../../views/pullToRefresh/PullToRefreshView';
 import { SubTopBarPadding } from '../../views/subTopBar/SubTopBarPadding';
 import { withShell } from '../shared/withShell';
 import {
-  accountPageStyles, asText, refreshWithBanners, refusalPopup, showPopup, successBanner, topRouteOf, type BannerTarget, type Msg,
+  accountPageStyles, isShown, asText, refreshWithBanners, refusalPopup, showPopup, successBanner, topRouteOf, type BannerTarget, type Msg,
   type PopupChoice, type RefusalRow,
 } from '../shared/accountScreens';
 import { PaymentHistoryItem } from './PaymentHistoryItem';
@@ -125,6 +126,8 @@ export interface PaymentProps {
   user: UserDataRecord;
   dispatch: Dispatch;
   navigators: readonly Navigator[];
+  /** The routes that hold the screen, outermost first. */
+  currentRoutes?: readonly BaseRoute[];
   setTabs: ReadonlyArray<(route: unknown) => void>;
 }
 
@@ -277,7 +280,7 @@ export class PaymentView extends React.Component<PaymentProps, State> {
   private get bannerTarget(): BannerTarget {
     return {
       dispatch: this.props.dispatch, msg: this.props.msg, prefix: BANNER_PREFIX, routeClass: PaymentRoute,
-      onTop: () => this.getCurrentRoute() instanceof PaymentRoute,
+      onTop: () => isShown(this.props.navigators, this.props.currentRoutes) && this.getCurrentRoute() instanceof PaymentRoute,
     };
   }
 

@@ -46,7 +46,9 @@ let service: MissionService;
 
 beforeAll(async () => {
   service = await startMissionService();
-});
+  // The screen's chunk: a first import is slow on a loaded machine.
+  await ProfileRoute.preload();
+}, 60000);
 afterAll(() => service.close());
 beforeEach(() => {
   host = createMemoryHost({ install: true, now: START });

@@ -17,6 +17,7 @@ import type { FieldOptions, SchemaNode } from '../../core/questionnaire';
 import { DynamicForm } from '../../forms/DynamicForm';
 import { formEngine } from '../../forms/formEngine';
 import type { Navigator } from '../../shell/navigator';
+import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { campaigns, ProfileRoute } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
 import { countries } from '../../texts/countries';
@@ -28,7 +29,7 @@ import { PullToRefreshView } from '../../views/pullToRefresh/PullToRefreshView';
 import { SubTopBarPadding } from '../../views/subTopBar/SubTopBarPadding';
 import { withShell } from '../shared/withShell';
 import {
-  accountPageStyles, asText, refreshWithBanners, refusalPopup, showPopup, successBanner, topRouteOf, type BannerTarget, type Msg,
+  accountPageStyles, isShown, asText, refreshWithBanners, refusalPopup, showPopup, successBanner, topRouteOf, type BannerTarget, type Msg,
   type RefusalRow,
 } from '../shared/accountScreens';
 import { birthDateToSend, formValueOfBirthDate } from './birthDate';
@@ -89,6 +90,8 @@ export interface ProfileProps {
   lastSync: Date | null;
   dispatch: Dispatch;
   navigators: readonly Navigator[];
+  /** The routes that hold the screen, outermost first. */
+  currentRoutes?: readonly BaseRoute[];
   setTabs: ReadonlyArray<(route: unknown) => void>;
 }
 
@@ -215,7 +218,7 @@ export class ProfileView extends React.Component<ProfileProps, State> {
       msg: this.props.msg,
       prefix: BANNER_PREFIX,
       routeClass: ProfileRoute,
-      onTop: () => this.getCurrentRoute() instanceof ProfileRoute,
+      onTop: () => isShown(this.props.navigators, this.props.currentRoutes) && this.getCurrentRoute() instanceof ProfileRoute,
     };
   }
 

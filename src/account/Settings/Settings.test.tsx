@@ -26,7 +26,9 @@ let setUpConfiguration: ReturnType<typeof vi.fn>;
 
 beforeAll(async () => {
   service = await startMissionService();
-});
+  // The screen's chunk: a first import is slow on a loaded machine.
+  await NotificationsRoute.preload();
+}, 60000);
 afterAll(() => service.close());
 beforeEach(() => {
   host = createMemoryHost({ install: true });

@@ -23,6 +23,7 @@ import type { FieldOptions, SchemaNode } from '../../core/questionnaire';
 import { DynamicForm } from '../../forms/DynamicForm';
 import { formEngine } from '../../forms/formEngine';
 import type { Navigator } from '../../shell/navigator';
+import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { OpenSettingsButton } from '../../shell/permissions/OpenSettingsButton';
 import type { PermissionsApi } from '../../shell/permissions/PermissionsContext';
 import { campaigns, NotificationsRoute } from '../../shell/routes/routeTable';
@@ -34,7 +35,7 @@ import { PullToRefreshView } from '../../views/pullToRefresh/PullToRefreshView';
 import { SubTopBarPadding } from '../../views/subTopBar/SubTopBarPadding';
 import { withShell } from '../shared/withShell';
 import {
-  accountPageStyles, refreshWithBanners, refusalPopup, showPopup, successBanner, topRouteOf, type BannerTarget, type Msg,
+  accountPageStyles, isShown, refreshWithBanners, refusalPopup, showPopup, successBanner, topRouteOf, type BannerTarget, type Msg,
 } from '../shared/accountScreens';
 import cryingPicture from '../../images/popup/crying.svg';
 import speechBubblePicture from '../../images/popup/speech-bubble.svg';
@@ -91,6 +92,8 @@ export interface SettingsProps {
   isDev: boolean;
   dispatch: Dispatch;
   navigators: readonly Navigator[];
+  /** The routes that hold the screen, outermost first. */
+  currentRoutes?: readonly BaseRoute[];
   setTabs: ReadonlyArray<(route: unknown) => void>;
   services: Services | null;
   permissions: PermissionsApi;
@@ -184,7 +187,7 @@ export class SettingsView extends React.Component<SettingsProps, State> {
   private get bannerTarget(): BannerTarget {
     return {
       dispatch: this.props.dispatch, msg: this.props.msg, prefix: BANNER_PREFIX, routeClass: NotificationsRoute,
-      onTop: () => this.getCurrentRoute() instanceof NotificationsRoute,
+      onTop: () => isShown(this.props.navigators, this.props.currentRoutes) && this.getCurrentRoute() instanceof NotificationsRoute,
     };
   }
 

@@ -60,6 +60,23 @@ export function showPopup(dispatch: Dispatch, msg: Msg, popup: PopupChoice): voi
   dispatch(displayModal(true, popup.title, popup.text, popup.picture, msg.popup?.errorServer?.labelSubmitButton));
 }
 
+/**
+ * Whether the screen is on show: every navigator around it presents the route
+ * that holds it (its tab in the tab root, itself in the tab's stack). Every
+ * tab's screen gets its first focus when the tab root mounts; a hidden one
+ * must not take the visible one's banners (one banner per priority).
+ */
+export function isShown(navigators: readonly Navigator[] | undefined, currentRoutes: readonly BaseRoute[] | undefined): boolean {
+  if (!navigators?.length || !currentRoutes?.length) return true;
+  const n = Math.min(navigators.length, currentRoutes.length);
+  for (let i = 0; i < n; i++) {
+    const nav = navigators[i];
+    const presented = nav.getCurrentRoutes()[nav.getPresentedIndex?.() ?? nav.getCurrentRoutes().length - 1];
+    if (presented !== currentRoutes[i]) return false;
+  }
+  return true;
+}
+
 /** The route on top of the innermost navigator. */
 export function topRouteOf(navigators: readonly Navigator[] | undefined): BaseRoute | undefined {
   const routes = navigators?.[navigators.length - 1]?.getCurrentRoutes() ?? [];
@@ -73,7 +90,7 @@ export interface BannerTarget {
   prefix: string;
   /** The route class the banners show on. */
   routeClass: unknown;
-  /** Whether the screen's route is the one on top. */
+  /** Whether the screen is on show with its route on top. */
   onTop(): boolean;
 }
 
@@ -83,10 +100,11 @@ export function successBanner(target: BannerTarget, text: string): void {
 }
 
 /**
- * A refresh as these screens run it: with `refreshing`, the pending banner
- * (no time-out, pulsing) while `run` goes, then, while the screen is still
- * on top, the result banner for 3 s, else the pending one removed. A failure
- * is logged under `logLabel`. Resolves with whether `run` succeeded.
+ * A refresh as these screens run it: with `refreshing`, while the screen is on
+ * show, the pending banner (no time-out, pulsing) while `run` goes, then,
+ * while the screen is still on top, the result banner for 3 s, else the
+ * pending one removed. A failure is logged under `logLabel`. Resolves with
+ * whether `run` succeeded.
  */
 export async function refreshWithBanners(
   target: BannerTarget,
@@ -96,7 +114,8 @@ export async function refreshWithBanners(
 ): Promise<boolean> {
   const { dispatch, msg, prefix, routeClass } = target;
   const id = generateSubTopBarId(prefix);
-  if (refreshing) dispatch(setSubTopBar(id, msg.subTopBar.informationUpdateInProgress, COLOR_SUBTOPBAR_PENDING, routeClass, 0, true));
+  const banners = refreshing && target.onTop();
+  if (banners) dispatch(setSubTopBar(id, msg.subTopBar.informationUpdateInProgress, COLOR_SUBTOPBAR_PENDING, routeClass, 0, true));
   let ok = true;
   try {
     await run();
@@ -104,7 +123,7 @@ export async function refreshWithBanners(
     ok = false;
     logger.log(logLabel, error);
   }
-  if (refreshing) {
+  if (banners) {
     if (!target.onTop()) dispatch(removeSubTopBar(id));
     else if (ok) successBanner(target, msg.subTopBar.informationUpdated);
     else dispatch(setSubTopBar(generateSubTopBarId(prefix), msg.subTopBar.informationUpdateFailed, COLOR_SUBTOPBAR_FAIL, routeClass, RESULT_BANNER_MS));

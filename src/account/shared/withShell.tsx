@@ -1,10 +1,10 @@
 // The account screens' outer class: what the shell hands down (the
-// navigators, the services, the permissions, the sign-out and the tab
+// navigators and the routes holding the screen, the services, the permissions, the sign-out and the tab
 // switchers) read from its contexts and passed to the connected screen, and
 // the screen itself reachable through `getWrappedInstance`.
 import * as React from 'react';
 import { ServicesContext } from '../../core/servicesContext';
-import { NavigatorsContext } from '../../shell/navigator';
+import { CurrentRoutesContext, NavigatorsContext } from '../../shell/navigator';
 import { PermissionsContext } from '../../shell/permissions/PermissionsContext';
 import { RootNavigatorContext } from '../../shell/RootNavigatorContext';
 import { ShellContext } from '../../shell/tabs/contexts';
@@ -30,31 +30,36 @@ export function withShell<V>(Connected: React.ComponentType<any>) {
       return (
         <NavigatorsContext.Consumer>
           {(navigators) => (
-            <ServicesContext.Consumer>
-              {(services) => (
-                <PermissionsContext.Consumer>
-                  {(permissions) => (
-                    <RootNavigatorContext.Consumer>
-                      {({ onDisconnect }) => (
-                        <ShellContext.Consumer>
-                          {({ setTabs }) => (
-                            <Connected
-                              ref={this.setConnected}
-                              {...this.props}
-                              navigators={navigators}
-                              services={services}
-                              permissions={permissions}
-                              onDisconnect={onDisconnect}
-                              setTabs={setTabs}
-                            />
+            <CurrentRoutesContext.Consumer>
+              {(currentRoutes) => (
+                <ServicesContext.Consumer>
+                  {(services) => (
+                    <PermissionsContext.Consumer>
+                      {(permissions) => (
+                        <RootNavigatorContext.Consumer>
+                          {({ onDisconnect }) => (
+                            <ShellContext.Consumer>
+                              {({ setTabs }) => (
+                                <Connected
+                                  ref={this.setConnected}
+                                  {...this.props}
+                                  navigators={navigators}
+                                  currentRoutes={currentRoutes}
+                                  services={services}
+                                  permissions={permissions}
+                                  onDisconnect={onDisconnect}
+                                  setTabs={setTabs}
+                                />
+                              )}
+                            </ShellContext.Consumer>
                           )}
-                        </ShellContext.Consumer>
+                        </RootNavigatorContext.Consumer>
                       )}
-                    </RootNavigatorContext.Consumer>
+                    </PermissionsContext.Consumer>
                   )}
-                </PermissionsContext.Consumer>
+                </ServicesContext.Consumer>
               )}
-            </ServicesContext.Consumer>
+            </CurrentRoutesContext.Consumer>
           )}
         </NavigatorsContext.Consumer>
       );
