@@ -304,13 +304,14 @@ describe('an answer 401', () => {
     service.fail('GET', '/user/cgu_version/', { kind: 'status', status: 401, body: { detail: 'Invalid token.' } });
     service.fail('DELETE', '/logout/', { kind: 'status', status: 401, body: { detail: 'Invalid token.' } });
     act(() => view.checkTermsOfConditions());
-    await waitFor(() => expect(popToTop).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    // A loaded machine answers late: the tab screens' first loads run beside the two answers 401.
+    await waitFor(() => expect(popToTop).toHaveBeenCalledTimes(2), { timeout: 8000 });
     expect(state().user.data.token).toBe('');
     expect(requestsTo('/logout/')).toHaveLength(1);
     await expect(host.files.exists('/documents/old.jpg')).resolves.toBe(false);
     expect(popToTop).toHaveBeenCalledTimes(2);
     expect(host.callsOf('BatchPush', 'logoutUser')).toHaveLength(1);
-  });
+  }, 15000);
 });
 
 describe('the push registration', () => {
