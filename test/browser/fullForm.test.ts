@@ -29,7 +29,7 @@ describe('the form test page in Chromium', () => {
 
   it('shows the sample in sections with empty lines, then the catalogue, and back', async () => {
     const { page } = s;
-    const q = new URLSearchParams({ api: api.host, token: addAccount(api).token, show: 'fullform' });
+    const q = new URLSearchParams({ api: api.host, token: addAccount(api, { user: { id: 1 } }).token, show: 'fullform' });
     await page.goto(`${s.url}?${q}`);
     await page.getByText('ARRIVAL IN THE STORE').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('fullform-timings').textContent()).toBe('{}');
