@@ -15,6 +15,12 @@ function merge(base: any, changes: any): any {
 function profileOf(req: StandInRequest, server: MissionService) {
   if (!req.headers.authorization) return { error: { status: 401, body: { detail: 'Authentication credentials were not provided.' } } };
   const profiles = (server.data.profiles ??= {});
+  // An account made by a sign-up has its profile from then on, as on the real service.
+  const account = (server.data.accounts ?? []).find((a: any) => String(a.user?.id) === req.params.id);
+  if (!profiles[req.params.id] && account) {
+    const { id, first_name, last_name, country, is_valid } = account.user;
+    profiles[req.params.id] = { id, email: account.email, first_name, last_name, country, is_valid };
+  }
   const profile = profiles[req.params.id];
   if (!profile) return { error: { status: 404, body: { detail: 'Not found.' } } };
   return { profiles, profile };
