@@ -1,0 +1,195 @@
+// A company's staff member from empty storage, in Chromium at 360 × 640 (time
+// zone Europe/Paris, a fixed position), against the stand-ins answering the
+// web API and the object store from one origin: the developer panel pointed
+// at the stand-in in the company edition, a login with no terms step, the
+// crowdsourcing group above the survey group, a crowdsourcing card's stores
+// searched by a word, a store's brief with its history, a visit booked on the
+// device with no request, its survey answered and sent (the booking reaches
+// the service before the upload target is asked), the submission screen
+// offering Retry only.
+import type { Page } from 'playwright-core';
+import { openClient, type Session } from './chromium';
+import { startMissionService, type MissionService } from '../servers/missionService';
+import { startObjectStorage, type ObjectStorage } from '../servers/objectStorage';
+import { startOneOrigin, type OneOrigin } from '../servers/oneOrigin';
+import { addAccount } from '../servers/routes/account';
+import { postings } from '../servers/routes/submissions';
+
+const SHOTS = process.env.SHOTS_DIR;
+const HERE = { latitude: 45.764, longitude: 4.8357 };
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const store = (id: number, name: string, campaign: number, dLat: number) => ({
+  id, campaign_id: campaign, brand_name: name, price_user: 0, type_of_mission: campaign === 1 ? 'CS' : 'AU',
+  street_line1: `${id} rue de la République`, zipcode: '69002', city: 'Lyon', retail_store: { id: 100 + id, name },
+  gps: { type: 'Point', coordinates: [HERE.latitude + dLat, HERE.longitude] },
+});
+
+const SURVEY = {
+  sections: [
+    {
+      title: 'The shelf',
+      elements: [
+        { type: 'QMultilineElement', key: 'note', title: 'What is on the shelf?' },
+        { type: 'QSelectSection', key: 'tidy', title: 'Is it tidy?', items: ['Yes', 'No'] },
+      ],
+    },
+    { title: 'Actions', elements: [{ type: 'QButtonElement', key: 'submit', title: 'Send', controllerAction: 'submit:' }] },
+  ],
+};
+
+const CAMPAIGNS = [
+  {
+    id: 1, title: 'Car care shelves', state: 'PR', type_of_mission: 'CS', stats: { countMissionDone: 3 }, approximate_end_date: '2027-06-30',
+    description: '<p>Check the car care shelves of each store.</p>', form_webapp: null, objectives: SURVEY, required_objectives: ['note', 'tidy'],
+  },
+  { id: 2, title: 'Staff survey', state: 'PR', type_of_mission: 'AU', description: '<p>A short survey.</p>', form_webapp: null, objectives: { sections: [] }, required_objectives: [] },
+];
+
+const left = (page: Page) => page.locator('[data-testid="top-bar-left-0"]:visible').last();
+
+async function fill(page: Page, testID: string, text: string) {
+  const field = page.locator(`input[data-testid="${testID}"]`).first();
+  await field.click();
+  await field.fill(text);
+}
+
+/** Polls a condition on the test's side. */
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 60_000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('a company staff member from empty storage', () => {
+  let s: Session;
+  let api: MissionService;
+  let storage: ObjectStorage;
+  let front: OneOrigin;
+  beforeAll(async () => {
+    storage = await startObjectStorage({ buckets: ['photos'] });
+    api = await startMissionService({
+      data: {
+        campaigns: CAMPAIGNS, reservations: [],
+        missionDefinitions: [store(11, 'Carrefour Part-Dieu', 1, 0.001), store(12, 'Monoprix Bellecour', 1, 0.002), store(13, 'Casino Perrache', 1, 0.003), store(21, 'Head office', 2, 0.004)],
+      },
+    });
+    front = await startOneOrigin(api, storage);
+    process.env.VITE_S3_ENDPOINT = front.origin;
+    s = await openClient({ expose: true });
+    const { page } = s;
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.context().grantPermissions(['geolocation', 'notifications', 'camera']);
+    await page.context().setGeolocation(HERE);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Paris' });
+  }, 180_000);
+  afterAll(async () => {
+    delete process.env.VITE_S3_ENDPOINT;
+    api?.release();
+    await s?.close();
+    await front?.close();
+    await api?.close();
+    await storage?.close();
+  });
+
+  it('switches the panel to the company edition, logs in, finds a store, books, answers and sends its visit', async () => {
+    const { page } = s;
+    const account = addAccount(api, { password: 'pro-pass-2', is_pro: true, user: { cgu_version: null, country: null, opt_in_age: false, company: { id: 9, settings: { _app_order_tab: true } } } });
+    await page.goto(s.url);
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="landing-carousel"]') as HTMLElement | null;
+      return !!el && getComputedStyle(el).opacity === '1';
+    }, undefined, { timeout: 30_000 });
+
+    // The panel: the stand-in's host and the company edition, OK.
+    const area = page.getByTestId('landing-tap-area');
+    for (let i = 0; i < 11; i++) await area.click();
+    await page.getByTestId('developer-panel').waitFor();
+    await fill(page, 'custom-host', front.origin);
+    await page.getByTestId('app-OSTREL-PRO').click();
+    await shot(page, 'company-panel');
+    await page.getByTestId('developer-panel-ok').click();
+    await page.getByTestId('developer-panel').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('landing-register').count()).toBe(0);
+
+    // The login, with no terms step.
+    await page.getByTestId('landing-login').click();
+    await page.waitForSelector('[data-testid="screen-Connexion"]', { timeout: 15_000 });
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="login-content"]')!).pointerEvents !== 'none', undefined, { timeout: 15_000 });
+    await fill(page, 'login-email', account.email);
+    await fill(page, 'login-password', 'pro-pass-2');
+    await page.getByTestId('login-button').click();
+    const ask = page.getByTestId('permission-ask');
+    const crowdsourcing = page.getByText('APPEAL TO THE OSTREL COMMUNITY');
+    await Promise.race([ask.waitFor({ timeout: 30_000 }), crowdsourcing.waitFor({ timeout: 30_000 })]);
+    if (await ask.isVisible()) await ask.click();
+    await crowdsourcing.waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('screen-CGUs').count()).toBe(0);
+    expect(api.requests.filter((r) => r.path === '/accept-policy/')).toEqual([]);
+
+    // The crowdsourcing group above the survey group.
+    const survey = page.getByText('FILL A SURVEY');
+    await survey.waitFor();
+    expect((await crowdsourcing.boundingBox())!.y).toBeLessThan((await survey.boundingBox())!.y);
+    await shot(page, 'company-campaigns');
+
+    // The crowdsourcing card; its stores searched by "car".
+    await page.getByTestId('campaign-item-1').click();
+    await page.getByText('Monoprix Bellecour').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="search-open"]:visible').first().click();
+    await page.locator('[data-testid="search-input"]:visible').first().fill('car');
+    await page.waitForFunction(() => ![...document.querySelectorAll('div')].some((d) => d.textContent === 'Monoprix Bellecour' && d.getClientRects().length > 0), undefined, { timeout: 30_000 });
+    await shot(page, 'company-search');
+
+    // The store's brief with its history; the booking sends nothing.
+    await page.getByText('refour Part-Dieu').first().click();
+    await page.locator('[data-testid="brief-history"]:visible').first().waitFor({ timeout: 30_000 });
+    await shot(page, 'company-brief');
+    const before = api.requests.length;
+    await page.locator('[data-testid="brief-button"]:visible').first().click();
+    await page.getByText('THE SHELF').last().waitFor({ timeout: 30_000 });
+    expect(api.requests.slice(before).filter((r) => r.method !== 'GET')).toEqual([]);
+    expect(await page.evaluate(() => String((window as any).__OSTREL__.store.getState().reservations.reservations.first()?.details.id ?? ''))).toMatch(/^offline_\d+$/);
+    await shot(page, 'company-survey');
+
+    // The survey: a text and a choice, then sent while the report of the visit is held.
+    await page.getByText('What is on the shelf?').last().click();
+    await page.getByPlaceholder(/./).filter({ visible: true }).last().fill('Wax and sponges');
+    await left(page).click();
+    await page.getByText('Is it tidy?').last().click();
+    await page.getByTestId('option-0').last().click();
+    await page.getByText('THE SHELF').last().waitFor();
+    api.hold('PUT', /^\/mission\/[^/]+\/accomplished\/$/);
+    await page.getByText(/^send$/i).last().click();
+    await api.waitForHeld(1);
+    // The submission screen offers Retry only: no deferred sending in this edition.
+    await page.getByTestId('submission-retry').last().waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('submission-deferred').count()).toBe(0);
+    await shot(page, 'company-submission');
+    api.release();
+    await page.getByText('COMPLETED MISSION').waitFor({ timeout: 60_000 });
+    await shot(page, 'company-sent');
+
+    // The booking went out first, then the upload target, the answers and the report.
+    // The page is served from another origin: its preflights are left out.
+    const calls = front.log.filter((line) => !line.startsWith('OPTIONS ') && /^POST \/ostrel\/mission\/$|s3_info|qdobjectives|accomplished/.test(line));
+    expect(calls.map((line) => line.replace(/\/\d+\//, '/:id/'))).toEqual([
+      'POST /ostrel/mission/', 'GET /ostrel/mission/:id/s3_info/', 'POST /ostrel/qdobjectives/', 'PUT /ostrel/mission/:id/accomplished/',
+    ]);
+    expect(postings(api, 'qdobjectives')[0]!.body.answers).toEqual({ note: 'Wax and sponges', tidy: [0] });
+    await page.getByTestId('modal-popup').getByText('OK', { exact: true }).click();
+    await until(async () => (await page.evaluate(() => (window as any).__OSTREL__.store.getState().submissions.submissions.size)) === 0, 'the submission gone');
+    // The journey stops here: a validated history row opening the visit's gallery and its share, the orders tab's
+    // three tabs with an order made again, and the profile without an e-mail field follow once those screens are in
+    // the client.
+    expect(s.errors).toEqual([]);
+  }, 600_000);
+});
