@@ -109,7 +109,7 @@ describe('a member of the crowd from empty storage', () => {
     await page.getByTestId('developer-panel').waitFor({ state: 'detached' });
 
     // The sign-up and terms steps (POST /signup/, then France, both boxes and access with POST /accept-policy/) belong
-    // here; their screens are not in the client yet, so the member logs in to an account already complete instead.
+    // here; the sign-up journey tries them on their own, and this member logs in to an account already complete.
     const account = addAccount(api, { password: 'crowd-pass-4' });
     await page.getByTestId('landing-login').click();
     await page.waitForSelector('[data-testid="screen-Connexion"]', { timeout: 15_000 });
