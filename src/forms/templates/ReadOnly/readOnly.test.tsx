@@ -8,7 +8,8 @@ import type { FieldProps } from '../../engine/types';
 import { factories } from '../../factories';
 import { permissionsNeeded } from '../../optionTrees';
 import { formStylesheet } from '../../styles/formStylesheet';
-import { ReadOnlyBadge, ReadOnlyHTML, ReadOnlyPageRoute, ReadOnlyTextPage } from './ReadOnly';
+import { PictureViewerRoute } from '../../../views/pictures/PictureViewerComponent';
+import { ReadOnlyBadge, ReadOnlyHTML, ReadOnlyImage, ReadOnlyPageRoute, ReadOnlyTextPage } from './ReadOnly';
 import { readOnlyTemplates } from '.';
 
 beforeEach(() => {
@@ -32,6 +33,21 @@ describe('read-only fields', () => {
     rerender(<ReadOnlyBadge {...fieldProps({ data: { text: 'Balance', unit: '€', disabled: true } }, 12.5)} />);
     expect(colour()).not.toBe(normal);
     expect(colour()).toBe('rgb(147, 146, 143)');
+  });
+
+  it('a tapped picture opens the viewer of form pictures on its full-size address, itself as the fallback', () => {
+    const push = vi.fn();
+    render(
+      <NavigatorsContext.Provider value={[{ push } as unknown as Navigator]}>
+        <ReadOnlyImage {...fieldProps({ data: { imageSrc: 'https://cdn.example/media/shelf_thumb.jpg' } })} />
+      </NavigatorsContext.Provider>,
+    );
+    fireEvent.click(screen.getByTestId('readonly-image'));
+    const route = push.mock.calls[0][0];
+    expect(route).toBeInstanceOf(PictureViewerRoute);
+    expect(route.getProps()).toEqual({
+      mode: 'formPicture', imagePath: 'https://cdn.example/media/shelf.jpg', fallbackImagePath: 'https://cdn.example/media/shelf_thumb.jpg',
+    });
   });
 
   it('a page row is idle with the "next" arrow whatever the value, and opens its content with the data and label', () => {

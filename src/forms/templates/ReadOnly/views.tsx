@@ -5,6 +5,7 @@ import { NavigatorsContext } from '../../../shell/navigator';
 import { getFullSizeImageUrl } from '../../../views/deviceHelpers';
 import { HTMLWebView } from '../../../views/HTMLWebView';
 import { openPictureViewer } from '../../../views/HTMLWebView/openPictureViewer';
+import { CachedImageView } from '../../../views/pictures/CachedImageView';
 import { IMAGE_MAX_HEIGHT, readOnlyStyles as styles } from './styles';
 
 export function ReadOnlyBadgeView({ text, unit, disabled, value }: { text?: string; unit?: string; disabled?: boolean; value?: unknown }) {
@@ -61,7 +62,7 @@ export class ReadOnlyImageView extends React.Component<ImageProps, { height: num
       <View>
         {text ? <Text style={styles.caption}>{text}</Text> : null}
         <TouchableOpacity onPress={this.onPress} accessibilityRole="imagebutton" testID="readonly-image">
-          {imageSrc ? <Image source={{ uri: imageSrc }} resizeMode="contain" style={[styles.image, { height }]} /> : <View style={{ height }} />}
+          {imageSrc ? <CachedImageView source={{ uri: imageSrc }} resizeMode="contain" style={[styles.image, { height }]} /> : <View style={{ height }} />}
         </TouchableOpacity>
       </View>
     );
