@@ -37,4 +37,19 @@ describe('read-only fields in Chromium', () => {
     await s.page.screenshot({ path: '/tmp/i29-readonly-bottom.png' });
     expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
+
+  it('a tapped picture opens full screen in the viewer, whose back returns to the fields', async () => {
+    await s.page.goto(`${s.url}?server=${encodeURIComponent(server.host)}`);
+    await s.page.locator('[data-testid="readonly-image"]').first().click();
+    await s.page.getByTestId('picture-viewer').waitFor();
+    await s.page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="picture-viewer"] img') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0;
+    }, undefined, { timeout: 10000 });
+    await s.page.waitForTimeout(600);
+    await s.page.screenshot({ path: '/tmp/i29-readonly-viewer.png' });
+    await s.page.getByTestId('picture-back').click();
+    await s.page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
+    await s.page.locator('[data-testid="readonly-image"]').first().waitFor();
+  });
 });
