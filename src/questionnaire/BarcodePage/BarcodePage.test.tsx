@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
-import * as React from 'react';
-import { act, fireEvent, render, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
+import { sceneStack } from '../../../test/ui/sceneStack';
 import { toggleDevMode } from '../../core/app/actions';
 import { CameraError } from '../../core/host';
 import rootReducer from '../../core/rootReducer';
-import { ServicesContext, type Services } from '../../core/servicesContext';
+import type { Services } from '../../core/servicesContext';
 import { configureStore } from '../../core/store';
 import { RESCAN_DELAY_MS } from '../../forms/templates/Barcode';
 import { LocationService } from '../../services/LocationService';
-import { CurrentRoutesContext, NavigatorsContext, SceneEventsContext, type Navigator, type SceneFocusListener } from '../../shell/navigator';
 import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
 import { BaseRoute } from '../../shell/routes/BaseRoute';
 import { PictureViewerRoute } from '../../views/pictures/PictureViewerComponent';
@@ -46,43 +44,13 @@ function open(props: Partial<BarcodeQuestionPageProps> = {}) {
   const store = configureStore({ appReducer: rootReducer } as never);
   const services = { location: new LocationService(store as never) } as unknown as Services;
   const questionnaire = new BaseRoute();
-  const stack: BaseRoute[] = [questionnaire];
-  const navigator = {
-    push: vi.fn((r: BaseRoute) => stack.push(r)),
-    pop: vi.fn(() => stack.pop()),
-    popToRoute: vi.fn((r: BaseRoute) => stack.splice(stack.indexOf(r) + 1)),
-    nextRoute: () => stack.at(-1), getCurrentRoutes: () => [...stack], getPresentedIndex: () => stack.length - 1, addListener: () => () => undefined,
-  } as unknown as Navigator;
-  // Each scene hears its own focus events, as under the navigator.
-  const listeners = new Map<BaseRoute, Set<SceneFocusListener>>();
-  const listenersOf = (route: BaseRoute) => listeners.get(route) ?? listeners.set(route, new Set()).get(route)!;
+  const stage = sceneStack({ store, services, first: questionnaire });
   const handlers = {
     onChange: vi.fn(), onCheckMarkPressed: vi.fn(), startTimer: vi.fn(), stopTimer: vi.fn(),
   };
   const page = new BarcodePageRoute({ tag: 'q7', ...handlers, ...props } as never);
-  stack.push(page);
-  const focus = (route: BaseRoute) => act(() => listenersOf(route).forEach((l) => { l('willfocus', route); l('focus', route); }));
-  const show = async () => {
-    const route = stack[stack.length - 1];
-    const Screen = route.SceneComponent as React.ComponentType<Record<string, unknown>>;
-    const view = render(
-      <Provider store={store as never}>
-        <ServicesContext.Provider value={services}>
-          <NavigatorsContext.Provider value={[navigator]}>
-            <CurrentRoutesContext.Provider value={[...stack]}>
-              <SceneEventsContext.Provider value={{ subscribe: (l) => (listenersOf(route).add(l), () => listenersOf(route).delete(l)) }}>
-                <Screen {...(route.getProps() as Record<string, unknown>)} />
-              </SceneEventsContext.Provider>
-            </CurrentRoutesContext.Provider>
-          </NavigatorsContext.Provider>
-        </ServicesContext.Provider>
-      </Provider>,
-    );
-    focus(route);
-    await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
-    return { route, view };
-  };
-  return { store, stack, navigator, page, questionnaire, show, focus, ...handlers };
+  stage.stack.push(page);
+  return { store, page, questionnaire, ...stage, ...handlers };
 }
 
 function read(data: string): boolean {

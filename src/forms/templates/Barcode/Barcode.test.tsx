@@ -1,19 +1,16 @@
 // @vitest-environment jsdom
 import * as React from 'react';
 import { act, fireEvent, render, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { createMemoryHost, type MemoryHost } from '../../../../test/host/memoryHost';
 import { quietConsole } from '../../../../test/quietConsole';
+import { sceneStack } from '../../../../test/ui/sceneStack';
 import type { FieldOptions, SchemaNode } from '../../../core/questionnaire';
 import { rootReducer } from '../../../core/rootReducer';
 import { configureStore } from '../../../core/store';
 import { setLocation } from '../../../core/location/actions';
 import { CameraError } from '../../../core/host';
 import { LocationService } from '../../../services/LocationService';
-import { ServicesContext, type Services } from '../../../core/servicesContext';
-import { CurrentRoutesContext, NavigatorsContext, SceneEventsContext, type Navigator, type SceneFocusListener } from '../../../shell/navigator';
-import { BaseRoute } from '../../../shell/routes/BaseRoute';
-import { PermissionsContext, type PermissionsApi } from '../../../shell/permissions/PermissionsContext';
+import type { Services } from '../../../core/servicesContext';
 import { PhotoPreviewRoute } from '../../../views/pictures/PhotoPreviewComponent';
 import { DynamicForm } from '../../DynamicForm';
 import { formEngine } from '../../formEngine';
@@ -38,11 +35,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const granted: PermissionsApi = {
-  ask: () => undefined, hasPermission: () => true, forceAskPermission: () => undefined, permissionAsked: () => true,
-  permissionsStatus: () => ({ unauthorized: [], nonAsked: [], checking: 0 }), isPermissionOptional: () => false, isPermissionReady: () => true,
-};
-
 const barcodeSchema = (required: boolean) => ({
   type: 'object', properties: { s3key: { type: 'image' }, barcode: { type: 'string' } }, required: required ? ['s3key', 'barcode'] : [],
 });
@@ -53,46 +45,18 @@ function setUp({ required = true, options = {}, value }: { required?: boolean; o
   } as SchemaNode;
   const store = configureStore({ appReducer: rootReducer } as never);
   const services = { location: new LocationService(store as never) } as unknown as Services;
-  const stack: BaseRoute[] = [new BaseRoute()];
-  const navigator = {
-    push: vi.fn((r: BaseRoute) => stack.push(r)),
-    pop: vi.fn(() => stack.pop()),
-    popToRoute: vi.fn((r: BaseRoute) => stack.splice(stack.indexOf(r) + 1)),
-    nextRoute: () => stack[0], getCurrentRoutes: () => [...stack], getPresentedIndex: () => stack.length - 1, addListener: () => () => undefined,
-  } as unknown as Navigator;
-  const listeners = new Set<SceneFocusListener>();
+  const stage = sceneStack({ store, services });
   const onChange = vi.fn();
   const fieldOptions = formEngine.transformOptions({
     fields: { s1: { fields: { ean: { factory: 'Barcode', label: 'Shelf code', testID: 'row', quality: 0.6, ...options } } } },
   });
-  const wrap = (node: React.ReactNode, routes: BaseRoute[]) => (
-    <Provider store={store as never}>
-      <ServicesContext.Provider value={services}>
-        <PermissionsContext.Provider value={granted}>
-          <NavigatorsContext.Provider value={[navigator]}>
-            <CurrentRoutesContext.Provider value={routes}>
-              <SceneEventsContext.Provider value={{ subscribe: (l) => (listeners.add(l), () => listeners.delete(l)) }}>{node}</SceneEventsContext.Provider>
-            </CurrentRoutesContext.Provider>
-          </NavigatorsContext.Provider>
-        </PermissionsContext.Provider>
-      </ServicesContext.Provider>
-    </Provider>
-  );
-  const form = render(wrap(<DynamicForm type={formEngine.transform(schema)} options={fieldOptions} value={value} onChange={onChange} />, [stack[0]]));
-  const settle = async () => {
-    await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
-  };
-  /** Draws the route on top of the stack as its navigator would, and focuses it. */
+  const form = render(stage.scene(stage.stack[0], <DynamicForm type={formEngine.transform(schema)} options={fieldOptions} value={value} onChange={onChange} />));
   const show = async () => {
-    const route = stack[stack.length - 1];
-    const Screen = route.SceneComponent as React.ComponentType<Record<string, unknown>>;
-    const page = render(wrap(<Screen {...(route.getProps() as Record<string, unknown>)} />, [...stack]));
-    act(() => listeners.forEach((l) => { l('willfocus', route); l('focus', route); }));
-    await settle();
-    return { route, page };
+    const { route, view } = await stage.show();
+    return { route, page: view };
   };
   const mark = () => within(form.container).getAllByTestId(/^row-mark-/)[0].getAttribute('data-testid');
-  return { store, onChange, settle, show, navigator, stack, form, mark };
+  return { store, onChange, settle: stage.settle, show, navigator: stage.navigator, stack: stage.stack, form, mark };
 }
 
 /** From the form to the scanner: the row, then the card of the question page. */
