@@ -12,9 +12,10 @@ import { CameraError } from '../../../core/host';
 import { LocationService } from '../../../services/LocationService';
 import type { Services } from '../../../core/servicesContext';
 import { PhotoPreviewRoute } from '../../../views/pictures/PhotoPreviewComponent';
+import { noShell, ShellContext } from '../../../shell/tabs/contexts';
 import { DynamicForm } from '../../DynamicForm';
 import { formEngine } from '../../formEngine';
-import { BarcodeComponentRoute, RESCAN_DELAY_MS } from './BarcodeComponent';
+import { BarcodeComponentRoute, RESCAN_DELAY_MS, type ScannerLocals } from './BarcodeComponent';
 import { BarcodePageRoute } from './BarcodePageComponent';
 
 quietConsole();
@@ -55,8 +56,21 @@ function setUp({ required = true, options = {}, value }: { required?: boolean; o
     const { route, view } = await stage.show();
     return { route, page: view };
   };
+  /** The route on top drawn inside a tab whose bar style the page sets. */
+  const showInTab = async (setStyleTopNavigationBar: (style: unknown) => void) => {
+    const route = stage.stack[stage.stack.length - 1];
+    const Screen = route.SceneComponent as React.ComponentType<Record<string, unknown>>;
+    const page = render(stage.scene(route, (
+      <ShellContext.Provider value={{ ...noShell, setStyleTopNavigationBar }}>
+        <Screen {...(route.getProps() as Record<string, unknown>)} />
+      </ShellContext.Provider>
+    )));
+    stage.focus(route);
+    await stage.settle();
+    return { route, page };
+  };
   const mark = () => within(form.container).getAllByTestId(/^row-mark-/)[0].getAttribute('data-testid');
-  return { store, onChange, settle: stage.settle, show, navigator: stage.navigator, stack: stage.stack, form, mark };
+  return { store, onChange, settle: stage.settle, show, showInTab, navigator: stage.navigator, stack: stage.stack, form, mark };
 }
 
 /** From the form to the scanner: the row, then the card of the question page. */
@@ -197,6 +211,22 @@ describe('the scanner', () => {
     await settle();
     expect(host.camera.sessions[0].captures).toHaveLength(2);
     expect(onChange.mock.lastCall![0].s1.ean.barcode).toBe('4006381333931');
+  });
+});
+
+describe('the question page in a tab', () => {
+  it('gives the tab its own bar once, not at each drawing (each telling draws the tab again)', async () => {
+    const { form, showInTab, stack } = setUp();
+    fireEvent.click(within(form.container).getByTestId('row'));
+    const setStyle = vi.fn();
+    const { page } = await showInTab(setStyle);
+    fireEvent.click(within(page.container).getByTestId('barcode-go-to-scan'));
+    // A scan handed back draws the page again.
+    const { locals } = (stack.at(-1) as BarcodeComponentRoute).getProps() as { locals: ScannerLocals };
+    act(() => locals.onChange({ barcode: '4006381333931', s3key: 'file:///documents/IMG_1.jpg' }));
+    await act(async () => {});
+    expect(within(page.container).getByTestId('barcode-code').textContent).toBe('4006381333931');
+    expect(setStyle.mock.calls).toEqual([[null]]);
   });
 });
 

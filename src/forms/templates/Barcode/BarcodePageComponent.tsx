@@ -82,9 +82,17 @@ export class BarcodePageComponentBase extends React.Component<BarcodePageProps &
     this.followPermissions();
   }
 
-  /** The tab's own bar while the page shows; a clear one while the permission gate covers the screen. */
+  private barGranted: boolean | null = null;
+
+  /**
+   * The tab's own bar while the page shows; a clear one while the permission gate covers the screen.
+   * Told only when that changes: telling the tab draws it, and so this page, again.
+   */
   private followPermissions() {
-    this.props.tree.setStyleTopNavigationBar(this.granted() ? null : { backgroundColor: 'transparent' });
+    const granted = this.granted();
+    if (granted === this.barGranted) return;
+    this.barGranted = granted;
+    this.props.tree.setStyleTopNavigationBar(granted ? null : { backgroundColor: 'transparent' });
   }
 
   scannerRoute(): BarcodeComponentRoute {
