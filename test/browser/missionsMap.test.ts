@@ -127,4 +127,21 @@ describe('the missions map in Chromium', () => {
     await expect.poll(() => visibleMarkers(page), { timeout: 10000 }).toContain('120€');
     expect(s.errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
   });
+
+  it('in developer mode the markers turn into pictures of the bubbles, drawn by the browser into the documents directory', async () => {
+    const { page } = s;
+    await page.evaluate(() => (window as any).__OSTREL__.store.dispatch({ type: 'TOGGLE_DEV_MODE' }));
+    const toggle = page.getByTestId('map-toggle-images');
+    expect(await toggle.innerText()).toBe('RCTView');
+    expect(await page.getByTestId('map-toggle-provider').innerText()).toBe('default');
+    const before = await visibleMarkers(page);
+    await toggle.click();
+    expect(await toggle.innerText()).toBe('Image');
+    const pictures = () => page.$$eval('[data-testid="map-marker"] img', (imgs) =>
+      imgs.map((i) => [(i as HTMLImageElement).src.slice(0, 5), (i as HTMLImageElement).naturalWidth > 20, (i as HTMLImageElement).naturalHeight > 20]));
+    await expect.poll(pictures, { timeout: 15000 }).toHaveLength(before.length);
+    expect(new Set((await pictures()).map((p) => p.join()))).toEqual(new Set(['blob:,true,true']));
+    await shot(page, 'map-images');
+    expect(s.errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
+  });
 });

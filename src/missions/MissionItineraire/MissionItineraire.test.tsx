@@ -15,7 +15,8 @@ import { fetchItineraire } from '../../core/itineraire/actions';
 import { installFrameScheduler, manualFrames, NavigatorHost } from '../../shell/navigator';
 import { MissionItineraireRoute, MissionRoute } from '../../shell/routes/routeTable';
 import { MARKER_TEST_ID } from '../../views/map';
-import { PermissionsContext, type PermissionsApi } from '../../shell/permissions/PermissionsContext';
+import { PermissionsContext } from '../../shell/permissions/PermissionsContext';
+import { settledPermissions } from '../../../test/ui/settledPermissions';
 import { getItineraireInfos } from './MissionItineraire';
 
 const KEY = 'AIzaTestKey-0123456789abcdefghijklmnopq';
@@ -59,16 +60,7 @@ async function flush() {
 }
 
 /** Permissions checked and refused: the screen shows without the location, as it may. */
-const settled = {
-  hasPermission: () => false,
-  isPermissionReady: () => true,
-  isPermissionOptional: () => true,
-  permissionAsked: () => true,
-  // The refusal of an optional permission is ignored.
-  permissionsStatus: () => ({ unauthorized: [], nonAsked: [], checking: 0 }),
-  ask: () => undefined,
-  forceAskPermission: () => undefined,
-} as unknown as PermissionsApi;
+const settled = settledPermissions(false);
 
 async function open(m: MissionRecord) {
   await MissionItineraireRoute.preload();

@@ -43,5 +43,10 @@ function imageOf(wrapper: HTMLElement, uri: string): HTMLImageElement {
   img.alt = '';
   img.draggable = false;
   img.style.display = 'block';
+  // Marker pictures are drawn at the screen's pixel density: shown at their size in points.
+  const ratio = wrapper.ownerDocument.defaultView?.devicePixelRatio || 1;
+  img.onload = () => {
+    if (ratio !== 1) img.style.width = `${img.naturalWidth / ratio}px`;
+  };
   return img;
 }

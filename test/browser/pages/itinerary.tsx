@@ -12,22 +12,15 @@ import { configureStore } from '../../../src/core/store';
 import { createBrowserHost } from '../../../src/platform/browser';
 import { createMapsApi } from '../../../src/services/mapsApi';
 import { NavigatorHost } from '../../../src/shell/navigator';
-import { PermissionsContext, type PermissionsApi } from '../../../src/shell/permissions/PermissionsContext';
+import { PermissionsContext } from '../../../src/shell/permissions/PermissionsContext';
+import { settledPermissions } from '../../ui/settledPermissions';
 import { MissionItineraireRoute } from '../../../src/shell/routes/routeTable';
 import { installTextFonts } from '../../../src/views/fonts/textFonts';
 
 const params = new URLSearchParams(location.search);
 
 /** The position granted and checked. */
-const granted = {
-  hasPermission: () => true,
-  isPermissionReady: () => true,
-  isPermissionOptional: () => true,
-  permissionAsked: () => true,
-  permissionsStatus: () => ({ unauthorized: [], nonAsked: [], checking: 0 }),
-  ask: () => undefined,
-  forceAskPermission: () => undefined,
-} as unknown as PermissionsApi;
+const granted = settledPermissions(true);
 
 async function start() {
   installHost(await createBrowserHost());
