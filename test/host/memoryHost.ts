@@ -73,7 +73,7 @@ const moduleNames: Array<keyof HostModules> = [
   'PermissionsManager', 'DiskManager', 'FirebaseAnalyticsModule', 'BatchPush', 'ImageLibraryBrowser',
   'DateAndroid', 'ImageUtils', 'StartWebBrowserActivity', 'SplashScreen', 'Orientation',
   'LocalNotifications', 'FacebookLogin', 'InstallAttribution', 'Geolocation',
-  'NetInfo', 'RemoteConfig', 'PushMessaging', 'Camera',
+  'NetInfo', 'RemoteConfig', 'PushMessaging', 'Camera', 'Share',
 ];
 
 const initialValues: Record<string, Record<string, unknown>> = {

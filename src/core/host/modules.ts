@@ -210,6 +210,30 @@ export interface ImageUtilsModule {
   loadableUri?(uri: string): Promise<string | null>;
 }
 
+/** What the share sheet offers: the message carries the link to share. */
+export interface ShareContent {
+  title?: string;
+  message?: string;
+  url?: string;
+}
+
+export interface ShareOptions {
+  /** The subject of an e-mail. */
+  subject?: string;
+  /** The caption of the sheet. */
+  dialogTitle?: string;
+}
+
+export const SHARED_ACTION = 'sharedAction';
+export const DISMISSED_ACTION = 'dismissedAction';
+
+export type ShareResult = { action: typeof SHARED_ACTION; activityType?: string | null } | { action: typeof DISMISSED_ACTION };
+
+/** The system's share sheet; it rejects when it cannot open. */
+export interface ShareModule {
+  share(content: ShareContent, options?: ShareOptions): Promise<ShareResult>;
+}
+
 export interface StartWebBrowserActivityModule {
   startWithUrl(url: string): void;
 }
@@ -289,6 +313,8 @@ export interface HostModules {
   ImageUtils: ImageUtilsModule;
   Camera: CameraModule;
   StartWebBrowserActivity: StartWebBrowserActivityModule;
+  /** Absent where the platform has no share sheet: nothing is shared. */
+  Share?: ShareModule;
   SplashScreen: SplashScreenModule;
   Orientation?: OrientationModule;
   LocalNotifications?: LocalNotificationsModule;

@@ -57,6 +57,8 @@ describe('Reservation expiry', () => {
     ['company, date passed', OSTREL_PRO, 'PR', iso(NOW - 3_600_000), true, false, -60],
     ['company offline, no date', OSTREL_PRO, 'PR', null, true, false, NaN],
     ['company, marked expired', OSTREL_PRO, 'EX', null, false, true, NaN],
+    ['crowd, aborted in time', OSTREL_CROWDSOURCING, 'AB', iso(NOW + 600_000), false, false, 10],
+    ['company, aborted', OSTREL_PRO, 'AB', null, false, false, NaN],
   ])('%s', (_name, app, status, until, running, expired, minutes) => {
     const r = make(app, status, until);
     expect(r.isRunning()).toBe(running);

@@ -86,7 +86,10 @@ const ReservationBase = Record<ReservationProps>(
   'Reservation',
 );
 
-const FINISHED = [MISSION_STATUS.EXPIRED, MISSION_STATUS.COMPLETED, MISSION_STATUS.VALIDATED, MISSION_STATUS.REJECTED] as string[];
+// An aborted reservation is over too: it opens no questionnaire and keeps its mission off the map.
+const FINISHED = [
+  MISSION_STATUS.EXPIRED, MISSION_STATUS.COMPLETED, MISSION_STATUS.VALIDATED, MISSION_STATUS.REJECTED, MISSION_STATUS.ABORTED,
+] as string[];
 
 // setTimeout fires at once for delays past 2^31 - 1 ms (about 24.8 days):
 // long waits are cut into steps so a distant expiry does not fire early.

@@ -1,13 +1,12 @@
 import * as React from 'react';
-import { PlaceholderScreen } from '../../views/PlaceholderScreen';
+import { MainHistoryRoute } from '../../shell/routes/routeTable';
+import { HistoryScreen } from '../HistoryList/HistoryScreen';
 
-export interface MainHistoryProps {
-  [key: string]: unknown;
-}
-
-/** Stands for the screen until it is built. */
-export class MainHistory extends React.Component<MainHistoryProps> {
+/** The history tab: every reservation of the user. */
+export class MainHistory extends React.Component {
   override render() {
-    return <PlaceholderScreen name="MainHistory" props={this.props} />;
+    return <HistoryScreen wrapperRoute={MainHistoryRoute} left="cross" testID="screen-MainHistory" />;
   }
 }
+
+export default MainHistory;

@@ -1,13 +1,16 @@
 import * as React from 'react';
-import { PlaceholderScreen } from '../../views/PlaceholderScreen';
+import { StoreHistoryRoute } from '../../shell/routes/routeTable';
+import { HistoryScreen } from '../HistoryList/HistoryScreen';
 
 export interface StoreHistoryProps {
-  storeId?: number | string;
+  storeId: number;
 }
 
-/** Stands for the screen until it is built. */
+/** The visits of one store, opened from a company mission's brief. */
 export class StoreHistory extends React.Component<StoreHistoryProps> {
   override render() {
-    return <PlaceholderScreen name="StoreHistory" props={this.props} />;
+    return <HistoryScreen wrapperRoute={StoreHistoryRoute} left="back" storeId={this.props.storeId} testID="screen-StoreHistory" />;
   }
 }
+
+export default StoreHistory;

@@ -34,6 +34,7 @@ import { createBrowserRemoteConfig } from './remoteConfig';
 import { createPermissionsManager } from './permissions';
 import { openS3UploadManager } from './s3UploadManager';
 import { openSecureStorage } from './secureStorage';
+import { createShareSheet } from './shareSheet';
 import { createSplashScreen } from './splashScreen';
 import { createOrientationLocks } from './orientation';
 import { createWebBrowserActivity } from './webBrowser';
@@ -83,6 +84,7 @@ export function createBrowserModules(
     ImageUtils: createImageUtils(files),
     Camera: createHostCamera(files),
     StartWebBrowserActivity: createWebBrowserActivity(),
+    Share: createShareSheet(),
     SplashScreen: createSplashScreen(),
     Orientation: createOrientationLocks(),
     LocalNotifications: createBrowserLocalNotifications(),

@@ -10,6 +10,7 @@ import { reservationsRoutes } from './reservations';
 import { missionRoutes } from './missions';
 import { imagesRoutes } from './images';
 import { submissionRoutes } from './submissions';
+import { galleryRoutes } from './gallery';
 
 export const allRoutes: Route[] = [];
 
@@ -19,3 +20,4 @@ allRoutes.push(...reservationsRoutes);
 allRoutes.push(...missionRoutes);
 allRoutes.push(...imagesRoutes);
 allRoutes.push(...submissionRoutes);
+allRoutes.push(...galleryRoutes);
