@@ -129,14 +129,14 @@ export class TabView extends React.Component<TabViewProps, State> {
     const tabWidth = routes.length ? this.state.width / routes.length : 0;
     return (
       <View style={[styles.container, style]} testID={testID} onLayout={this.onLayout}>
-        <View style={[styles.bar, { height: tabBarHeight }, tabBarStyle]} accessibilityRole="tablist" testID="tab-bar">
+        <View style={[styles.bar, { height: tabBarHeight }, tabBarStyle]} role="tablist" testID="tab-bar">
           {routes.map((route, i) => (
             <TouchableOpacity
               key={route.key}
               style={styles.tab}
               onPress={() => this.select(i)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === index }}
+              role="tab"
+              aria-selected={i === index}
               testID={`tab-${route.key}`}
             >
               <Text style={[styles.label, { color: labelColor, opacity: i === index ? 1 : 0.7 }]} numberOfLines={1}>
