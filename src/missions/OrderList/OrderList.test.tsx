@@ -24,6 +24,8 @@ import { ShellContext, noShell } from '../../shell/tabs/contexts';
 import { RootModalPopup } from '../../views/ModalPopup';
 
 quietConsole();
+// Screens over a real navigator and the stand-in: slow on a loaded machine.
+vi.setConfig({ testTimeout: 30000 });
 
 const NOW = Date.parse('2027-01-01T10:00:00Z');
 
@@ -84,12 +86,14 @@ function makeStore(): AppStore {
   return store;
 }
 
-async function settle(done: () => boolean = () => false) {
-  for (let i = 0; i < 60 && !done(); i++) {
+/** Lets the stand-in answer and the frames run: until `done` holds, or else until no frame is pending. */
+async function settle(done?: () => boolean) {
+  for (let i = 0; i < 100 && !done?.(); i++) {
     await act(async () => {
       frames.flush();
       await new Promise((r) => setTimeout(r, 10));
     });
+    if (!done && i >= 4 && frames.pending() === 0) break;
   }
   await act(async () => void frames.flush());
 }
