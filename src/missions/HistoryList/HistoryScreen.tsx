@@ -10,6 +10,7 @@ import { ScreenContainer } from '../../shell/screen';
 import { ShellContext, type ShellFunctions } from '../../shell/tabs/contexts';
 import { General } from '../../shell/topBar/navigationBarStyles';
 import { HistoryList, type HistoryListProps } from './HistoryList';
+import { TabFocus } from './TabFocus';
 
 export interface HistoryScreenProps {
   wrapperRoute: HistoryListProps['wrapperRoute'];
@@ -66,6 +67,8 @@ class HistoryScreenView extends React.Component<ViewProps, State> {
 
   private onFocus = () => this.setState({ isFocused: true });
   private onBlur = () => this.setState({ isFocused: false });
+  /** The tab shown again: a new visit, even when the stack itself never lost its focus. */
+  private onTabFocus = () => this.setState({ isFocused: false }, () => this.setState({ isFocused: true }));
 
   override render() {
     const { msg, left, wrapperRoute, storeId, testID } = this.props;
@@ -81,6 +84,7 @@ class HistoryScreenView extends React.Component<ViewProps, State> {
         style={styles.page}
         testID={testID}
       >
+        <TabFocus onFocus={this.onTabFocus} onBlur={this.onBlur} />
         <HistoryList
           isFocused={this.state.isFocused}
           wrapperRoute={wrapperRoute}

@@ -115,13 +115,13 @@ async function mount(store: AppStore) {
     pushed.push(r);
     if (r instanceof constructors.ImageCacheRoute) realPush(r);
   });
-  await settle(() => !!screen.queryByTestId('tab-bar'));
+  await settle(() => !!screen.queryByTestId('tabview-bar'));
   return { nav, pushed };
 }
 
 const orderGets = () => service.requests.filter((r) => r.method === 'GET' && r.fullPath === '/ostrel/cs/orders');
 const banners = () => actions.filter((a) => a.type === SET_SUBTOPBAR).map((a) => a.payload);
-const tab = (key: string) => screen.getByTestId(`tab-page-${key}`);
+const tab = (key: string) => screen.getByTestId(`tabview-page-${key}`);
 
 async function revisit(nav: NavigatorHost) {
   nav.push(new constructors.ImageCacheRoute());

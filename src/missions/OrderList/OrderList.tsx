@@ -27,6 +27,7 @@ import { General } from '../../shell/topBar/navigationBarStyles';
 import { listStyles, tabHeight } from '../../views/listStyles';
 import { TabView, type TabNavigationState } from '../../views/tabView/TabView';
 import { bookMissionOffline } from '../booking/booking';
+import { TabFocus } from '../HistoryList/TabFocus';
 import { FulfilledOrders, ScheduledOrders, UnfulfilledOrders } from './OrderPages';
 import { findMission, orderGallery, orderGalleryUri, requestedDefinitionId, storeName } from './orderRules';
 
@@ -196,6 +197,7 @@ export class OrderListView extends React.Component<ViewProps, State> {
         testID="screen-OrderList"
       >
         <View style={styles.body}>
+          <TabFocus onFocus={this.onFocus} />
           <TabView
             navigationState={this.state.navigation}
             renderScene={this.renderScene}

@@ -44,7 +44,10 @@ export class TicketRow extends React.Component<TicketRowProps, State> {
 
   private onLeftLayout = (e: LayoutChangeEvent) => {
     if (!this.props.autoHeight || this.state.measured) return;
-    this.setState({ measured: true, height: e.nativeEvent.layout.height + AUTO_HEIGHT_OFFSET });
+    // A row laid out while hidden (a tab page not shown) measures nothing: it waits for its real size.
+    const measuredHeight = e.nativeEvent.layout.height;
+    if (!(measuredHeight > 0)) return;
+    this.setState({ measured: true, height: measuredHeight + AUTO_HEIGHT_OFFSET });
   };
 
   render() {

@@ -129,7 +129,7 @@ export class TabView extends React.Component<TabViewProps, State> {
     const tabWidth = routes.length ? this.state.width / routes.length : 0;
     return (
       <View style={[styles.container, style]} testID={testID} onLayout={this.onLayout}>
-        <View style={[styles.bar, { height: tabBarHeight }, tabBarStyle]} role="tablist" testID="tab-bar">
+        <View style={[styles.bar, { height: tabBarHeight }, tabBarStyle]} role="tablist" testID="tabview-bar">
           {routes.map((route, i) => (
             <TouchableOpacity
               key={route.key}
@@ -137,7 +137,7 @@ export class TabView extends React.Component<TabViewProps, State> {
               onPress={() => this.select(i)}
               role="tab"
               aria-selected={i === index}
-              testID={`tab-${route.key}`}
+              testID={`tabview-tab-${route.key}`}
             >
               <Text style={[styles.label, { color: labelColor, opacity: i === index ? 1 : 0.7 }]} numberOfLines={1}>
                 {route.title.toUpperCase()}
@@ -147,7 +147,7 @@ export class TabView extends React.Component<TabViewProps, State> {
           <Animated.View
             pointerEvents="none"
             style={[styles.indicator, { width: tabWidth, backgroundColor: indicatorColor, transform: [{ translateX: this.indicator }] }]}
-            testID="tab-indicator"
+            testID="tabview-indicator"
           />
         </View>
         <View style={styles.pages} ref={this.setPages as never}>
@@ -156,7 +156,7 @@ export class TabView extends React.Component<TabViewProps, State> {
               key={route.key}
               style={i === index ? styles.page : styles.hiddenPage}
               aria-hidden={i === index ? undefined : true}
-              testID={`tab-page-${route.key}`}
+              testID={`tabview-page-${route.key}`}
             >
               {renderScene({ route, index: i, focused: i === index })}
             </View>
