@@ -39,6 +39,7 @@ let restoreFrames: () => void;
 let actions: any[];
 
 beforeAll(async () => {
+  await Promise.all([MainHistoryRoute.preload(), StoreHistoryRoute.preload(), constructors.ImageCacheRoute.preload()]);
   service = await startMissionService();
 });
 afterAll(() => service.close());

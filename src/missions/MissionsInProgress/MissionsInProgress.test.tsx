@@ -30,6 +30,7 @@ let frames: ReturnType<typeof manualFrames>;
 let restoreFrames: () => void;
 
 beforeAll(async () => {
+  await Promise.all([MissionsInProgressRoute.preload(), constructors.ImageCacheRoute.preload()]);
   service = await startMissionService();
 });
 afterAll(() => service.close());

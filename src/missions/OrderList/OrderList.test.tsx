@@ -53,6 +53,7 @@ const FUTURE = order(3, 'PE', 1);
 const MISSED = order(4, 'HO', 1);
 
 beforeAll(async () => {
+  await Promise.all([constructors.OrderListRoute.preload(), constructors.ImageCacheRoute.preload()]);
   await loadTexts('en', OSTREL_PRO);
   service = await startMissionService();
 });

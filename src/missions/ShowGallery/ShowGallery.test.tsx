@@ -23,7 +23,10 @@ let sheet: ShareSheetDouble;
 let restoreFrames: () => void;
 let frames: ReturnType<typeof manualFrames>;
 
-beforeAll(() => loadTexts('en', OSTREL_PRO));
+beforeAll(async () => {
+  await loadTexts('en', OSTREL_PRO);
+  await ShowGalleryRoute.preload();
+});
 afterAll(() => loadTexts('en', OSTREL_CROWDSOURCING));
 
 beforeEach(() => {
