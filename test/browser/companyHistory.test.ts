@@ -144,9 +144,12 @@ describe('a company visit, its history, its gallery and the orders', () => {
     await shot(page, 'company-gallery');
 
     // The share icon on the right of the bar: our own sheet, with the title and the message.
-    await page.mouse.click(340, 22);
     const sheet = page.getByTestId('share-sheet');
-    await sheet.waitFor({ timeout: 5000 });
+    // The bar's buttons take touches once the gallery's slide has ended.
+    for (let i = 0; i < 10 && !(await sheet.isVisible()); i++) {
+      await page.mouse.click(340, 22);
+      await sheet.waitFor({ timeout: 1500 }).catch(() => undefined);
+    }
     await sheet.getByText('Bakery Lyon visit • Ostrel Pro').waitFor();
     const message = await sheet.getByTestId('share-sheet-message').textContent();
     expect(message).toBe(`Check out the Bakery Lyon visit of 05/03/2024, made thanks to Ostrel Pro •${api.host}/gallery/8_${visit.id.toString(36)}_5_-1`);

@@ -77,7 +77,7 @@ const validCard = (page: Page, id: string) => card(page, id).getByTestId('card-m
 
 /** Opens a mission of the list and books it from its brief. */
 async function book(page: Page, api: MissionService, brand: string) {
-  await page.getByText(brand).first().click({ timeout: 20000 });
+  await page.getByTestId('mission-list').getByText(brand).first().click({ timeout: 20000 });
   await page.getByText('BOOK THE TASK').click({ timeout: 15000 });
   await page.waitForFunction(() => (window as any).__OSTREL__.store.getState().reservations.reservations.size > 0, undefined, { timeout: 15000 });
   expect(api.requests.some((r) => r.method === 'POST' && r.path === '/mission/')).toBe(true);
@@ -147,7 +147,7 @@ describe('questionnaires answered and submitted in the client', () => {
     await shot(page, 'journey-reloaded');
 
     // Back in the questionnaire from the brief: every card answered.
-    await page.getByText('Corner Shop').first().click({ timeout: 20000 });
+    await page.getByTestId('mission-list').getByText('Corner Shop').first().click({ timeout: 20000 });
     await page.getByText('COMPLETE THE TASK').click({ timeout: 15000 });
     for (const id of ['comment', 'open', 'count', 'seen']) await validCard(page, id).waitFor({ timeout: 15000 });
 
@@ -174,8 +174,8 @@ describe('questionnaires answered and submitted in the client', () => {
     expect(reports.every((r) => `${api.host}/ostrel${r.path}`.startsWith(reservationUrl))).toBe(true);
     expect(postings(api, 'accomplished')).toHaveLength(1);
     // The mission has left the list.
-    await page.getByText('Corner Shop').waitFor({ state: 'detached', timeout: 20000 });
-    await page.getByText('Market Hall').first().waitFor();
+    await page.getByTestId('mission-list').getByText('Corner Shop').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('mission-list').getByText('Market Hall').first().waitFor();
     await page.getByText('TASK COMPLETED').waitFor();
     await shot(page, 'journey-submitted');
     await page.getByTestId('modal-popup').getByText('OK', { exact: true }).click();
@@ -210,7 +210,7 @@ describe('questionnaires answered and submitted in the client', () => {
     expect(Object.keys(posted[0]!.body.answers_locations).sort()).toEqual(['fresh', 'note']);
     await shot(page, 'sections-submitted');
     await page.getByTestId('modal-popup').getByText('OK', { exact: true }).click();
-    await page.getByText('Market Hall').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('mission-list').getByText('Market Hall').waitFor({ state: 'detached', timeout: 20000 });
     // Only the refused reports of the first questionnaire.
     expect(s.errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
   }, 120000);

@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 import { selectTranslations } from '../../core/intl/selectors';
 import { connectWithSelectors } from '../../core/store';
 import type { TextTree } from '../../texts/tree';
-import { NavigatorsContext, frameScheduler, type Navigator } from '../../shell/navigator';
+import { CurrentRoutesContext, NavigatorsContext, frameScheduler, type Navigator } from '../../shell/navigator';
 import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { campaigns as campaignsRoute } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
 import { ShellContext, type ShellFunctions } from '../../shell/tabs/contexts';
 import { General } from '../../shell/topBar/navigationBarStyles';
 import { HistoryList, type HistoryListProps } from './HistoryList';
-import { TabFocus } from './TabFocus';
+import { TabFocus, tabIsShown } from './TabFocus';
 
 export interface HistoryScreenProps {
   wrapperRoute: HistoryListProps['wrapperRoute'];
@@ -23,6 +23,7 @@ export interface HistoryScreenProps {
 interface ViewProps extends HistoryScreenProps {
   msg: TextTree;
   navigators: readonly Navigator[];
+  routes: readonly BaseRoute[];
   shell: ShellFunctions;
 }
 
@@ -65,7 +66,9 @@ class HistoryScreenView extends React.Component<ViewProps, State> {
     setTabs[setTabs.length - 1]?.(campaignsRoute);
   };
 
-  private onFocus = () => this.setState({ isFocused: true });
+  private onFocus = () => {
+    if (tabIsShown(this.props.navigators, this.props.routes)) this.setState({ isFocused: true });
+  };
   private onBlur = () => this.setState({ isFocused: false });
   /** The tab shown again: a new visit, even when the stack itself never lost its focus. */
   private onTabFocus = () => this.setState({ isFocused: false }, () => this.setState({ isFocused: true }));
@@ -98,13 +101,14 @@ class HistoryScreenView extends React.Component<ViewProps, State> {
 }
 
 const Connected = connectWithSelectors(selectTranslations)(HistoryScreenView) as unknown as React.ComponentType<
-  HistoryScreenProps & Pick<ViewProps, 'navigators' | 'shell'>
+  HistoryScreenProps & Pick<ViewProps, 'navigators' | 'routes' | 'shell'>
 >;
 
 export function HistoryScreen(props: HistoryScreenProps) {
   const navigators = React.useContext(NavigatorsContext);
+  const routes = React.useContext(CurrentRoutesContext);
   const shell = React.useContext(ShellContext);
-  return <Connected {...props} navigators={navigators} shell={shell} />;
+  return <Connected {...props} navigators={navigators} routes={routes} shell={shell} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,20 @@
 import * as React from 'react';
-import { CurrentRoutesContext, NavigatorsContext } from '../../shell/navigator';
+import { CurrentRoutesContext, NavigatorsContext, type Navigator } from '../../shell/navigator';
+import type { BaseRoute } from '../../shell/routes/BaseRoute';
+
+/**
+ * Whether the tab holding a screen is the one shown. Every tab's stack is
+ * mounted (and focused) at start; a screen of a hidden tab waits for its
+ * tab to be shown before it loads anything. True outside a tab root.
+ */
+export function tabIsShown(navigators: readonly Navigator[], routes: readonly BaseRoute[]): boolean {
+  const outer = navigators[navigators.length - 2];
+  const holder = routes[routes.length - 2];
+  if (!outer || !holder) return true;
+  const stack = outer.getCurrentRoutes();
+  const index = outer.getPresentedIndex?.() ?? stack.length - 1;
+  return stack[index] === holder;
+}
 
 export interface TabFocusProps {
   /** The tab holding this screen was shown again while the screen is the top of its stack. */
@@ -45,7 +60,7 @@ export class TabFocus extends React.Component<TabFocusProps> {
     this.unsubscribe = [];
   }
 
-  private routes: readonly import('../../shell/routes/BaseRoute').BaseRoute[] = [];
+  private routes: readonly BaseRoute[] = [];
 
   override render() {
     return (

@@ -19,7 +19,8 @@ import { PAHandler, connectWithSelectors, type Dispatch } from '../../core/store
 import { removeSubTopBar, setSubTopBar } from '../../core/ui/actions';
 import { COLOR_SUBTOPBAR_FAIL, COLOR_SUBTOPBAR_PENDING, COLOR_SUBTOPBAR_SUCCESS } from '../../core/ui/records';
 import type { TextTree } from '../../texts/tree';
-import { NavigatorsContext, frameScheduler, type Navigator } from '../../shell/navigator';
+import { CurrentRoutesContext, NavigatorsContext, frameScheduler, type Navigator } from '../../shell/navigator';
+import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { MissionNewFormRoute, ShowGalleryRoute, campaigns as campaignsRoute, constructors } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
 import { ShellContext, type ShellFunctions } from '../../shell/tabs/contexts';
@@ -27,7 +28,7 @@ import { General } from '../../shell/topBar/navigationBarStyles';
 import { listStyles, tabHeight } from '../../views/listStyles';
 import { TabView, type TabNavigationState } from '../../views/tabView/TabView';
 import { bookMissionOffline } from '../booking/booking';
-import { TabFocus } from '../HistoryList/TabFocus';
+import { TabFocus, tabIsShown } from '../HistoryList/TabFocus';
 import { FulfilledOrders, ScheduledOrders, UnfulfilledOrders } from './OrderPages';
 import { findMission, orderGallery, orderGalleryUri, requestedDefinitionId, storeName } from './orderRules';
 
@@ -51,6 +52,7 @@ interface ViewProps {
   missions?: { values(): Iterable<MissionRecord> };
   reservations?: ReservationsMap;
   navigators: readonly Navigator[];
+  routes: readonly BaseRoute[];
   shell: ShellFunctions;
 }
 
@@ -134,7 +136,9 @@ export class OrderListView extends React.Component<ViewProps, State> {
     return format(msg.subTopBar.informationUpdateFailedOn, [new Date(t)], selectedLanguage);
   }
 
-  private onFocus = () => void this._fetchOrders(false);
+  private onFocus = () => {
+    if (tabIsShown(this.props.navigators, this.props.routes)) void this._fetchOrders(false);
+  };
   forceRefreshOrders = () => void this._fetchOrders(true);
 
   showGallery = (order: Order): void => {
@@ -214,7 +218,7 @@ export class OrderListView extends React.Component<ViewProps, State> {
 }
 
 const Connected = connectWithSelectors(appInfos, selectTranslations, orders, missions, reservations)(OrderListView) as unknown as React.ComponentType<
-  Pick<ViewProps, 'navigators' | 'shell'>
+  Pick<ViewProps, 'navigators' | 'routes' | 'shell'>
 >;
 
 /** The scene of the orders tab. */
@@ -222,7 +226,11 @@ export class OrderList extends React.Component {
   override render() {
     return (
       <NavigatorsContext.Consumer>
-        {(navigators) => <ShellContext.Consumer>{(shell) => <Connected navigators={navigators} shell={shell} />}</ShellContext.Consumer>}
+        {(navigators) => (
+          <CurrentRoutesContext.Consumer>
+            {(routes) => <ShellContext.Consumer>{(shell) => <Connected navigators={navigators} routes={routes} shell={shell} />}</ShellContext.Consumer>}
+          </CurrentRoutesContext.Consumer>
+        )}
       </NavigatorsContext.Consumer>
     );
   }

@@ -8,8 +8,6 @@ import { NavigatorHost } from '../../../src/shell/navigator/NavigatorHost';
 import { useNavigator } from '../../../src/shell/navigator/contexts';
 import { BaseRoute } from '../../../src/shell/routes/BaseRoute';
 import { constructors } from '../../../src/shell/routes/routeTable';
-
-const { ImageCacheRoute } = constructors;
 import { sceneConfigs } from '../../../src/shell/routes/sceneConfigs';
 import { AppButton } from '../../../src/views/AppButton';
 import { FAB } from '../../../src/views/FAB';
@@ -90,7 +88,7 @@ function Page() {
   const which = new URLSearchParams(location.search).get('show');
   if (which === 'glyphs') return <Glyphs />;
   if (which === 'buttons') return <Buttons />;
-  if (which === 'placeholder') return <NavigatorHost initialRoute={new ImageCacheRoute({ mission: { title: 'Shop' }, noButtons: true })} />;
+  if (which === 'placeholder') return <NavigatorHost initialRoute={new constructors.ImageCacheRoute({ mission: { title: 'Shop' }, noButtons: true })} />;
   return <NavigatorHost initialRoute={new ScreenRoute({ label: 'A', color: '#00a99d' })} testID="navigator" />;
 }
 

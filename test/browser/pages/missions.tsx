@@ -1,7 +1,8 @@
 // The mission screens of a signed-in user inside the tab root, over the
 // browser host and a real web API client. Query: `api` (the stand-in's
 // host), `token`, `app` ("pro" for the company edition), `show` ("brief"
-// stacks a mission's brief on the campaigns tab, "fullform" shows the form test page), `md` (that mission's definition, as JSON).
+// stacks a mission's brief on the campaigns tab, "fullform" shows the form test page, "inProgress" the missions in
+// progress), `md` (that mission's definition, as JSON).
 import * as React from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
@@ -18,7 +19,7 @@ import { CONNECT_SUCCESS } from '../../../src/core/user/actions';
 import { createBrowserHost } from '../../../src/platform/browser';
 import { installTextFonts } from '../../../src/views/fonts/textFonts';
 import { RootModalPopup } from '../../../src/views/ModalPopup';
-import { MissionRoute, campaigns, fullform, mainHistory, profile } from '../../../src/shell/routes/routeTable';
+import { MissionRoute, campaigns, fullform, mainHistory, missionsInProgress, profile } from '../../../src/shell/routes/routeTable';
 import { BaseRoute } from '../../../src/shell/routes/BaseRoute';
 import { ScenePage } from '../../../src/shell/tabs/ScenePage';
 import { ChannelPublisher } from '../../../src/shell/topBar/ChannelPublisher';
@@ -100,6 +101,7 @@ async function start() {
   if (show === 'filter') store.dispatch(displayCampaignsFilter(true));
   const base = [show === 'list' ? new PaddedListRoute() : show === 'fullform' ? fullform : campaigns] as any[];
   if (show === 'search') base.push(new SearchPageRoute({ title: 'Drinks aisle' }));
+  if (show === 'inProgress') base.push(missionsInProgress);
   if (show === 'brief') {
     const md = JSON.parse(query.get('md') ?? '{}');
     const mission = new MissionRecord({ ...md, url: `${api}/ostrel/missiondefinition/${md.id}/` });
