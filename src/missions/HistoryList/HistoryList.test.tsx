@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import * as React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
+import { mountScreen, revisit as revisitScreen, settle as settleFrames, type Stage } from '../../../test/ui/navigatorStage';
 import { createApiStore } from '../../../test/servers/apiClient';
 import { startMissionService, type MissionService } from '../../../test/servers/missionService';
 import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
@@ -16,13 +15,11 @@ import { rootReducer } from '../../core/rootReducer';
 import type { AppStore } from '../../core/store';
 import { REMOVE_SUBTOPBAR, SET_SUBTOPBAR } from '../../core/ui/actions';
 import { CONNECT_SUCCESS } from '../../core/user/actions';
-import { installFrameScheduler, manualFrames, NavigatorHost } from '../../shell/navigator';
+import { installFrameScheduler, manualFrames } from '../../shell/navigator';
 import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import {
   MainHistoryRoute, MissionFormRoute, MissionNewFormRoute, MissionSubmissionRoute, ShowGalleryRoute, StoreHistoryRoute, constructors,
 } from '../../shell/routes/routeTable';
-import { ShellContext, noShell } from '../../shell/tabs/contexts';
-import { RootModalPopup } from '../../views/ModalPopup';
 
 quietConsole();
 // Screens over a real navigator and the stand-in: slow on a loaded machine.
@@ -81,57 +78,18 @@ const reservation = (id: number, status: string, extra: Record<string, unknown> 
   id, status, mission_definition_id: 8, assigned_on: iso(NOW - 2 * HOUR), assigned_until: iso(NOW + HOUR), completed_at: null, ...extra,
 });
 
-/** Lets the stand-in answer and the frames run: until `done` holds, or else until no frame is pending. */
-async function settle(done?: () => boolean) {
-  for (let i = 0; i < 100 && !done?.(); i++) {
-    await act(async () => {
-      frames.flush();
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    if (!done && i >= 4 && frames.pending() === 0) break;
-  }
-  await act(async () => void frames.flush());
-}
+const settle = (done?: () => boolean) => settleFrames(frames, done);
 
-interface Mounted {
-  nav: () => NavigatorHost;
-  pushed: BaseRoute[];
-}
+type Mounted = Stage;
 
-/** The history in a real navigator; pushes of other screens are recorded and not shown, except `passThrough` ones. */
-async function mount(store: AppStore, route: BaseRoute = new MainHistoryRoute()): Promise<Mounted> {
-  const ref = React.createRef<NavigatorHost>();
-  const pushed: BaseRoute[] = [];
-  const setTabs = [vi.fn()];
-  render(
-    <Provider store={store as any}>
-      <ShellContext.Provider value={{ ...noShell, setTabs }}>
-        <NavigatorHost ref={ref} initialRoute={route} />
-      </ShellContext.Provider>
-      <RootModalPopup />
-    </Provider>,
-  );
-  const nav = ref.current!;
-  const realPush = nav.push.bind(nav);
-  vi.spyOn(nav, 'push').mockImplementation((r: BaseRoute) => {
-    pushed.push(r);
-    if (r instanceof constructors.ImageCacheRoute) realPush(r);
-  });
-  await settle(() => !!document.querySelector('[data-testid="loading"], [data-testid="reservations-tip"], [data-testid="empty-content"]'));
-  return { nav: () => nav, pushed };
-}
+const mount = (store: AppStore, route: BaseRoute = new MainHistoryRoute()) =>
+  mountScreen(store, route, frames, () => !!document.querySelector('[data-testid="loading"], [data-testid="reservations-tip"], [data-testid="empty-content"]'));
 
 const banners = () => actions.filter((a) => a.type === SET_SUBTOPBAR).map((a) => a.payload);
 const historyGets = () => service.requests.filter((r) => r.path.startsWith('/history/missions/'));
 const events = (name: string) => host.callsOf('FirebaseAnalyticsModule', 'logEvent').filter((c) => c.args[0] === name);
 
-/** Leaves the screen for another and comes back: a new visit. */
-async function revisit(m: Mounted) {
-  m.nav().push(new constructors.ImageCacheRoute());
-  await settle();
-  await act(async () => m.nav().pop());
-  await settle();
-}
+const revisit = (m: Mounted) => revisitScreen(m, frames);
 
 describe('loading and banners', () => {
   it('first visit ever: no banner, the loading view, then rows under the tip; the next visit pulses, then turns green for 3 s', async () => {
@@ -182,11 +140,11 @@ describe('loading and banners', () => {
     const m = await mount(store);
     await settle(() => !!screen.queryByText('Bakery'));
     service.fail('GET', '/history/missions/', { kind: 'delay', ms: 300 });
-    m.nav().push(new constructors.ImageCacheRoute());
+    m.nav.push(new constructors.ImageCacheRoute());
     await settle();
-    await act(async () => m.nav().pop());
+    await act(async () => m.nav.pop());
     await act(async () => void frames.flush());
-    m.nav().push(new constructors.ImageCacheRoute());
+    m.nav.push(new constructors.ImageCacheRoute());
     await settle(() => actions.some((a) => a.type === REMOVE_SUBTOPBAR));
     expect(actions.filter((a) => a.type === REMOVE_SUBTOPBAR)).toHaveLength(1);
     expect(banners()).toHaveLength(1);

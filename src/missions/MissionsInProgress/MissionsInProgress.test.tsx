@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import * as React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
+import { mountScreen, settle as settleFrames } from '../../../test/ui/navigatorStage';
 import { createApiStore } from '../../../test/servers/apiClient';
 import { startMissionService, type MissionService } from '../../../test/servers/missionService';
 import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
@@ -12,10 +11,8 @@ import { reviveState } from '../../core/app/actions';
 import { selectTranslations } from '../../core/intl/selectors';
 import type { AppStore } from '../../core/store';
 import { CONNECT_SUCCESS } from '../../core/user/actions';
-import { installFrameScheduler, manualFrames, NavigatorHost } from '../../shell/navigator';
-import type { BaseRoute } from '../../shell/routes/BaseRoute';
+import { installFrameScheduler, manualFrames } from '../../shell/navigator';
 import { MissionNewFormRoute, MissionSubmissionRoute, MissionsInProgressRoute, constructors } from '../../shell/routes/routeTable';
-import { RootModalPopup } from '../../views/ModalPopup';
 
 quietConsole();
 // Screens over a real navigator and the stand-in: slow on a loaded machine.
@@ -60,36 +57,10 @@ function makeStore(): AppStore {
   return store;
 }
 
-/** Lets the stand-in answer and the frames run: until `done` holds, or else until no frame is pending. */
-async function settle(done?: () => boolean) {
-  for (let i = 0; i < 100 && !done?.(); i++) {
-    await act(async () => {
-      frames.flush();
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    if (!done && i >= 4 && frames.pending() === 0) break;
-  }
-  await act(async () => void frames.flush());
-}
+const settle = (done?: () => boolean) => settleFrames(frames, done);
 
-async function mount(store: AppStore) {
-  const ref = React.createRef<NavigatorHost>();
-  const pushed: BaseRoute[] = [];
-  render(
-    <Provider store={store as any}>
-      <NavigatorHost ref={ref} initialRoute={new MissionsInProgressRoute()} />
-      <RootModalPopup />
-    </Provider>,
-  );
-  const nav = ref.current!;
-  const realPush = nav.push.bind(nav);
-  vi.spyOn(nav, 'push').mockImplementation((r: BaseRoute) => {
-    pushed.push(r);
-    if (r instanceof constructors.ImageCacheRoute) realPush(r);
-  });
-  await settle(() => !!screen.queryByTestId('reservations-tip'));
-  return { nav, pushed };
-}
+const mount = (store: AppStore) =>
+  mountScreen(store, new MissionsInProgressRoute(), frames, () => !!screen.queryByTestId('reservations-tip'));
 
 const historyGets = () => service.requests.filter((r) => r.path === '/history/missions/');
 

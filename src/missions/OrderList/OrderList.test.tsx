@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import * as React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
+import { mountScreen, revisit as revisitScreen, settle as settleFrames } from '../../../test/ui/navigatorStage';
 import { createApiStore } from '../../../test/servers/apiClient';
 import { startMissionService, type MissionService } from '../../../test/servers/missionService';
 import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
@@ -18,10 +17,7 @@ import type { AppStore } from '../../core/store';
 import { SET_SUBTOPBAR } from '../../core/ui/actions';
 import { CONNECT_SUCCESS } from '../../core/user/actions';
 import { installFrameScheduler, manualFrames, NavigatorHost } from '../../shell/navigator';
-import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { MissionNewFormRoute, ShowGalleryRoute, constructors } from '../../shell/routes/routeTable';
-import { ShellContext, noShell } from '../../shell/tabs/contexts';
-import { RootModalPopup } from '../../views/ModalPopup';
 
 quietConsole();
 // Screens over a real navigator and the stand-in: slow on a loaded machine.
@@ -87,49 +83,16 @@ function makeStore(): AppStore {
   return store;
 }
 
-/** Lets the stand-in answer and the frames run: until `done` holds, or else until no frame is pending. */
-async function settle(done?: () => boolean) {
-  for (let i = 0; i < 100 && !done?.(); i++) {
-    await act(async () => {
-      frames.flush();
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    if (!done && i >= 4 && frames.pending() === 0) break;
-  }
-  await act(async () => void frames.flush());
-}
+const settle = (done?: () => boolean) => settleFrames(frames, done);
 
-async function mount(store: AppStore) {
-  const ref = React.createRef<NavigatorHost>();
-  const pushed: BaseRoute[] = [];
-  render(
-    <Provider store={store as any}>
-      <ShellContext.Provider value={{ ...noShell, setTabs: [vi.fn()] }}>
-        <NavigatorHost ref={ref} initialRoute={new constructors.OrderListRoute()} />
-      </ShellContext.Provider>
-      <RootModalPopup />
-    </Provider>,
-  );
-  const nav = ref.current!;
-  const realPush = nav.push.bind(nav);
-  vi.spyOn(nav, 'push').mockImplementation((r: BaseRoute) => {
-    pushed.push(r);
-    if (r instanceof constructors.ImageCacheRoute) realPush(r);
-  });
-  await settle(() => !!screen.queryByTestId('tabview-bar'));
-  return { nav, pushed };
-}
+const mount = (store: AppStore) =>
+  mountScreen(store, new constructors.OrderListRoute(), frames, () => !!screen.queryByTestId('tabview-bar'));
 
 const orderGets = () => service.requests.filter((r) => r.method === 'GET' && r.fullPath === '/ostrel/cs/orders');
 const banners = () => actions.filter((a) => a.type === SET_SUBTOPBAR).map((a) => a.payload);
 const tab = (key: string) => screen.getByTestId(`tabview-page-${key}`);
 
-async function revisit(nav: NavigatorHost) {
-  nav.push(new constructors.ImageCacheRoute());
-  await settle();
-  await act(async () => nav.pop());
-  await settle();
-}
+const revisit = (nav: NavigatorHost) => revisitScreen({ nav, pushed: [] }, frames);
 
 describe('fetching the orders', () => {
   it('at the first focus: the pulsing banner 48 below, the GET, the green one; three tabs; a refocus within 5 minutes sends none, a later one and a pull do', async () => {

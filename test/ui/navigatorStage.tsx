@@ -1,0 +1,62 @@
+// A screen drawn in jsdom as the shell draws it: in a real navigator under
+// the store, the shared popup beside it and manual frames. Pushes are
+// recorded and not shown (the next screens need what jsdom lacks), except
+// those of the placeholder route `constructors.ImageCacheRoute`, which a
+// test pushes to leave the screen and pops to come back to it.
+import * as React from 'react';
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { AppStore } from '../../src/core/store';
+import { NavigatorHost, type manualFrames } from '../../src/shell/navigator';
+import type { BaseRoute } from '../../src/shell/routes/BaseRoute';
+import { constructors } from '../../src/shell/routes/routeTable';
+import { ShellContext, noShell, type ShellFunctions } from '../../src/shell/tabs/contexts';
+import { RootModalPopup } from '../../src/views/ModalPopup';
+
+type Frames = ReturnType<typeof manualFrames>;
+
+/** Lets the stand-in answer and the frames run: until `done` holds, or else until no frame is pending. */
+export async function settle(frames: Frames, done?: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done?.(); i++) {
+    await act(async () => {
+      frames.flush();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    if (!done && i >= 4 && frames.pending() === 0) break;
+  }
+  await act(async () => void frames.flush());
+}
+
+export interface Stage {
+  nav: NavigatorHost;
+  pushed: BaseRoute[];
+}
+
+export async function mountScreen(store: AppStore, route: BaseRoute, frames: Frames, ready: () => boolean, shell: Partial<ShellFunctions> = {}): Promise<Stage> {
+  const ref = React.createRef<NavigatorHost>();
+  const pushed: BaseRoute[] = [];
+  render(
+    <Provider store={store as any}>
+      <ShellContext.Provider value={{ ...noShell, setTabs: [() => undefined], ...shell }}>
+        <NavigatorHost ref={ref} initialRoute={route} />
+      </ShellContext.Provider>
+      <RootModalPopup />
+    </Provider>,
+  );
+  const nav = ref.current!;
+  const realPush = nav.push.bind(nav);
+  vi.spyOn(nav, 'push').mockImplementation((r: BaseRoute) => {
+    pushed.push(r);
+    if (r instanceof constructors.ImageCacheRoute) realPush(r);
+  });
+  await settle(frames, ready);
+  return { nav, pushed };
+}
+
+/** Leaves the screen for another and comes back: a new visit. */
+export async function revisit(stage: Stage, frames: Frames): Promise<void> {
+  stage.nav.push(new constructors.ImageCacheRoute());
+  await settle(frames);
+  await act(async () => stage.nav.pop());
+  await settle(frames);
+}
