@@ -139,8 +139,8 @@ describe('a navigator in Chromium', () => {
   it('shows a screen still to come by its name and the properties it was given', async () => {
     const { page } = s;
     await page.goto(`${s.url}?show=placeholder`);
-    await page.waitForSelector('[data-testid="screen-ImageCacheList"]');
-    expect(await page.textContent('[data-testid="screen-ImageCacheList"]')).toBe('ImageCacheListmission, noButtons');
+    await page.waitForSelector('[data-testid="screen-Coming"]');
+    expect(await page.textContent('[data-testid="screen-Coming"]')).toBe('Comingmission, noButtons');
     await page.screenshot({ path: '/tmp/kit-placeholder.png' });
   });
 });

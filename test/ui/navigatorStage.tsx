@@ -1,19 +1,31 @@
 // A screen drawn in jsdom as the shell draws it: in a real navigator under
 // the store, the shared popup beside it and manual frames. Pushes are
 // recorded and not shown (the next screens need what jsdom lacks), except
-// those of the placeholder route `constructors.ImageCacheRoute`, which a
-// test pushes to leave the screen and pops to come back to it.
+// those of `AwayRoute`, an empty screen a test pushes to leave the screen
+// and pops to come back to it.
 import * as React from 'react';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { View } from 'react-native';
 import type { AppStore } from '../../src/core/store';
 import { NavigatorHost, type manualFrames } from '../../src/shell/navigator';
-import type { BaseRoute } from '../../src/shell/routes/BaseRoute';
-import { constructors } from '../../src/shell/routes/routeTable';
+import { BaseRoute as Route } from '../../src/shell/routes/BaseRoute';
 import { ShellContext, noShell, type ShellFunctions } from '../../src/shell/tabs/contexts';
 import { RootModalPopup } from '../../src/views/ModalPopup';
 
 type Frames = ReturnType<typeof manualFrames>;
+
+function Away() {
+  return <View testID="away" style={{ flex: 1 }} />;
+}
+
+/** Another screen, to leave the one under test. */
+export class AwayRoute extends Route {
+  static override routeName = 'AwayRoute';
+  override get SceneComponent() {
+    return Away;
+  }
+}
 
 /** Lets the stand-in answer and the frames run: until `done` holds, or else until no frame is pending. */
 export async function settle(frames: Frames, done?: () => boolean): Promise<void> {
@@ -29,12 +41,12 @@ export async function settle(frames: Frames, done?: () => boolean): Promise<void
 
 export interface Stage {
   nav: NavigatorHost;
-  pushed: BaseRoute[];
+  pushed: Route[];
 }
 
-export async function mountScreen(store: AppStore, route: BaseRoute, frames: Frames, ready: () => boolean, shell: Partial<ShellFunctions> = {}): Promise<Stage> {
+export async function mountScreen(store: AppStore, route: Route, frames: Frames, ready: () => boolean, shell: Partial<ShellFunctions> = {}): Promise<Stage> {
   const ref = React.createRef<NavigatorHost>();
-  const pushed: BaseRoute[] = [];
+  const pushed: Route[] = [];
   render(
     <Provider store={store as any}>
       <ShellContext.Provider value={{ ...noShell, setTabs: [() => undefined], ...shell }}>
@@ -45,9 +57,9 @@ export async function mountScreen(store: AppStore, route: BaseRoute, frames: Fra
   );
   const nav = ref.current!;
   const realPush = nav.push.bind(nav);
-  vi.spyOn(nav, 'push').mockImplementation((r: BaseRoute) => {
+  vi.spyOn(nav, 'push').mockImplementation((r: Route) => {
     pushed.push(r);
-    if (r instanceof constructors.ImageCacheRoute) realPush(r);
+    if (r instanceof AwayRoute) realPush(r);
   });
   await settle(frames, ready);
   return { nav, pushed };
@@ -55,7 +67,7 @@ export async function mountScreen(store: AppStore, route: BaseRoute, frames: Fra
 
 /** Leaves the screen for another and comes back: a new visit. */
 export async function revisit(stage: Stage, frames: Frames): Promise<void> {
-  stage.nav.push(new constructors.ImageCacheRoute());
+  stage.nav.push(new AwayRoute());
   await settle(frames);
   await act(async () => stage.nav.pop());
   await settle(frames);

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
-import { mountScreen, revisit as revisitScreen, settle as settleFrames, type Stage } from '../../../test/ui/navigatorStage';
+import { AwayRoute, mountScreen, revisit as revisitScreen, settle as settleFrames, type Stage } from '../../../test/ui/navigatorStage';
 import { createApiStore } from '../../../test/servers/apiClient';
 import { startMissionService, type MissionService } from '../../../test/servers/missionService';
 import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
@@ -18,7 +18,7 @@ import { CONNECT_SUCCESS } from '../../core/user/actions';
 import { installFrameScheduler, manualFrames } from '../../shell/navigator';
 import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import {
-  MainHistoryRoute, MissionFormRoute, MissionNewFormRoute, MissionSubmissionRoute, ShowGalleryRoute, StoreHistoryRoute, constructors,
+  MainHistoryRoute, MissionFormRoute, MissionNewFormRoute, MissionSubmissionRoute, ShowGalleryRoute, StoreHistoryRoute,
 } from '../../shell/routes/routeTable';
 
 quietConsole();
@@ -36,7 +36,7 @@ let restoreFrames: () => void;
 let actions: any[];
 
 beforeAll(async () => {
-  await Promise.all([MainHistoryRoute.preload(), StoreHistoryRoute.preload(), constructors.ImageCacheRoute.preload()]);
+  await Promise.all([MainHistoryRoute.preload(), StoreHistoryRoute.preload()]);
   service = await startMissionService();
 });
 afterAll(() => service.close());
@@ -140,11 +140,11 @@ describe('loading and banners', () => {
     const m = await mount(store);
     await settle(() => !!screen.queryByText('Bakery'));
     service.fail('GET', '/history/missions/', { kind: 'delay', ms: 300 });
-    m.nav.push(new constructors.ImageCacheRoute());
+    m.nav.push(new AwayRoute());
     await settle();
     await act(async () => m.nav.pop());
     await act(async () => void frames.flush());
-    m.nav.push(new constructors.ImageCacheRoute());
+    m.nav.push(new AwayRoute());
     await settle(() => actions.some((a) => a.type === REMOVE_SUBTOPBAR));
     expect(actions.filter((a) => a.type === REMOVE_SUBTOPBAR)).toHaveLength(1);
     expect(banners()).toHaveLength(1);

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
-import { mountScreen, settle as settleFrames } from '../../../test/ui/navigatorStage';
+import { AwayRoute, mountScreen, settle as settleFrames } from '../../../test/ui/navigatorStage';
 import { createApiStore } from '../../../test/servers/apiClient';
 import { startMissionService, type MissionService } from '../../../test/servers/missionService';
 import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
@@ -12,7 +12,7 @@ import { selectTranslations } from '../../core/intl/selectors';
 import type { AppStore } from '../../core/store';
 import { CONNECT_SUCCESS } from '../../core/user/actions';
 import { installFrameScheduler, manualFrames } from '../../shell/navigator';
-import { MissionNewFormRoute, MissionSubmissionRoute, MissionsInProgressRoute, constructors } from '../../shell/routes/routeTable';
+import { MissionNewFormRoute, MissionSubmissionRoute, MissionsInProgressRoute } from '../../shell/routes/routeTable';
 
 quietConsole();
 // Screens over a real navigator and the stand-in: slow on a loaded machine.
@@ -27,7 +27,7 @@ let frames: ReturnType<typeof manualFrames>;
 let restoreFrames: () => void;
 
 beforeAll(async () => {
-  await Promise.all([MissionsInProgressRoute.preload(), constructors.ImageCacheRoute.preload()]);
+  await Promise.all([MissionsInProgressRoute.preload()]);
   service = await startMissionService();
 });
 afterAll(() => service.close());
@@ -77,7 +77,7 @@ it('lists the reservations in progress under the tip; fetches only at the first 
   expect(within(rows[1]).getByText(en.mission.EX)).toBeTruthy();
   expect(historyGets()).toHaveLength(1);
 
-  m.nav.push(new constructors.ImageCacheRoute());
+  m.nav.push(new AwayRoute());
   await settle();
   await act(async () => m.nav.pop());
   await settle();

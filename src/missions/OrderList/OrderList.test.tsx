@@ -49,7 +49,7 @@ const FUTURE = order(3, 'PE', 1);
 const MISSED = order(4, 'HO', 1);
 
 beforeAll(async () => {
-  await Promise.all([constructors.OrderListRoute.preload(), constructors.ImageCacheRoute.preload()]);
+  await Promise.all([constructors.OrderListRoute.preload()]);
   await loadTexts('en', OSTREL_PRO);
   service = await startMissionService();
 });

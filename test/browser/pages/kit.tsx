@@ -7,7 +7,7 @@ import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorHost } from '../../../src/shell/navigator/NavigatorHost';
 import { useNavigator } from '../../../src/shell/navigator/contexts';
 import { BaseRoute } from '../../../src/shell/routes/BaseRoute';
-import { constructors } from '../../../src/shell/routes/routeTable';
+import { PlaceholderScreen } from '../../../src/views/PlaceholderScreen';
 import { sceneConfigs } from '../../../src/shell/routes/sceneConfigs';
 import { AppButton } from '../../../src/views/AppButton';
 import { FAB } from '../../../src/views/FAB';
@@ -84,11 +84,19 @@ class CoverRoute extends ScreenRoute {
   }
 }
 
+/** A screen still to come, as the routes table draws one. */
+class ComingRoute extends BaseRoute<Record<string, unknown>> {
+  static override routeName = 'ComingRoute';
+  override get SceneComponent() {
+    return (props: Record<string, unknown>) => <PlaceholderScreen name="Coming" props={props} />;
+  }
+}
+
 function Page() {
   const which = new URLSearchParams(location.search).get('show');
   if (which === 'glyphs') return <Glyphs />;
   if (which === 'buttons') return <Buttons />;
-  if (which === 'placeholder') return <NavigatorHost initialRoute={new constructors.ImageCacheRoute({ mission: { title: 'Shop' }, noButtons: true })} />;
+  if (which === 'placeholder') return <NavigatorHost initialRoute={new ComingRoute({ mission: { title: 'Shop' }, noButtons: true })} />;
   return <NavigatorHost initialRoute={new ScreenRoute({ label: 'A', color: '#00a99d' })} testID="navigator" />;
 }
 
