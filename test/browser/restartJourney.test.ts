@@ -100,7 +100,7 @@ describe('a submission cut off by a restart', () => {
 
   /** Books the mission from its brief, answers its text and its photo, and comes back to the questionnaire. */
   async function bookAndAnswer(page: Page, brand: string, note: string): Promise<string> {
-    await page.getByText(brand).first().click({ timeout: 30_000 });
+    await page.getByTestId('mission-list').getByText(brand).first().click({ timeout: 30_000 });
     await page.getByText('BOOK THE TASK').click({ timeout: 30_000 });
     await page.getByText('SUBMIT').waitFor({ timeout: 30_000 });
     await page.getByTestId('question-note-row').click();
@@ -181,7 +181,7 @@ describe('a submission cut off by a restart', () => {
     // Nothing went out before the photo was stored, and after it only once.
     expect(answerPostings(api, first)).toHaveLength(1);
     expect(postings(api, 'accomplished').filter((p) => p.reservationId === first)).toHaveLength(1);
-    await page.getByText('Toy Shop').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('mission-list').getByText('Toy Shop').waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByText('Flower Shop').first().waitFor({ timeout: 30_000 });
     await shot(page, 'restart-first-done');
     const popup = page.getByTestId('modal-popup');
