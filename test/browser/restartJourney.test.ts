@@ -102,7 +102,7 @@ describe('a submission cut off by a restart', () => {
   async function bookAndAnswer(page: Page, brand: string, note: string): Promise<string> {
     await page.getByTestId('mission-list').getByText(brand).first().click({ timeout: 30_000 });
     await page.getByText('BOOK THE TASK').click({ timeout: 30_000 });
-    await page.getByText('SUBMIT').waitFor({ timeout: 30_000 });
+    await page.getByText('SUBMIT', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByTestId('question-note-row').click();
     await page.getByTestId('answer-input').last().fill(note);
     await left(page).click();
@@ -165,7 +165,7 @@ describe('a submission cut off by a restart', () => {
     const firstPhoto = await bookAndAnswer(page, 'Toy Shop', 'Trains and dolls');
     const first = reservationOf(21);
     storage.hold();
-    await page.getByText('SUBMIT').click();
+    await page.getByText('SUBMIT', { exact: true }).click();
     await storage.waitForHeld(1);
     await untilSaved(page, (pairs) => savedSubmissions(pairs)[first]?.step === 2 &&
       JSON.parse(pairs['cache.uploads'] || '[]').some((u: any) => u.path === firstPhoto && u.taskId), 'submission at its upload', 60_000);
@@ -191,7 +191,7 @@ describe('a submission cut off by a restart', () => {
     const secondPhoto = await bookAndAnswer(page, 'Flower Shop', 'Roses');
     const second = reservationOf(22);
     api.hold('PUT', /^\/mission\/[^/]+\/accomplished\/$/);
-    await page.getByText('SUBMIT').click();
+    await page.getByText('SUBMIT', { exact: true }).click();
     await api.waitForHeld(1);
     await untilSaved(page, (pairs) => savedSubmissions(pairs)[second]?.step === 4, 'submission at its report', 60_000);
     await shot(page, 'restart-reporting');
@@ -201,7 +201,7 @@ describe('a submission cut off by a restart', () => {
     await shot(page, 'restart-reloaded-reporting');
     await expectCompleted(page, second, secondPhoto, 'Roses');
     expect(puts(`missions/${second}/`).map((r) => r.aborted)).toEqual([false]);
-    await page.getByText('Flower Shop').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('mission-list').getByText('Flower Shop').waitFor({ state: 'detached', timeout: 30_000 });
     await shot(page, 'restart-second-done');
     expect(s.errors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
   }, 600_000);
