@@ -128,7 +128,7 @@ describe('a company staff member from empty storage', () => {
     await fill(page, 'login-password', 'pro-pass-2');
     await page.getByTestId('login-button').click();
     const ask = page.getByTestId('permission-ask');
-    const crowdsourcing = page.getByText('APPEAL TO THE OSTREL COMMUNITY');
+    const crowdsourcing = page.getByText('APPEAL TO THE OSTREL COMMUNITY', { exact: true });
     await Promise.race([ask.waitFor({ timeout: 30_000 }), crowdsourcing.waitFor({ timeout: 30_000 })]);
     if (await ask.isVisible()) await ask.click();
     await crowdsourcing.waitFor({ timeout: 30_000 });

@@ -129,7 +129,7 @@ describe('a member of the crowd from empty storage', () => {
     await shot(page, 'crowd-campaigns');
 
     // The mission's brief and the booking.
-    await page.getByText('Corner Grocer').first().click({ timeout: 30_000 });
+    await page.getByTestId('mission-list').getByText('Corner Grocer').first().click({ timeout: 30_000 });
     await page.getByText('BOOK THE TASK').click({ timeout: 30_000 });
     await page.getByText('THE SHELF').last().waitFor({ timeout: 30_000 });
     expect(api.requests.filter((r) => r.method === 'POST' && r.path === '/mission/')).toHaveLength(1);
@@ -172,7 +172,7 @@ describe('a member of the crowd from empty storage', () => {
     const key = (await storage.keys('photos'))[0];
     expect(answers!.body.answers).toEqual({ note: 'Crisps and nuts', brand: [1], facings: '14', shelf: key });
     await page.getByTestId('modal-popup').getByText('OK', { exact: true }).click();
-    await page.getByText('Corner Grocer').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('mission-list').getByText('Corner Grocer').waitFor({ state: 'detached', timeout: 30_000 });
     await until(async () => (await page.evaluate(() => (window as any).__OSTREL__.store.getState().submissions.submissions.size)) === 0, 'the submission gone');
     await shot(page, 'crowd-list-after');
     // The journey stops here: the history (the mission "Submitted", disabled, with its earnings) and the payment tab

@@ -67,7 +67,8 @@ describe('the history pages in Chromium', () => {
     await page.getByTestId('reservation-row-7').waitFor({ timeout: 10000 });
     expect(api.requests.some((q) => q.query.get('page') === '2')).toBe(true);
     expect(await rows.count()).toBe(8);
-    expect(s.errors).toEqual([]);
+    // The page's member has no profile at the stand-in: the profile tab's fetch of it is refused.
+    expect(s.errors.filter((e) => !/status of 404/.test(e))).toEqual([]);
   });
 
   it('the missions in progress: the running rows under the tip, each with its label', async () => {
