@@ -20,7 +20,7 @@ import { generateSubTopBarId, getReservationByMissionDefinitionUrl, type Reserva
 import { displayModal } from '../../core/modal/actions';
 import type { FieldOptions, LegacySection } from '../../core/questionnaire';
 import { abortMission } from '../../core/reservations/actions';
-import type { Reservation, ReservationId } from '../../core/reservations/records';
+import type { Reservation } from '../../core/reservations/records';
 import { appInfos, campaigns, reservations } from '../../core/selectors';
 import { ServicesContext, type Services } from '../../core/servicesContext';
 import { connectWithSelectors, PAHandler, type Dispatch } from '../../core/store';
@@ -32,7 +32,6 @@ import { formEngine } from '../../forms/formEngine';
 import type { ConvertedDefinition } from '../../forms/optionTrees';
 import { location as locationSelector } from '../../forms/selectors';
 import { NavigatorsContext, type Navigator } from '../../shell/navigator';
-import { frameScheduler } from '../../shell/navigator/frames';
 import { PermissionsContext, type PermissionsApi } from '../../shell/permissions/PermissionsContext';
 import { MissionFormRoute, MissionSubmissionRoute } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
@@ -42,7 +41,7 @@ import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
 import { SUBTOP_HEIGHT } from '../../views/subTopBar/subTopBarStyles';
 import warningPicture from '../../images/popup/warning.png';
 import {
-  dialogsProps, expireReservation, FormDialogs, FormHeader, initialDialogsState, plainEntry, startSubmissionAfterInteractions, titleTapped,
+  dialogsProps, FormDialogs, FormHeader, FormScreen, initialDialogsState, plainEntry, startSubmissionAfterInteractions, titleTapped,
   type FormDialogsState, type SetDialogs,
 } from '../MissionNewForm/formScreenParts';
 import { missionFormStyles } from '../MissionNewForm/missionFormStyles';
@@ -137,15 +136,13 @@ function withUntitledActions(definition: ConvertedDefinition): ConvertedDefiniti
   return { ...definition, options: { ...definition.options, fields: { ...fields, [key]: { ...rest, auto: 'none' } } } };
 }
 
-export class MissionFormView extends React.Component<ViewProps, State> {
+export class MissionFormView extends FormScreen<ViewProps, State> {
   readonly paddingTopList = new Animated.Value(0);
   private readonly formRef = React.createRef<DynamicForm>();
   private readonly scrollRef = React.createRef<KeyboardAwareScrollView>();
   private fields: SetUp | undefined;
   private inited = false;
-  private unmounted = false;
   private leaving = false;
-  private handledExpiry: ReservationId | undefined;
   /** What the screen's banner shows now. */
   private shownBanner: string | undefined;
   private readonly logInput = debounce((tag: unknown) => {
@@ -158,7 +155,7 @@ export class MissionFormView extends React.Component<ViewProps, State> {
     this._setUp(props);
   }
 
-  get reservation(): Reservation | undefined {
+  override get reservation(): Reservation | undefined {
     return this.fields?.reservation;
   }
 
@@ -218,34 +215,9 @@ export class MissionFormView extends React.Component<ViewProps, State> {
     if (id) this.props.dispatch(removeSubTopBar(id) as never);
   }
 
-  private nextFrame(task: () => void) {
-    frameScheduler().request(() => {
-      if (!this.unmounted) task();
-    });
+  protected expiredMissionUrl(reservation: Reservation): string {
+    return reservation.details.mission_definition?.url ?? this.url;
   }
-
-  private get navigator(): Navigator | undefined {
-    const list = this.props.tree.navigators;
-    return list[list.length - 1];
-  }
-
-  _popToTop = () => {
-    this.navigator?.popToTop();
-  };
-
-  private checkExpiry() {
-    const reservation = this.reservation;
-    if (!reservation || !reservation.isExpired() || this.handledExpiry === reservation.details.id) return;
-    this.handledExpiry = reservation.details.id;
-    this._handleReservationExpiry();
-  }
-
-  _handleReservationExpiry() {
-    const reservation = this.reservation;
-    if (!reservation) return;
-    expireReservation(this.props.dispatch, this.props.msg, reservation, reservation.details.mission_definition?.url ?? this.url, (task) => this.nextFrame(task), this._popToTop);
-  }
-
 
   /** The questionnaire is converted once, at the first focus, and never again while the screen lives. */
   onFocus = () => {

@@ -16,7 +16,7 @@ import type { MissionRecord } from '../../core/missions/records';
 import { generateSubTopBarId, getReservationByMissionDefinitionUrl } from '../../core/missions/reservationHelpers';
 import { displayModal } from '../../core/modal/actions';
 import { abortMission } from '../../core/reservations/actions';
-import type { Reservation, ReservationId } from '../../core/reservations/records';
+import type { Reservation } from '../../core/reservations/records';
 import { appInfos, campaigns, reservations, submissions } from '../../core/selectors';
 import { ServicesContext, type Services } from '../../core/servicesContext';
 import { connectWithSelectors, PAHandler, type Dispatch } from '../../core/store';
@@ -24,7 +24,6 @@ import { removeSubTopBar, setSubTopBar } from '../../core/ui/actions';
 import { COLOR_SUBTOPBAR_FAIL, COLOR_SUBTOPBAR_PENDING } from '../../core/ui/records';
 import { location } from '../../forms/selectors';
 import { NavigatorsContext, type Navigator } from '../../shell/navigator';
-import { frameScheduler } from '../../shell/navigator/frames';
 import { MissionNewFormRoute, MissionSubmissionRoute } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
 import type { TextTree } from '../../texts/tree';
@@ -38,7 +37,7 @@ import { allQuestions, type ValuesByTag, type WebAppQuestionnaire } from '../Que
 import { AnimatedFAB } from './AnimatedFAB';
 import { FAB_BOTTOM_POSITION, missionFormStyles } from './missionFormStyles';
 import {
-  dialogsProps, expireReservation, FormDialogs, FormHeader, initialDialogsState, plainEntry as plain, startSubmissionAfterInteractions, titleTapped, type FormDialogsState, type SetDialogs,
+  dialogsProps, FormDialogs, FormHeader, FormScreen, initialDialogsState, plainEntry as plain, startSubmissionAfterInteractions, titleTapped, type FormDialogsState, type SetDialogs,
 } from './formScreenParts';
 
 export { retryPeriodOf } from './formScreenParts';
@@ -95,14 +94,12 @@ export function imagesPathsOf(schema: WebAppQuestionnaire, responses: Record<str
   return paths;
 }
 
-export class MissionNewFormView extends React.Component<ViewProps, State> {
+export class MissionNewFormView extends FormScreen<ViewProps, State> {
   readonly marginTop = new Animated.Value(0);
   private readonly fab = React.createRef<AnimatedFAB>();
   private setUpFields: SetUp | undefined;
   formLanguage: string;
   private focused = false;
-  private handledExpiry: ReservationId | undefined;
-  private unmounted = false;
   /** What the screen's banner shows now. */
   private shownBanner: string | undefined;
 
@@ -122,7 +119,7 @@ export class MissionNewFormView extends React.Component<ViewProps, State> {
   get mission(): MissionRecord | undefined {
     return this.setUpFields?.mission;
   }
-  get reservation(): Reservation | undefined {
+  override get reservation(): Reservation | undefined {
     return this.setUpFields?.reservation;
   }
 
@@ -177,35 +174,9 @@ export class MissionNewFormView extends React.Component<ViewProps, State> {
     this._removeSubTopBar();
   }
 
-  private nextFrame(task: () => void) {
-    frameScheduler().request(() => {
-      if (!this.unmounted) task();
-    });
+  protected expiredMissionUrl(): string | undefined {
+    return this.mission ? this.mission.url ?? '' : undefined;
   }
-
-  private get navigator(): Navigator | undefined {
-    const list = this.props.tree.navigators;
-    return list[list.length - 1];
-  }
-
-  _popToTop = () => {
-    this.navigator?.popToTop();
-  };
-
-  private checkExpiry() {
-    const reservation = this.reservation;
-    if (!reservation || !reservation.isExpired() || this.handledExpiry === reservation.details.id) return;
-    this.handledExpiry = reservation.details.id;
-    this._handleReservationExpiry();
-  }
-
-  _handleReservationExpiry() {
-    const reservation = this.reservation;
-    const mission = this.mission;
-    if (!reservation || !mission) return;
-    expireReservation(this.props.dispatch, this.props.msg, reservation, mission.url ?? '', (task) => this.nextFrame(task), this._popToTop);
-  }
-
 
   onFocus = () => {
     this.focused = true;

@@ -1,6 +1,7 @@
 // What the two questionnaire screens share: the header with its links and its
 // hidden debug taps, the abort and debug dialogs, the reading of the stored
-// form entries, and the start of a submission handed over.
+// form entries, the start of a submission handed over, and the screen's
+// frames, navigator and handling of an expired booking.
 import * as React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { COLORS } from '../../core/constants/missionConstants';
@@ -13,6 +14,7 @@ import { displayModal } from '../../core/modal/actions';
 import type { Dispatch } from '../../core/store';
 import type { Services } from '../../core/servicesContext';
 import type { Navigator } from '../../shell/navigator';
+import { frameScheduler } from '../../shell/navigator/frames';
 import { MissionRoute } from '../../shell/routes/routeTable';
 import type { TextTree } from '../../texts/tree';
 import { goOnMapFromMission } from '../../views/deviceHelpers';
@@ -79,7 +81,7 @@ export function startSubmissionAfterInteractions(submission: Services['formSubmi
  * expired at once; on the next frame (`later`) the popup tells it and the
  * screen goes back to the top of its stack.
  */
-export function expireReservation(
+function expireReservation(
   dispatch: Dispatch, msg: TextTree | undefined, reservation: Reservation, missionUrl: string,
   later: (task: () => void) => void, popToTop: () => void,
 ): void {
@@ -90,6 +92,57 @@ export function expireReservation(
     dispatch(displayModal(true, t?.title, t?.text, hourglassPicture, t?.labelSubmitButton) as never);
     popToTop();
   });
+}
+
+/** What a questionnaire screen receives whatever its questionnaire. */
+export interface FormScreenProps {
+  msg?: TextTree;
+  dispatch: Dispatch;
+  tree: { navigators: readonly Navigator[] };
+}
+
+/**
+ * A questionnaire screen: runs work on the next frame while it is still
+ * drawn, pushes on the innermost navigator of its tree, and handles its
+ * booking's expiry once per booking.
+ */
+export abstract class FormScreen<P extends FormScreenProps, S> extends React.Component<P, S> {
+  protected unmounted = false;
+  private handledExpiry: ReservationId | undefined;
+
+  abstract get reservation(): Reservation | undefined;
+
+  /** The url of the mission whose booking expired; undefined when the screen holds no mission. */
+  protected abstract expiredMissionUrl(reservation: Reservation): string | undefined;
+
+  protected nextFrame(task: () => void) {
+    frameScheduler().request(() => {
+      if (!this.unmounted) task();
+    });
+  }
+
+  protected get navigator(): Navigator | undefined {
+    const list = this.props.tree.navigators;
+    return list[list.length - 1];
+  }
+
+  _popToTop = () => {
+    this.navigator?.popToTop();
+  };
+
+  protected checkExpiry() {
+    const reservation = this.reservation;
+    if (!reservation || !reservation.isExpired() || this.handledExpiry === reservation.details.id) return;
+    this.handledExpiry = reservation.details.id;
+    this._handleReservationExpiry();
+  }
+
+  _handleReservationExpiry() {
+    const reservation = this.reservation;
+    const url = reservation ? this.expiredMissionUrl(reservation) : undefined;
+    if (!reservation || url === undefined) return;
+    expireReservation(this.props.dispatch, this.props.msg, reservation, url, (task) => this.nextFrame(task), this._popToTop);
+  }
 }
 
 export interface FormHeaderProps {
