@@ -1,27 +1,16 @@
 // @vitest-environment jsdom
-import * as React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { offlineReservation, prepareFieldWork, until, type FieldWork } from '../../services/submission/fieldWork.fixture';
 import { OSTREL_PRO } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
 import { offlineReserveMission } from '../../core/reservations/actions';
-import { ServicesContext } from '../../core/servicesContext';
-import { NavigatorHost } from '../../shell/navigator';
 import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
-import { BaseRoute } from '../../shell/routes/BaseRoute';
 import { MissionFormRoute } from '../../shell/routes/routeTable';
 import type { StartedApp } from '../../shell/startUp';
 import { postings } from '../../../test/servers/routes/submissions';
 import { finishAnimations } from '../../../test/ui/finishAnimations';
+import { drawAboveList, flushFrames, ListRoute } from '../MissionNewForm/formScreenStage';
 import { getLocationDictConsistentWithAnswerDict, picturePathsAt } from './MissionForm';
-
-class ListRoute extends BaseRoute {
-  static override routeName = 'ListRoute';
-  override get SceneComponent() {
-    return () => <>the list</>;
-  }
-}
 
 /** A questionnaire in sections: an introduction the answers-only conversion drops, the shelf, and the actions. */
 const objectives = {
@@ -60,14 +49,7 @@ afterEach(async () => {
   await work?.close();
 });
 
-async function flush() {
-  for (let i = 0; i < 20; i++) {
-    await act(async () => {
-      frames.flush();
-      await Promise.resolve();
-    });
-  }
-}
+const flush = () => flushFrames(frames);
 
 interface Options {
   minutes?: number;
@@ -105,14 +87,7 @@ async function open(options: Options = {}) {
   await MissionFormRoute.preload();
   const list = new ListRoute();
   const route = new MissionFormRoute({ mission_definition: url });
-  const nav = React.createRef<NavigatorHost>();
-  render(
-    <Provider store={app.store as never}>
-      <ServicesContext.Provider value={app.services}>
-        <NavigatorHost ref={nav} initialRouteStack={[list, route]} initialRoute={route} />
-      </ServicesContext.Provider>
-    </Provider>,
-  );
+  const nav = drawAboveList(app, list, route);
   await flush();
   return { nav, route, url, top: () => nav.current!.getCurrentRoutes().at(-1)! };
 }
@@ -270,13 +245,7 @@ describe('an empty questionnaire in sections', () => {
     restoreFrames = installFrameScheduler(frames);
     await MissionFormRoute.preload();
     const route = new MissionFormRoute({ mission_definition: work.definitionUrl });
-    render(
-      <Provider store={app.store as never}>
-        <ServicesContext.Provider value={app.services}>
-          <NavigatorHost initialRouteStack={[new ListRoute(), route]} initialRoute={route} />
-        </ServicesContext.Provider>
-      </Provider>,
-    );
+    drawAboveList(app, new ListRoute(), route);
     await flush();
     expect(screen.getByText('BEFORE YOU START')).toBeTruthy();
     expect(screen.queryAllByRole('textbox')).toEqual([]);

@@ -1,27 +1,16 @@
 // @vitest-environment jsdom
-import * as React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { offlineReservation, prepareFieldWork, until, type FieldWork } from '../../services/submission/fieldWork.fixture';
 import { OSTREL_PRO } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
 import { offlineReserveMission } from '../../core/reservations/actions';
-import { ServicesContext } from '../../core/servicesContext';
-import { NavigatorHost } from '../../shell/navigator';
 import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
-import { BaseRoute } from '../../shell/routes/BaseRoute';
 import { MissionNewFormRoute } from '../../shell/routes/routeTable';
 import type { StartedApp } from '../../shell/startUp';
 import { finishAnimations } from '../../../test/ui/finishAnimations';
+import { drawAboveList, flushFrames, ListRoute } from './formScreenStage';
 import { questionnaire } from '../../../test/servers/fixtures/pageQuestionnaire';
 import { retryPeriodOf } from './MissionNewForm';
-
-class ListRoute extends BaseRoute {
-  static override routeName = 'ListRoute';
-  override get SceneComponent() {
-    return () => <>the list</>;
-  }
-}
 
 let work: FieldWork;
 let app: StartedApp;
@@ -36,14 +25,7 @@ afterEach(async () => {
   await work?.close();
 });
 
-async function flush() {
-  for (let i = 0; i < 20; i++) {
-    await act(async () => {
-      frames.flush();
-      await Promise.resolve();
-    });
-  }
-}
+const flush = () => flushFrames(frames);
 
 interface Options {
   minutes?: number;
@@ -79,14 +61,7 @@ async function open(options: Options = {}) {
   await MissionNewFormRoute.preload();
   const list = new ListRoute();
   const route = new MissionNewFormRoute({ mission_definition: mission, bookMission: options.bookMission });
-  const nav = React.createRef<NavigatorHost>();
-  render(
-    <Provider store={app.store as never}>
-      <ServicesContext.Provider value={app.services}>
-        <NavigatorHost ref={nav} initialRouteStack={[list, route]} initialRoute={route} />
-      </ServicesContext.Provider>
-    </Provider>,
-  );
+  const nav = drawAboveList(app, list, route);
   await flush();
   return { nav, route, list };
 }
