@@ -2,34 +2,23 @@
 // residence, the terms of use and the privacy policy (each readable on a page
 // of its own), and the legal age; then the home screen.
 import * as React from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text } from 'react-native';
 import { LOADING, LOADING_ERROR } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
-import { forms as formsSelector } from '../../core/forms/selectors';
-import { selectTranslations } from '../../core/intl/selectors';
-import type { RootState } from '../../core/rootReducer';
-import { connectWithSelectors, PAHandler, type Dispatch } from '../../core/store';
+import { connectWithSelectors, PAHandler } from '../../core/store';
 import { acceptPolicy } from '../../core/user/actions';
-import type { UserDataRecord } from '../../core/user/records';
-import { user as userSelector } from '../../core/user/selectors';
 import { DynamicForm } from '../../forms/DynamicForm';
 import { formEngine } from '../../forms/formEngine';
-import { NavigatorsContext } from '../../shell/navigator';
 import { TermsAndConditionsRoute } from '../../shell/routes/routeTable';
-import { ScreenContainer } from '../../shell/screen/ScreenContainer';
 import { countries } from '../../texts/countries';
 import { flags } from '../../texts/flags';
-import type { TextTree } from '../../texts/tree';
 import { AppButton } from '../../views/AppButton';
 import { getDimensions } from '../../views/deviceHelpers';
-import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
 import { showRegistrationRefusal } from '../Inscription/registrationRefusal';
+import { AccountStep, selectStepProps, type StepMsg, type StepProps } from '../StepNavigator/AccountStep';
 import { authStyles } from '../StepNavigator/authStyles';
-import { StepContext } from '../StepNavigator/StepNavigator';
-import { failureOf, stepEntrance } from '../StepNavigator/stepForms';
+import { failureOf } from '../StepNavigator/stepForms';
 import spinnerPicture from '../../images/loading_3multi_.gif';
-
-type Msg = TextTree & Record<string, any>;
 
 const TERMS_TYPE = formEngine.transform({
   type: 'object',
@@ -44,14 +33,7 @@ function flagGridHeight(): number {
   return Math.max(220, getDimensions().deviceHeight - BELOW_AND_ABOVE_FLAGS);
 }
 
-export interface CGUsProps {
-  msg: Msg;
-  selectedLanguage: string;
-  forms: RootState['forms'];
-  user: UserDataRecord;
-  userState: string;
-  dispatch: Dispatch;
-}
+export type CGUsProps = StepProps;
 
 interface State {
   type: 'form' | null;
@@ -59,37 +41,15 @@ interface State {
   accepting: boolean;
 }
 
-export class CGUsView extends React.Component<CGUsProps, State> {
-  static contextType = NavigatorsContext;
-  declare context: React.ContextType<typeof NavigatorsContext>;
-
+export class CGUsView extends AccountStep<CGUsProps, State> {
   state: State = { type: null, noCache: false, accepting: false };
   /** An account that has a country and a terms version keeps its country: the flags take no taps. */
   private readonly selectViewDisabled = this.account.cgu_version != null && this.account.country != null;
   private readonly options = this.getOptions(this.props.msg);
   private readonly form = React.createRef<DynamicForm>();
-  private readonly entrance = stepEntrance();
-  private stepContext: React.ContextType<typeof StepContext> | null = null;
-  private mounted = false;
-
-  override componentDidMount() {
-    this.mounted = true;
-    this.entrance.start(() => {
-      if (this.mounted) this.setState({ noCache: true });
-    });
-  }
-
-  override componentWillUnmount() {
-    this.mounted = false;
-    this.entrance.stop();
-  }
 
   private get account(): Record<string, unknown> {
     return (this.props.user?.user ?? {}) as Record<string, unknown>;
-  }
-
-  private stepNavigator() {
-    return this.context[this.context.length - 1];
   }
 
   private readonly openTerms = (privacyPolicy: boolean) => {
@@ -97,7 +57,7 @@ export class CGUsView extends React.Component<CGUsProps, State> {
   };
 
   /** The three fields' options, in the language selected when the step is created. */
-  getOptions(msg: Msg) {
+  getOptions(msg: StepMsg) {
     const disclaimer = msg.landing.disclaimer;
     const termsLine = (
       <Text style={[authStyles.checkBoxLabel, styles.label]}>
@@ -180,40 +140,30 @@ export class CGUsView extends React.Component<CGUsProps, State> {
     const { msg } = this.props;
     const busy = this.busy;
     const { inputsOpacity, actionsOpacity } = this.entrance;
-    return (
-      <StepContext.Consumer>
-        {(step) => {
-          this.stepContext = step;
-          return (
-            <ScreenContainer
-              style={authStyles.wrapperContainer}
-              leftLabel={{ icon: 'back', iconColor: '#ffffff' }}
-              leftAction={this.back}
-              leftDisabled={this.backDisabled}
-              testID="screen-CGUs"
-            >
-              <KeyboardAwareScrollView extraHeight={150} style={authStyles.container}>
-                <View pointerEvents={this.state.noCache ? 'auto' : 'none'} style={styles.content} testID="terms-content">
-                  <Animated.View style={{ opacity: inputsOpacity }}>
-                    <DynamicForm ref={this.form} type={TERMS_TYPE} options={this.options} value={this.values} onChange={this.onChange} />
-                  </Animated.View>
-                  <Animated.View style={[authStyles.actionContainer, { opacity: actionsOpacity }]}>
-                    <AppButton
-                      label={busy ? msg.landing.loading : msg.landing.access_Ostrel}
-                      labelStyle={authStyles.registerButtonLabel}
-                      style={authStyles.continueButton}
-                      disabled={busy || !this.acceptable}
-                      onPress={this.onRegistering}
-                      loader={busy ? <Image source={spinnerPicture} style={styles.spinner} testID="terms-spinner" /> : null}
-                      testID="terms-button"
-                    />
-                  </Animated.View>
-                </View>
-              </KeyboardAwareScrollView>
-            </ScreenContainer>
-          );
-        }}
-      </StepContext.Consumer>
+    return this.drawStep(
+      () => ({
+        screen: { leftLabel: { icon: 'back', iconColor: '#ffffff' }, leftAction: this.back, leftDisabled: this.backDisabled, testID: 'screen-CGUs' },
+        contentTestID: 'terms-content',
+        contentStyle: styles.content,
+      }),
+      () => (
+        <>
+          <Animated.View style={{ opacity: inputsOpacity }}>
+            <DynamicForm ref={this.form} type={TERMS_TYPE} options={this.options} value={this.values} onChange={this.onChange} />
+          </Animated.View>
+          <Animated.View style={[authStyles.actionContainer, { opacity: actionsOpacity }]}>
+            <AppButton
+              label={busy ? msg.landing.loading : msg.landing.access_Ostrel}
+              labelStyle={authStyles.registerButtonLabel}
+              style={authStyles.continueButton}
+              disabled={busy || !this.acceptable}
+              onPress={this.onRegistering}
+              loader={busy ? <Image source={spinnerPicture} style={styles.spinner} testID="terms-spinner" /> : null}
+              testID="terms-button"
+            />
+          </Animated.View>
+        </>
+      ),
     );
   }
 }
@@ -225,9 +175,7 @@ const styles = StyleSheet.create({
   spinner: { width: 25, height: 25 },
 });
 
-const select = (state: RootState) => ({ ...selectTranslations(state), ...formsSelector(state), ...userSelector(state) });
-
 /** The terms step as its route draws it. */
-export const CGUs = connectWithSelectors(select)(CGUsView as never) as unknown as React.ComponentType<Record<string, unknown>>;
+export const CGUs = connectWithSelectors(selectStepProps)(CGUsView as never) as unknown as React.ComponentType<Record<string, unknown>>;
 
 export default CGUs;

@@ -2,44 +2,26 @@
 // password; then the terms step, or the home screen for an account that
 // already has its country, terms and age.
 import * as React from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { ActivityIndicator, Animated, Image, StyleSheet } from 'react-native';
 import { LOADING, LOADING_ERROR } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
-import { forms as formsSelector } from '../../core/forms/selectors';
-import { selectTranslations } from '../../core/intl/selectors';
-import type { RootState } from '../../core/rootReducer';
-import { connectWithSelectors, PAHandler, type Dispatch } from '../../core/store';
+import { connectWithSelectors, PAHandler } from '../../core/store';
 import { facebook, signup } from '../../core/user/actions';
-import type { UserDataRecord } from '../../core/user/records';
-import { user as userSelector } from '../../core/user/selectors';
 import { DynamicForm } from '../../forms/DynamicForm';
-import { NavigatorsContext } from '../../shell/navigator';
 import { CGUsRoute } from '../../shell/routes/routeTable';
-import { ScreenContainer } from '../../shell/screen/ScreenContainer';
-import type { TextTree } from '../../texts/tree';
 import { AppButton } from '../../views/AppButton';
-import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
+import { AccountStep, selectStepProps, useCurrentUser, type CurrentUser, type StepMsg, type StepProps } from '../StepNavigator/AccountStep';
 import { authStyles } from '../StepNavigator/authStyles';
 import { OrSeparator } from '../StepNavigator/OrSeparator';
-import { StepContext } from '../StepNavigator/StepNavigator';
 import { SwitchStepLink } from '../StepNavigator/SwitchStepLink';
-import { CREDENTIALS_TYPE, credentialsOptions, credentialsValid, failureOf, showStepPopup, stepEntrance, type PopupTexts } from '../StepNavigator/stepForms';
+import { CREDENTIALS_TYPE, credentialsOptions, credentialsValid, failureOf, presetTerms, showStepPopup, type PopupTexts } from '../StepNavigator/stepForms';
 import { showRegistrationRefusal } from './registrationRefusal';
 import spinnerPicture from '../../images/loading_3multi_.gif';
 import contractPicture from '../../images/popup/contract.svg';
 
-type Msg = TextTree & Record<string, any>;
-
-export interface InscriptionProps {
-  msg: Msg;
-  selectedLanguage: string;
-  forms: RootState['forms'];
-  user: UserDataRecord;
-  userState: string;
-  dispatch: Dispatch;
+export interface InscriptionProps extends StepProps {
   /** The store's current user, read after a sign-up (the properties may not have followed yet). */
-  currentUser?: () => { data: UserDataRecord; state: string };
+  currentUser?: CurrentUser;
 }
 
 interface State {
@@ -47,39 +29,15 @@ interface State {
   noCache: boolean;
 }
 
-/** The terms step presets the form with unticked boxes and the account's country, as text. */
-export function presetTerms(dispatch: Dispatch, forms: RootState['forms'], country: unknown): void {
-  const existing = forms.get('inscription')?.toObject() ?? {};
-  dispatch(editForm('inscription', { ...existing, cgus: false, age: false, country: country == null ? null : String(country) }));
-}
-
-export class InscriptionView extends React.Component<InscriptionProps, State> {
-  static contextType = NavigatorsContext;
-  declare context: React.ContextType<typeof NavigatorsContext>;
-
+export class InscriptionView extends AccountStep<InscriptionProps, State> {
   /** The two fields' options, in the language selected when the step is created. */
-  static getOptions(msg: Msg) {
+  static getOptions(msg: StepMsg) {
     return credentialsOptions(msg, 'signup');
   }
 
   state: State = { type: null, noCache: false };
   private readonly options = InscriptionView.getOptions(this.props.msg);
   private readonly form = React.createRef<DynamicForm>();
-  private readonly entrance = stepEntrance();
-  private stepContext: React.ContextType<typeof StepContext> | null = null;
-  private mounted = false;
-
-  override componentDidMount() {
-    this.mounted = true;
-    this.entrance.start(() => {
-      if (this.mounted) this.setState({ noCache: true });
-    });
-  }
-
-  override componentWillUnmount() {
-    this.mounted = false;
-    this.entrance.stop();
-  }
 
   private get values(): Record<string, unknown> {
     return (this.props.forms.get('inscription')?.toObject() as Record<string, unknown> | undefined) ?? {};
@@ -87,10 +45,6 @@ export class InscriptionView extends React.Component<InscriptionProps, State> {
 
   private get loading() {
     return this.props.userState === LOADING;
-  }
-
-  private stepNavigator() {
-    return this.context[this.context.length - 1];
   }
 
   readonly onChange = (values: Record<string, unknown>) => {
@@ -199,28 +153,9 @@ export class InscriptionView extends React.Component<InscriptionProps, State> {
   }
 
   override render() {
-    return (
-      <StepContext.Consumer>
-        {(step) => {
-          this.stepContext = step;
-          return (
-            <ScreenContainer
-              style={authStyles.wrapperContainer}
-              rightLabel={{ icon: 'cross', iconColor: '#ffffff' }}
-              rightAction={step.onClose}
-              rightDisabled={this.crossDisabled}
-              rightOpacity={this.entrance.actionsOpacity}
-              testID="screen-Inscription"
-            >
-              <KeyboardAwareScrollView extraHeight={150} style={authStyles.container}>
-                <View pointerEvents={this.state.noCache ? 'auto' : 'none'} testID="signup-content">
-                  {this.content()}
-                </View>
-              </KeyboardAwareScrollView>
-            </ScreenContainer>
-          );
-        }}
-      </StepContext.Consumer>
+    return this.drawStep(
+      (step) => ({ screen: { ...this.closeBar(step, this.crossDisabled), testID: 'screen-Inscription' }, contentTestID: 'signup-content' }),
+      () => this.content(),
     );
   }
 }
@@ -230,14 +165,11 @@ const styles = StyleSheet.create({
   facebookButton: StyleSheet.flatten([authStyles.faceButton, authStyles.faceBack, { flexDirection: 'row', alignItems: 'center', borderWidth: 0 }]),
 });
 
-const select = (state: RootState) => ({ ...selectTranslations(state), ...formsSelector(state), ...userSelector(state) });
-const Connected = connectWithSelectors(select)(InscriptionView as never) as unknown as React.ComponentType<Record<string, unknown>>;
+const Connected = connectWithSelectors(selectStepProps)(InscriptionView as never) as unknown as React.ComponentType<Record<string, unknown>>;
 
 /** The sign-up step as its route draws it. */
 export function Inscription(props: Record<string, unknown>) {
-  const store = useStore<RootState>();
-  const currentUser = React.useCallback(() => ({ data: store.getState().user.data, state: store.getState().user.state }), [store]);
-  return <Connected {...props} currentUser={currentUser} />;
+  return <Connected {...props} currentUser={useCurrentUser()} />;
 }
 
 export default Inscription;

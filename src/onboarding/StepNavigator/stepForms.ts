@@ -1,11 +1,13 @@
 // What the account steps share around their forms: the look of a text field
 // over the landing's background, the e-mail and password form of the login
-// and sign-up steps, the entrance of a step's parts, and the reading of a
-// refused request.
+// and sign-up steps, the terms form's preset, the entrance of a step's parts,
+// and the reading of a refused request.
 import { Animated, Easing } from 'react-native';
 import isEmail from 'validator/lib/isEmail';
 import { FetchError } from '../../core/api';
+import { editForm } from '../../core/forms/actions';
 import { displayModal } from '../../core/modal/actions';
+import type { RootState } from '../../core/rootReducer';
 import type { Dispatch } from '../../core/store';
 import { formEngine } from '../../forms/formEngine';
 import { PASSWORD_MIN_LENGTH } from '../../forms/schemaTransform';
@@ -93,6 +95,12 @@ export function credentialsOptions(msg: { email_title: string; password: string;
 export function credentialsValid(values: { email?: unknown; password?: unknown }): boolean {
   const { email, password } = values;
   return typeof email === 'string' && isEmail(email) && typeof password === 'string' && password.length >= PASSWORD_MIN_LENGTH;
+}
+
+/** The terms step presets the form with unticked boxes and the account's country, as text. */
+export function presetTerms(dispatch: Dispatch, forms: RootState['forms'], country: unknown): void {
+  const existing = forms.get('inscription')?.toObject() ?? {};
+  dispatch(editForm('inscription', { ...existing, cgus: false, age: false, country: country == null ? null : String(country) }));
 }
 
 /** One animated value over a step's entrance and the fades of its four areas. */
