@@ -2,31 +2,20 @@
 // popups of a refused login, and what follows a login: the home screen, or
 // the terms step of a registration left unfinished.
 import * as React from 'react';
-import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useStore } from 'react-redux';
-import isEmail from 'validator/lib/isEmail';
+import { ActivityIndicator, Animated, Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { LOADING, LOADING_ERROR } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
-import { forms as formsSelector } from '../../core/forms/selectors';
-import { selectTranslations } from '../../core/intl/selectors';
-import type { RootState } from '../../core/rootReducer';
-import { connectWithSelectors, PAHandler, type Dispatch } from '../../core/store';
+import { connectWithSelectors, PAHandler } from '../../core/store';
 import { connectUser, facebook } from '../../core/user/actions';
-import type { UserDataRecord } from '../../core/user/records';
-import { user as userSelector } from '../../core/user/selectors';
 import { DynamicForm } from '../../forms/DynamicForm';
-import { formEngine } from '../../forms/formEngine';
-import { PASSWORD_MIN_LENGTH } from '../../forms/schemaTransform';
-import { CurrentRoutesContext, NavigatorsContext } from '../../shell/navigator';
 import { CGUsRoute, forgotPassword } from '../../shell/routes/routeTable';
-import { ScreenContainer } from '../../shell/screen/ScreenContainer';
-import type { TextTree } from '../../texts/tree';
 import { AppButton } from '../../views/AppButton';
-import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
+import { AccountStep, selectStepProps, useCurrentUser, type CurrentUser, type StepMsg, type StepProps } from '../StepNavigator/AccountStep';
 import { authStyles, FACEBOOK_BLUE } from '../StepNavigator/authStyles';
 import { OrSeparator } from '../StepNavigator/OrSeparator';
-import { StepContext } from '../StepNavigator/StepNavigator';
-import { failureOf, firstFieldMessage, isRefusal, showStepPopup, stepTextOptions, type PopupTexts } from '../StepNavigator/stepForms';
+import {
+  CREDENTIALS_TYPE, credentialsOptions, credentialsValid, failureOf, firstFieldMessage, isRefusal, presetTerms, showStepPopup, type PopupTexts,
+} from '../StepNavigator/stepForms';
 import { SwitchStepLink } from '../StepNavigator/SwitchStepLink';
 import spinnerPicture from '../../images/loading_3multi_.gif';
 import companyLogo from '../../images/logo_ostrelpro.svg';
@@ -37,31 +26,13 @@ import proLogoPicture from '../../images/popup/ostrel_pro.svg';
 import ufoPicture from '../../images/popup/ufo.png';
 import wifiPicture from '../../images/popup/wifi.png';
 
-/** The address shown in the e-mail box while it has the focus. */
-export const SAMPLE_EMAIL = 'jane.doe@example.com';
-/** The entrance runs 0 → 118 at 20 ms a unit. */
-export const ENTRANCE_END = 118;
-export const ENTRANCE_MS = ENTRANCE_END * 20;
+export { ENTRANCE_MS } from '../StepNavigator/stepForms';
 
-const LOGIN_TYPE = formEngine.transform({
-  type: 'object',
-  required: ['email', 'password'],
-  properties: { email: { type: 'string', format: 'email' }, password: { type: 'string', format: 'password' } },
-});
-
-type Msg = TextTree & Record<string, any>;
-
-export interface ConnexionProps {
+export interface ConnexionProps extends StepProps {
   ostrelPro?: boolean;
-  msg: Msg;
-  selectedLanguage: string;
-  forms: RootState['forms'];
-  user: UserDataRecord;
-  userState: string;
   userLoginFieldsError?: Record<string, string> | null;
-  dispatch: Dispatch;
   /** The store's current user, read after a login (the properties may not have followed yet). */
-  currentUser?: () => { data: UserDataRecord; state: string };
+  currentUser?: CurrentUser;
 }
 
 interface State {
@@ -69,48 +40,15 @@ interface State {
   noCache: boolean;
 }
 
-const textOptions = (placeholder: string, focused: string, extra: Record<string, unknown>) =>
-  stepTextOptions(placeholder, { config: { placeholderOnFocus: focused }, ...extra });
-
-export class ConnexionView extends React.Component<ConnexionProps, State> {
-  static contextType = NavigatorsContext;
-  declare context: React.ContextType<typeof NavigatorsContext>;
-
+export class ConnexionView extends AccountStep<ConnexionProps, State> {
   /** The two fields' options, in the language selected when the step is created. */
-  static getOptions(msg: Msg) {
-    return formEngine.transformOptions({
-      fields: {
-        email: textOptions(msg.email_title, SAMPLE_EMAIL, { keyboardType: 'email-address', autoCorrect: false, testID: 'login-email' }),
-        password: textOptions(msg.password, msg.password_requirement, { secureTextEntry: true, testID: 'login-password' }),
-      },
-    });
+  static getOptions(msg: StepMsg) {
+    return credentialsOptions(msg, 'login');
   }
 
   state: State = { type: null, noCache: false };
   private readonly options = ConnexionView.getOptions(this.props.msg);
   private readonly form = React.createRef<DynamicForm>();
-  private readonly animation = new Animated.Value(0);
-  private readonly opacity = (from: number) =>
-    this.animation.interpolate({ inputRange: [from, from + 22], outputRange: [0, 1], extrapolate: 'clamp' });
-  private readonly faceWrapperOpacity = this.animation.interpolate({ inputRange: [0, 30], outputRange: [0, 1], extrapolate: 'clamp' });
-  private readonly faceButtonOpacity = this.opacity(22);
-  private readonly inputsOpacity = this.opacity(52);
-  private readonly actionsOpacity = this.opacity(96);
-  private mounted = false;
-
-  override componentDidMount() {
-    this.mounted = true;
-    // The close button fades in with the links.
-    this.ownRoute?.navigationChannel.set('rightOpacity', this.actionsOpacity);
-    Animated.timing(this.animation, { toValue: ENTRANCE_END, duration: ENTRANCE_MS, easing: Easing.linear, useNativeDriver: false }).start(() => {
-      if (this.mounted) this.setState({ noCache: true });
-    });
-  }
-
-  override componentWillUnmount() {
-    this.mounted = false;
-    this.animation.stopAnimation();
-  }
 
   private get values(): { email?: string; password?: string } {
     return (this.props.forms.get('connexion')?.toObject() as { email?: string; password?: string } | undefined) ?? {};
@@ -120,18 +58,9 @@ export class ConnexionView extends React.Component<ConnexionProps, State> {
     return this.props.userState === LOADING;
   }
 
-  private stepNavigator() {
-    return this.context[this.context.length - 1];
-  }
-
   readonly onChange = (values: Record<string, unknown>) => {
     this.props.dispatch(editForm('connexion', { ...(values ?? {}) }));
   };
-
-  private formValid(): boolean {
-    const { email, password } = this.values;
-    return typeof email === 'string' && isEmail(email) && typeof password === 'string' && password.length >= PASSWORD_MIN_LENGTH;
-  }
 
   private popup(entry: PopupTexts | undefined, picture: unknown, text?: string) {
     showStepPopup(this.props.dispatch, entry, picture, this.props.msg.popup?.errorServer?.labelSubmitButton, text);
@@ -197,15 +126,9 @@ export class ConnexionView extends React.Component<ConnexionProps, State> {
   }
 
   resumeRegistration(country: unknown) {
-    const existing = this.props.forms.get('inscription')?.toObject() ?? {};
-    this.props.dispatch(
-      editForm('inscription', { ...existing, cgus: false, age: false, country: country == null ? null : String(country) }),
-    );
+    presetTerms(this.props.dispatch, this.props.forms, country);
     this.stepNavigator()?.push(new CGUsRoute({ dispatch: this.props.dispatch }));
   }
-
-  private stepContext: React.ContextType<typeof StepContext> | null = null;
-  private ownRoute: { navigationChannel: { set(key: string, value: unknown): void } } | undefined;
 
   private readonly crossDisabled = () => this.loading;
 
@@ -226,22 +149,22 @@ export class ConnexionView extends React.Component<ConnexionProps, State> {
     const loading = this.loading;
     return (
       <>
-        <Animated.View style={[authStyles.inputsWrapper, { opacity: this.inputsOpacity }]}>
+        <Animated.View style={[authStyles.inputsWrapper, { opacity: this.entrance.inputsOpacity }]}>
           <DynamicForm
             ref={this.form}
-            type={LOGIN_TYPE}
+            type={CREDENTIALS_TYPE}
             options={this.options}
             value={this.values}
             fieldsErrors={userLoginFieldsError ?? undefined}
             onChange={this.onChange}
           />
         </Animated.View>
-        <Animated.View style={[authStyles.actionContainer, { opacity: this.actionsOpacity }]}>
+        <Animated.View style={[authStyles.actionContainer, { opacity: this.entrance.actionsOpacity }]}>
           <AppButton
             label={loading ? msg.landing.loading : msg.landing.login}
             labelStyle={authStyles.registerButtonLabel}
             style={authStyles.continueButton}
-            disabled={loading || !this.formValid()}
+            disabled={loading || !credentialsValid(this.values)}
             onPress={this.onConnexion}
             loader={loading && this.state.type === 'form' ? <Image source={spinnerPicture} style={styles.spinner} /> : null}
             testID="login-button"
@@ -257,8 +180,8 @@ export class ConnexionView extends React.Component<ConnexionProps, State> {
     const loading = this.loading;
     return (
       <>
-        <Animated.View style={[authStyles.faceWrapper, { opacity: this.faceWrapperOpacity }]}>
-          <Animated.View style={{ opacity: this.faceButtonOpacity }}>
+        <Animated.View style={[authStyles.faceWrapper, { opacity: this.entrance.faceWrapperOpacity }]}>
+          <Animated.View style={{ opacity: this.entrance.faceButtonOpacity }}>
             <AppButton
               label={msg.landing.signin_with_fb}
               labelStyle={authStyles.facebookButtonLabel}
@@ -271,11 +194,11 @@ export class ConnexionView extends React.Component<ConnexionProps, State> {
             />
           </Animated.View>
         </Animated.View>
-        <Animated.View style={[authStyles.alternativeWrapper, { opacity: this.inputsOpacity }]}>
+        <Animated.View style={[authStyles.alternativeWrapper, { opacity: this.entrance.inputsOpacity }]}>
           <OrSeparator or={msg.landing.or_email} />
         </Animated.View>
         {this.formAndButton()}
-        <Animated.View style={[authStyles.switchToContainer, { opacity: this.actionsOpacity }]}>
+        <Animated.View style={[authStyles.switchToContainer, { opacity: this.entrance.actionsOpacity }]}>
           <SwitchStepLink
             or={msg.landing.no_account}
             actionText={msg.landing.or_register}
@@ -290,7 +213,7 @@ export class ConnexionView extends React.Component<ConnexionProps, State> {
   contentPro() {
     return (
       <>
-        <Animated.View style={[authStyles.faceWrapper, { opacity: this.inputsOpacity }]}>
+        <Animated.View style={[authStyles.faceWrapper, { opacity: this.entrance.inputsOpacity }]}>
           <Image source={companyLogo} style={styles.companyLogo} resizeMode="contain" testID="company-logo" />
         </Animated.View>
         {this.formAndButton()}
@@ -299,34 +222,9 @@ export class ConnexionView extends React.Component<ConnexionProps, State> {
   }
 
   override render() {
-    return (
-      <StepContext.Consumer>
-        {(step) => {
-          this.stepContext = step;
-          return (
-            <CurrentRoutesContext.Consumer>
-              {(routes) => {
-                this.ownRoute = routes[routes.length - 1];
-                return (
-            <ScreenContainer
-              style={authStyles.wrapperContainer}
-              rightLabel={{ icon: 'cross', iconColor: '#ffffff' }}
-              rightAction={step.onClose}
-              rightDisabled={this.crossDisabled}
-              testID="screen-Connexion"
-            >
-              <KeyboardAwareScrollView extraHeight={150} style={authStyles.container}>
-                <View pointerEvents={this.state.noCache ? 'auto' : 'none'} testID="login-content">
-                  {this.props.ostrelPro ? this.contentPro() : this.content()}
-                </View>
-              </KeyboardAwareScrollView>
-            </ScreenContainer>
-                );
-              }}
-            </CurrentRoutesContext.Consumer>
-          );
-        }}
-      </StepContext.Consumer>
+    return this.drawStep(
+      (step) => ({ screen: { ...this.closeBar(step, this.crossDisabled), testID: 'screen-Connexion' }, contentTestID: 'login-content' }),
+      () => (this.props.ostrelPro ? this.contentPro() : this.content()),
     );
   }
 }
@@ -338,14 +236,11 @@ const styles = StyleSheet.create({
   companyLogo: { width: '100%', height: 90 },
 });
 
-const select = (state: RootState) => ({ ...selectTranslations(state), ...formsSelector(state), ...userSelector(state) });
-const Connected = connectWithSelectors(select)(ConnexionView as never) as unknown as React.ComponentType<Record<string, unknown>>;
+const Connected = connectWithSelectors(selectStepProps)(ConnexionView as never) as unknown as React.ComponentType<Record<string, unknown>>;
 
 /** The login step as its route draws it. */
 export function Connexion(props: { ostrelPro?: boolean }) {
-  const store = useStore<RootState>();
-  const currentUser = React.useCallback(() => ({ data: store.getState().user.data, state: store.getState().user.state }), [store]);
-  return <Connected {...props} currentUser={currentUser} />;
+  return <Connected {...props} currentUser={useCurrentUser()} />;
 }
 
 export default Connexion;
