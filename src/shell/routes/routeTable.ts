@@ -7,6 +7,7 @@ import { homeTransition, instantFade, sceneConfigs, swipeJumpBack } from './scen
 import type * as React from 'react';
 import type { SceneConfig } from '../navigator/sceneConfig';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { preloadTemplates } from '../../forms/factories';
 import { Home } from '../tabs/Home';
 import { Landing } from '../../onboarding/Landing/Landing';
 import { Connexion } from '../../onboarding/Connexion/Connexion';
@@ -17,13 +18,16 @@ import { CampaignList } from '../../missions/CampaignList/CampaignList';
 // Screens fetched on first use (and ahead of it once the client has started),
 // so that the first script holds only what the first pages draw. A test that
 // draws one of them through its route and reads it at once awaits
-// `XRoute.preload()` first (or `preloadScreens()` for all).
-const Inscription = lazyScreen(() => import('../../onboarding/Inscription/Inscription').then((m) => m.Inscription));
-const CGUs = lazyScreen(() => import('../../onboarding/CGUs/CGUs').then((m) => m.CGUs));
-const ForgotPassword = lazyScreen(() => import('../../onboarding/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword));
+// `XRoute.preload()` first (or `preloadScreens()` for all). Screens that draw
+// forms bring the field templates held apart with them.
+const withTemplates = (load: () => Promise<React.ComponentType<any>>) => () =>
+  Promise.all([load(), preloadTemplates()]).then(([screen]) => screen);
+const Inscription = lazyScreen(withTemplates(() => import('../../onboarding/Inscription/Inscription').then((m) => m.Inscription)));
+const CGUs = lazyScreen(withTemplates(() => import('../../onboarding/CGUs/CGUs').then((m) => m.CGUs)));
+const ForgotPassword = lazyScreen(withTemplates(() => import('../../onboarding/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword)));
 const PasswordResetBeta = lazyScreen(() => import('../../onboarding/PasswordResetBeta/PasswordResetBeta').then((m) => m.PasswordResetBeta));
-const CodeConfirm = lazyScreen(() => import('../../onboarding/CodeConfirm/CodeConfirm').then((m) => m.CodeConfirm));
-const PasswordChange = lazyScreen(() => import('../../onboarding/PasswordChange/PasswordChange').then((m) => m.PasswordChange));
+const CodeConfirm = lazyScreen(withTemplates(() => import('../../onboarding/CodeConfirm/CodeConfirm').then((m) => m.CodeConfirm)));
+const PasswordChange = lazyScreen(withTemplates(() => import('../../onboarding/PasswordChange/PasswordChange').then((m) => m.PasswordChange)));
 const Permissions = lazyScreen(() => import('../../onboarding/Permissions/Permissions').then((m) => m.Permissions));
 const TermsAndConditions = lazyScreen(() => import('../../onboarding/TermsAndConditions/TermsAndConditions').then((m) => m.TermsAndConditions));
 const MapScreen = lazyScreen(() => import('../../missions/Map/Map').then((m) => m.Map));
@@ -34,16 +38,16 @@ const MainHistory = lazyScreen(() => import('../../missions/MainHistory/MainHist
 const StoreHistory = lazyScreen(() => import('../../missions/StoreHistory/StoreHistory').then((m) => m.StoreHistory));
 const OrderList = lazyScreen(() => import('../../missions/OrderList/OrderList').then((m) => m.OrderList));
 const ShowGallery = lazyScreen(() => import('../../missions/ShowGallery/ShowGallery').then((m) => m.ShowGallery));
-const MissionForm = lazyScreen(() => import('../../questionnaire/MissionForm/MissionForm').then((m) => m.MissionForm));
+const MissionForm = lazyScreen(withTemplates(() => import('../../questionnaire/MissionForm/MissionForm').then((m) => m.MissionForm)));
 const MissionNewForm = lazyScreen(() => import('../../questionnaire/MissionNewForm/MissionNewForm').then((m) => m.MissionNewForm));
 const MissionSubmission = lazyScreen(() => import('../../questionnaire/MissionSubmission/MissionSubmission').then((m) => m.MissionSubmission));
 const PhotoPageComponent = lazyScreen(() => import('../../forms/templates/Photo/PhotoPageComponent').then((m) => m.PhotoPageComponent));
-const Profile = lazyScreen(() => import('../../account/Profile/Profile').then((m) => m.Profile));
-const Payment = lazyScreen(() => import('../../account/Payment/Payment').then((m) => m.Payment));
-const Settings = lazyScreen(() => import('../../account/Settings/Settings').then((m) => m.Settings));
-const Assistance = lazyScreen(() => import('../../account/Assistance/Assistance').then((m) => m.Assistance));
+const Profile = lazyScreen(withTemplates(() => import('../../account/Profile/Profile').then((m) => m.Profile)));
+const Payment = lazyScreen(withTemplates(() => import('../../account/Payment/Payment').then((m) => m.Payment)));
+const Settings = lazyScreen(withTemplates(() => import('../../account/Settings/Settings').then((m) => m.Settings)));
+const Assistance = lazyScreen(withTemplates(() => import('../../account/Assistance/Assistance').then((m) => m.Assistance)));
 const Diagnostic = lazyScreen(() => import('../../account/Diagnostic/Diagnostic').then((m) => m.Diagnostic));
-const FullForm = lazyScreen(() => import('../../account/FullForm/FullForm').then((m) => m.FullForm));
+const FullForm = lazyScreen(withTemplates(() => import('../../account/FullForm/FullForm').then((m) => m.FullForm)));
 const Selector = lazyScreen(() => import('../../account/Selector/Selector').then((m) => m.Selector));
 const UploadList = lazyScreen(() => import('../../account/UploadList/UploadList').then((m) => m.UploadList));
 const ImageCacheList = lazyScreen(() => import('../../account/ImageCacheList/ImageCacheList').then((m) => m.ImageCacheList));

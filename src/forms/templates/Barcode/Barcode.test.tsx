@@ -17,6 +17,10 @@ import { DynamicForm } from '../../DynamicForm';
 import { formEngine } from '../../formEngine';
 import { BarcodeComponentRoute, RESCAN_DELAY_MS, type ScannerLocals } from './BarcodeComponent';
 import { BarcodePageRoute } from './BarcodePageComponent';
+import { preloadTemplates } from '../../factories';
+
+// The templates' components arrive apart; these tests draw the fields at once.
+beforeAll(() => preloadTemplates());
 
 quietConsole();
 

@@ -5,6 +5,10 @@ import { stageForm, useManualFrames } from '../../../../test/ui/formStage';
 import type { FieldOptions } from '../../../core/questionnaire';
 import { flags as clientFlags } from '../../../texts/flags';
 import { countries as clientCountries } from '../../../texts/countries';
+import { preloadTemplates } from '../../factories';
+
+// The templates' components arrive apart; these tests draw the fields at once.
+beforeAll(() => preloadTemplates());
 
 const frames = useManualFrames();
 beforeEach(() => void createMemoryHost({ install: true }));

@@ -8,6 +8,10 @@ import { rootReducer } from '../../../core/rootReducer';
 import { configureStore } from '../../../core/store';
 import { DynamicForm } from '../../DynamicForm';
 import { formEngine } from '../../formEngine';
+import { preloadTemplates } from '../../factories';
+
+// The templates' components arrive apart; these tests draw the fields at once.
+beforeAll(() => preloadTemplates());
 
 const frames = useManualFrames();
 beforeEach(() => void createMemoryHost({ install: true }));

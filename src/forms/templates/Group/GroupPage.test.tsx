@@ -2,6 +2,10 @@
 import { act, fireEvent } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../../test/host/memoryHost';
 import { rowMarks, stageForm, useManualFrames } from '../../../../test/ui/formStage';
+import { preloadTemplates } from '../../factories';
+
+// The templates' components arrive apart; these tests draw the fields at once.
+beforeAll(() => preloadTemplates());
 
 const frames = useManualFrames();
 let host: MemoryHost;

@@ -5,6 +5,10 @@ import { rowMarks, stageForm, useManualFrames, type OpenedPage } from '../../../
 import type { FieldOptions, LegacyElement, SchemaNode } from '../../../core/questionnaire';
 import { formEngine } from '../../formEngine';
 import { choiceLimit, limitReached } from './listValues';
+import { preloadTemplates } from '../../factories';
+
+// The templates' components arrive apart; these tests draw the fields at once.
+beforeAll(() => preloadTemplates());
 
 const frames = useManualFrames();
 let host: MemoryHost;

@@ -20,6 +20,10 @@ import { formEngine } from '../../formEngine';
 import { PhotoCameraRoute } from './PhotoCameraComponent';
 import { noShell, ShellContext } from '../../../shell/tabs/contexts';
 import { PhotoPageRoute } from './PhotoPageComponent';
+import { preloadTemplates } from '../../factories';
+
+// The templates' components arrive apart; these tests draw the fields at once.
+beforeAll(() => preloadTemplates());
 
 let host: MemoryHost;
 let restoreFrames: () => void;

@@ -5,7 +5,8 @@ import t from 'tcomb-validation';
 import { createMemoryHost } from '../../../../test/host/memoryHost';
 import { NavigatorsContext, type Navigator } from '../../../shell/navigator';
 import type { FieldProps } from '../../engine/types';
-import { factories } from '../../factories';
+import { factories, preloadTemplates } from '../../factories';
+import type { LazyTemplate } from '../../lazyTemplate';
 import { permissionsNeeded } from '../../optionTrees';
 import { formStylesheet } from '../../styles/formStylesheet';
 import { PictureViewerRoute } from '../../../views/pictures/PictureViewerComponent';
@@ -70,8 +71,11 @@ describe('read-only fields', () => {
     expect(getComputedStyle(screen.getByTestId('readonly-html')).height).toBe('50px');
   });
 
-  it('every template is in the index, and a map asks for the position', () => {
-    for (const name of Object.keys(readOnlyTemplates)) expect(factories[name], name).toBe(readOnlyTemplates[name as keyof typeof readOnlyTemplates]);
+  it('every template is in the index, and a map asks for the position', async () => {
+    await preloadTemplates();
+    for (const name of Object.keys(readOnlyTemplates)) {
+      expect((factories[name] as LazyTemplate).loaded, name).toBe(readOnlyTemplates[name as keyof typeof readOnlyTemplates]);
+    }
     expect(Object.keys(readOnlyTemplates)).toHaveLength(10);
     const options = { fields: { a: { factory: factories.ReadOnlyMapPage }, b: { factory: factories.ReadOnlyText } } };
     expect(permissionsNeeded(options as never)).toContain('locationInUse');

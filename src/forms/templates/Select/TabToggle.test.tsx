@@ -2,6 +2,10 @@
 import { createMemoryHost, type MemoryHost } from '../../../../test/host/memoryHost';
 import { stageForm, useManualFrames } from '../../../../test/ui/formStage';
 import type { FieldOptions } from '../../../core/questionnaire';
+import { preloadTemplates } from '../../factories';
+
+// The templates' components arrive apart; these tests draw the fields at once.
+beforeAll(() => preloadTemplates());
 
 const frames = useManualFrames();
 let host: MemoryHost;

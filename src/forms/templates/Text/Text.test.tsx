@@ -14,6 +14,10 @@ import { DynamicForm } from '../../DynamicForm';
 import { formEngine } from '../../formEngine';
 import { TextPageComponent } from './TextPageComponent';
 import type { TextPageRoute } from './TextPage';
+import { preloadTemplates } from '../../factories';
+
+// The templates' components arrive apart; these tests draw the fields at once.
+beforeAll(() => preloadTemplates());
 
 let host: MemoryHost;
 let restoreFrames: () => void;
