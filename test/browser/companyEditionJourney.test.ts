@@ -6,7 +6,10 @@
 // searched by a word, a store's brief with its history, a visit booked on the
 // device with no request, its survey answered and sent (the booking reaches
 // the service before the upload target is asked), the submission screen
-// offering Retry only.
+// offering Retry only; then, once the service validates the visit, its
+// history row opening the visit's gallery and the share of its link, the
+// orders in their three tabs, an order made again on the device, and a
+// profile without an e-mail field.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
 import { startMissionService, type MissionService } from '../servers/missionService';
@@ -45,10 +48,26 @@ const SURVEY = {
 
 const CAMPAIGNS = [
   {
-    id: 1, title: 'Car care shelves', state: 'PR', type_of_mission: 'CS', stats: { countMissionDone: 3 }, approximate_end_date: '2027-06-30',
+    id: 1, title: 'Car care shelves', state: 'PR', type_of_mission: 'CS', stats: { countMissionDone: 3 }, approximate_end_date: '2027-06-30', last_reporting: 5,
     description: '<p>Check the car care shelves of each store.</p>', form_webapp: null, objectives: SURVEY, required_objectives: ['note', 'tidy'],
   },
   { id: 2, title: 'Staff survey', state: 'PR', type_of_mission: 'AU', description: '<p>A short survey.</p>', form_webapp: null, objectives: { sections: [] }, required_objectives: [] },
+];
+
+/** A company order of a store visit, as the orders list sends it. */
+const order = (id: number, status: string, stock: number, definition: number, name: string, extra: Record<string, unknown> = {}) => ({
+  id, status, stock, validated_missions: [],
+  availability_start_date: '2027-01-10', availability_end_date: '2027-01-20',
+  retail_store: { name }, base_campaign: { last_reporting: 5 },
+  mission_pro_request: { id: 300 + id, completed_at: null, mission_definition: { id: definition, base_campaign: { title: 'Car care shelves', last_reporting: 5 } } },
+  ...extra,
+});
+
+const ORDERS = [
+  order(1, 'AV', 0, 11, 'Carrefour Part-Dieu', { validated_missions: [{ id: 901, validated_at: '2026-12-20T09:00:00Z', completed_at: '2026-12-19T09:00:00Z' }] }),
+  order(2, 'AV', 1, 12, 'Monoprix Bellecour', { availability_start_date: '2026-12-28', availability_end_date: '2027-01-08' }),
+  order(3, 'PE', 1, 12, 'Monoprix Bellecour', { availability_start_date: '2027-02-01', availability_end_date: '2027-02-10' }),
+  order(4, 'HO', 1, 13, 'Casino Perrache', { availability_start_date: '2026-12-01', availability_end_date: '2026-12-10' }),
 ];
 
 const left = (page: Page) => page.locator('[data-testid="top-bar-left-0"]:visible').last();
@@ -57,6 +76,24 @@ async function fill(page: Page, testID: string, text: string) {
   const field = page.locator(`input[data-testid="${testID}"]`).first();
   await field.click();
   await field.fill(text);
+}
+
+/**
+ * Back to the campaigns by the shown tab's cross when need be, then the side
+ * menu from the campaigns' menu button, and a tap on a tab.
+ */
+async function openTab(page: Page, label: string) {
+  // A screen leaving takes its bar away once its slide has ended: until then a tap may land on the bar going away.
+  const oneBar = () => until(async () => (await page.locator('[data-testid="top-bar-left-0"]:visible').count()) === 1, 'one top bar');
+  await oneBar();
+  if (!(await page.locator('[data-testid="screen-Campaigns"]:visible').count())) {
+    await left(page).click();
+    await page.waitForSelector('[data-testid="screen-Campaigns"]:visible', { timeout: 15_000 });
+    await oneBar();
+  }
+  await left(page).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 234, undefined, { timeout: 15_000 });
+  await page.getByTestId('menu-bar').getByText(label, { exact: true }).click();
 }
 
 /** Polls a condition on the test's side. */
@@ -77,7 +114,7 @@ describe('a company staff member from empty storage', () => {
     storage = await startObjectStorage({ buckets: ['photos'] });
     api = await startMissionService({
       data: {
-        campaigns: CAMPAIGNS, reservations: [],
+        campaigns: CAMPAIGNS, reservations: [], orders: ORDERS,
         missionDefinitions: [store(11, 'Carrefour Part-Dieu', 1, 0.001), store(12, 'Monoprix Bellecour', 1, 0.002), store(13, 'Casino Perrache', 1, 0.003), store(21, 'Head office', 2, 0.004)],
       },
     });
@@ -100,9 +137,13 @@ describe('a company staff member from empty storage', () => {
     await storage?.close();
   });
 
-  it('switches the panel to the company edition, logs in, finds a store, books, answers and sends its visit', async () => {
+  it('switches the panel to the company edition, logs in, books and sends a visit, then follows it to its gallery, the orders and the profile', async () => {
     const { page } = s;
     const account = addAccount(api, { password: 'pro-pass-2', is_pro: true, user: { cgu_version: null, country: null, opt_in_age: false, company: { id: 9, settings: { _app_order_tab: true } } } });
+    // The profile of a company's staff member names the company.
+    Object.assign(api.data.profiles[account.user.id], { company: account.user.company });
+    // Our own share sheet, as on a browser without one.
+    await page.addInitScript(() => { delete (Navigator.prototype as Partial<Navigator>).share; });
     await page.goto(s.url);
     await page.waitForFunction(() => {
       const el = document.querySelector('[data-testid="landing-carousel"]') as HTMLElement | null;
@@ -187,9 +228,81 @@ describe('a company staff member from empty storage', () => {
     expect(postings(api, 'qdobjectives')[0]!.body.answers).toEqual({ note: 'Wax and sponges', tidy: [0] });
     await page.getByTestId('modal-popup').getByText('OK', { exact: true }).click();
     await until(async () => (await page.evaluate(() => (window as any).__OSTREL__.store.getState().submissions.submissions.size)) === 0, 'the submission gone');
-    // The journey stops here: a validated history row opening the visit's gallery and its share, the orders tab's
-    // three tabs with an order made again, and the profile without an e-mail field follow once those screens are in
-    // the client.
+
+    // The service validates the visit.
+    const visit = (api.data.reservations as { id: number; status: string }[]).find((r) => r.status === 'CO')!;
+    Object.assign(visit, { status: 'VA', completed_at: '2026-12-05T10:30:00' });
+
+    // The history: the validated row opens the visit's gallery, on this host, by its four ids.
+    await openTab(page, 'HISTORY');
+    const row = page.locator('[data-testid="reservation-row-0"]:visible');
+    await row.getByText('Carrefour Part-Dieu').waitFor({ timeout: 30_000 });
+    // Validated: the status label gives way to an arrow.
+    await row.getByText('Submitted').waitFor({ state: 'detached', timeout: 30_000 });
+    await shot(page, 'company-history');
+    // Each id in base 36, joined by "_": the segment the service's gallery page reads.
+    const segment = [11, visit.id, 5, -1].map((n) => n.toString(36)).join('_');
+    await row.click();
+    const frame = page.frameLocator('[data-testid="gallery-page"] iframe');
+    await frame.getByText(`Gallery of the visit 11 / ${visit.id}`).waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-testid="gallery-page"] iframe').getAttribute('src')).toBe(`${front.origin}/gallery/${segment}`);
+    expect(front.log).toContain(`GET /gallery/${segment}`);
+    expect(await frame.locator('#ids li').allTextContents()).toEqual(['first id: 11', `visit id: ${visit.id}`, 'last reporting: 5', 'end: -1']);
+    await shot(page, 'company-gallery');
+
+    // Its share: the store, the day the visit was made as DD/MM/YYYY, and the link.
+    const sheet = page.getByTestId('share-sheet');
+    await page.locator('[data-testid="top-bar-right-0"]:visible').last().click();
+    await sheet.waitFor({ timeout: 10_000 });
+    expect(await sheet.getByTestId('share-sheet-message').textContent())
+      .toBe(`Check out the Carrefour Part-Dieu visit of 05/12/2026, made thanks to Ostrel Pro •${front.origin}/gallery/${segment}`);
+    await shot(page, 'company-share');
+    await sheet.getByTestId('share-sheet-cancel').click();
+    await sheet.waitFor({ state: 'detached' });
+    await left(page).click();
+    await page.getByTestId('screen-ShowGallery').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('[data-testid="screen-MainHistory"]:visible').waitFor();
+
+    // The orders in three tabs, each with the stand-in's orders.
+    await openTab(page, 'ORDERS');
+    const tabs = page.locator('[data-testid="screen-OrderList"]:visible').getByRole('tab');
+    const cards = page.locator('[data-testid^="order-card-"]:visible');
+    const shownCards = async () => (await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-testid')))).join(' ');
+    await page.getByTestId('order-card-1').waitFor({ timeout: 30_000 });
+    expect(await tabs.allTextContents()).toEqual(['FULFILLED', 'SCHEDULED', 'UNFULFILLED']);
+    expect(await shownCards()).toBe('order-card-1');
+    expect(front.log.filter((line) => line === 'GET /ostrel/cs/orders')).toHaveLength(1);
+    await shot(page, 'company-orders-fulfilled');
+    // Scheduled: the visit under way, then the one to come.
+    await tabs.nth(1).click();
+    await until(async () => (await shownCards()) === 'order-card-2 order-card-3', 'the scheduled orders');
+    await shot(page, 'company-orders-scheduled');
+    await tabs.nth(2).click();
+    await until(async () => (await shownCards()) === 'order-card-4', 'the unfulfilled order');
+    const again = page.getByTestId('order-card-4');
+    await shot(page, 'company-orders-unfulfilled');
+
+    // Order again: the store's questionnaire on the device, no request.
+    const sent = front.log.length;
+    await again.getByText('Order again').click();
+    await page.getByText(/^SUBMIT$/).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await page.getByText('Car care shelves', { exact: true }).filter({ visible: true }).first().waitFor();
+    await shot(page, 'company-order-again');
+    expect(front.log.slice(sent)).toEqual([]);
+    type Booked = { details: { id: string | number; mission_definition: { id: string | number } } };
+    const booked: Booked[] = await page.evaluate(() => (window as any).__OSTREL__.store.getState().reservations.reservations.toList().toJS());
+    expect(booked.filter((r) => String(r.details.id).startsWith('offline_')).map((r) => Number(r.details.mission_definition.id))).toEqual([13]);
+
+    // The profile of a company's staff member has no e-mail field.
+    await left(page).click();
+    await openTab(page, 'PROFILE');
+    await page.locator('[data-testid="profile-first-name"]:visible').waitFor({ timeout: 30_000 });
+    // The form takes its variant from the profile the service gives.
+    await until(() => front.log.includes(`GET /ostrel/users/${account.user.id}/`), 'the profile fetched');
+    await page.getByText(account.email).waitFor();
+    await shot(page, 'company-profile');
+    expect(await page.locator('[data-testid="profile-email"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="profile-validate"]').count()).toBe(0);
     expect(s.errors).toEqual([]);
   }, 600_000);
 });
