@@ -20,26 +20,18 @@ import { fetchProfilData, updateProfil } from '../../core/profil/actions';
 import { profil } from '../../core/profil/selectors';
 import type { RootState } from '../../core/rootReducer';
 import { connectWithSelectors, multiplePAHandler, PAHandler } from '../../core/store';
-import type { Dispatch } from '../../core/store/types';
 import type { UserDataRecord } from '../../core/user/records';
 import { user as userSelector } from '../../core/user/selectors';
 import type { FieldOptions, SchemaNode } from '../../core/questionnaire';
 import { DynamicForm } from '../../forms/DynamicForm';
 import { formEngine } from '../../forms/formEngine';
-import type { Navigator } from '../../shell/navigator';
-import type { BaseRoute } from '../../shell/routes/BaseRoute';
-import { campaigns, PaymentRoute } from '../../shell/routes/routeTable';
+import { PaymentRoute } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
-import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
 import { LoadingStateView } from '../../views/LoadingStateView';
 import { ModalPopup } from '../../views/ModalPopup';
-import { PullToRefreshView } from '../../views/pullToRefresh/PullToRefreshView';
-import { SubTopBarPadding } from '../../views/subTopBar/SubTopBarPadding';
+import { AccountScreen, type AccountScreenProps } from '../shared/AccountScreen';
 import { withShell } from '../shared/withShell';
-import {
-  accountPageStyles, isShown, asText, refreshWithBanners, refusalPopup, showPopup, successBanner, topRouteOf, type BannerTarget, type Msg,
-  type PopupChoice, type RefusalRow,
-} from '../shared/accountScreens';
+import { accountPageStyles, asText, refusalPopup, showPopup, type PopupChoice, type RefusalRow } from '../shared/accountScreens';
 import { PaymentHistoryItem } from './PaymentHistoryItem';
 import { detailsVisibility, getPaymentTypeOptions, PAYMENT_CONDITIONS, type PaymentRequest } from './paymentRecords';
 import avatarPicture from '../../images/popup/avatar.svg';
@@ -115,8 +107,7 @@ const SAVE_REFUSALS: Readonly<Record<string, RefusalRow>> = {
   non_field_errors: (b, msg) => speech(msg.popup.unknownError.title, asText(b.non_field_errors)),
 };
 
-export interface PaymentProps {
-  msg: Msg;
+export interface PaymentProps extends AccountScreenProps {
   selectedLanguage: string;
   forms: RootState['forms'];
   profileState: LoadState;
@@ -124,11 +115,6 @@ export interface PaymentProps {
   profile: ImmutableMap<string, any>;
   lastSync: Date | null;
   user: UserDataRecord;
-  dispatch: Dispatch;
-  navigators: readonly Navigator[];
-  /** The routes that hold the screen, outermost first. */
-  currentRoutes?: readonly BaseRoute[];
-  setTabs: ReadonlyArray<(route: unknown) => void>;
 }
 
 interface State {
@@ -145,7 +131,7 @@ interface State {
   options: Options;
 }
 
-export class PaymentView extends React.Component<PaymentProps, State> {
+export class PaymentView extends AccountScreen<PaymentProps, State> {
   /** The payout methods a country offers, as choices. */
   static getPaymentTypeOptions = getPaymentTypeOptions;
 
@@ -153,7 +139,6 @@ export class PaymentView extends React.Component<PaymentProps, State> {
   /** The member confirmed: the next pass of the action sends. */
   private confirmedRequest = false;
   private confirmedCancelRequest = false;
-  private mounted = false;
   /** The stored payout method the options were last built for. */
   private visibleFor: unknown = undefined;
 
@@ -171,14 +156,6 @@ export class PaymentView extends React.Component<PaymentProps, State> {
       sending: false,
       options: this.buildOptions(this.visibleFor, 'request', false),
     };
-  }
-
-  componentDidMount() {
-    this.mounted = true;
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
   }
 
   componentDidUpdate(prev: PaymentProps) {
@@ -275,13 +252,8 @@ export class PaymentView extends React.Component<PaymentProps, State> {
     });
   }
 
-  getCurrentRoute = () => topRouteOf(this.props.navigators);
-
-  private get bannerTarget(): BannerTarget {
-    return {
-      dispatch: this.props.dispatch, msg: this.props.msg, prefix: BANNER_PREFIX, routeClass: PaymentRoute,
-      onTop: () => isShown(this.props.navigators, this.props.currentRoutes) && this.getCurrentRoute() instanceof PaymentRoute,
-    };
+  protected bannerPlace() {
+    return { prefix: BANNER_PREFIX, routeClass: PaymentRoute };
   }
 
   onFocus = () => {
@@ -298,10 +270,7 @@ export class PaymentView extends React.Component<PaymentProps, State> {
         .then((finals) => {
           if (this.mounted) this.setHistory((finals[1] as { payload?: { results?: PaymentRequest[] } }).payload?.results ?? []);
         });
-    return refreshWithBanners(this.bannerTarget, refreshing, run, 'Payment, refresh error: ').then((ok) => {
-      if (!ok && refreshing && this.mounted) this.setState({ refreshError: true });
-      return ok;
-    });
+    return this.refresh(refreshing, run, 'Payment, refresh error: ');
   };
 
   private setHistory(results: PaymentRequest[]) {
@@ -312,8 +281,6 @@ export class PaymentView extends React.Component<PaymentProps, State> {
     this.setState({ paymentInProgress: newest.status === 'PR', fileGenerated: newest.status === 'FG' });
     this.setButton({ button: requestButtonFor(newest) });
   }
-
-  private onPull = () => void this.onRefreshStart();
 
   onChange = (value: Values) => {
     this.props.dispatch(editForm(PAYMENT_FORM, value ?? {}));
@@ -327,10 +294,6 @@ export class PaymentView extends React.Component<PaymentProps, State> {
     delete flat.save;
     if (flat.payment_type === undefined || flat.payment_type === null || flat.payment_type === '') flat.payment_type = '';
     return flat;
-  }
-
-  displayGreenBanner() {
-    successBanner(this.bannerTarget, this.props.msg.annexSubTopBar.successfulSave);
   }
 
   onFormAction = (action: string, done: Done) => {
@@ -439,10 +402,7 @@ export class PaymentView extends React.Component<PaymentProps, State> {
 
   private closeModals = () => this.setState({ requestModalVisible: false, cancelModalVisible: false });
 
-  private close = () => {
-    const setTab = this.props.setTabs[this.props.setTabs.length - 1];
-    setTab?.(campaigns);
-  };
+  private close = () => this.showCampaigns();
 
   private retry = () => {
     this.props.dispatch(fetchProfilData());
@@ -518,26 +478,24 @@ export class PaymentView extends React.Component<PaymentProps, State> {
             labelCancel={confirm.labelCancel}
             onCancel={this.closeModals}
           />
-          <SubTopBarPadding getCurrentRoute={this.getCurrentRoute} style={accountPageStyles.innerWrapperContainer}>
-            <PullToRefreshView onRefresh={this.onPull} style={accountPageStyles.innerContainer} testID="payment-pull">
-              <KeyboardAwareScrollView style={accountPageStyles.innerContainer} contentContainerStyle={accountPageStyles.content}>
-                <Text style={styles.tips} testID="payment-tips">
-                  <Text style={styles.tipsLabel}>{msg.payment.labelTips}</Text>
-                  {`: ${format(msg.payment.tips, { symbol: this.symbol, amount: this.minimum }, selectedLanguage)}`}
-                </Text>
-                <DynamicForm
-                  ref={this.form}
-                  type={PAYMENT_TYPE}
-                  options={options}
-                  conditions={PAYMENT_CONDITIONS as never}
-                  value={value}
-                  onChange={this.onChange}
-                />
-                {profile?.get('payment_type') === 'SW' ? this.consentLine() : null}
-                {this.history()}
-              </KeyboardAwareScrollView>
-            </PullToRefreshView>
-          </SubTopBarPadding>
+          {this.page('payment-pull', (
+            <>
+              <Text style={styles.tips} testID="payment-tips">
+                <Text style={styles.tipsLabel}>{msg.payment.labelTips}</Text>
+                {`: ${format(msg.payment.tips, { symbol: this.symbol, amount: this.minimum }, selectedLanguage)}`}
+              </Text>
+              <DynamicForm
+                ref={this.form}
+                type={PAYMENT_TYPE}
+                options={options}
+                conditions={PAYMENT_CONDITIONS as never}
+                value={value}
+                onChange={this.onChange}
+              />
+              {profile?.get('payment_type') === 'SW' ? this.consentLine() : null}
+              {this.history()}
+            </>
+          ))}
         </LoadingStateView>
       </ScreenContainer>
     );

@@ -12,26 +12,18 @@ import { translate, translateValue } from '../../core/intl/translate';
 import { fetchProfilData, resetProfilState, updateProfil, validateEmail, type ValidateEmailResult } from '../../core/profil/actions';
 import { profil } from '../../core/profil/selectors';
 import { connectWithSelectors, PAHandler } from '../../core/store';
-import type { Dispatch } from '../../core/store/types';
 import type { FieldOptions, SchemaNode } from '../../core/questionnaire';
 import { DynamicForm } from '../../forms/DynamicForm';
 import { formEngine } from '../../forms/formEngine';
-import type { Navigator } from '../../shell/navigator';
-import type { BaseRoute } from '../../shell/routes/BaseRoute';
-import { campaigns, ProfileRoute } from '../../shell/routes/routeTable';
+import { ProfileRoute } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
 import { countries } from '../../texts/countries';
 import { flags } from '../../texts/flags';
 import { Icon } from '../../views/Icon';
-import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
 import { LoadingStateView } from '../../views/LoadingStateView';
-import { PullToRefreshView } from '../../views/pullToRefresh/PullToRefreshView';
-import { SubTopBarPadding } from '../../views/subTopBar/SubTopBarPadding';
+import { AccountScreen, type AccountScreenProps } from '../shared/AccountScreen';
 import { withShell } from '../shared/withShell';
-import {
-  accountPageStyles, isShown, asText, refreshWithBanners, refusalPopup, showPopup, successBanner, topRouteOf, type BannerTarget, type Msg,
-  type RefusalRow,
-} from '../shared/accountScreens';
+import { accountPageStyles, asText, refusalPopup, showPopup, successBanner, type RefusalRow } from '../shared/accountScreens';
 import { birthDateToSend, formValueOfBirthDate } from './birthDate';
 import avatarPicture from '../../images/popup/avatar.svg';
 import smartphonePicture from '../../images/popup/smartphone.svg';
@@ -81,18 +73,12 @@ export function variantOf(profile: ImmutableMap<string, any> | undefined): Profi
 
 const textField = (label: string, extra: Record<string, unknown> = {}) => ({ factory: 'Text', label, auto: 'none', stylesheet: 'profil', ...extra });
 
-export interface ProfileProps {
-  msg: Msg;
+export interface ProfileProps extends AccountScreenProps {
   selectedLanguage: string;
   profileState: LoadState;
   profileHasBeenRetrieved: boolean;
   profile: ImmutableMap<string, any>;
   lastSync: Date | null;
-  dispatch: Dispatch;
-  navigators: readonly Navigator[];
-  /** The routes that hold the screen, outermost first. */
-  currentRoutes?: readonly BaseRoute[];
-  setTabs: ReadonlyArray<(route: unknown) => void>;
 }
 
 interface State {
@@ -102,7 +88,7 @@ interface State {
   value: Value;
 }
 
-export class ProfileView extends React.Component<ProfileProps, State> {
+export class ProfileView extends AccountScreen<ProfileProps, State> {
   /** The options tree of the form in `language`, before conversion. */
   static getOptions(language: string): Options {
     const t = (path: string) => translate(path, language) as string;
@@ -155,7 +141,6 @@ export class ProfileView extends React.Component<ProfileProps, State> {
   private readonly rawOptions: Options;
   /** The birth date text the profile held when the values were last loaded. */
   private loadedBirthDate: unknown = undefined;
-  private mounted = false;
 
   constructor(props: ProfileProps) {
     super(props);
@@ -164,12 +149,8 @@ export class ProfileView extends React.Component<ProfileProps, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    super.componentDidMount();
     this.applyProfile(this.props);
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
   }
 
   componentDidUpdate(prev: ProfileProps) {
@@ -212,17 +193,9 @@ export class ProfileView extends React.Component<ProfileProps, State> {
     this.setState({ value: formEngine.formatOldInputValues(values, this.rawOptions.fields) as Value });
   }
 
-  private get bannerTarget(): BannerTarget {
-    return {
-      dispatch: this.props.dispatch,
-      msg: this.props.msg,
-      prefix: BANNER_PREFIX,
-      routeClass: ProfileRoute,
-      onTop: () => isShown(this.props.navigators, this.props.currentRoutes) && this.getCurrentRoute() instanceof ProfileRoute,
-    };
+  protected bannerPlace() {
+    return { prefix: BANNER_PREFIX, routeClass: ProfileRoute };
   }
-
-  getCurrentRoute = () => topRouteOf(this.props.navigators);
 
   onFocus = () => {
     this.setState({ refreshError: false });
@@ -241,13 +214,8 @@ export class ProfileView extends React.Component<ProfileProps, State> {
 
   onRefreshStart = (refreshing = true): Promise<boolean> => {
     const run = () => Promise.resolve(this.props.dispatch(fetchProfilData({ refreshing }))).then(PAHandler);
-    return refreshWithBanners(this.bannerTarget, refreshing, run, 'Profile: refresh error: ').then((ok) => {
-      if (!ok && refreshing && this.mounted) this.setState({ refreshError: true });
-      return ok;
-    });
+    return this.refresh(refreshing, run, 'Profile: refresh error: ');
   };
-
-  private onPull = () => void this.onRefreshStart();
 
   onChange = (value: Value) => {
     this.setState({ value });
@@ -263,7 +231,7 @@ export class ProfileView extends React.Component<ProfileProps, State> {
     return flat;
   }
 
-  displayGreenBanner(status = 0) {
+  override displayGreenBanner(status = 0) {
     const { msg } = this.props;
     const textOf = status === 201 ? msg.verified.profil.subtopnavbar.requestSent
       : status === 200 ? msg.verified.profil.subtopnavbar.requestAlreadySent
@@ -300,8 +268,7 @@ export class ProfileView extends React.Component<ProfileProps, State> {
 
   private close = () => {
     this.setState({ value: null });
-    const setTab = this.props.setTabs[this.props.setTabs.length - 1];
-    setTab?.(campaigns);
+    this.showCampaigns();
   };
 
   private retry = () => {
@@ -345,14 +312,12 @@ export class ProfileView extends React.Component<ProfileProps, State> {
         testID="screen-Profile"
       >
         <LoadingStateView state={refreshError ? READY : profileState} retry={this.retry}>
-          <SubTopBarPadding getCurrentRoute={this.getCurrentRoute} style={accountPageStyles.innerWrapperContainer}>
-            <PullToRefreshView onRefresh={this.onPull} style={accountPageStyles.innerContainer} testID="profile-pull">
-              <KeyboardAwareScrollView style={accountPageStyles.innerContainer} contentContainerStyle={accountPageStyles.content}>
-                {this.header()}
-                <DynamicForm ref={this.form} type={PROFILE_TYPE} options={options} conditions={{}} value={value} onChange={this.onChange} />
-              </KeyboardAwareScrollView>
-            </PullToRefreshView>
-          </SubTopBarPadding>
+          {this.page('profile-pull', (
+            <>
+              {this.header()}
+              <DynamicForm ref={this.form} type={PROFILE_TYPE} options={options} conditions={{}} value={value} onChange={this.onChange} />
+            </>
+          ))}
         </LoadingStateView>
       </ScreenContainer>
     );

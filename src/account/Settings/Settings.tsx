@@ -17,26 +17,20 @@ import type { RootState } from '../../core/rootReducer';
 import { appInfos } from '../../core/selectors';
 import type { Services } from '../../core/servicesContext';
 import { connectWithSelectors, PAHandler } from '../../core/store';
-import type { Dispatch } from '../../core/store/types';
 import { clearPolicy } from '../../core/user/actions';
 import type { FieldOptions, SchemaNode } from '../../core/questionnaire';
 import { DynamicForm } from '../../forms/DynamicForm';
 import { formEngine } from '../../forms/formEngine';
 import type { Navigator } from '../../shell/navigator';
-import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { OpenSettingsButton } from '../../shell/permissions/OpenSettingsButton';
 import type { PermissionsApi } from '../../shell/permissions/PermissionsContext';
-import { campaigns, NotificationsRoute } from '../../shell/routes/routeTable';
+import { NotificationsRoute } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
-import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
 import { LoadingStateView } from '../../views/LoadingStateView';
 import { ModalPopup } from '../../views/ModalPopup';
-import { PullToRefreshView } from '../../views/pullToRefresh/PullToRefreshView';
-import { SubTopBarPadding } from '../../views/subTopBar/SubTopBarPadding';
+import { AccountScreen, type AccountScreenProps } from '../shared/AccountScreen';
 import { withShell } from '../shared/withShell';
-import {
-  accountPageStyles, isShown, refreshWithBanners, refusalPopup, showPopup, successBanner, topRouteOf, type BannerTarget, type Msg,
-} from '../shared/accountScreens';
+import { accountPageStyles, refusalPopup, showPopup } from '../shared/accountScreens';
 import cryingPicture from '../../images/popup/crying.svg';
 import speechBubblePicture from '../../images/popup/speech-bubble.svg';
 
@@ -82,19 +76,13 @@ type Options = FieldOptions & { fields: Record<string, FieldOptions> };
 type Values = Record<string, unknown>;
 type Done = () => void;
 
-export interface SettingsProps {
-  msg: Msg;
+export interface SettingsProps extends AccountScreenProps {
   selectedLanguage: string;
   forms: RootState['forms'];
   configurationState: LoadState;
   configurationHasBeenRetrieved: boolean;
   configuration: ConfigurationDataRecord;
   isDev: boolean;
-  dispatch: Dispatch;
-  navigators: readonly Navigator[];
-  /** The routes that hold the screen, outermost first. */
-  currentRoutes?: readonly BaseRoute[];
-  setTabs: ReadonlyArray<(route: unknown) => void>;
   services: Services | null;
   permissions: PermissionsApi;
   onDisconnect: () => void;
@@ -107,7 +95,7 @@ interface State {
   saveFailed: boolean;
 }
 
-export class SettingsView extends React.Component<SettingsProps, State> {
+export class SettingsView extends AccountScreen<SettingsProps, State> {
   /** The options tree of the form, labels in `language`, before conversion. */
   static getOptions(language: string): Options {
     const t = (path: string) => String(translate(path, language) ?? '');
@@ -147,15 +135,6 @@ export class SettingsView extends React.Component<SettingsProps, State> {
   private readonly form = React.createRef<DynamicForm>();
   private readonly rawOptions = SettingsView.getOptions(this.props.selectedLanguage);
   private readonly options = formEngine.transformOptions(this.rawOptions as never, { actionHandler: (a, d) => this.onFormAction(a, d) }) as Options;
-  private mounted = false;
-
-  componentDidMount() {
-    this.mounted = true;
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-  }
 
   componentDidUpdate(prev: SettingsProps) {
     if (prev.configuration !== this.props.configuration) {
@@ -178,17 +157,12 @@ export class SettingsView extends React.Component<SettingsProps, State> {
     this.props.dispatch(editForm(NOTIFICATIONS_FORM, value ?? {}));
   };
 
-  getCurrentRoute = () => topRouteOf(this.props.navigators);
-
   private navigator(): Navigator | undefined {
     return this.props.navigators[this.props.navigators.length - 1];
   }
 
-  private get bannerTarget(): BannerTarget {
-    return {
-      dispatch: this.props.dispatch, msg: this.props.msg, prefix: BANNER_PREFIX, routeClass: NotificationsRoute,
-      onTop: () => isShown(this.props.navigators, this.props.currentRoutes) && this.getCurrentRoute() instanceof NotificationsRoute,
-    };
+  protected bannerPlace() {
+    return { prefix: BANNER_PREFIX, routeClass: NotificationsRoute };
   }
 
   onFocus = () => {
@@ -198,17 +172,8 @@ export class SettingsView extends React.Component<SettingsProps, State> {
 
   onRefreshStart = (refreshing = true): Promise<boolean> => {
     const run = () => Promise.resolve(this.props.dispatch(fetchConfigurationData({ refreshing }))).then(PAHandler);
-    return refreshWithBanners(this.bannerTarget, refreshing, run, 'Settings page, refresh error: ').then((ok) => {
-      if (!ok && refreshing && this.mounted) this.setState({ refreshError: true });
-      return ok;
-    });
+    return this.refresh(refreshing, run, 'Settings page, refresh error: ');
   };
-
-  private onPull = () => void this.onRefreshStart();
-
-  displayGreenBanner() {
-    successBanner(this.bannerTarget, this.props.msg.annexSubTopBar.successfulSave);
-  }
 
   onFormAction = (action: string, done: Done) => {
     const outcome = this.form.current?.validate();
@@ -258,10 +223,7 @@ export class SettingsView extends React.Component<SettingsProps, State> {
     this.props.dispatch(editForm('inscription', {}));
   };
 
-  private close = () => {
-    const setTab = this.props.setTabs[this.props.setTabs.length - 1];
-    setTab?.(campaigns);
-  };
+  private close = () => this.showCampaigns();
 
   private retry = () => {
     this.props.dispatch(fetchConfigurationData());
@@ -283,23 +245,21 @@ export class SettingsView extends React.Component<SettingsProps, State> {
         testID="screen-Settings"
       >
         <LoadingStateView state={refreshError || saveFailed ? READY : configurationState} retry={this.retry}>
-          <SubTopBarPadding getCurrentRoute={this.getCurrentRoute} style={accountPageStyles.innerWrapperContainer}>
-            <PullToRefreshView onRefresh={this.onPull} style={accountPageStyles.innerContainer} testID="settings-pull">
-              <KeyboardAwareScrollView style={accountPageStyles.innerContainer} contentContainerStyle={accountPageStyles.content}>
-                <DynamicForm ref={this.form} type={NOTIFICATIONS_TYPE} options={this.options} value={this.formValues()} onChange={this.onChange} />
-                <View style={styles.links}>
-                  <TouchableOpacity accessibilityRole="link" onPress={this.openLogout} testID="settings-logout">
-                    <Text style={styles.link}>{msg.logout}</Text>
+          {this.page('settings-pull', (
+            <>
+              <DynamicForm ref={this.form} type={NOTIFICATIONS_TYPE} options={this.options} value={this.formValues()} onChange={this.onChange} />
+              <View style={styles.links}>
+                <TouchableOpacity accessibilityRole="link" onPress={this.openLogout} testID="settings-logout">
+                  <Text style={styles.link}>{msg.logout}</Text>
+                </TouchableOpacity>
+                {isDev ? (
+                  <TouchableOpacity accessibilityRole="link" onPress={this.clearPolicy} testID="settings-clear-policy" style={styles.devLink}>
+                    <Text style={styles.link}>Clear policy</Text>
                   </TouchableOpacity>
-                  {isDev ? (
-                    <TouchableOpacity accessibilityRole="link" onPress={this.clearPolicy} testID="settings-clear-policy" style={styles.devLink}>
-                      <Text style={styles.link}>Clear policy</Text>
-                    </TouchableOpacity>
-                  ) : null}
-                </View>
-              </KeyboardAwareScrollView>
-            </PullToRefreshView>
-          </SubTopBarPadding>
+                ) : null}
+              </View>
+            </>
+          ))}
         </LoadingStateView>
         <ModalPopup
           visible={modalDisconnectVisible}
