@@ -8,6 +8,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createApiStore } from '../servers/apiClient';
 import type { MissionService } from '../servers/missionService';
+import { selectTranslations } from '../../src/core/intl/selectors';
 import { rootReducer } from '../../src/core/rootReducer';
 import { ServicesContext, type Services } from '../../src/core/servicesContext';
 import type { AppStore } from '../../src/core/store';
@@ -44,6 +45,14 @@ export interface StageOptions {
   before?: (store: AppStore) => void | Promise<void>;
   services?: Partial<Services>;
   permissions?: Partial<PermissionsApi>;
+}
+
+/** The texts of a fresh store, as the screens read them: English. */
+export const en = selectTranslations(rootReducer(undefined, { type: '@init' }) as never).msg as any;
+
+/** The login answer of member 42, whose registration is complete: a country, the terms and the legal age. */
+export function memberLogin(country: unknown = 75): StageOptions['login'] {
+  return { token: 'tok-42', user: { id: 42, country, cgu_version: 3, opt_in_age: true } };
 }
 
 /** Hand-stepped frames for each test of the file. */

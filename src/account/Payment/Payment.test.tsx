@@ -3,16 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { muteConsole } from '../../../test/quietConsole';
 import { startMissionService, type MissionService } from '../../../test/servers/missionService';
-import { stageAccountScreen, useStageFrames, type AccountStage } from '../../../test/ui/accountStage';
-import { selectTranslations } from '../../core/intl/selectors';
-import { rootReducer } from '../../core/rootReducer';
+import { en, memberLogin, stageAccountScreen, useStageFrames, type AccountStage } from '../../../test/ui/accountStage';
 import { PaymentRoute } from '../../shell/routes/routeTable';
 import contractPicture from '../../images/popup/contract.svg';
 import creditCardPicture from '../../images/popup/credit-card.svg';
 import speechBubblePicture from '../../images/popup/speech-bubble.svg';
 import wifiPicture from '../../images/popup/wifi.png';
-
-const en = selectTranslations(rootReducer(undefined, { type: '@init' }) as never).msg as any;
 
 const member = {
   id: 42,
@@ -59,7 +55,7 @@ async function mount(profile: Record<string, unknown> = {}, payments: unknown[] 
   const stage = await stageAccountScreen({
     service,
     route: new PaymentRoute(),
-    login: { token: 'tok-42', user: { id: 42, country, cgu_version: 3, opt_in_age: true } },
+    login: memberLogin(country),
   }, frames());
   await waitFor(() => expect(screen.getByTestId('payment-request')).toBeTruthy());
   await stage.settle();

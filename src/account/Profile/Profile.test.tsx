@@ -5,11 +5,9 @@ import { scriptDateDialog } from '../../../test/host/dateDialogDouble';
 import { muteConsole } from '../../../test/quietConsole';
 import { startMissionService, type MissionService } from '../../../test/servers/missionService';
 import { useTimeZone, ZONES } from '../../../test/timeZone';
-import { stageAccountScreen, useStageFrames, type AccountStage } from '../../../test/ui/accountStage';
+import { en, memberLogin, stageAccountScreen, useStageFrames, type AccountStage } from '../../../test/ui/accountStage';
 import { pullToRefresh } from '../../../test/ui/pullToRefresh';
 import { FETCH_PROFIL_DATA_SUCCESS, FETCH_PROFIL_DATA_PENDING } from '../../core/profil/actions';
-import { selectTranslations } from '../../core/intl/selectors';
-import { rootReducer } from '../../core/rootReducer';
 import { campaigns, ProfileRoute } from '../../shell/routes/routeTable';
 import type { Profile, ProfileView } from './Profile';
 import avatarPicture from '../../images/popup/avatar.svg';
@@ -19,8 +17,6 @@ import wifiPicture from '../../images/popup/wifi.png';
 const PICTURES: Record<string, unknown> = { avatar: avatarPicture, smartphone: smartphonePicture };
 
 const START = Date.parse('2027-03-10T15:00:00Z');
-const en = selectTranslations(rootReducer(undefined, { type: '@init' }) as never).msg as any;
-
 const baseProfile = {
   id: 42,
   email: 'ana@example.org',
@@ -63,7 +59,7 @@ async function mount(profile: Partial<typeof baseProfile> & Record<string, unkno
   const stage = await stageAccountScreen({
     service,
     route: new ProfileRoute(),
-    login: { token: 'tok-42', user: { id: 42, country: 75, cgu_version: 3, opt_in_age: true } },
+    login: memberLogin(),
     before: fetched ? async (store) => void (await store.dispatch({ type: FETCH_PROFIL_DATA_SUCCESS, payload: service.data.profiles[42] })) : undefined,
   }, frames());
   await stage.settle();

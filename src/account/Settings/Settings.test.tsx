@@ -3,21 +3,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { muteConsole } from '../../../test/quietConsole';
 import { startMissionService, type MissionService } from '../../../test/servers/missionService';
-import { stageAccountScreen, useStageFrames, type AccountStage } from '../../../test/ui/accountStage';
+import { en, memberLogin, stageAccountScreen, useStageFrames, type AccountStage } from '../../../test/ui/accountStage';
 import { FETCH_CONFIGURATION_DATA_SUCCESS } from '../../core/configuration/actions';
 import { toggleDevMode } from '../../core/app/actions';
 import { EDIT_FORM } from '../../core/forms/actions';
 import { REMOVE_SUBTOPBAR } from '../../core/ui/actions';
-import { selectTranslations } from '../../core/intl/selectors';
-import { rootReducer } from '../../core/rootReducer';
 import { POLICY_CLEAR } from '../../core/user/actions';
 import { CHECK_PERMISSION_SUCCESS } from '../../core/permissions/actions';
 import { NotificationsRoute } from '../../shell/routes/routeTable';
 import { radiusText } from './Settings';
 import cryingPicture from '../../images/popup/crying.svg';
 import wifiPicture from '../../images/popup/wifi.png';
-
-const en = selectTranslations(rootReducer(undefined, { type: '@init' }) as never).msg as any;
 
 const frames = useStageFrames();
 let host: MemoryHost;
@@ -51,7 +47,7 @@ async function mount(o: MountOptions = {}): Promise<AccountStage> {
   const stage = await stageAccountScreen({
     service,
     route: new NotificationsRoute(),
-    login: { token: 'tok-42', user: { id: 42, country: 75, cgu_version: 3, opt_in_age: true } },
+    login: memberLogin(),
     services: { geofence: { setUpConfiguration } as never },
     permissions: { permissionAsked: () => o.permissionAsked ?? true, forceAskPermission: (o.forceAskPermission ?? vi.fn()) as never },
     before: (store) => {
