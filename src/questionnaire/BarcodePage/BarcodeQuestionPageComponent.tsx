@@ -18,6 +18,7 @@ import { FileImage } from '../../views/pictures/FileImage';
 import { PictureViewerRoute } from '../../views/pictures/PictureViewerComponent';
 import { PureBaseComponent } from '../../views/PureBaseComponent';
 import { PageInstructions } from '../InputPage/PageInstructions';
+import { answerPageBar } from '../answerPageBar';
 import { textAt } from '../textAt';
 import { BarcodeScreenComponentRoute } from './BarcodeScreenComponent';
 
@@ -43,9 +44,6 @@ interface Tree {
 interface State {
   value: BarcodeValue | null | undefined;
 }
-
-const BACK = { icon: 'back' };
-const CHECK = { icon: 'check' };
 
 /** No answer yet: absent or the empty record. A cleared answer (code and picture removed) is not empty. */
 export const isEmptyAnswer = (value: BarcodeValue | null | undefined) => !value || Object.keys(value).length === 0;
@@ -138,12 +136,7 @@ export class BarcodeQuestionPageComponentView extends PureBaseComponent<BarcodeQ
       <ScreenContainer
         waitForFocus
         style={styles.page}
-        titleLabel={textAt(msg, 'missionForm.objectivePages.barcode.title')}
-        leftLabel={BACK}
-        leftAction={this.onLeave}
-        rightLabel={CHECK}
-        rightAction={this.onLeave}
-        rightDisabled={() => empty || !hasCode(value)}
+        {...answerPageBar(textAt(msg, 'missionForm.objectivePages.barcode.title'), this.onLeave, () => empty || !hasCode(value))}
         onFocus={this.onFocus}
       >
         {empty ? null : (

@@ -15,6 +15,7 @@ import { PageInstructions } from './PageInstructions';
 import { DatePickerField } from './DatePickerField';
 import { inputPageStyles as styles } from './styles';
 import { ValidatedTextInput } from './ValidatedTextInput';
+import { answerPageBar } from '../answerPageBar';
 import { textAt } from '../textAt';
 
 /** Digits, optionally one "." or "," followed by digits; the empty text passes. */
@@ -37,9 +38,6 @@ export interface InputPageProps {
 interface State {
   value: string | null | undefined;
 }
-
-const BACK = { icon: 'back' };
-const CHECK = { icon: 'check' };
 
 
 export class InputPageView extends PureBaseComponent<InputPageProps, State> {
@@ -108,12 +106,7 @@ export class InputPageView extends PureBaseComponent<InputPageProps, State> {
       <ScreenContainer
         waitForFocus
         style={styles.page}
-        titleLabel={textAt(msg, `missionForm.objectivePages.${type ?? 'text'}.title`)}
-        leftLabel={BACK}
-        leftAction={this.onLeave}
-        rightLabel={CHECK}
-        rightAction={this.onLeave}
-        rightDisabled={() => !answered}
+        {...answerPageBar(textAt(msg, `missionForm.objectivePages.${type ?? 'text'}.title`), this.onLeave, () => !answered)}
       >
         <KeyboardAwareScrollView contentContainerStyle={styles.content}>
           <PageInstructions msg={msg} instructions={instructions} imageURLs={instructionImageURLs} />

@@ -13,6 +13,7 @@ import type { TextTree } from '../../texts/tree';
 import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
 import { PureBaseComponent } from '../../views/PureBaseComponent';
 import { PageInstructions } from '../InputPage/PageInstructions';
+import { answerPageBar } from '../answerPageBar';
 import { textAt } from '../textAt';
 import { mcqPageStyles as styles } from './styles';
 
@@ -41,9 +42,6 @@ interface State {
   choices: number[];
   maxChoices: boolean;
 }
-
-const BACK = { icon: 'back' };
-const CHECK = { icon: 'check' };
 
 /** The whole-number limit, or undefined when none is given. */
 function limitOf(maxLength: number | string | undefined): number | undefined {
@@ -110,12 +108,7 @@ export class MCQPageView extends PureBaseComponent<MCQPageProps, State> {
       <ScreenContainer
         waitForFocus
         style={styles.page}
-        titleLabel={textAt(msg, 'missionForm.objectivePages.multiChoice.title')}
-        leftLabel={BACK}
-        leftAction={this.onLeave}
-        rightLabel={CHECK}
-        rightAction={this.onLeave}
-        rightDisabled={() => none}
+        {...answerPageBar(textAt(msg, 'missionForm.objectivePages.multiChoice.title'), this.onLeave, () => none)}
       >
         <KeyboardAwareScrollView contentContainerStyle={styles.content}>
           <PageInstructions msg={msg} instructions={instructions} imageURLs={instructionImageURLs} />

@@ -16,6 +16,7 @@ import { PhotoLoader } from '../../views/pictures/PhotoLoader';
 import { PictureViewerRoute } from '../../views/pictures/PictureViewerComponent';
 import { PureBaseComponent } from '../../views/PureBaseComponent';
 import { PageInstructions } from '../InputPage/PageInstructions';
+import { answerPageBar } from '../answerPageBar';
 import { textAt } from '../textAt';
 import { CameraScreenRoute, type CameraScreenHandle } from './CameraScreenRoute';
 import { innermost, onNextFrame, pagePropsOf, pictureNumber, picturesOf, type PhotoQuestionProps } from './photoQuestion';
@@ -30,9 +31,6 @@ export interface PhotoPageLayoutProps extends PhotoQuestionProps {
 interface State {
   value: PhotoQuestionProps['value'];
 }
-
-const BACK = { icon: 'back' };
-const CHECK = { icon: 'check' };
 
 /** Whether a number of pictures may be handed in. */
 export const pictureCountAllowed = (count: number, min: number, max: number) => count >= min && count <= max;
@@ -116,12 +114,7 @@ export class PhotoPageLayoutView extends PureBaseComponent<PhotoPageLayoutProps,
       <ScreenContainer
         waitForFocus
         style={styles.page}
-        titleLabel={textAt(msg, 'missionForm.objectivePages.photo.title')}
-        leftLabel={BACK}
-        leftAction={this.onLeave}
-        rightLabel={CHECK}
-        rightAction={this.onLeave}
-        rightDisabled={() => !allowed}
+        {...answerPageBar(textAt(msg, 'missionForm.objectivePages.photo.title'), this.onLeave, () => !allowed)}
         testID="photo-page"
       >
         <KeyboardAwareScrollView contentContainerStyle={styles.content}>
