@@ -4,7 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { logger } from '../../core/logger';
 import { loadMapEngine } from './engine';
 import type {
-  FitOptions, LatLng, MapInstance, MapProvider, MarkerHandle, Point, PolylineHandle, Region,
+  FitOptions, LatLng, MapInstance, MapProvider, MarkerHandle, MarkerOptions, Point, PolylineHandle, PolylineOptions, Region,
 } from './types';
 
 export interface MapViewProps {
@@ -93,6 +93,32 @@ export class MapView extends React.Component<MapViewProps, State> {
   }
 }
 
+/**
+ * Something drawn on the map around it: added once the component mounts,
+ * given its options again at every update, removed as it unmounts.
+ */
+abstract class MapOverlay<P, O> extends React.Component<P> {
+  static contextType = MapContext;
+  declare context: MapInstance | null;
+  private handle: { update(options: O): void; remove(): void } | null = null;
+
+  protected abstract options(): O;
+  protected abstract addTo(map: MapInstance, options: O): { update(options: O): void; remove(): void };
+
+  override componentDidMount() {
+    this.handle = this.context ? this.addTo(this.context, this.options()) : null;
+  }
+
+  override componentDidUpdate() {
+    this.handle?.update(this.options());
+  }
+
+  override componentWillUnmount() {
+    this.handle?.remove();
+    this.handle = null;
+  }
+}
+
 export interface MarkerProps {
   coordinate: LatLng;
   /** An image to show instead of the children. */
@@ -105,13 +131,10 @@ export interface MarkerProps {
 }
 
 /** A marker: its children are drawn as a live view on the map, or `image` as a picture. */
-export class Marker extends React.Component<MarkerProps> {
-  static contextType = MapContext;
-  declare context: MapInstance | null;
-  private handle: MarkerHandle | null = null;
+export class Marker extends MapOverlay<MarkerProps, MarkerOptions> {
   private readonly element: HTMLDivElement = document.createElement('div');
 
-  private options() {
+  protected options(): MarkerOptions {
     const { coordinate, image, anchor, centerOffset, zIndex } = this.props;
     return {
       coordinate, image, anchor, centerOffset, zIndex,
@@ -120,17 +143,8 @@ export class Marker extends React.Component<MarkerProps> {
     };
   }
 
-  override componentDidMount() {
-    this.handle = this.context?.addMarker(this.options()) ?? null;
-  }
-
-  override componentDidUpdate() {
-    this.handle?.update(this.options());
-  }
-
-  override componentWillUnmount() {
-    this.handle?.remove();
-    this.handle = null;
+  protected addTo(map: MapInstance, options: MarkerOptions): MarkerHandle {
+    return map.addMarker(options);
   }
 
   override render() {
@@ -145,27 +159,14 @@ export interface PolylineProps {
   lineJoin?: 'round' | 'bevel' | 'miter';
 }
 
-export class Polyline extends React.Component<PolylineProps> {
-  static contextType = MapContext;
-  declare context: MapInstance | null;
-  private handle: PolylineHandle | null = null;
-
-  private options() {
+export class Polyline extends MapOverlay<PolylineProps, PolylineOptions> {
+  protected options(): PolylineOptions {
     const { coordinates, strokeColor = '#000', strokeWidth = 1, lineJoin } = this.props;
     return { coordinates, strokeColor, strokeWidth, lineJoin };
   }
 
-  override componentDidMount() {
-    this.handle = this.context?.addPolyline(this.options()) ?? null;
-  }
-
-  override componentDidUpdate() {
-    this.handle?.update(this.options());
-  }
-
-  override componentWillUnmount() {
-    this.handle?.remove();
-    this.handle = null;
+  protected addTo(map: MapInstance, options: PolylineOptions): PolylineHandle {
+    return map.addPolyline(options);
   }
 
   override render() {
