@@ -5,22 +5,11 @@
 // questionnaire in sections answered (a text, a choice, a number, a photo)
 // and sent, the submission screen going through every step and leaving, the
 // mission gone from the list.
-import type { Page } from 'playwright-core';
-import { FAKE_CAMERA_ARGS, openClient, type Session } from './chromium';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { startObjectStorage, type ObjectStorage } from '../servers/objectStorage';
-import { startOneOrigin, type OneOrigin } from '../servers/oneOrigin';
+import { fill, left, openJourney, openLanding, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions, until, type Journey, type StandIns } from './journeyKit';
 import { addAccount } from '../servers/routes/account';
 import { postings } from '../servers/routes/submissions';
 
-const SHOTS = process.env.SHOTS_DIR;
 const HERE = { latitude: 48.8566, longitude: 2.3522 };
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const CAMPAIGN = {
   id: 6, title: 'Snack shelf', state: 'PR', type_of_mission: 'AU', description: '<p>Look at the snack shelf.</p>', form_webapp: null,
@@ -46,67 +35,25 @@ const MISSION = {
   street_line1: '3 rue Neuve', zipcode: '75001', city: 'Paris', gps: { type: 'Point', coordinates: [HERE.latitude + 0.001, HERE.longitude] },
 };
 
-const left = (page: Page) => page.locator('[data-testid="top-bar-left-0"]:visible').last();
-const right = (page: Page) => page.locator('[data-testid="top-bar-right-0"]:visible').last();
-
-async function fill(page: Page, testID: string, text: string) {
-  const field = page.locator(`input[data-testid="${testID}"]`).first();
-  await field.click();
-  await field.fill(text);
-}
-
-/** Polls a condition on the test's side. */
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 60_000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 describe('a member of the crowd from empty storage', () => {
-  let s: Session;
-  let api: MissionService;
-  let storage: ObjectStorage;
-  let front: OneOrigin;
+  let s: Journey;
+  let standIns: StandIns;
   beforeAll(async () => {
-    storage = await startObjectStorage({ buckets: ['photos'] });
-    api = await startMissionService({ data: { campaigns: [CAMPAIGN], missionDefinitions: [MISSION], reservations: [] } });
-    front = await startOneOrigin(api, storage);
-    process.env.VITE_S3_ENDPOINT = front.origin;
-    s = await openClient({ expose: true, launch: { args: FAKE_CAMERA_ARGS } });
-    const { page } = s;
-    await page.setViewportSize({ width: 360, height: 640 });
+    standIns = await startStandIns({ campaigns: [CAMPAIGN], missionDefinitions: [MISSION], reservations: [] });
     // What the member grants when the permissions tab and the camera ask.
-    await page.context().grantPermissions(['geolocation', 'notifications', 'camera']);
-    await page.context().setGeolocation(HERE);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Paris' });
+    s = await openJourney({ here: HERE, permissions: ['geolocation', 'notifications', 'camera'], fakeCamera: true });
   }, 180_000);
   afterAll(async () => {
-    delete process.env.VITE_S3_ENDPOINT;
     await s?.close();
-    await front?.close();
-    await api?.close();
-    await storage?.close();
+    await standIns?.close();
   });
 
   it('points the client at the stand-in, logs in, books a mission, answers its questionnaire and sends it', async () => {
     const { page } = s;
-    await page.goto(s.url);
-    await page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="landing-carousel"]') as HTMLElement | null;
-      return !!el && getComputedStyle(el).opacity === '1';
-    }, undefined, { timeout: 30_000 });
-
+    const { api, storage, front } = standIns;
+    await openLanding(s);
     // Eleven taps on the logo area open the developer panel: the stand-in's host, OK.
-    const area = page.getByTestId('landing-tap-area');
-    for (let i = 0; i < 11; i++) await area.click();
-    await page.getByTestId('developer-panel').waitFor();
-    await fill(page, 'custom-host', front.origin);
-    await shot(page, 'crowd-panel');
-    await page.getByTestId('developer-panel-ok').click();
-    await page.getByTestId('developer-panel').waitFor({ state: 'detached' });
+    await pointAtHost(page, front.origin, { shotName: 'crowd-panel' });
 
     // The sign-up and terms steps (POST /signup/, then France, both boxes and access with POST /accept-policy/) belong
     // here; the sign-up journey tries them on their own, and this member logs in to an account already complete.
@@ -121,11 +68,7 @@ describe('a member of the crowd from empty storage', () => {
 
     // The permissions tab, then campaigns under their banners.
     await page.waitForSelector('[data-testid="screen-Permissions"]', { state: 'attached', timeout: 30_000 });
-    const ask = page.getByTestId('permission-ask');
-    const campaigns = page.locator('[data-testid="screen-Campaigns"]:visible');
-    await Promise.race([ask.waitFor({ timeout: 30_000 }), campaigns.waitFor({ timeout: 30_000 })]);
-    if (await ask.isVisible()) await ask.click();
-    await campaigns.waitFor({ timeout: 30_000 });
+    await passPermissions(page, page.locator('[data-testid="screen-Campaigns"]:visible'));
     await shot(page, 'crowd-campaigns');
 
     // The mission's brief and the booking.
@@ -173,7 +116,7 @@ describe('a member of the crowd from empty storage', () => {
     expect(answers!.body.answers).toEqual({ note: 'Crisps and nuts', brand: [1], facings: '14', shelf: key });
     await page.getByTestId('modal-popup').getByText('OK', { exact: true }).click();
     await page.getByTestId('mission-list').getByText('Corner Grocer').waitFor({ state: 'detached', timeout: 30_000 });
-    await until(async () => (await page.evaluate(() => (window as any).__OSTREL__.store.getState().submissions.submissions.size)) === 0, 'the submission gone');
+    await until(async () => (await storedSubmissions(page)) === 0, 'the submission gone');
     await shot(page, 'crowd-list-after');
     // The journey stops here: the history (the mission "Submitted", disabled, with its earnings) and the payment tab
     // (the balance asked with POST /payment/, the success popup, then the cancel of the request) follow once those

@@ -3,18 +3,10 @@
 // answered, kept over a reload and submitted through a failure and a retry,
 // and one in sections answered and submitted.
 import type { Page } from 'playwright-core';
-import { openClient, type Session } from './chromium';
+import { left, openJourney, right, shot, signInAsDeveloper, storedSubmissions, type Journey } from './journeyKit';
 import { startMissionService, type MissionService } from '../servers/missionService';
 import { addAccount } from '../servers/routes/account';
 import { answerPostings, failSubmissionStep, postings } from '../servers/routes/submissions';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const HERE = { latitude: 48.8566, longitude: 2.3522 };
 const place = (id: number, brand: string, campaign: number, dLat: number) => ({
@@ -55,22 +47,6 @@ const SECTIONS_CAMPAIGN = {
   },
 };
 
-/** Signs in through the store, as the login screen does, and waits for the tab root. */
-async function signIn(page: Page, host: string, email: string, password: string) {
-  await page.evaluate(async (values) => {
-    const app = (window as any).__OSTREL__;
-    app.store.dispatch(app.actions.setHost(values.host));
-    // Developer mode: the campaigns come with their page-by-page questionnaires.
-    if (!app.store.getState().app.isDev) app.store.dispatch({ type: 'TOGGLE_DEV_MODE' });
-    await app.store.dispatch(app.actions.connectUser({ email: values.email, password: values.password }));
-  }, { host, email, password });
-  await page.waitForSelector('[data-testid="home"]:visible', { timeout: 20000 });
-}
-
-const storedSubmissions = (page: Page) => page.evaluate(() => (window as any).__OSTREL__.store.getState().submissions.submissions.size as number);
-
-const left = (page: Page) => page.locator('[data-testid="top-bar-left-0"]:visible').last();
-const right = (page: Page) => page.locator('[data-testid="top-bar-right-0"]:visible').last();
 const card = (page: Page, id: string) => page.getByTestId(`question-${id}-row`);
 /** The card's check mark once the answer is valid. */
 const validCard = (page: Page, id: string) => card(page, id).getByTestId('card-mark-check');
@@ -84,19 +60,13 @@ async function book(page: Page, api: MissionService, brand: string) {
 }
 
 describe('questionnaires answered and submitted in the client', () => {
-  let s: Session;
+  let s: Journey;
   let api: MissionService;
   beforeAll(async () => {
     api = await startMissionService({
       data: { campaigns: [PAGE_CAMPAIGN, SECTIONS_CAMPAIGN], missionDefinitions: [place(8, 'Corner Shop', 3, 0.001), place(9, 'Market Hall', 4, 0.002)] },
     });
-    s = await openClient({ expose: true });
-    const { page } = s;
-    await page.setViewportSize({ width: 360, height: 640 });
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(HERE);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Paris' });
+    s = await openJourney({ here: HERE, permissions: ['geolocation'] });
   }, 120000);
   afterAll(async () => {
     await s?.close();
@@ -108,7 +78,7 @@ describe('questionnaires answered and submitted in the client', () => {
     const account = addAccount(api);
     await page.goto(s.url);
     await page.waitForFunction(() => !!(window as any).__OSTREL__);
-    await signIn(page, api.host, account.email, account.password);
+    await signInAsDeveloper(page, api.host, account.email, account.password);
     await shot(page, 'journey-home');
     await book(page, api, 'Corner Shop');
     await page.getByText('THE AISLE').last().waitFor({ timeout: 15000 });

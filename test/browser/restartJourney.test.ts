@@ -7,22 +7,14 @@
 // list and nothing sent twice through the client's own bookkeeping. The web
 // API and the object store answer from one origin.
 import type { Page } from 'playwright-core';
-import { FAKE_CAMERA_ARGS, openClient, type Session } from './chromium';
+import { left, openJourney, right, shot, signInAsDeveloper, startStandIns, storedSubmissions, until, type Journey, type StandIns } from './journeyKit';
 import { untilSaved } from './savedPairs';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { startObjectStorage, type ObjectStorage } from '../servers/objectStorage';
-import { startOneOrigin, type OneOrigin } from '../servers/oneOrigin';
+import type { MissionService } from '../servers/missionService';
+import type { ObjectStorage } from '../servers/objectStorage';
 import { addAccount } from '../servers/routes/account';
 import { answerPostings, postings } from '../servers/routes/submissions';
 
-const SHOTS = process.env.SHOTS_DIR;
 const HERE = { latitude: 45.764, longitude: 4.8357 };
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const CAMPAIGN = {
   id: 5, title: 'Window display', state: 'PR', type_of_mission: 'MS', description: '<p>Photograph the window.</p>',
@@ -42,57 +34,29 @@ const place = (id: number, brand: string, dLat: number) => ({
   gps: { type: 'Point', coordinates: [HERE.latitude + dLat, HERE.longitude] },
 });
 
-/** Polls a condition on the test's side. */
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 60_000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const left = (page: Page) => page.locator('[data-testid="top-bar-left-0"]:visible').last();
-const right = (page: Page) => page.locator('[data-testid="top-bar-right-0"]:visible').last();
 const validCard = (page: Page, id: string) => page.getByTestId(`question-${id}-row`).getByTestId('card-mark-check');
-
-const storedSubmissions = (page: Page) =>
-  page.evaluate(() => (window as any).__OSTREL__.store.getState().submissions.submissions.size as number);
 
 /** The saved submissions, by reservation id. */
 const savedSubmissions = (pairs: Record<string, string>): Record<string, any> => JSON.parse(pairs['cache.submissions.submissions'] || '{}');
 
 describe('a submission cut off by a restart', () => {
-  let s: Session;
+  let s: Journey;
+  let standIns: StandIns;
   let api: MissionService;
   let storage: ObjectStorage;
-  let front: OneOrigin;
   beforeAll(async () => {
-    storage = await startObjectStorage({ buckets: ['photos'] });
-    api = await startMissionService({ data: { campaigns: [CAMPAIGN], missionDefinitions: [place(21, 'Toy Shop', 0.001), place(22, 'Flower Shop', 0.002)] } });
-    front = await startOneOrigin(api, storage);
-    // The storage endpoint is a build setting: this build sends its photos to the one origin.
-    process.env.VITE_S3_ENDPOINT = front.origin;
-    s = await openClient({ expose: true, launch: { args: FAKE_CAMERA_ARGS } });
-    const { page } = s;
-    await page.setViewportSize({ width: 360, height: 640 });
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(HERE);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Paris' });
+    standIns = await startStandIns({ campaigns: [CAMPAIGN], missionDefinitions: [place(21, 'Toy Shop', 0.001), place(22, 'Flower Shop', 0.002)] });
+    ({ api, storage } = standIns);
+    s = await openJourney({ here: HERE, permissions: ['geolocation'], fakeCamera: true });
     // The camera as a browser leaves it after a grant for one visit: asked again at the next, and given.
-    const { targetInfo } = await cdp.send('Target.getTargetInfo');
-    await cdp.send('Browser.setPermission', {
+    const { targetInfo } = await s.cdp.send('Target.getTargetInfo');
+    await s.cdp.send('Browser.setPermission', {
       permission: { name: 'camera' }, setting: 'prompt', origin: new URL(s.url).origin, browserContextId: targetInfo.browserContextId,
     });
   }, 180_000);
   afterAll(async () => {
-    delete process.env.VITE_S3_ENDPOINT;
-    storage?.release();
-    api?.release();
     await s?.close();
-    await front?.close();
-    await api?.close();
-    await storage?.close();
+    await standIns?.close();
   });
 
   const reservationOf = (definitionId: number) => String(api.data.reservations.find((r: any) => r.mission_definition_id === definitionId).id);
@@ -152,14 +116,7 @@ describe('a submission cut off by a restart', () => {
     const account = addAccount(api, { password: 'right-pass-1' });
     await page.goto(s.url);
     await page.waitForFunction(() => !!(window as any).__OSTREL__);
-    // Developer mode: the service sends the campaigns' page-by-page questionnaires only when asked for them.
-    await page.evaluate(async (values) => {
-      const app = (window as any).__OSTREL__;
-      app.store.dispatch(app.actions.setHost(values.host));
-      if (!app.store.getState().app.isDev) app.store.dispatch({ type: 'TOGGLE_DEV_MODE' });
-      await app.store.dispatch(app.actions.connectUser({ email: values.email, password: values.password }));
-    }, { host: front.origin, email: account.email, password: 'right-pass-1' });
-    await page.waitForSelector('[data-testid="home"]:visible', { timeout: 60_000 });
+    await signInAsDeveloper(page, standIns.front.origin, account.email, 'right-pass-1');
 
     // First run: the photo upload is held by the store; the page goes away in the middle of it.
     const firstPhoto = await bookAndAnswer(page, 'Toy Shop', 'Trains and dolls');
