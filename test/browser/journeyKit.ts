@@ -37,6 +37,14 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
   }
 }
 
+/** Waits for a step's content to take taps: it holds them off while its first drawing settles. */
+export async function untilTappable(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    return !!el && getComputedStyle(el).pointerEvents !== 'none';
+  }, testID, { timeout: 15_000 });
+}
+
 /** How many submissions the client still keeps. */
 export const storedSubmissions = (page: Page) =>
   page.evaluate(() => (window as any).__OSTREL__.store.getState().submissions.submissions.size as number);
@@ -137,6 +145,18 @@ export async function signInAsDeveloper(page: Page, host: string, email: string,
     await app.store.dispatch(app.actions.connectUser({ email: values.email, password: values.password }));
   }, { host, email, password });
   await page.waitForSelector('[data-testid="home"]:visible', { timeout: 60_000 });
+}
+
+/** Back to the campaigns with the tab's cross, then the side menu from the campaigns' menu button, and a tap on a tab. */
+export async function openMenuTab(page: Page, label: string): Promise<void> {
+  const menu = page.locator('[data-testid="top-bar-left-0"]:visible');
+  if (!(await page.locator('[data-testid="screen-Campaigns"]:visible').count())) {
+    await menu.first().click();
+    await page.waitForSelector('[data-testid="screen-Campaigns"]:visible', { timeout: 10_000 });
+  }
+  await menu.first().click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 234);
+  await page.getByTestId('menu-bar').getByText(label, { exact: true }).click();
 }
 
 /** Past the permissions tab: its ask button when it shows one, then the screen that follows. */
