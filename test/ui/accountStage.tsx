@@ -12,13 +12,14 @@ import { selectTranslations } from '../../src/core/intl/selectors';
 import { rootReducer } from '../../src/core/rootReducer';
 import { ServicesContext, type Services } from '../../src/core/servicesContext';
 import type { AppStore } from '../../src/core/store';
-import { installFrameScheduler, manualFrames, NavigatorHost } from '../../src/shell/navigator';
+import { NavigatorHost, type manualFrames } from '../../src/shell/navigator';
 import { PermissionsContext, type PermissionsApi } from '../../src/shell/permissions/PermissionsContext';
 import { RootNavigatorContext } from '../../src/shell/RootNavigatorContext';
 import type { BaseRoute } from '../../src/shell/routes/BaseRoute';
 import { ShellContext, noShell } from '../../src/shell/tabs/contexts';
 import { RootModalPopup } from '../../src/views/ModalPopup/RootModalPopup';
 import { SET_SUBTOPBAR } from '../../src/core/ui/actions';
+import { useManualFrames } from './manualFrames';
 import { DISPLAY_MODAL } from '../../src/core/modal/actions';
 
 export interface AccountStage {
@@ -56,16 +57,7 @@ export function memberLogin(country: unknown = 75): StageOptions['login'] {
 }
 
 /** Hand-stepped frames for each test of the file. */
-export function useStageFrames(): () => ReturnType<typeof manualFrames> {
-  let frames = manualFrames();
-  let restore: () => void = () => undefined;
-  beforeEach(() => {
-    frames = manualFrames();
-    restore = installFrameScheduler(frames);
-  });
-  afterEach(() => restore());
-  return () => frames;
-}
+export const useStageFrames = useManualFrames;
 
 export async function stageAccountScreen(opts: StageOptions, frames: ReturnType<typeof manualFrames>): Promise<AccountStage> {
   // The screens are held in chunks of their own: fetched before the first drawing.

@@ -13,22 +13,10 @@ import type { FieldPath, ValidationOutcome } from '../../src/forms/engine';
 import { DynamicForm, type TimingsTree, type LocationsTree } from '../../src/forms/DynamicForm';
 import { formEngine } from '../../src/forms/formEngine';
 import { CurrentRoutesContext, NavigatorsContext, SceneEventsContext, type Navigator, type SceneFocusListener } from '../../src/shell/navigator';
-import { installFrameScheduler, manualFrames } from '../../src/shell/navigator/frames';
+import { useManualFrames, type Frames } from './manualFrames';
 import { BaseRoute } from '../../src/shell/routes/BaseRoute';
 
-export type Frames = ReturnType<typeof manualFrames>;
-
-/** Installs hand-stepped animation frames for each test; gives the current ones. */
-export function useManualFrames(): () => Frames {
-  let frames = manualFrames();
-  let restore: () => void = () => undefined;
-  beforeEach(() => {
-    frames = manualFrames();
-    restore = installFrameScheduler(frames);
-  });
-  afterEach(() => restore());
-  return () => frames;
-}
+export { useManualFrames, type Frames };
 
 export interface StageOptions {
   schema: SchemaNode;

@@ -7,7 +7,8 @@ import { Provider } from 'react-redux';
 import type { AppStore } from '../../src/core/store';
 import { StepNavigator } from '../../src/onboarding/StepNavigator/StepNavigator';
 import type { NavigatorHost } from '../../src/shell/navigator';
-import { installFrameScheduler, manualFrames } from '../../src/shell/navigator/frames';
+import type { manualFrames } from '../../src/shell/navigator/frames';
+import { useManualFrames } from './manualFrames';
 import type { BaseRoute } from '../../src/shell/routes/BaseRoute';
 import { RootModalPopup } from '../../src/views/ModalPopup';
 
@@ -25,16 +26,7 @@ export interface StepStage {
 }
 
 /** Installs hand-stepped frames for each test of the file. */
-export function useStepFrames(): () => ReturnType<typeof manualFrames> {
-  let frames = manualFrames();
-  let restore: () => void = () => undefined;
-  beforeEach(() => {
-    frames = manualFrames();
-    restore = installFrameScheduler(frames);
-  });
-  afterEach(() => restore());
-  return () => frames;
-}
+export const useStepFrames = useManualFrames;
 
 function findHost(node: Element): NavigatorHost | null {
   // The step navigator's own navigator, reached through its React instance.
