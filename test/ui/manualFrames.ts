@@ -1,5 +1,6 @@
-// Hand-stepped frames for the screen and form tests: a fresh scheduler is
-// installed before each test of the file and the real one put back after it.
+// Frames for the screen and form tests: hand-stepped ones, a fresh scheduler
+// installed before each test of the file and the real one put back after it,
+// or the browser's animation frames run at once.
 import { installFrameScheduler, manualFrames } from '../../src/shell/navigator/frames';
 
 export type Frames = ReturnType<typeof manualFrames>;
@@ -14,4 +15,12 @@ export function useManualFrames(): () => Frames {
   });
   afterEach(() => restore());
   return () => frames;
+}
+
+/** The browser's own animation frames run at once, inside the call that asks for one. */
+export function runAnimationFramesAtOnce(): void {
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+    cb(0);
+    return 0;
+  });
 }

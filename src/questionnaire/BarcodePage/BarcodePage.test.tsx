@@ -3,6 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
 import { sceneStack } from '../../../test/ui/sceneStack';
+import { runAnimationFramesAtOnce } from '../../../test/ui/manualFrames';
 import { toggleDevMode } from '../../core/app/actions';
 import { CameraError } from '../../core/host';
 import rootReducer from '../../core/rootReducer';
@@ -26,10 +27,7 @@ beforeEach(() => {
   host = createMemoryHost({ install: true });
   frames = manualFrames();
   restoreFrames = installFrameScheduler(frames);
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-    cb(0);
-    return 0;
-  });
+  runAnimationFramesAtOnce();
   vibrate = vi.fn();
   Object.defineProperty(window.navigator, 'vibrate', { value: vibrate, configurable: true });
 });

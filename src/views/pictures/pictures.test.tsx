@@ -3,6 +3,7 @@ import * as React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
+import { runAnimationFramesAtOnce } from '../../../test/ui/manualFrames';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
 import { takeGeoPicture } from '../../core/images/actions';
@@ -19,10 +20,7 @@ import { Picture } from '../../core/images/records';
 let host: MemoryHost;
 beforeEach(() => {
   host = createMemoryHost({ install: true });
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-    cb(0);
-    return 0;
-  });
+  runAnimationFramesAtOnce();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../../test/host/memoryHost';
 import { quietConsole } from '../../../../test/quietConsole';
 import { sceneStack } from '../../../../test/ui/sceneStack';
+import { runAnimationFramesAtOnce } from '../../../../test/ui/manualFrames';
 import type { FieldOptions, SchemaNode } from '../../../core/questionnaire';
 import { rootReducer } from '../../../core/rootReducer';
 import { configureStore } from '../../../core/store';
@@ -28,10 +29,7 @@ let host: MemoryHost;
 let vibrate: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   host = createMemoryHost({ install: true });
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-    cb(0);
-    return 0;
-  });
+  runAnimationFramesAtOnce();
   vibrate = vi.fn();
   Object.defineProperty(window.navigator, 'vibrate', { value: vibrate, configurable: true });
 });

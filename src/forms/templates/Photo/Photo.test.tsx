@@ -3,6 +3,7 @@ import * as React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryHost, type MemoryHost } from '../../../../test/host/memoryHost';
+import { runAnimationFramesAtOnce } from '../../../../test/ui/manualFrames';
 import type { FieldOptions, SchemaNode } from '../../../core/questionnaire';
 import { rootReducer } from '../../../core/rootReducer';
 import { configureStore } from '../../../core/store';
@@ -32,10 +33,7 @@ beforeEach(() => {
   host = createMemoryHost({ install: true });
   frames = manualFrames();
   restoreFrames = installFrameScheduler(frames);
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-    cb(0);
-    return 0;
-  });
+  runAnimationFramesAtOnce();
 });
 afterEach(() => {
   restoreFrames();
