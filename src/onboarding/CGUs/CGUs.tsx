@@ -5,7 +5,7 @@ import * as React from 'react';
 import { Animated, Image, StyleSheet, Text } from 'react-native';
 import { LOADING, LOADING_ERROR } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
-import { connectWithSelectors, PAHandler } from '../../core/store';
+import { connectWithSelectors } from '../../core/store';
 import { acceptPolicy } from '../../core/user/actions';
 import { DynamicForm } from '../../forms/DynamicForm';
 import { formEngine } from '../../forms/formEngine';
@@ -14,10 +14,9 @@ import { countries } from '../../texts/countries';
 import { flags } from '../../texts/flags';
 import { AppButton } from '../../views/AppButton';
 import { getDimensions } from '../../views/deviceHelpers';
-import { showRegistrationRefusal } from '../Inscription/registrationRefusal';
+import { sendRegistration } from '../Inscription/registrationRefusal';
 import { AccountStep, selectStepProps, type StepMsg, type StepProps } from '../StepNavigator/AccountStep';
 import { authStyles } from '../StepNavigator/authStyles';
-import { failureOf } from '../StepNavigator/stepForms';
 import spinnerPicture from '../../images/loading_3multi_.gif';
 
 const TERMS_TYPE = formEngine.transform({
@@ -116,12 +115,7 @@ export class CGUsView extends AccountStep<CGUsProps, State> {
     const outcome = this.form.current?.validate();
     if (!outcome || !outcome.isValid) return;
     this.setState({ type: 'form', accepting: true });
-    Promise.resolve(this.props.dispatch(acceptPolicy(this.values, this.props.user?.token)))
-      .then((settled) => PAHandler(settled as never))
-      .then(
-        () => this.onSignup(),
-        (error: unknown) => showRegistrationRefusal(this.props.dispatch, failureOf(error), this.props.msg.popup),
-      )
+    sendRegistration(this.props.dispatch, acceptPolicy(this.values, this.props.user?.token), this.props.msg.popup, () => this.onSignup())
       .finally(() => {
         if (this.mounted) this.setState({ accepting: false });
       });

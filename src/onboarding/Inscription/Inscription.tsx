@@ -5,7 +5,7 @@ import * as React from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet } from 'react-native';
 import { LOADING, LOADING_ERROR } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
-import { connectWithSelectors, PAHandler } from '../../core/store';
+import { connectWithSelectors } from '../../core/store';
 import { facebook, signup } from '../../core/user/actions';
 import { DynamicForm } from '../../forms/DynamicForm';
 import { CGUsRoute } from '../../shell/routes/routeTable';
@@ -14,8 +14,8 @@ import { AccountStep, selectStepProps, useCurrentUser, type CurrentUser, type St
 import { authStyles } from '../StepNavigator/authStyles';
 import { OrSeparator } from '../StepNavigator/OrSeparator';
 import { SwitchStepLink } from '../StepNavigator/SwitchStepLink';
-import { CREDENTIALS_TYPE, credentialsOptions, credentialsValid, failureOf, presetTerms, showStepPopup, type PopupTexts } from '../StepNavigator/stepForms';
-import { showRegistrationRefusal } from './registrationRefusal';
+import { CREDENTIALS_TYPE, credentialsOptions, credentialsValid, presetTerms, showStepPopup, type PopupTexts } from '../StepNavigator/stepForms';
+import { sendRegistration } from './registrationRefusal';
 import spinnerPicture from '../../images/loading_3multi_.gif';
 import contractPicture from '../../images/popup/contract.svg';
 
@@ -57,12 +57,7 @@ export class InscriptionView extends AccountStep<InscriptionProps, State> {
 
   private run(type: 'fb' | 'form', action: unknown) {
     this.setState({ type });
-    Promise.resolve(this.props.dispatch(action as never))
-      .then((settled) => PAHandler(settled as never))
-      .then(
-        () => this.onSignup(),
-        (error: unknown) => showRegistrationRefusal(this.props.dispatch, failureOf(error), this.props.msg.popup),
-      );
+    void sendRegistration(this.props.dispatch, action, this.props.msg.popup, () => this.onSignup());
   }
 
   readonly onRegister = () => {

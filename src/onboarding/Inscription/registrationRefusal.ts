@@ -1,8 +1,9 @@
 // The popup of a refused sign-up or terms acceptance: no answer, an address
 // already registered, or another refusal, which tells its own reason when
-// the body gives one and a general text otherwise, never a blank popup.
-import type { Dispatch } from '../../core/store';
-import { firstFieldMessage, isRefusal, showStepPopup, type PopupTexts } from '../StepNavigator/stepForms';
+// the body gives one and a general text otherwise, never a blank popup; and
+// the sending of such a request, which ends on its next step or that popup.
+import { PAHandler, type Dispatch } from '../../core/store';
+import { failureOf, firstFieldMessage, isRefusal, showStepPopup, type PopupTexts } from '../StepNavigator/stepForms';
 import avatarPicture from '../../images/popup/avatar.svg';
 import wifiPicture from '../../images/popup/wifi.png';
 
@@ -35,4 +36,14 @@ export function registrationRefusal(error: unknown, popups: RegistrationPopups =
 export function showRegistrationRefusal(dispatch: Dispatch, error: unknown, popups: RegistrationPopups = {}): void {
   const { title, text, picture } = registrationRefusal(error, popups);
   showStepPopup(dispatch, { title, text }, picture, popups.errorServer?.labelSubmitButton);
+}
+
+/** Sends a sign-up or terms request: `onDone` once it succeeded, else the popup of its refusal. */
+export function sendRegistration(dispatch: Dispatch, action: unknown, popups: RegistrationPopups | undefined, onDone: () => void): Promise<void> {
+  return Promise.resolve(dispatch(action as never))
+    .then((settled) => PAHandler(settled as never))
+    .then(
+      () => onDone(),
+      (error: unknown) => showRegistrationRefusal(dispatch, failureOf(error), popups),
+    );
 }
