@@ -11,6 +11,7 @@ import type { AppStore } from '../../src/core/store';
 import { NavigatorHost, type manualFrames } from '../../src/shell/navigator';
 import { BaseRoute as Route } from '../../src/shell/routes/BaseRoute';
 import { ShellContext, noShell, type ShellFunctions } from '../../src/shell/tabs/contexts';
+import { Home } from '../../src/shell/tabs/Home';
 import { RootModalPopup } from '../../src/views/ModalPopup';
 
 type Frames = ReturnType<typeof manualFrames>;
@@ -71,4 +72,30 @@ export async function revisit(stage: Stage, frames: Frames): Promise<void> {
   await settle(frames);
   await act(async () => stage.nav.pop());
   await settle(frames);
+}
+
+export interface TabsStage {
+  home: Home;
+  /** Shows the tab whose base route is `base` and lets its focus through. */
+  show(base: Route): Promise<void>;
+}
+
+/** Screens as the base routes of a tab root's tabs, the first tab shown. */
+export async function mountTabs(store: AppStore, bases: readonly Route[], frames: Frames, ready: () => boolean): Promise<TabsStage> {
+  const ref = React.createRef<Home>();
+  render(
+    <Provider store={store as never}>
+      <Home ref={ref} initialStack={bases.map((base) => ({ routes: [base] }))} />
+      <RootModalPopup />
+    </Provider>,
+  );
+  await settle(frames, ready);
+  const home = ref.current!;
+  return {
+    home,
+    async show(base) {
+      act(() => home.setTab(base));
+      await settle(frames);
+    },
+  };
 }

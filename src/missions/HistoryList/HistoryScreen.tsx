@@ -3,14 +3,15 @@ import { StyleSheet } from 'react-native';
 import { selectTranslations } from '../../core/intl/selectors';
 import { connectWithSelectors } from '../../core/store';
 import type { TextTree } from '../../texts/tree';
-import { CurrentRoutesContext, NavigatorsContext, frameScheduler, type Navigator } from '../../shell/navigator';
+import { CurrentRoutesContext, NavigatorsContext, type Navigator } from '../../shell/navigator';
 import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { campaigns as campaignsRoute } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
+import { StackScreen } from '../../shell/screen/StackScreen';
 import { ShellContext, type ShellFunctions } from '../../shell/tabs/contexts';
+import { tabIsShown } from '../../shell/tabs/tabShown';
 import { General } from '../../shell/topBar/navigationBarStyles';
 import { HistoryList, type HistoryListProps } from './HistoryList';
-import { TabFocus, tabIsShown } from './TabFocus';
 
 export interface HistoryScreenProps {
   wrapperRoute: HistoryListProps['wrapperRoute'];
@@ -32,23 +33,8 @@ interface State {
 }
 
 /** A screen holding the history: the whole one, or one store's. */
-class HistoryScreenView extends React.Component<ViewProps, State> {
+class HistoryScreenView extends StackScreen<ViewProps, State> {
   state: State = { isFocused: false };
-  private unmounted = false;
-
-  override componentWillUnmount() {
-    this.unmounted = true;
-  }
-
-  private navigator(): Navigator | undefined {
-    return this.props.navigators[this.props.navigators.length - 1];
-  }
-
-  private later(work: () => void) {
-    frameScheduler().request(() => {
-      if (!this.unmounted) work();
-    });
-  }
 
   private pushRoute = (route: BaseRoute) => this.later(() => this.navigator()?.push(route));
 
@@ -70,8 +56,6 @@ class HistoryScreenView extends React.Component<ViewProps, State> {
     if (tabIsShown(this.props.navigators, this.props.routes)) this.setState({ isFocused: true });
   };
   private onBlur = () => this.setState({ isFocused: false });
-  /** The tab shown again: a new visit, even when the stack itself never lost its focus. */
-  private onTabFocus = () => this.setState({ isFocused: false }, () => this.setState({ isFocused: true }));
 
   override render() {
     const { msg, left, wrapperRoute, storeId, testID } = this.props;
@@ -87,7 +71,6 @@ class HistoryScreenView extends React.Component<ViewProps, State> {
         style={styles.page}
         testID={testID}
       >
-        <TabFocus onFocus={this.onTabFocus} onBlur={this.onBlur} />
         <HistoryList
           isFocused={this.state.isFocused}
           wrapperRoute={wrapperRoute}

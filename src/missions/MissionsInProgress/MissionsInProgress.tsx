@@ -11,8 +11,9 @@ import type { Reservation, ReservationsMap } from '../../core/reservations/recor
 import { appInfos, campaigns, reservations, submissions } from '../../core/selectors';
 import { PAHandler, connectWithSelectors, type Dispatch } from '../../core/store';
 import type { TextTree } from '../../texts/tree';
-import { NavigatorsContext, frameScheduler, type Navigator } from '../../shell/navigator';
+import { NavigatorsContext, type Navigator } from '../../shell/navigator';
 import { ScreenContainer } from '../../shell/screen';
+import { StackScreen } from '../../shell/screen/StackScreen';
 import { General } from '../../shell/topBar/navigationBarStyles';
 import { showServerError } from '../HistoryList/HistoryList';
 import { reservationOpener, type OpenSources } from '../HistoryList/historyRules';
@@ -40,23 +41,8 @@ export function inProgressRows(map: ReservationsMap | null | undefined): Reserva
   return rows;
 }
 
-export class MissionsInProgressView extends React.Component<ViewProps, State> {
+export class MissionsInProgressView extends StackScreen<ViewProps, State> {
   state: State = { refreshing: false };
-  private unmounted = false;
-
-  override componentWillUnmount() {
-    this.unmounted = true;
-  }
-
-  private navigator(): Navigator | undefined {
-    return this.props.navigators[this.props.navigators.length - 1];
-  }
-
-  private later(work: () => void) {
-    frameScheduler().request(() => {
-      if (!this.unmounted) work();
-    });
-  }
 
   private load(options?: Parameters<typeof fetchReservations>[0]): Promise<void> {
     const { dispatch, msg } = this.props;

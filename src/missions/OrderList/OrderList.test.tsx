@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
-import { mountScreen, revisit as revisitScreen, settle as settleFrames } from '../../../test/ui/navigatorStage';
+import { AwayRoute, mountScreen, mountTabs, revisit as revisitScreen, settle as settleFrames } from '../../../test/ui/navigatorStage';
 import { createApiStore } from '../../../test/servers/apiClient';
 import { startMissionService, type MissionService } from '../../../test/servers/missionService';
 import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
@@ -130,6 +130,34 @@ describe('fetching the orders', () => {
     expect(banners()[3]).toMatchObject({ backgroundColor: '#FA232B', time: 2500, topOffset: 48 });
     expect(banners()[3].text.startsWith('Fail. Last update: ')).toBe(true);
     expect(screen.getByText('Store 1')).toBeTruthy();
+  });
+});
+
+describe('in the tab root', () => {
+  it.each([
+    ['the first tab', true],
+    ['a tab hidden at start, which waits to be shown', false],
+  ])('as %s: shown again within 5 minutes of the last fetch it sends none, later it does', async (_n, first) => {
+    const orders = new constructors.OrderListRoute();
+    const away = new AwayRoute();
+    const stage = await mountTabs(makeStore(), first ? [orders, away] : [away, orders], frames, () => !!screen.queryByTestId('away'));
+    if (!first) {
+      await settle();
+      expect(orderGets()).toHaveLength(0);
+      await stage.show(orders);
+    }
+    await settle(() => orderGets().length === 1 && banners().length === 2);
+    expect(orderGets()).toHaveLength(1);
+    await stage.show(away);
+    host.clock.advance(299_999);
+    await stage.show(orders);
+    await settle();
+    expect(orderGets()).toHaveLength(1);
+    await stage.show(away);
+    host.clock.advance(1);
+    await stage.show(orders);
+    await settle(() => orderGets().length === 2);
+    expect(orderGets()).toHaveLength(2);
   });
 });
 

@@ -24,11 +24,11 @@ import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { MissionNewFormRoute, ShowGalleryRoute, campaigns as campaignsRoute, constructors } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
 import { ShellContext, type ShellFunctions } from '../../shell/tabs/contexts';
+import { tabIsShown } from '../../shell/tabs/tabShown';
 import { General } from '../../shell/topBar/navigationBarStyles';
 import { listStyles, tabHeight } from '../../views/listStyles';
 import { TabView, type TabNavigationState } from '../../views/tabView/TabView';
 import { bookMissionOffline } from '../booking/booking';
-import { TabFocus, tabIsShown } from '../HistoryList/TabFocus';
 import { FulfilledOrders, ScheduledOrders, UnfulfilledOrders } from './OrderPages';
 import { findMission, orderGallery, orderGalleryUri, requestedDefinitionId, storeName } from './orderRules';
 
@@ -201,7 +201,6 @@ export class OrderListView extends React.Component<ViewProps, State> {
         testID="screen-OrderList"
       >
         <View style={styles.body}>
-          <TabFocus onFocus={this.onFocus} />
           <TabView
             navigationState={this.state.navigation}
             renderScene={this.renderScene}

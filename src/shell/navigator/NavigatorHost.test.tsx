@@ -183,6 +183,37 @@ describe('the navigator host', () => {
     expect(events[events.length - 1]).toBe('Y:focus');
   });
 
+  it('a navigator that follows its scene passes that scene\'s focus on to its presented route, its own first focus once', () => {
+    const events: string[] = [];
+    function Listening({ label }: { label: string }) {
+      useSceneFocus((e) => events.push(`${label}:${e}`));
+      return <span>{label}</span>;
+    }
+    class ListeningRoute extends BaseRoute<{ label: string }> {
+      override get SceneComponent() {
+        return Listening;
+      }
+    }
+    const [inner, other] = [new ListeningRoute({ label: 'inner' }), new ListeningRoute({ label: 'other' })];
+    function Nested() {
+      return <NavigatorHost initialRoute={inner} followsScene />;
+    }
+    class NestedRoute extends BaseRoute {
+      override get SceneComponent() {
+        return Nested;
+      }
+    }
+    const { host, settle } = setUp([new NestedRoute()]);
+    expect(events).toEqual(['inner:willfocus', 'inner:focus']);
+    act(() => host.push(other));
+    settle();
+    act(() => host.pop());
+    settle();
+    expect(events.filter((e) => e.startsWith('inner:'))).toEqual([
+      'inner:willfocus', 'inner:focus', 'inner:willblur', 'inner:blur', 'inner:willfocus', 'inner:focus',
+    ]);
+  });
+
   it('hands scenes the navigators and routes around them, outermost first', () => {
     let seen: { navigators: readonly Navigator[]; routes: readonly BaseRoute<any>[] } | null = null;
     function Inner() {

@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { InteractionManager, PanResponder, StyleSheet, View } from 'react-native';
 import type { BaseRoute } from '../routes/BaseRoute';
+import { useCurrentRoutes, useNavigators, useSceneFocus, type SceneFocusEvent } from './contexts';
 import { frameScheduler, type FrameScheduler } from './frames';
 import type { SceneArgs } from './NavigatorScene';
 import { StockSceneConfigs, type GestureConfig, type SceneConfig } from './sceneConfig';
@@ -39,6 +40,12 @@ export interface NavigatorHostProps {
   onDidFocus?: (route: BaseRoute, proceed: () => void) => void;
   frames?: FrameScheduler;
   interactionHandles?: InteractionHandles;
+  /**
+   * The presented route keeps the focus only while the scene around this
+   * navigator has it: that scene shown again or left gives the presented
+   * route the focus events of a push or a pop (a tab's own stack).
+   */
+  followsScene?: boolean;
   testID?: string;
 }
 
@@ -219,6 +226,18 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
     });
   }
 
+  /**
+   * The scene around this navigator gained or lost the focus: the route that
+   * holds the focus here hears it, with the same events a push or a pop sends.
+   */
+  followSceneFocus(event: SceneFocusEvent): void {
+    const route = this.nextRoute();
+    if (!this.mounted || !route) return;
+    if (event === 'willfocus') this.announceWillFocus(route);
+    else if (event === 'focus') this.announceDidFocus(route);
+    else this.emit(event === 'willblur' ? 'willblur' : 'didblur', route);
+  }
+
   // ---- rendering
 
   /** How the scene at `index` is drawn now. */
@@ -296,6 +315,7 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
     const bar = this.renderBar();
     return (
       <View style={[styles.container, this.props.backgroundStyle, this.props.style]} testID={this.props.testID} {...this.panResponder.panHandlers}>
+        {this.props.followsScene ? <SceneFocusFollower host={this} /> : null}
         {this.props.reverse ? bar : null}
         {scenes}
         {this.props.reverse ? null : bar}
@@ -482,6 +502,39 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
       this.springTo(t, 0, 0);
     }
   }
+}
+
+/**
+ * Passes the focus of the scene around a navigator on to the navigator. A
+ * navigator gives its first route the focus as it mounts; for a scene shown
+ * at that moment, the scene's own first focus, which comes next, is that same
+ * focus and is not passed on again.
+ */
+function SceneFocusFollower({ host }: { host: NavigatorHost }) {
+  const navigators = useNavigators();
+  const routes = useCurrentRoutes();
+  const outer = navigators[navigators.length - 1];
+  const own = routes[routes.length - 1];
+  const state = React.useRef<{ mountFocusStands: boolean; skipFocus: boolean } | null>(null);
+  state.current ??= { mountFocusStands: !!outer && !!own && outer.nextRoute() === own, skipFocus: false };
+  useSceneFocus((event) => {
+    const s = state.current!;
+    if (event === 'willblur' || event === 'blur') {
+      s.mountFocusStands = false;
+      s.skipFocus = false;
+      host.followSceneFocus(event);
+      return;
+    }
+    // A focus that comes late, once the scene has been left again, is not passed on.
+    if (outer && own && outer.nextRoute() !== own) return;
+    if (event === 'willfocus') {
+      s.skipFocus = s.mountFocusStands;
+      s.mountFocusStands = false;
+      if (!s.skipFocus) host.followSceneFocus(event);
+    } else if (s.skipFocus) s.skipFocus = false;
+    else host.followSceneFocus(event);
+  });
+  return null;
 }
 
 interface GestureState {

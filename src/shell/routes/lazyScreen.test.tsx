@@ -51,7 +51,13 @@ describe('a screen held apart', () => {
 });
 
 describe('the focus events of a scene whose screen arrives later', () => {
-  it('reach the screen when it is drawn, then as they come, once each', async () => {
+  type Event = SceneFocusEvent;
+  it.each<[string, Event[], Event[]]>([
+    ['a focus', ['willfocus', 'focus'], ['willfocus', 'focus']],
+    ['shown, left and shown again: one focus', ['willfocus', 'focus', 'willblur', 'blur', 'willfocus', 'focus'], ['willfocus', 'focus']],
+    ['shown and left: nothing owed', ['willfocus', 'focus', 'willblur', 'blur'], []],
+    ['being left: the blur comes as it comes', ['willfocus', 'focus', 'willblur'], ['willfocus', 'focus', 'willblur']],
+  ])('%s before it is drawn reach it then, and the next ones as they come', async (_name, before, replayed) => {
     const heard: string[] = [];
     function Listener() {
       useSceneFocus((event) => heard.push(event));
@@ -64,13 +70,12 @@ describe('the focus events of a scene whose screen arrives later', () => {
     const send = (event: SceneFocusEvent) => { for (const l of [...listeners]) l(event, {} as never); };
     const Screen = held.component;
     render(<SceneEventsContext.Provider value={scene}><Screen /></SceneEventsContext.Provider>);
-    send('willfocus');
-    send('focus');
+    before.forEach(send);
     expect(heard).toEqual([]);
     await act(async () => arrive());
     await waitFor(() => expect(screen.getByText('listening')).toBeTruthy());
-    expect(heard).toEqual(['willfocus', 'focus']);
-    act(() => send('willblur'));
-    expect(heard).toEqual(['willfocus', 'focus', 'willblur']);
+    expect(heard).toEqual(replayed);
+    act(() => send('blur'));
+    expect(heard).toEqual([...replayed, 'blur']);
   });
 });

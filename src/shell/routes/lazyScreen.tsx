@@ -88,7 +88,9 @@ function Drawn({ onDrawn }: { onDrawn: () => void }) {
  * The focus events of the scene, kept while the screen's chunk is on its way:
  * a scene is told it has the focus when it is mounted, before a screen fetched
  * later could listen, so the screen hears them when it is drawn, then the next
- * ones as they come.
+ * ones as they come. Of the events kept, only those of the scene's last visit
+ * are told: a scene shown, left and shown again before the screen arrives
+ * gives it one focus, and one left meanwhile gives it none.
  */
 function ReplayedSceneEvents({ children }: { children: (drawn: () => void) => React.ReactNode }) {
   const outer = React.useContext(SceneEventsContext);
@@ -105,7 +107,9 @@ function ReplayedSceneEvents({ children }: { children: (drawn: () => void) => Re
     return {
       events,
       hear(event: SceneFocusEvent, route: BaseRoute) {
-        held?.push([event, route]);
+        // Only the visit under way is owed: a new focus, or a blur, ends the ones before it.
+        if (held && (event === 'willfocus' || event === 'blur')) held = [];
+        if (event !== 'blur') held?.push([event, route]);
         for (const l of [...listeners]) l(event, route);
       },
       drawn() {

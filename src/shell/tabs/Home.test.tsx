@@ -8,6 +8,7 @@ import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
 import { installFrameScheduler, manualFrames } from '../navigator/frames';
 import { BaseRoute } from '../routes/BaseRoute';
+import { ScreenContainer } from '../screen';
 import { ShellContext, type ShellFunctions } from './contexts';
 import { Home, sameValue, type HomeProps, type TabEntry } from './Home';
 import { navigationProgress } from './navigationProgress';
@@ -270,6 +271,109 @@ describe('the tab\'s top bar', () => {
     let last = { top: NaN };
     for (const p of steps) last = values(p);
     expect(last.top).toBeCloseTo(top);
+  });
+});
+
+describe('focus follows the tab shown', () => {
+  let heard: string[];
+  beforeEach(() => (heard = []));
+  const reports = () => host.callsOf('FirebaseAnalyticsModule', 'setScreenName').map((c) => c.args[0] as string);
+  const of = (name: string) => heard.filter((e) => e.startsWith(`${name}:`)).map((e) => e.slice(name.length + 1));
+
+  /** A screen in its wrapper, telling what reaches it; one listing "camera" is held back by its gate (no provider). */
+  function focusRoute(name: string, permissionsToCheck: ('camera')[] = []) {
+    const log = (what: string) => () => heard.push(`${name}:${what}`);
+    function Screen() {
+      return (
+        <ScreenContainer
+          permissionsToCheck={permissionsToCheck}
+          onWillFocus={log('willfocus')}
+          onFocus={log('focus')}
+          onWillBlur={log('willblur')}
+          onBlur={log('blur')}
+          onOriginalFocus={log('original')}
+        >
+          <Text>{`${name} screen`}</Text>
+        </ScreenContainer>
+      );
+    }
+    return class extends BaseRoute {
+      static override routeName = `${name}Route`;
+      override get SceneComponent() {
+        return Screen;
+      }
+    };
+  }
+
+  function focusTabs() {
+    const [A, B, C, G] = ['a', 'b', 'c', 'gated'].map((n) => focusRoute(n, n === 'gated' ? ['camera'] : []));
+    const bases = { a: new A(), b: new B(), c: new C(), gated: new G() };
+    const entries: TabEntry[] = Object.values(bases).map((base) => ({ routes: [base] }));
+    return { bases, entries };
+  }
+
+  const visit = async (home: Home, base: BaseRoute) => {
+    act(() => home.setTab(base));
+    await settle();
+  };
+
+  it.each([
+    ['the first tab', 'a', 'b', undefined],
+    ['an initial tab that is not the first', 'b', 'c', 'b'],
+  ] as const)('%s shown, left and shown again: its top screen is focused twice and blurred once', async (_n, first, other, initial) => {
+    const { bases, entries } = focusTabs();
+    const { home } = await mount({ initialStack: entries, initialTab: initial && bases[initial] });
+    expect(of(first)).toEqual(['willfocus', 'original', 'focus']);
+    await visit(home, bases[other]);
+    expect(of(first)).toEqual(['willfocus', 'original', 'focus', 'willblur', 'blur']);
+    await visit(home, bases[first]);
+    expect(of(first)).toEqual(['willfocus', 'original', 'focus', 'willblur', 'blur', 'willfocus', 'original', 'focus']);
+    // The other tab's screen, focused once as the tab root mounted, is focused again when shown and blurred when left.
+    expect(of(other)).toEqual(['willfocus', 'original', 'focus', 'willfocus', 'original', 'focus', 'willblur', 'blur']);
+    expect(reports().slice(-2)).toEqual([other, first]);
+  });
+
+  it('a screen pushed on a tab has its own focus; leaving the tab blurs it, not the screen below', async () => {
+    const { bases, entries } = focusTabs();
+    const { home, tab } = await mount({ initialStack: entries });
+    const Pushed = focusRoute('pushed');
+    act(() => tab(0).goTo(new Pushed()));
+    await settle();
+    expect(of('pushed')).toEqual(['willfocus', 'original', 'focus']);
+    expect(of('a')).toEqual(['willfocus', 'original', 'focus', 'willblur', 'blur']);
+    await visit(home, bases.c);
+    await visit(home, bases.a);
+    expect(of('pushed')).toEqual(['willfocus', 'original', 'focus', 'willblur', 'blur', 'willfocus', 'original', 'focus']);
+    expect(of('a')).toHaveLength(5);
+    act(() => void tab(0).goBack());
+    await settle();
+    expect(of('a').slice(5)).toEqual(['willfocus', 'original', 'focus']);
+  });
+
+  it('a tab shown again goes through its screen\'s gates: held back while a permission is unsettled', async () => {
+    const { bases, entries } = focusTabs();
+    const { home } = await mount({ initialStack: entries });
+    await visit(home, bases.gated);
+    await visit(home, bases.a);
+    await visit(home, bases.gated);
+    // Each focus reaches the wrapper (as the tab root mounts, then at each show), none gets past the gate.
+    expect(of('gated').filter((e) => e === 'original')).toHaveLength(3);
+    expect(of('gated').filter((e) => e === 'willfocus' || e === 'focus')).toEqual([]);
+    expect(reports()).not.toContain('gated');
+  });
+
+  it('rebuilt tabs are focused once as they mount, then again each time they are shown', async () => {
+    const { bases, entries } = focusTabs();
+    const { home, rerender } = await mount({ initialStack: entries });
+    const D = focusRoute('d');
+    const d = new D();
+    await rerender({ initialStack: [...entries, { routes: [d] }] });
+    heard = [];
+    await rerender({ initialStack: [...entries, { routes: [d], name: 'D' }] });
+    expect(of('a')).toEqual(['willfocus', 'original', 'focus']);
+    await visit(home, d);
+    await visit(home, bases.a);
+    expect(of('a')).toEqual(['willfocus', 'original', 'focus', 'willblur', 'blur', 'willfocus', 'original', 'focus']);
   });
 });
 

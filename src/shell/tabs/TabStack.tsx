@@ -46,7 +46,11 @@ export function topBarTransition(): (progress: number) => { top: number } {
   };
 }
 
-/** A tab's own stack of screens under its own top bar. */
+/**
+ * A tab's own stack of screens under its own top bar. The screen on top of
+ * the stack gains the focus when its tab is shown and loses it when the tab
+ * is left, as it does when a screen above it is pushed or popped.
+ */
 export class TabStack extends React.Component<TabStackProps, State> {
   static contextType = ShellContext;
   declare context: React.ContextType<typeof ShellContext>;
@@ -132,6 +136,7 @@ export class TabStack extends React.Component<TabStackProps, State> {
                 initialRouteStack={stack}
                 initialRoute={stack[stack.length - 1]}
                 navigationBar={<NavBarContainer baseNavigator barElem={bar} />}
+                followsScene
                 testID={`tab-${this.props.index}`}
               />
             </View>
