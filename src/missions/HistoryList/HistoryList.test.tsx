@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
-import { AwayRoute, mountScreen, revisit as revisitScreen, settle as settleFrames, type Stage } from '../../../test/ui/navigatorStage';
+import { AwayRoute, mountScreen, mountTabs, revisit as revisitScreen, settle as settleFrames, type Stage } from '../../../test/ui/navigatorStage';
 import { createApiStore } from '../../../test/servers/apiClient';
 import { startMissionService, type MissionService } from '../../../test/servers/missionService';
 import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
@@ -166,6 +166,24 @@ describe('loading and banners', () => {
     fireEvent.click(screen.getByText('Bakery'));
     await settle(() => m.pushed.length > 0);
     expect(m.pushed[0]).toBeInstanceOf(MissionNewFormRoute);
+  });
+});
+
+describe('in the tab root', () => {
+  it('a history tab hidden at start loads once shown, and refreshes each time it is shown again', async () => {
+    service.data.reservations = [reservation(5, 'PR')];
+    const history = new MainHistoryRoute();
+    const away = new AwayRoute();
+    const stage = await mountTabs(makeStore(), [away, history], frames, () => !!screen.queryByTestId('away'));
+    await settle();
+    expect(historyGets()).toHaveLength(0);
+    await stage.show(history);
+    await settle(() => !!screen.queryByText('Bakery'));
+    expect(historyGets()).toHaveLength(1);
+    await stage.show(away);
+    await stage.show(history);
+    await settle(() => historyGets().length === 2);
+    expect(historyGets()).toHaveLength(2);
   });
 });
 
