@@ -38,6 +38,19 @@ function setUp(routes: BaseRoute<any>[], extra: Partial<React.ComponentProps<typ
   return { host, frames, handles, view, settle };
 }
 
+/** A route whose screen writes each focus event of its scene in `events`, as "label:event". */
+function listeningRoute(events: string[]) {
+  function Listening({ label }: { label: string }) {
+    useSceneFocus((e) => events.push(`${label}:${e}`));
+    return <span>{label}</span>;
+  }
+  return class ListeningRoute extends BaseRoute<{ label: string }> {
+    override get SceneComponent() {
+      return Listening;
+    }
+  };
+}
+
 /** The labels of the scenes drawn now (hidden scenes have display none). */
 function shown() {
   return [...document.querySelectorAll('[data-testid^="scene-"]')]
@@ -163,15 +176,7 @@ describe('the navigator host', () => {
 
   it('sends focus events to the scenes, the focus once the continuation runs', () => {
     const events: string[] = [];
-    function Listening({ label }: { label: string }) {
-      useSceneFocus((e) => events.push(`${label}:${e}`));
-      return <span>{label}</span>;
-    }
-    class ListeningRoute extends BaseRoute<{ label: string }> {
-      override get SceneComponent() {
-        return Listening;
-      }
-    }
+    const ListeningRoute = listeningRoute(events);
     const [x, y] = [new ListeningRoute({ label: 'X' }), new ListeningRoute({ label: 'Y' })];
     let proceed: (() => void) | null = null;
     const { host, settle } = setUp([x], { onDidFocus: (_r, go) => void (proceed = go) });
@@ -185,15 +190,7 @@ describe('the navigator host', () => {
 
   it('a navigator that follows its scene passes that scene\'s focus on to its presented route, its own first focus once', () => {
     const events: string[] = [];
-    function Listening({ label }: { label: string }) {
-      useSceneFocus((e) => events.push(`${label}:${e}`));
-      return <span>{label}</span>;
-    }
-    class ListeningRoute extends BaseRoute<{ label: string }> {
-      override get SceneComponent() {
-        return Listening;
-      }
-    }
+    const ListeningRoute = listeningRoute(events);
     const [inner, other] = [new ListeningRoute({ label: 'inner' }), new ListeningRoute({ label: 'other' })];
     function Nested() {
       return <NavigatorHost initialRoute={inner} followsScene />;
