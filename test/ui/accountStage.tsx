@@ -7,7 +7,7 @@ import * as React from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createApiStore } from '../servers/apiClient';
-import type { MissionService } from '../servers/missionService';
+import { startMissionService, type MissionService } from '../servers/missionService';
 import { selectTranslations } from '../../src/core/intl/selectors';
 import { rootReducer } from '../../src/core/rootReducer';
 import { ServicesContext, type Services } from '../../src/core/servicesContext';
@@ -54,6 +54,26 @@ export const en = selectTranslations(rootReducer(undefined, { type: '@init' }) a
 /** The login answer of member 42, whose registration is complete: a country, the terms and the legal age. */
 export function memberLogin(country: unknown = 75): StageOptions['login'] {
   return { token: 'tok-42', user: { id: 42, country, cgu_version: 3, opt_in_age: true } };
+}
+
+/**
+ * The stand-in for a file of account-screen tests: started once, with the
+ * screen's chunk fetched (a first import is slow on a loaded machine), and
+ * closed after the file; its faults and recorded requests are cleared before
+ * each test. `started` receives it.
+ */
+export function useStandIn(route: { preload(): Promise<unknown> }, started: (service: MissionService) => void): void {
+  let service: MissionService;
+  beforeAll(async () => {
+    service = await startMissionService();
+    started(service);
+    await route.preload();
+  }, 60000);
+  afterAll(() => service.close());
+  beforeEach(() => {
+    service.clearFaults();
+    service.requests.length = 0;
+  });
 }
 
 /** Hand-stepped frames for each test of the file. */

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { muteConsole } from '../../../test/quietConsole';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
-import { en, memberLogin, stageAccountScreen, useStageFrames, type AccountStage } from '../../../test/ui/accountStage';
+import type { MissionService } from '../../../test/servers/missionService';
+import { en, memberLogin, stageAccountScreen, useStageFrames, useStandIn, type AccountStage } from '../../../test/ui/accountStage';
 import { PaymentRoute } from '../../shell/routes/routeTable';
 import contractPicture from '../../images/popup/contract.svg';
 import creditCardPicture from '../../images/popup/credit-card.svg';
@@ -31,18 +31,11 @@ const frames = useStageFrames();
 let host: MemoryHost;
 let service: MissionService;
 
-beforeAll(async () => {
-  service = await startMissionService();
-  // The screen's chunk: a first import is slow on a loaded machine.
-  await PaymentRoute.preload();
-}, 60000);
-afterAll(() => service.close());
+useStandIn(PaymentRoute, (started) => (service = started));
 beforeEach(() => {
   host = createMemoryHost({ install: true, now: Date.parse('2027-01-02T10:00:00Z') });
   muteConsole('log');
   muteConsole('warn');
-  service.clearFaults();
-  service.requests.length = 0;
   service.data.accounts = [{ email: member.email, password: 'x', token: 'tok-42', is_pro: false, user: { id: 42 } }];
   service.data.payments = [];
   service.data.profiles = { 42: structuredClone(member) };

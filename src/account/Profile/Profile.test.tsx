@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { scriptDateDialog } from '../../../test/host/dateDialogDouble';
 import { muteConsole } from '../../../test/quietConsole';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
+import type { MissionService } from '../../../test/servers/missionService';
 import { useTimeZone, ZONES } from '../../../test/timeZone';
-import { en, memberLogin, stageAccountScreen, useStageFrames, type AccountStage } from '../../../test/ui/accountStage';
+import { en, memberLogin, stageAccountScreen, useStageFrames, useStandIn, type AccountStage } from '../../../test/ui/accountStage';
 import { pullToRefresh } from '../../../test/ui/pullToRefresh';
 import { FETCH_PROFIL_DATA_SUCCESS, FETCH_PROFIL_DATA_PENDING } from '../../core/profil/actions';
 import { campaigns, ProfileRoute } from '../../shell/routes/routeTable';
@@ -40,17 +40,10 @@ const frames = useStageFrames();
 let host: MemoryHost;
 let service: MissionService;
 
-beforeAll(async () => {
-  service = await startMissionService();
-  // The screen's chunk: a first import is slow on a loaded machine.
-  await ProfileRoute.preload();
-}, 60000);
-afterAll(() => service.close());
+useStandIn(ProfileRoute, (started) => (service = started));
 beforeEach(() => {
   host = createMemoryHost({ install: true, now: START });
   muteConsole('log');
-  service.clearFaults();
-  service.requests.length = 0;
   service.data.profiles = { 42: structuredClone(baseProfile), 43: { id: 43, email: 'taken@example.org' } };
 });
 

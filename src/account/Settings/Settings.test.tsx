@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { muteConsole } from '../../../test/quietConsole';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
-import { en, memberLogin, stageAccountScreen, useStageFrames, type AccountStage } from '../../../test/ui/accountStage';
+import type { MissionService } from '../../../test/servers/missionService';
+import { en, memberLogin, stageAccountScreen, useStageFrames, useStandIn, type AccountStage } from '../../../test/ui/accountStage';
 import { FETCH_CONFIGURATION_DATA_SUCCESS } from '../../core/configuration/actions';
 import { toggleDevMode } from '../../core/app/actions';
 import { EDIT_FORM } from '../../core/forms/actions';
@@ -20,18 +20,11 @@ let host: MemoryHost;
 let service: MissionService;
 let setUpConfiguration: ReturnType<typeof vi.fn>;
 
-beforeAll(async () => {
-  service = await startMissionService();
-  // The screen's chunk: a first import is slow on a loaded machine.
-  await NotificationsRoute.preload();
-}, 60000);
-afterAll(() => service.close());
+useStandIn(NotificationsRoute, (started) => (service = started));
 beforeEach(() => {
   host = createMemoryHost({ install: true });
   muteConsole('log');
   muteConsole('warn');
-  service.clearFaults();
-  service.requests.length = 0;
   service.data.configuration = { alerts_enabled: true, alert_radius: 999.99, receive_emails: true, receive_sms: false };
   setUpConfiguration = vi.fn();
 });
