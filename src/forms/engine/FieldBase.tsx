@@ -154,7 +154,13 @@ export abstract class FieldBase<P extends FieldProps = FieldProps, S extends Fie
     const total = (context.getTimeSpend?.(path) ?? 0) + (now() - start);
     context.onTiming?.(total, path);
     context.onLocation?.(this.currentPosition(), path);
-    if (!this.state.validationHappened && this.alwaysValidate) this.baseValidate();
+    // A page often hands its answer and stops the timing in one go: the check
+    // waits for that answer to be stored, or it would judge the one before.
+    if (!this.state.validationHappened && this.alwaysValidate) {
+      this.setState(null, () => {
+        if (this.mounted && !this.state.validationHappened) this.baseValidate();
+      });
+    }
   }
 
   /** The last known position, {} when none is known or there is no position service. */

@@ -62,6 +62,18 @@ describe('a one-choice list', () => {
     expect(handed(s)).toEqual([value]);
   });
 
+  it.each([
+    ['required', true],
+    ['optional', false],
+  ])('%s: the row is valid as soon as the page hands the choice, not only once interactions end', (_case, required) => {
+    const s = questionnaire({}, required);
+    const page = open(s);
+    s.press(option(1));
+    page.unmount();
+    expect(s.screen.getByText('Missing Milk')).toBeTruthy();
+    expect(rowMarks()).toEqual(['check']);
+  });
+
   it('the first item (value 0) of an optional list: the row shows its text and is valid, and reopens with it chosen', async () => {
     const s = questionnaire({}, false);
     const first = open(s);
