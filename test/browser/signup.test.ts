@@ -63,6 +63,8 @@ describe('a new member signs up from the landing screen', () => {
     await page.waitForSelector('[data-testid="screen-Inscription"]', { timeout: 6000 });
     await page.waitForTimeout(2600);
     await shot(page, 'signup-step');
+    // The Facebook button is as tall as on the login step.
+    expect((await page.getByTestId('signup-facebook').boundingBox())?.height).toBe(46);
     await page.locator('[data-testid="signup-email"]').first().fill('new.member@example.com');
     await page.locator('[data-testid="signup-password"]').first().fill(PASSWORD);
     await page.getByTestId('signup-button').click();

@@ -11,7 +11,7 @@ import { DynamicForm } from '../../forms/DynamicForm';
 import { CGUsRoute } from '../../shell/routes/routeTable';
 import { AppButton } from '../../views/AppButton';
 import { AccountStep, selectStepProps, useCurrentUser, type CurrentUser, type StepMsg, type StepProps } from '../StepNavigator/AccountStep';
-import { authStyles } from '../StepNavigator/authStyles';
+import { authStyles, FACEBOOK_BLUE } from '../StepNavigator/authStyles';
 import { OrSeparator } from '../StepNavigator/OrSeparator';
 import { SwitchStepLink } from '../StepNavigator/SwitchStepLink';
 import { CREDENTIALS_TYPE, credentialsOptions, credentialsValid, presetTerms, showStepPopup, type PopupTexts } from '../StepNavigator/stepForms';
@@ -157,7 +157,8 @@ export class InscriptionView extends AccountStep<InscriptionProps, State> {
 
 const styles = StyleSheet.create({
   spinner: { width: 25, height: 25 },
-  facebookButton: StyleSheet.flatten([authStyles.faceButton, authStyles.faceBack, { flexDirection: 'row', alignItems: 'center', borderWidth: 0 }]),
+  // The blue of the inner face without its flex, as on the login step: the button keeps the 46 of its frame.
+  facebookButton: StyleSheet.flatten([authStyles.faceButton, { backgroundColor: FACEBOOK_BLUE, flexDirection: 'row', alignItems: 'center', borderWidth: 0 }]),
 });
 
 const Connected = connectWithSelectors(selectStepProps)(InscriptionView as never) as unknown as React.ComponentType<Record<string, unknown>>;
