@@ -78,6 +78,9 @@ describe('campaign pages in Chromium', () => {
     await open(page, 'search', 'pro');
     await page.getByTestId('search-open').waitFor({ timeout: 15000 });
     await shot(page, 'search-title');
+    // The glyph's fade ends above the bar's bottom hairline, which stays whole under it.
+    const [fade, bar] = await Promise.all([page.getByTestId('search-fade').boundingBox(), page.locator('[data-testid="top-bar"]:visible').last().boundingBox()]);
+    expect(fade!.y + fade!.height).toBeLessThanOrEqual(bar!.y + bar!.height - 1);
     await page.getByTestId('search-open').click();
     await page.getByTestId('search-input').fill('car');
     await shot(page, 'search-input');

@@ -88,7 +88,7 @@ export class SearchTitleBarView extends React.Component<Props, State> {
     }
     return (
       <TouchableOpacity style={styles.button} onPress={this.show} accessibilityRole="button" accessibilityLabel="search" testID="search-open">
-        <View style={styles.fade} pointerEvents="none">
+        <View style={styles.fade} pointerEvents="none" testID="search-fade">
           {FADE_STEPS.map((opacity) => (
             <View key={opacity} style={[styles.fadeStep, { opacity }]} />
           ))}

@@ -11,6 +11,7 @@ export const searchStyles = StyleSheet.create({
   title: { color: '#fff', fontFamily: 'SourceSansPro-Semibold', fontSize: 17, textAlign: 'center' },
   input: { flex: 1, height: 32, backgroundColor: '#fff', borderRadius: 3, paddingHorizontal: 8, fontFamily: 'SourceSansPro-Regular', fontSize: 15, color: '#3e3d3b' },
   button: { width: SEARCH_BUTTON_WIDTH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  fade: { position: 'absolute', top: 0, bottom: 0, left: 0, width: SEARCH_BUTTON_WIDTH * 0.15, flexDirection: 'row' },
+  // Above the bar's bottom hairline, which it would otherwise paint over.
+  fade: { position: 'absolute', top: 0, bottom: StyleSheet.hairlineWidth, left: 0, width: SEARCH_BUTTON_WIDTH * 0.15, flexDirection: 'row' },
   fadeStep: { flex: 1, backgroundColor: BAR_COLOR },
 });
