@@ -330,7 +330,7 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
 
   private showSettingsNotice = (): void => {
     const texts = this.props.msg?.permissions?.browserSettings ?? {};
-    this.props.dispatch(displayModal(true, texts.title, texts.text));
+    this.props.dispatch(displayModal(true, texts.title, texts.text, 'warning'));
   };
 
   private setHost = (host: NavigatorHost | null): void => {

@@ -178,6 +178,9 @@ describe('photo questions in Chromium', () => {
     await page.getByText('SUBMIT').click();
     await page.getByText('TASK COMPLETED').waitFor({ timeout: 30000 });
     await shot(page, 'j-submitted');
+    // The popup's badge holds its picture, loaded, not an empty circle.
+    const badge = page.getByTestId('modal-popup').locator('img');
+    await expect.poll(() => badge.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true]);
     const reservationId = String(api.data.reservations[0].id);
     const prefix = `missions/${reservationId}/`;
     const keys = await storage.keys('photos');

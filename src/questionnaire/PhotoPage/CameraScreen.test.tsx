@@ -182,7 +182,7 @@ describe('the camera screen', () => {
       expect(within(s.shown()).queryByTestId('camera-quick-preview')).toBeNull();
       expect(within(s.shown()).queryByTestId('camera-taking')).toBeNull();
       expect(s.store.getState().images.images.size).toBe(0);
-      expect(s.store.getState().modal).toMatchObject({ visible: true, title: 'AN ERROR OCCURRED' });
+      expect(s.store.getState().modal).toMatchObject({ visible: true, title: 'AN ERROR OCCURRED', iconURL: 'ufo' });
       await s.wait(1500);
       expect(s.onChange).not.toHaveBeenCalled();
       // The shutter is back, and nothing is held yet.

@@ -219,7 +219,7 @@ export class CameraScreenView extends PureBaseComponent<CameraScreenProps, State
   private captureFailed() {
     this.setState({ capturing: false, lastCapturedImage: null });
     const popup = (this.props.msg as { popup?: { unknownError?: Record<string, string> } } | undefined)?.popup?.unknownError ?? {};
-    this.props.dispatch?.(displayModal(true, popup.title, popup.text, undefined, popup.labelSubmitButton) as never);
+    this.props.dispatch?.(displayModal(true, popup.title, popup.text, 'ufo', popup.labelSubmitButton) as never);
   }
 
   updateState = (path: string) => {
