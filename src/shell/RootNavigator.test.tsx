@@ -4,6 +4,7 @@
 import * as React from 'react';
 import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import dayjs from 'dayjs';
 import { createMemoryHost, type MemoryHost } from '../../test/host/memoryHost';
 import { setPageVisibility } from '../../test/host/visibility';
 import { quietConsole } from '../../test/quietConsole';
@@ -15,7 +16,7 @@ import { VALID_EMAIL_SUBTOPBAR_ID } from '../core/ui/records';
 import { CONNECT_SUCCESS } from '../core/user/actions';
 import { installFrameScheduler, manualFrames } from './navigator/frames';
 import { PermissionsProviderView } from './permissions';
-import { PROFILE_RELOAD_MS, RootNavigator, RootNavigatorView, setDateLocale } from './RootNavigator';
+import { dateLocaleSet, PROFILE_RELOAD_MS, RootNavigator, RootNavigatorView, setDateLocale } from './RootNavigator';
 import { campaigns, landing, landingAnimated, MissionRoute, permissions, CampaignsRoute } from './routes/routeTable';
 import type { StartedApp } from './startUp';
 
@@ -147,13 +148,18 @@ describe('the start', () => {
     expect(tabsOf().every((t) => t.routes.length === 1)).toBe(true);
   });
 
+  // The date tables arrive apart from the first script; a month name shows which one is in use.
+  const MONTHS: Record<string, string> = { fr: 'janvier', 'nl-be': 'januari', ja: '1月' };
   it.each([
     ['fr', 'fr'],
     ['nl-BE', 'nl-be'],
     ['ja', 'ja'],
     ['pt', 'fr'],
-  ])('speaks dates in %s as %s', (language, locale) => {
+  ])('speaks dates in %s as %s', async (language, locale) => {
     expect(setDateLocale(language)).toBe(locale);
+    await dateLocaleSet();
+    expect(dayjs.locale()).toBe(locale);
+    expect(dayjs(Date.UTC(2027, 0, 15, 12)).format('MMMM')).toBe(MONTHS[locale]);
   });
 });
 

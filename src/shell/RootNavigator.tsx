@@ -5,17 +5,6 @@
 // the terms-update window, the disk-space and permission providers and the
 // modal host. It also answers what no screen owns: a forced sign-out, the
 // return to the foreground, the focus of the tab root.
-import dayjs from 'dayjs';
-import 'dayjs/locale/de';
-import 'dayjs/locale/en';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/it';
-import 'dayjs/locale/ja';
-import 'dayjs/locale/ko';
-import 'dayjs/locale/nl';
-import 'dayjs/locale/nl-be';
-import 'dayjs/locale/ru';
 import * as React from 'react';
 import { AppState, View } from 'react-native';
 import { analytics } from '../core/analytics';
@@ -65,13 +54,26 @@ export const TERMS_CHECK_THROTTLE_MS = 300;
 /** A tap elsewhere than the focused text input hides the keyboard after this, unless a scroll view is scrolling. */
 export const KEYBOARD_RULE_MS = 150;
 
+// The languages of the date library's tables (see ./dateLocales, fetched apart).
 const DATE_LOCALES = new Set(['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'nl', 'nl-be', 'ru']);
+let dateLocaleAsked: Promise<unknown> = Promise.resolve();
 
-/** The date library speaks the selected language, French when it has no table for it. */
+/**
+ * The date library speaks the selected language, French when it has no table
+ * for it; gives that table's code at once, and sets it as soon as the library
+ * is here (in the order asked).
+ */
 export function setDateLocale(language: string | undefined): string {
-  const code = String(language ?? '').toLowerCase();
-  return dayjs.locale(DATE_LOCALES.has(code) ? code : 'fr');
+  const lower = String(language ?? '').toLowerCase();
+  const code = DATE_LOCALES.has(lower) ? lower : 'fr';
+  dateLocaleAsked = dateLocaleAsked
+    .then(() => import('./dateLocales'))
+    .then((m) => m.speakDates(code), (error: unknown) => logger.warn('The date tables could not be fetched:', describeError(error)));
+  return code;
 }
+
+/** Resolves once every language asked so far has been handed to the date library. */
+export const dateLocaleSet = (): Promise<unknown> => dateLocaleAsked;
 
 export interface RootNavigatorProps {
   store: AppStore;

@@ -2,17 +2,17 @@
 import * as React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { lazyScreen, preloadScreens } from './lazyScreen';
+import { lazyScreen, lazyView, preloadScreens } from './lazyScreen';
 import { SceneEventsContext, useSceneFocus, type SceneEvents, type SceneFocusEvent, type SceneFocusListener } from '../navigator/contexts';
 
 function Hello({ who }: { who: string }) {
   return <Text>hello {who}</Text>;
 }
 
-describe('a screen held apart', () => {
-  it('draws a blank page until its chunk arrives, then the screen with its properties', async () => {
+describe.each([['a screen', lazyScreen], ['a part of a page', lazyView]])('%s held apart', (_kind, holdApart) => {
+  it('draws blank until its chunk arrives, then itself with its properties', async () => {
     let arrive!: () => void;
-    const held = lazyScreen(() => new Promise((resolve) => (arrive = () => resolve(Hello))));
+    const held = holdApart(() => new Promise((resolve) => (arrive = () => resolve(Hello))));
     const Screen = held.component;
     render(<Screen who="there" />);
     expect(screen.queryByText('hello there')).toBeNull();
@@ -22,7 +22,7 @@ describe('a screen held apart', () => {
 
   it('draws in the same pass once preloaded, and fetches its chunk once', async () => {
     const load = vi.fn(async () => Hello);
-    const held = lazyScreen(load);
+    const held = holdApart(load);
     await held.preload();
     const Screen = held.component;
     render(<Screen who="at once" />);
@@ -35,9 +35,9 @@ describe('a screen held apart', () => {
   it('tries a failed fetch again, and preloading logs the failure instead of stopping', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(Hello);
-    const held = lazyScreen(load);
+    const held = holdApart(load);
     const other = vi.fn(async () => Hello);
-    lazyScreen(other);
+    holdApart(other);
     await preloadScreens();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(other).toHaveBeenCalled();

@@ -16,17 +16,13 @@ export interface LazyScreen {
 
 const registered: LazyScreen[] = [];
 
-/**
- * A screen loaded on demand. Once its module has arrived, a new mount draws it
- * in the same pass (no blank frame), so a preloaded screen behaves as if it had
- * been in the first script.
- */
-export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
+/** The fetch of a component held apart, and the lazy component that draws it. */
+function heldComponent(load: () => Promise<Screen>) {
   let loaded: Screen | undefined;
   let pending: Promise<Screen> | undefined;
-  const fetchScreen = () => {
+  const fetchComponent = () => {
     pending ??= load().then(
-      (screen) => (loaded = screen),
+      (component) => (loaded = component),
       (error: unknown) => {
         // A failed fetch (offline on first use) may be tried again on the next mount.
         pending = undefined;
@@ -41,8 +37,19 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
       const ready = { default: loaded };
       return { then: (resolve: (m: typeof ready) => void) => resolve(ready) } as unknown as Promise<typeof ready>;
     }
-    return fetchScreen().then((screen) => ({ default: screen }));
+    return fetchComponent().then((component) => ({ default: component }));
   });
+  const held: LazyScreen = { component: Lazy, preload: () => fetchComponent().then(() => undefined) };
+  return held;
+}
+
+/**
+ * A screen loaded on demand. Once its module has arrived, a new mount draws it
+ * in the same pass (no blank frame), so a preloaded screen behaves as if it had
+ * been in the first script.
+ */
+export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
+  const { component: Lazy, preload } = heldComponent(load);
   const component = React.forwardRef<unknown, Record<string, unknown>>(function LazyRouteScreen(props, ref) {
     return (
       <ReplayedSceneEvents>
@@ -55,12 +62,28 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
       </ReplayedSceneEvents>
     );
   });
-  const screen: LazyScreen = {
-    component,
-    preload: () => fetchScreen().then(() => undefined),
-  };
+  const screen: LazyScreen = { component, preload };
   registered.push(screen);
   return screen;
+}
+
+/**
+ * A part of the first pages that few sessions show (the updated terms'
+ * documents), held apart like the screens and fetched with them: it draws
+ * nothing until its module is here.
+ */
+export function lazyView(load: () => Promise<Screen>): LazyScreen {
+  const { component: Lazy, preload } = heldComponent(load);
+  function LazyPart(props: Record<string, unknown>) {
+    return (
+      <React.Suspense fallback={null}>
+        <Lazy {...props} />
+      </React.Suspense>
+    );
+  }
+  const view: LazyScreen = { component: LazyPart, preload };
+  registered.push(view);
+  return view;
 }
 
 /**

@@ -18,8 +18,11 @@ import wifiPicture from '../../images/popup/wifi.png';
 import { AppButton } from '../AppButton';
 import { getiPhoneXValueOr } from '../deviceHelpers';
 import { Icon } from '../Icon';
-import { htmlPage, WebView } from '../WebView';
-import { DOCUMENT_CSS, legalInfoStyles as styles } from './styles';
+import { lazyView } from '../../shell/routes/lazyScreen';
+import { legalInfoStyles as styles } from './styles';
+
+// The document's frame and the HTML cleaner come with the screens held apart.
+const LegalDocument = lazyView(() => import('./LegalDocument').then((m) => m.LegalDocument));
 
 export const CONTENT_TYPES = { default: 0, termsAndConditions: 1, privacyPolicy: 2 } as const;
 type ContentType = (typeof CONTENT_TYPES)[keyof typeof CONTENT_TYPES];
@@ -130,7 +133,6 @@ export class LegalInfoUpdateModalView extends React.Component<LegalInfoUpdateMod
   private renderDocument() {
     const content = this.props.termsAndConditionsState?.content ?? {};
     const terms = this.state.contentType === CONTENT_TYPES.termsAndConditions;
-    const html = htmlPage(terms ? content.cgus : content.policy, { css: DOCUMENT_CSS });
     const t = this.props.msg?.legalInfoUpdateModal ?? {};
     return (
       <>
@@ -140,7 +142,7 @@ export class LegalInfoUpdateModalView extends React.Component<LegalInfoUpdateMod
           </TouchableOpacity>
         </View>
         <View style={styles.document}>
-          <WebView html={html} title={terms ? t.termsAndConditions : t.privacyPolicy} style={styles.webView} testID="legal-document" />
+          <LegalDocument.component html={terms ? content.cgus : content.policy} title={terms ? t.termsAndConditions : t.privacyPolicy} style={styles.webView} />
         </View>
       </>
     );

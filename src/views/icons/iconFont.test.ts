@@ -60,6 +60,7 @@ describe('the icon font', () => {
     const codes = ostrelIconsConfig.glyphs.map((g) => g.code);
     expect(codes).toEqual([...codes].sort((a, b) => a - b));
     for (const g of ostrelIconsConfig.glyphs) {
+      expect([g.css, glyphCode(g.css)]).toEqual([g.css, g.code]);
       expect(g.uid).toMatch(/^[0-9a-f]{32}$/);
       expect(g).toMatchObject({ src: 'custom_icons', selected: true, search: [g.css] });
       expect(g.svg.path.length).toBeGreaterThan(10);

@@ -2,6 +2,7 @@
 // form. scripts/build-icon-font.mjs writes it with the font from our artwork.
 import './ostrel-icons.css';
 import config from './ostrel-icons.config.json';
+import glyphTable from './glyphs.json';
 
 export interface IconGlyph {
   uid: string;
@@ -27,7 +28,10 @@ export const ostrelIconsConfig: IconFontConfig = config;
 
 export const ICON_FONT_FAMILY = ostrelIconsConfig.name;
 
-const codes = new Map(ostrelIconsConfig.glyphs.map((g) => [g.css, g.code]));
+// The names and codes alone, from the table the font is built from: the
+// configuration's outlines are the font tool's, and would only weigh on the
+// first script.
+const codes = new Map(glyphTable.map((g) => [g.name, Number(g.code)]));
 
 /** The code point of a glyph name, or undefined for a name the font lacks. */
 export function glyphCode(name: string): number | undefined {
