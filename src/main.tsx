@@ -30,7 +30,9 @@ async function boot() {
   });
   // The screens held apart are fetched once the first page is up, so that one
   // opened later, on site and perhaps offline, is already in memory.
-  setTimeout(() => void preloadScreens(), SCREEN_PRELOAD_DELAY_MS);
+  const screensFetched = new Promise<void>((resolve) => setTimeout(() => resolve(preloadScreens()), SCREEN_PRELOAD_DELAY_MS));
+  // A browser journey of an "e2e" build waits for them before it takes the network away.
+  if (import.meta.env.MODE === 'e2e') (globalThis as Record<string, unknown>).__OSTREL_SCREENS_FETCHED__ = screensFetched;
 }
 
 const SCREEN_PRELOAD_DELAY_MS = 2000;
