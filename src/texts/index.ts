@@ -35,4 +35,3 @@ export { reviver, loadTables } from './loader';
 export type { Texts } from './en';
 export type { TextTree, Catalogue, CompanyAdditions } from './tree';
 export { LANGUAGE_CODES, type LanguageCode } from './types';
-export { countries, getCountryIDFromName } from './countries';
