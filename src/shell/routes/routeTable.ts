@@ -41,7 +41,7 @@ const ShowGallery = lazyScreen(() => import('../../missions/ShowGallery/ShowGall
 const MissionForm = lazyScreen(withTemplates(() => import('../../questionnaire/MissionForm/MissionForm').then((m) => m.MissionForm)));
 const MissionNewForm = lazyScreen(() => import('../../questionnaire/MissionNewForm/MissionNewForm').then((m) => m.MissionNewForm));
 const MissionSubmission = lazyScreen(() => import('../../questionnaire/MissionSubmission/MissionSubmission').then((m) => m.MissionSubmission));
-const PhotoPageComponent = lazyScreen(() => import('../../forms/templates/Photo/PhotoPageComponent').then((m) => m.PhotoPageComponent));
+const PhotoPageComponent = lazyScreen(withTemplates(() => import('../../forms/templates/Photo/PhotoPageComponent').then((m) => m.PhotoPageComponent)));
 const Profile = lazyScreen(withTemplates(() => import('../../account/Profile/Profile').then((m) => m.Profile)));
 const Payment = lazyScreen(withTemplates(() => import('../../account/Payment/Payment').then((m) => m.Payment)));
 const Settings = lazyScreen(withTemplates(() => import('../../account/Settings/Settings').then((m) => m.Settings)));
