@@ -25,7 +25,9 @@ async function openTab(page: Page, label: string) {
     await left.first().click();
     await page.waitForSelector('[data-testid="screen-Campaigns"]:visible', { timeout: 10000 });
   }
-  await left.first().click();
+  // The bar of the tab left may still be on its way out when the campaigns show:
+  // a button found then and hidden before it takes the tap is looked for again.
+  await vi.waitFor(() => left.first().click({ timeout: 2000 }), { timeout: 30000, interval: 100 });
   await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 234);
   await page.getByTestId('menu-bar').getByText(label, { exact: true }).click();
 }
