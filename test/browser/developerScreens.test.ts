@@ -96,6 +96,10 @@ describe('the developer screens in Chromium', () => {
     await page.getByText('Schedule notification in 10 seconds').click();
     await page.getByText(/^Je suis la notification \(test-notif-\d{1,2}\)$/).waitFor();
     await shot(page, 'diagnostic-scheduled');
+    // Both labels are whole on a 360 wide screen, none cut with an ellipsis.
+    for (const label of ['Schedule notification in 10 seconds', 'Cancel all']) {
+      expect(await page.getByText(label).evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
     await page.getByText('Cancel all').click();
     await page.getByText(/^Je suis la notification/).waitFor({ state: 'detached' });
 

@@ -204,8 +204,9 @@ const styles = StyleSheet.create({
   heading: { fontFamily: 'SourceSansPro-Semibold', fontSize: 16, color: '#293541', marginBottom: 6 },
   json: { fontFamily: 'monospace', fontSize: 11, color: '#293541' },
   buttons: { flexDirection: 'row', marginBottom: 10 },
-  button: { marginHorizontal: 4, backgroundColor: '#044c80', borderRadius: 4, paddingVertical: 8, paddingHorizontal: 6 },
-  buttonLabel: { color: '#ffffff', fontSize: 13, textAlign: 'center' },
+  // Narrow enough that the long label stays whole on a 360 wide screen.
+  button: { marginHorizontal: 3, backgroundColor: '#044c80', borderRadius: 4, paddingVertical: 8, paddingHorizontal: 3 },
+  buttonLabel: { color: '#ffffff', fontSize: 12, textAlign: 'center' },
   link: { color: '#044c80', fontFamily: 'SourceSansPro-Regular' },
   line: { fontSize: 14, color: '#293541', paddingVertical: 2 },
 });
