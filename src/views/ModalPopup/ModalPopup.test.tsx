@@ -58,6 +58,10 @@ describe('the app-wide popup', () => {
     act(() => void vi.advanceTimersByTime(0));
     expect(action).toHaveBeenCalledTimes(1);
     expect(store.getState().modal.visible).toBe(false);
+    // The slice is emptied at once, but the window fades out over what it showed.
+    expect(store.getState().modal.title).toBe('');
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.getByText('Your answers are kept')).toBeTruthy();
     finishAnimations();
     expect(screen.queryByText('Saved')).toBeNull();
 

@@ -29,8 +29,21 @@ interface Props {
   modal?: ModalState;
 }
 
+interface State {
+  /** What the popup showed last while visible. */
+  shown?: ModalState;
+}
+
 /** The app-wide popup: shows what the `modal` slice holds; its button runs the slice's action, then closes it. */
-class RootModalPopupView extends React.Component<Props> {
+class RootModalPopupView extends React.Component<Props, State> {
+  override state: State = {};
+
+  // Closing empties the slice, but the window fades out over what it showed,
+  // not over an empty card.
+  static getDerivedStateFromProps(props: Props): State | null {
+    return props.modal?.visible ? { shown: props.modal } : null;
+  }
+
   private hide = () => this.props.dispatch(displayModal(false));
 
   private submit = () => {
@@ -42,11 +55,12 @@ class RootModalPopupView extends React.Component<Props> {
   };
 
   override render() {
-    const m = this.props.modal;
-    if (!m) return null;
+    const live = this.props.modal;
+    if (!live) return null;
+    const m = live.visible ? live : this.state.shown ?? live;
     return (
       <ModalPopup
-        visible={m.visible}
+        visible={live.visible}
         title={m.title}
         text={m.text}
         iconURL={popupPicture(m.iconURL)}
