@@ -1,15 +1,24 @@
-// A member of the crowd from empty storage, in Chromium at 360 × 640 with the
-// fake camera (time zone Europe/Paris, a fixed position), against the
+// A new member of the crowd from empty storage, in Chromium at 360 × 640 with
+// the fake camera (time zone Europe/Paris, a fixed position), against the
 // stand-ins answering the web API and the object store from one origin: the
-// developer panel pointed at the stand-in, the login, the permissions tab handing over to campaigns, a mission booked, its
+// developer panel pointed at the stand-in, the sign-up, the terms for France,
+// the permissions tab handing over to campaigns, a mission booked, its
 // questionnaire in sections answered (a text, a choice, a number, a photo)
 // and sent, the submission screen going through every step and leaving, the
-// mission gone from the list.
-import { fill, left, openJourney, openLanding, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions, until, type Journey, type StandIns } from './journeyKit';
-import { addAccount } from '../servers/routes/account';
+// mission gone from the list and submitted in the history, then the whole
+// balance requested on the payment tab and the request cancelled.
+import {
+  fill, left, openJourney, openLanding, openMenuTab, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions, until, untilTappable,
+  type Journey, type StandIns,
+} from './journeyKit';
+import type { StandInAccount } from '../servers/routes/account';
 import { postings } from '../servers/routes/submissions';
 
 const HERE = { latitude: 48.8566, longitude: 2.3522 };
+const EMAIL = 'new.crowd@example.com';
+const PASSWORD = 'crowd-pass-4';
+/** What the service credits the new member with: above France's minimum payout of 7€. */
+const BALANCE = 12;
 
 const CAMPAIGN = {
   id: 6, title: 'Snack shelf', state: 'PR', type_of_mission: 'AU', description: '<p>Look at the snack shelf.</p>', form_webapp: null,
@@ -35,7 +44,7 @@ const MISSION = {
   street_line1: '3 rue Neuve', zipcode: '75001', city: 'Paris', gps: { type: 'Point', coordinates: [HERE.latitude + 0.001, HERE.longitude] },
 };
 
-describe('a member of the crowd from empty storage', () => {
+describe('a new member of the crowd from empty storage', () => {
   let s: Journey;
   let standIns: StandIns;
   beforeAll(async () => {
@@ -48,26 +57,47 @@ describe('a member of the crowd from empty storage', () => {
     await standIns?.close();
   });
 
-  it('points the client at the stand-in, logs in, books a mission, answers its questionnaire and sends it', async () => {
+  it('signs up, accepts the terms, books a mission, sends its answers, finds it submitted in the history and requests a payout', async () => {
     const { page } = s;
     const { api, storage, front } = standIns;
     await openLanding(s);
     // Eleven taps on the logo area open the developer panel: the stand-in's host, OK.
     await pointAtHost(page, front.origin, { shotName: 'crowd-panel' });
 
-    // The sign-up and terms steps (POST /signup/, then France, both boxes and access with POST /accept-policy/) belong
-    // here; the sign-up journey tries them on their own, and this member logs in to an account already complete.
-    const account = addAccount(api, { password: 'crowd-pass-4' });
-    await page.getByTestId('landing-login').click();
-    await page.waitForSelector('[data-testid="screen-Connexion"]', { timeout: 15_000 });
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="login-content"]')!).pointerEvents !== 'none', undefined, { timeout: 15_000 });
-    await fill(page, 'login-email', account.email);
-    await fill(page, 'login-password', 'crowd-pass-4');
-    await shot(page, 'crowd-login');
-    await page.getByTestId('login-button').click();
+    // The sign-up: an address and a password.
+    await page.getByTestId('landing-register').click();
+    await page.waitForSelector('[data-testid="screen-Inscription"]', { timeout: 15_000 });
+    await untilTappable(page, 'signup-content');
+    await fill(page, 'signup-email', EMAIL);
+    await fill(page, 'signup-password', PASSWORD);
+    await shot(page, 'crowd-signup');
+    await page.getByTestId('signup-button').click();
+
+    await page.waitForSelector('[data-testid="screen-CGUs"]', { timeout: 15_000 });
+    // The service's side of the new account: a welcome credit, and the payout details the profile tab
+    // saves, there before the tabs first ask for the profile.
+    const member = (api.data.accounts as StandInAccount[]).find((a) => a.email === EMAIL)!;
+    const profiles = (api.data.profiles ??= {});
+    profiles[member.user.id] = {
+      ...profiles[member.user.id], id: member.user.id, email: EMAIL, country: 75, balance: BALANCE, price_sum_from_completed_missions: BALANCE,
+      already_paid: 0, first_name: 'Lou', last_name: 'Bernard', street_line1: '8 rue Neuve', zipcode: '75001', city: 'Paris',
+      date_of_birth: '1995-06-01', payment_type: 'PP', paypal_email: 'lou.bernard@example.net',
+    };
+
+    // The terms: France, both boxes, then the access button.
+    await untilTappable(page, 'terms-content');
+    await page.getByTestId('flag-cell-75').click();
+    await page.locator('[data-testid="terms-cgus"] input[role="switch"], [data-testid="terms-cgus"][role="switch"]').first().click();
+    await page.locator('[data-testid="terms-age"] input[role="switch"], [data-testid="terms-age"][role="switch"]').first().click();
+    await shot(page, 'crowd-terms');
+    await page.getByText('ACCESS TO OSTREL').click();
+    await page.waitForSelector('[data-testid="screen-Permissions"]', { state: 'attached', timeout: 30_000 });
+    expect(api.requests.filter((r) => r.method === 'POST' && /^\/(signup|accept-policy)\/$/.test(r.path)).map((r) => [r.path, r.body])).toEqual([
+      ['/signup/', { email: EMAIL, password: PASSWORD }],
+      ['/accept-policy/', { opt_in_age: true, country: 75 }],
+    ]);
 
     // The permissions tab, then campaigns under their banners.
-    await page.waitForSelector('[data-testid="screen-Permissions"]', { state: 'attached', timeout: 30_000 });
     await passPermissions(page, page.locator('[data-testid="screen-Campaigns"]:visible'));
     await shot(page, 'crowd-campaigns');
 
@@ -118,9 +148,56 @@ describe('a member of the crowd from empty storage', () => {
     await page.getByTestId('mission-list').getByText('Corner Grocer').waitFor({ state: 'detached', timeout: 30_000 });
     await until(async () => (await storedSubmissions(page)) === 0, 'the submission gone');
     await shot(page, 'crowd-list-after');
-    // The journey stops here: the history (the mission "Submitted", disabled, with its earnings) and the payment tab
-    // (the balance asked with POST /payment/, the success popup, then the cancel of the request) follow once those
-    // screens are in the client.
+
+    // The history: the mission submitted, its row disabled, with its earnings.
+    await openMenuTab(page, 'HISTORY');
+    const row = page.locator('[data-testid="reservation-row-0"]:visible');
+    await row.getByText('Submitted', { exact: true }).waitFor({ timeout: 30_000 });
+    await row.getByText('Earnings : 6€', { exact: true }).waitFor();
+    expect(await page.locator('[data-testid^="reservation-row-"]:visible').count()).toBe(1);
+    await shot(page, 'crowd-history');
+    for (const part of ['ticket-row-main', 'ticket-row-side']) expect(await row.getByTestId(part).getAttribute('aria-disabled')).toBe('true');
+    await row.getByText('Submitted', { exact: true }).click({ force: true });
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-testid="screen-MainHistory"]:visible').count()).toBe(1);
+    expect(await page.getByText(/^(BOOK|COMPLETE) THE TASK$/).filter({ visible: true }).count()).toBe(0);
+
+    // The payment tab: the whole balance requested, confirmed, then the request cancelled.
+    await openMenuTab(page, 'PAYMENTS');
+    await page.waitForSelector('[data-testid="screen-Payment"]:visible', { timeout: 30_000 });
+    await page.getByText(`${BALANCE}€`, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await shot(page, 'crowd-payment');
+    await page.getByTestId('payment-request').click();
+    await page.getByText(`You requested a transfer of ${BALANCE}€`, { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await page.getByText('PAYMENT CONFIRMED').waitFor({ timeout: 30_000 });
+    await shot(page, 'crowd-payment-confirmed');
+    await page.getByRole('button', { name: 'RETURN' }).click();
+    const cancel = page.getByText('CANCEL THE REQUEST', { exact: true });
+    await cancel.waitFor({ timeout: 30_000 });
+    await page.getByTestId('payment-row-0').getByText('In progress').waitFor({ timeout: 30_000 });
+    expect(profiles[member.user.id].balance).toBe(0);
+    await shot(page, 'crowd-payment-requested');
+    await cancel.click();
+    await page.getByText('CANCEL PAYMENT', { exact: true }).waitFor();
+    await shot(page, 'crowd-payment-cancel');
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await page.getByText('REQUEST A PAYMENT', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('payment-row-0').getByText('Cancelled').waitFor({ timeout: 30_000 });
+    await page.getByText(`${BALANCE}€`, { exact: true }).first().waitFor({ timeout: 30_000 });
+    expect(profiles[member.user.id].balance).toBe(BALANCE);
+    await shot(page, 'crowd-payment-cancelled');
+    expect(api.requests.filter((r) => r.method === 'POST' && r.path === '/payment/').map((r) => r.body)).toEqual([{ amount: BALANCE }]);
+    // The cancellation names the request the service made.
+    expect(front.log).toContain(`PUT /ostrel/payment/${(api.data.payments as { id: number }[])[0]!.id}/abort/`);
+
+    // Every call that changes something, in the order the member made them (the preflights left out).
+    const changes = front.log.filter((line) => !/^(GET|OPTIONS) /.test(line) &&
+      /signup|accept-policy|^POST \/ostrel\/mission\/$|^PUT \/photos\/|objectives|accomplished|payment/.test(line));
+    expect(changes.map((line) => line.replace(/\/\d+\//g, '/:id/').replace(/^PUT \/photos\/.*/, 'PUT /photos/…'))).toEqual([
+      'POST /ostrel/signup/', 'POST /ostrel/accept-policy/', 'POST /ostrel/mission/', 'PUT /photos/…', 'POST /ostrel/qdobjectives/',
+      'PUT /ostrel/mission/:id/accomplished/', 'POST /ostrel/payment/', 'PUT /ostrel/payment/:id/abort/',
+    ]);
     expect(s.errors).toEqual([]);
   }, 600_000);
 });
