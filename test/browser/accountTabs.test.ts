@@ -8,6 +8,7 @@ import { openClient, type Session } from './chromium';
 import { savedPairsOf, untilSaved } from './savedPairs';
 import { startMissionService, type MissionService } from '../servers/missionService';
 import { addAccount } from '../servers/routes/account';
+import { openMenuTab as openTab } from './journeyKit';
 
 const SHOTS = process.env.SHOTS_DIR;
 const PAYPAL = 'camille.pays@example.net';
@@ -16,20 +17,6 @@ async function shot(page: Page, name: string) {
   if (!SHOTS) return;
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Back to the campaigns with the tab's cross, then the side menu from the campaigns' menu button, and a tap on a tab. */
-async function openTab(page: Page, label: string) {
-  const left = page.locator('[data-testid="top-bar-left-0"]:visible');
-  if (!(await page.locator('[data-testid="screen-Campaigns"]:visible').count())) {
-    await left.first().click();
-    await page.waitForSelector('[data-testid="screen-Campaigns"]:visible', { timeout: 10000 });
-  }
-  // The bar of the tab left may still be on its way out when the campaigns show:
-  // a button found then and hidden before it takes the tap is looked for again.
-  await vi.waitFor(() => left.first().click({ timeout: 2000 }), { timeout: 30000, interval: 100 });
-  await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 234);
-  await page.getByTestId('menu-bar').getByText(label, { exact: true }).click();
 }
 
 describe('the account tabs in Chromium', () => {

@@ -154,8 +154,17 @@ export async function openMenuTab(page: Page, label: string): Promise<void> {
     await menu.first().click();
     await page.waitForSelector('[data-testid="screen-Campaigns"]:visible', { timeout: 10_000 });
   }
-  await menu.first().click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 234);
+  // The tab left keeps its bar on show a moment after the campaigns are back: a tap then could land on its cross.
+  await until(async () => (await menu.count()) === 1, 'the campaigns\' bar alone on show', 10_000);
+  const menuLeft = () => page.evaluate(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left);
+  // A tap while the tab just shown settles can go unheard (the menu stays shut): tapped again, never while it slides.
+  for (let tap = 0; ; tap++) {
+    await menu.first().click();
+    const opened = await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 234,
+      undefined, { timeout: 3_000 }).then(() => true, () => false);
+    if (opened) break;
+    if (tap === 4 || (await menuLeft()) !== 0) throw new Error('The side menu did not open');
+  }
   await page.getByTestId('menu-bar').getByText(label, { exact: true }).click();
 }
 
