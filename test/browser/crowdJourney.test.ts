@@ -168,8 +168,10 @@ describe('a new member of the crowd from empty storage', () => {
     await page.getByText(`${BALANCE}€`, { exact: true }).first().waitFor({ timeout: 30_000 });
     await shot(page, 'crowd-payment');
     await page.getByTestId('payment-request').click();
-    await page.getByText(`You requested a transfer of ${BALANCE}€`, { exact: false }).waitFor();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    // Each confirmation is a popup of its own: the one closed may still be fading out as the next opens.
+    const popup = (title: string) => page.getByTestId('modal-popup').filter({ hasText: title });
+    await popup('PAYMENT CONFIRMATION').getByText(`You requested a transfer of ${BALANCE}€`, { exact: false }).waitFor();
+    await popup('PAYMENT CONFIRMATION').getByRole('button', { name: 'CONFIRM' }).click();
     await page.getByText('PAYMENT CONFIRMED').waitFor({ timeout: 30_000 });
     await shot(page, 'crowd-payment-confirmed');
     await page.getByRole('button', { name: 'RETURN' }).click();
@@ -179,9 +181,9 @@ describe('a new member of the crowd from empty storage', () => {
     expect(profiles[member.user.id].balance).toBe(0);
     await shot(page, 'crowd-payment-requested');
     await cancel.click();
-    await page.getByText('CANCEL PAYMENT', { exact: true }).waitFor();
+    await popup('CANCEL PAYMENT').waitFor();
     await shot(page, 'crowd-payment-cancel');
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await popup('CANCEL PAYMENT').getByRole('button', { name: 'CONFIRM' }).click();
     await page.getByText('REQUEST A PAYMENT', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByTestId('payment-row-0').getByText('Cancelled').waitFor({ timeout: 30_000 });
     await page.getByText(`${BALANCE}€`, { exact: true }).first().waitFor({ timeout: 30_000 });
