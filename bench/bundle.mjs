@@ -4,8 +4,10 @@
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
-// 170 held the data layer alone; react-dom, react-native-web and immutable take about 150 KiB by themselves, so the budget is the size the shell, store and first screens were brought down to.
-const BUDGET_KIB = 310;
+// Set when only the data layer existed. With the screens it is not met: react-dom,
+// react-native-web and immutable take about 150 KiB by themselves, and the ratio
+// printed below says how far off the first script is.
+const BUDGET_KIB = 170;
 const kib = (n) => (n / 1024).toFixed(1);
 
 const result = await build({ logLevel: 'silent', build: { write: false } });
