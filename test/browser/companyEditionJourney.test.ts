@@ -11,21 +11,14 @@
 // orders in their three tabs, an order made again on the device, and a
 // profile without an e-mail field.
 import type { Page } from 'playwright-core';
-import { openClient, type Session } from './chromium';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { startObjectStorage, type ObjectStorage } from '../servers/objectStorage';
-import { startOneOrigin, type OneOrigin } from '../servers/oneOrigin';
+import {
+  fill, left, openJourney, openLanding, openMenuTab, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions,
+  untilTappable, until, type Journey, type StandIns,
+} from './journeyKit';
 import { addAccount } from '../servers/routes/account';
 import { postings } from '../servers/routes/submissions';
 
-const SHOTS = process.env.SHOTS_DIR;
 const HERE = { latitude: 45.764, longitude: 4.8357 };
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const store = (id: number, name: string, campaign: number, dLat: number) => ({
   id, campaign_id: campaign, brand_name: name, price_user: 0, type_of_mission: campaign === 1 ? 'CS' : 'AU',
@@ -70,20 +63,12 @@ const ORDERS = [
   order(4, 'HO', 1, 13, 'Casino Perrache', { availability_start_date: '2026-12-01', availability_end_date: '2026-12-10' }),
 ];
 
-const left = (page: Page) => page.locator('[data-testid="top-bar-left-0"]:visible').last();
-
-async function fill(page: Page, testID: string, text: string) {
-  const field = page.locator(`input[data-testid="${testID}"]`).first();
-  await field.click();
-  await field.fill(text);
-}
-
 /**
- * Back to the campaigns by the shown tab's cross when need be, then the side
- * menu from the campaigns' menu button, and a tap on a tab.
+ * The side menu's tab, by the campaigns' menu button once the screen last
+ * left has taken its top bar away: until its slide ends, a tap may land on
+ * the bar going.
  */
 async function openTab(page: Page, label: string) {
-  // A screen leaving takes its bar away once its slide has ended: until then a tap may land on the bar going away.
   const oneBar = () => until(async () => (await page.locator('[data-testid="top-bar-left-0"]:visible').count()) === 1, 'one top bar');
   await oneBar();
   if (!(await page.locator('[data-testid="screen-Campaigns"]:visible').count())) {
@@ -91,88 +76,47 @@ async function openTab(page: Page, label: string) {
     await page.waitForSelector('[data-testid="screen-Campaigns"]:visible', { timeout: 15_000 });
     await oneBar();
   }
-  await left(page).click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 234, undefined, { timeout: 15_000 });
-  await page.getByTestId('menu-bar').getByText(label, { exact: true }).click();
-}
-
-/** Polls a condition on the test's side. */
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 60_000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await openMenuTab(page, label);
 }
 
 describe('a company staff member from empty storage', () => {
-  let s: Session;
-  let api: MissionService;
-  let storage: ObjectStorage;
-  let front: OneOrigin;
+  let s: Journey;
+  let standIns: StandIns;
   beforeAll(async () => {
-    storage = await startObjectStorage({ buckets: ['photos'] });
-    api = await startMissionService({
-      data: {
-        campaigns: CAMPAIGNS, reservations: [], orders: ORDERS,
-        missionDefinitions: [store(11, 'Carrefour Part-Dieu', 1, 0.001), store(12, 'Monoprix Bellecour', 1, 0.002), store(13, 'Casino Perrache', 1, 0.003), store(21, 'Head office', 2, 0.004)],
-      },
+    standIns = await startStandIns({
+      campaigns: CAMPAIGNS, reservations: [], orders: ORDERS,
+      missionDefinitions: [store(11, 'Carrefour Part-Dieu', 1, 0.001), store(12, 'Monoprix Bellecour', 1, 0.002), store(13, 'Casino Perrache', 1, 0.003), store(21, 'Head office', 2, 0.004)],
     });
-    front = await startOneOrigin(api, storage);
-    process.env.VITE_S3_ENDPOINT = front.origin;
-    s = await openClient({ expose: true });
-    const { page } = s;
-    await page.setViewportSize({ width: 360, height: 640 });
-    await page.context().grantPermissions(['geolocation', 'notifications', 'camera']);
-    await page.context().setGeolocation(HERE);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Paris' });
+    s = await openJourney({ here: HERE, permissions: ['geolocation', 'notifications', 'camera'] });
   }, 180_000);
   afterAll(async () => {
-    delete process.env.VITE_S3_ENDPOINT;
-    api?.release();
     await s?.close();
-    await front?.close();
-    await api?.close();
-    await storage?.close();
+    await standIns?.close();
   });
 
   it('switches the panel to the company edition, logs in, books and sends a visit, then follows it to its gallery, the orders and the profile', async () => {
     const { page } = s;
+    const { api, front } = standIns;
     const account = addAccount(api, { password: 'pro-pass-2', is_pro: true, user: { cgu_version: null, country: null, opt_in_age: false, company: { id: 9, settings: { _app_order_tab: true } } } });
     // The profile of a company's staff member names the company.
     Object.assign(api.data.profiles[account.user.id], { company: account.user.company });
     // Our own share sheet, as on a browser without one.
     await page.addInitScript(() => { delete (Navigator.prototype as Partial<Navigator>).share; });
-    await page.goto(s.url);
-    await page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="landing-carousel"]') as HTMLElement | null;
-      return !!el && getComputedStyle(el).opacity === '1';
-    }, undefined, { timeout: 30_000 });
+    await openLanding(s);
 
     // The panel: the stand-in's host and the company edition, OK.
-    const area = page.getByTestId('landing-tap-area');
-    for (let i = 0; i < 11; i++) await area.click();
-    await page.getByTestId('developer-panel').waitFor();
-    await fill(page, 'custom-host', front.origin);
-    await page.getByTestId('app-OSTREL-PRO').click();
-    await shot(page, 'company-panel');
-    await page.getByTestId('developer-panel-ok').click();
-    await page.getByTestId('developer-panel').waitFor({ state: 'detached' });
+    await pointAtHost(page, front.origin, { edition: 'OSTREL-PRO', shotName: 'company-panel' });
     expect(await page.getByTestId('landing-register').count()).toBe(0);
 
     // The login, with no terms step.
     await page.getByTestId('landing-login').click();
     await page.waitForSelector('[data-testid="screen-Connexion"]', { timeout: 15_000 });
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="login-content"]')!).pointerEvents !== 'none', undefined, { timeout: 15_000 });
+    await untilTappable(page, 'login-content');
     await fill(page, 'login-email', account.email);
     await fill(page, 'login-password', 'pro-pass-2');
     await page.getByTestId('login-button').click();
-    const ask = page.getByTestId('permission-ask');
     const crowdsourcing = page.getByText('APPEAL TO THE OSTREL COMMUNITY', { exact: true });
-    await Promise.race([ask.waitFor({ timeout: 30_000 }), crowdsourcing.waitFor({ timeout: 30_000 })]);
-    if (await ask.isVisible()) await ask.click();
-    await crowdsourcing.waitFor({ timeout: 30_000 });
+    await passPermissions(page, crowdsourcing);
     expect(await page.getByTestId('screen-CGUs').count()).toBe(0);
     expect(api.requests.filter((r) => r.path === '/accept-policy/')).toEqual([]);
 
@@ -227,7 +171,7 @@ describe('a company staff member from empty storage', () => {
     ]);
     expect(postings(api, 'qdobjectives')[0]!.body.answers).toEqual({ note: 'Wax and sponges', tidy: [0] });
     await page.getByTestId('modal-popup').getByText('OK', { exact: true }).click();
-    await until(async () => (await page.evaluate(() => (window as any).__OSTREL__.store.getState().submissions.submissions.size)) === 0, 'the submission gone');
+    await until(async () => (await storedSubmissions(page)) === 0, 'the submission gone');
 
     // The service validates the visit.
     const visit = (api.data.reservations as { id: number; status: string }[]).find((r) => r.status === 'CO')!;
@@ -252,7 +196,7 @@ describe('a company staff member from empty storage', () => {
 
     // Its share: the store, the day the visit was made as DD/MM/YYYY, and the link.
     const sheet = page.getByTestId('share-sheet');
-    await page.locator('[data-testid="top-bar-right-0"]:visible').last().click();
+    await right(page).click();
     await sheet.waitFor({ timeout: 10_000 });
     expect(await sheet.getByTestId('share-sheet-message').textContent())
       .toBe(`Check out the Carrefour Part-Dieu visit of 05/12/2026, made thanks to Ostrel Pro •${front.origin}/gallery/${segment}`);
