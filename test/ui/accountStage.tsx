@@ -7,7 +7,7 @@ import * as React from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createApiStore } from '../servers/apiClient';
-import { startMissionService, type MissionService } from '../servers/missionService';
+import type { MissionService } from '../servers/missionService';
 import { selectTranslations } from '../../src/core/intl/selectors';
 import { rootReducer } from '../../src/core/rootReducer';
 import { ServicesContext, type Services } from '../../src/core/servicesContext';
@@ -56,25 +56,7 @@ export function memberLogin(country: unknown = 75): StageOptions['login'] {
   return { token: 'tok-42', user: { id: 42, country, cgu_version: 3, opt_in_age: true } };
 }
 
-/**
- * The stand-in for a file of account-screen tests: started once, with the
- * screen's chunk fetched (a first import is slow on a loaded machine), and
- * closed after the file; its faults and recorded requests are cleared before
- * each test. `started` receives it.
- */
-export function useStandIn(route: { preload(): Promise<unknown> }, started: (service: MissionService) => void): void {
-  let service: MissionService;
-  beforeAll(async () => {
-    service = await startMissionService();
-    started(service);
-    await route.preload();
-  }, 60000);
-  afterAll(() => service.close());
-  beforeEach(() => {
-    service.clearFaults();
-    service.requests.length = 0;
-  });
-}
+export { useStandIn } from './standIn';
 
 /** Hand-stepped frames for each test of the file. */
 export const useStageFrames = useManualFrames;

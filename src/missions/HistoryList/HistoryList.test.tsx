@@ -4,7 +4,8 @@ import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost
 import { quietConsole } from '../../../test/quietConsole';
 import { AwayRoute, mountScreen, mountTabs, revisit as revisitScreen, settle as settleFrames, type Stage } from '../../../test/ui/navigatorStage';
 import { createApiStore } from '../../../test/servers/apiClient';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
+import type { MissionService } from '../../../test/servers/missionService';
+import { useStandIn } from '../../../test/ui/standIn';
 import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
 import { pullToRefresh } from '../../../test/ui/pullToRefresh';
 import { reviveState } from '../../core/app/actions';
@@ -35,18 +36,12 @@ let frames: ReturnType<typeof manualFrames>;
 let restoreFrames: () => void;
 let actions: any[];
 
-beforeAll(async () => {
-  await Promise.all([MainHistoryRoute.preload(), StoreHistoryRoute.preload()]);
-  service = await startMissionService();
-});
-afterAll(() => service.close());
+useStandIn({ preload: () => Promise.all([MainHistoryRoute.preload(), StoreHistoryRoute.preload()]) }, (started) => (service = started));
 
 beforeEach(() => {
   host = createMemoryHost({ install: true, now: NOW });
   frames = manualFrames();
   restoreFrames = installFrameScheduler(frames);
-  service.clearFaults();
-  service.requests.length = 0;
   service.data.accounts = [];
   service.data.campaigns = [
     { id: 3, title: 'Summer shelves', last_reporting: 41 },

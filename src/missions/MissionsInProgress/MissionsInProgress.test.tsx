@@ -4,7 +4,8 @@ import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost
 import { quietConsole } from '../../../test/quietConsole';
 import { AwayRoute, mountScreen, settle as settleFrames } from '../../../test/ui/navigatorStage';
 import { createApiStore } from '../../../test/servers/apiClient';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
+import type { MissionService } from '../../../test/servers/missionService';
+import { useStandIn } from '../../../test/ui/standIn';
 import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
 import { pullToRefresh } from '../../../test/ui/pullToRefresh';
 import { reviveState } from '../../core/app/actions';
@@ -26,18 +27,12 @@ let host: MemoryHost;
 let frames: ReturnType<typeof manualFrames>;
 let restoreFrames: () => void;
 
-beforeAll(async () => {
-  await Promise.all([MissionsInProgressRoute.preload()]);
-  service = await startMissionService();
-});
-afterAll(() => service.close());
+useStandIn(MissionsInProgressRoute, (started) => (service = started));
 
 beforeEach(() => {
   host = createMemoryHost({ install: true, now: NOW });
   frames = manualFrames();
   restoreFrames = installFrameScheduler(frames);
-  service.clearFaults();
-  service.requests.length = 0;
   service.data.accounts = [];
   service.data.campaigns = [{ id: 3, title: 'Summer shelves' }];
   service.data.missionDefinitions = [
