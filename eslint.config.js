@@ -18,7 +18,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/logger.ts', '**/*.test.{ts,tsx}', 'test/**', 'scripts/**', 'bench/**', '*.config.{js,ts}'],
+    files: ['src/core/logger.ts', '**/*.test.{ts,tsx}', 'test/**', 'localService/**', 'scripts/**', 'bench/**', '*.config.{js,ts}'],
     rules: { 'no-console': 'off' },
   },
 );

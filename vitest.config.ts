@@ -9,7 +9,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'localService/**/*.test.{ts,tsx}'],
     exclude: ['test/browser/**', 'node_modules/**'],
     reporters: ['default', './scripts/summaryReporter.ts'],
   },

@@ -12,7 +12,7 @@ const SIZE = Number(process.argv[3] ?? 2_000_000);
 const ROUNDS = Number(process.argv[4] ?? 5);
 const BUCKET = 'photos';
 
-const { module: storageModule } = await runnerImport('./test/servers/objectStorage.ts');
+const { module: storageModule } = await runnerImport('./localService/objectStorage.ts');
 const { module: chromiumModule } = await runnerImport('./test/browser/chromium.ts');
 const { module: photosModule } = await runnerImport('./test/browser/photos.ts');
 

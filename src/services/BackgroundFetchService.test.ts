@@ -1,5 +1,5 @@
 import { createMemoryHost, type MemoryHost } from '../../test/host/memoryHost';
-import { startMissionService, type MissionService } from '../../test/servers/missionService';
+import { startMissionService, type MissionService } from '../../localService/missionService';
 import { HttpClient } from '../core/api';
 import { reviveState } from '../core/app/actions';
 import { cachedKeys, initStateCache } from '../core/persistence';

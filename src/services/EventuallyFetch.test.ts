@@ -1,6 +1,6 @@
 import { createMemoryHost, type MemoryHost } from '../../test/host/memoryHost';
-import { createApiStore } from '../../test/servers/apiClient';
-import { startMissionService, type MissionService } from '../../test/servers/missionService';
+import { createApiStore } from '../../test/apiStore';
+import { startMissionService, type MissionService } from '../../localService/missionService';
 import { FetchError } from '../core/api';
 import { reviveState } from '../core/app/actions';
 import { resetTokenMemory } from '../core/persistence/secureToken';

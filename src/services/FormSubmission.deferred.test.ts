@@ -2,7 +2,7 @@
 // reservation the server settled meanwhile, several runs at once, and an
 // offline reservation booked by a retry.
 import { AppState } from 'react-native';
-import { answerPostings, postings } from '../../test/servers/routes/submissions';
+import { answerPostings, postings } from '../../localService/routes/submissions';
 import { DEFERRED_SUBMISSION_PERIOD, LOADING, LOADING_ERROR, SUBMISSIONS_STEPS } from '../core/constants';
 import { deviceEvents } from '../core/host';
 import { translate } from '../core/intl';

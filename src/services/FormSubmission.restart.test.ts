@@ -3,8 +3,8 @@
 // reached the host, and a new run started by the real start-up code takes it
 // to the end. Resume is only ever exercised through the restart harness.
 import { AppState } from 'react-native';
-import { answerPostings, postings, submissionRoutes } from '../../test/servers/routes/submissions';
-import type { StandInRequest } from '../../test/servers/missionService';
+import { answerPostings, postings, submissionRoutes } from '../../localService/routes/submissions';
+import type { StandInRequest } from '../../localService/missionService';
 import { DEFERRED_SUBMISSION_PERIOD, LOADING_ERROR, SUBMISSIONS_STEPS } from '../core/constants';
 import { deviceEvents } from '../core/host';
 import { translate } from '../core/intl';

@@ -2,7 +2,7 @@
 // requests and their bodies, the clean-up, the failures of each step, and the
 // hand-over of a questionnaire, booking of an offline reservation included.
 import { AppState } from 'react-native';
-import { answerPostings, postings } from '../../test/servers/routes/submissions';
+import { answerPostings, postings } from '../../localService/routes/submissions';
 import { configureCrashReporter, type CrashReport } from '../core/crashReporter';
 import { LOADING, LOADING_ERROR, SUBMISSIONS_STEPS } from '../core/constants';
 import { offlineReserveMission } from '../core/reservations/actions';

@@ -1,6 +1,6 @@
 import { createMemoryHost, type MemoryHost } from '../../test/host/memoryHost';
-import { startMissionService, type MissionService } from '../../test/servers/missionService';
-import { pageImageUrls } from '../../test/servers/routes/images';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { pageImageUrls } from '../../localService/routes/images';
 import { ADD_IMAGE, DOWNLOAD_IMAGE_ERROR, DOWNLOAD_IMAGE_SUCCESS } from '../core/imagecache/actions';
 import { FETCH_MISSIONS_SUCCESS } from '../core/missions/fetchActions';
 import { rootReducer } from '../core/rootReducer';

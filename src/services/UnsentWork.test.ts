@@ -3,8 +3,8 @@
 // stay on disk, and it comes back and goes to its end when the same member
 // signs in again, after a restart too; another member never sees it, and a
 // sign-out the member asks for drops it.
-import { addAccount, loginAnswer } from '../../test/servers/routes/account';
-import { answerPostings } from '../../test/servers/routes/submissions';
+import { addAccount, loginAnswer } from '../../localService/routes/account';
+import { answerPostings } from '../../localService/routes/submissions';
 import { quietConsole } from '../../test/quietConsole';
 import { SUBMISSIONS_STEPS } from '../core/constants';
 import { readDiskPictures } from '../core/images/actions';

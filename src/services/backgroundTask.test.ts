@@ -3,8 +3,8 @@
 import { AppState } from 'react-native';
 import { createMemoryHost, type MemoryHost } from '../../test/host/memoryHost';
 import { createRestartHarness, type RestartHarness } from '../../test/restart';
-import { startMissionService, type MissionService } from '../../test/servers/missionService';
-import { postings, submissionRoutes } from '../../test/servers/routes/submissions';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { postings, submissionRoutes } from '../../localService/routes/submissions';
 import { startFetch } from '../core/fetchs/actions';
 import { editForm } from '../core/forms/actions';
 import { cachedKeys } from '../core/persistence';

@@ -1,5 +1,5 @@
 import { createMemoryHost } from '../../test/host/memoryHost';
-import { startMapsService, straightRoute, type MapsService } from '../../test/servers/mapsService';
+import { startMapsService, straightRoute, type MapsService } from '../../localService/mapsService';
 import { combineSlices } from '../core/store/combineSlices';
 import { configureStore } from '../core/store';
 import { fetchItineraire } from '../core/itineraire/actions';

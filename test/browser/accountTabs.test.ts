@@ -6,8 +6,8 @@
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
 import { savedPairsOf, untilSaved } from './savedPairs';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { addAccount } from '../servers/routes/account';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { addAccount } from '../../localService/routes/account';
 import { openMenuTab as openTab } from './journeyKit';
 
 const SHOTS = process.env.SHOTS_DIR;

@@ -6,9 +6,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { codeVideo, ean13Modules } from '../barcodes/oneDimension';
-import { startObjectStorage, type ObjectStorage } from '../servers/objectStorage';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { addAccount } from '../servers/routes/account';
+import { startObjectStorage, type ObjectStorage } from '../../localService/objectStorage';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { addAccount } from '../../localService/routes/account';
 import { FAKE_CAMERA_ARGS, openTestPage, type Session } from './chromium';
 
 const SHOTS = process.env.SHOTS_DIR;

@@ -1,6 +1,6 @@
 import { openTestPage, type Session } from './chromium';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { addAccount } from '../servers/routes/account';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { addAccount } from '../../localService/routes/account';
 
 // The campaigns tab as a new member meets it in Chromium at phone size:
 // banners of the first refresh, rows with distance and price, the next page

@@ -15,8 +15,8 @@ import {
   fill, left, openJourney, openLanding, openMenuTab, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions,
   untilTappable, until, type Journey, type StandIns,
 } from './journeyKit';
-import { addAccount } from '../servers/routes/account';
-import { postings } from '../servers/routes/submissions';
+import { addAccount } from '../../localService/routes/account';
+import { postings } from '../../localService/routes/submissions';
 
 const HERE = { latitude: 45.764, longitude: 4.8357 };
 

@@ -4,8 +4,8 @@
 // the share of its link, then the orders in three tabs and an order made again.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { addAccount } from '../servers/routes/account';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { addAccount } from '../../localService/routes/account';
 
 const SHOTS = process.env.SHOTS_DIR;
 

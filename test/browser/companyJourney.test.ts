@@ -4,8 +4,8 @@
 // booked on the device without a request.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { addAccount } from '../servers/routes/account';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { addAccount } from '../../localService/routes/account';
 
 const SHOTS = process.env.SHOTS_DIR;
 

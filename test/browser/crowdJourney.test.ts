@@ -11,8 +11,8 @@ import {
   fill, left, openJourney, openLanding, openMenuTab, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions, until, untilTappable,
   type Journey, type StandIns,
 } from './journeyKit';
-import type { StandInAccount } from '../servers/routes/account';
-import { postings } from '../servers/routes/submissions';
+import type { StandInAccount } from '../../localService/routes/account';
+import { postings } from '../../localService/routes/submissions';
 
 const HERE = { latitude: 48.8566, longitude: 2.3522 };
 const EMAIL = 'new.crowd@example.com';

@@ -4,8 +4,8 @@
 import type { Page } from 'playwright-core';
 import { openClient, openTestPage, type Session } from './chromium';
 import { untilSaved } from './savedPairs';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { addAccount } from '../servers/routes/account';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { addAccount } from '../../localService/routes/account';
 
 const SHOTS = process.env.SHOTS_DIR;
 

@@ -3,8 +3,8 @@
 // earnings line, the next page at the end of the list, and the rows in progress.
 import type { Page } from 'playwright-core';
 import { openTestPage, type Session } from './chromium';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { addAccount } from '../servers/routes/account';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { addAccount } from '../../localService/routes/account';
 
 const SHOTS = process.env.SHOTS_DIR;
 

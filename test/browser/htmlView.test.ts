@@ -1,5 +1,5 @@
 import type { Frame } from 'playwright-core';
-import { startMissionService, type MissionService } from '../servers/missionService';
+import { startMissionService, type MissionService } from '../../localService/missionService';
 import { openTestPage, type Session } from './chromium';
 
 // Server HTML in its sandboxed page: pictures narrowed, heights reported,

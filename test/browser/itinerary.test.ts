@@ -1,5 +1,5 @@
 import { openTestPage, type Session } from './chromium';
-import { startMapsService, type MapsService } from '../servers/mapsService';
+import { startMapsService, type MapsService } from '../../localService/mapsService';
 
 // The itinerary screen at phone size: one Directions request, the route in
 // blue through the stand-in's points, the mission's marker and the user's dot.

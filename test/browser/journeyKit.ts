@@ -4,9 +4,9 @@
 // small moves every journey makes (top-bar buttons, fields, screenshots).
 import type { CDPSession, Page } from 'playwright-core';
 import { FAKE_CAMERA_ARGS, openClient, type Session } from './chromium';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { startObjectStorage, type ObjectStorage } from '../servers/objectStorage';
-import { startOneOrigin, type OneOrigin } from '../servers/oneOrigin';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { startObjectStorage, type ObjectStorage } from '../../localService/objectStorage';
+import { startOneOrigin, type OneOrigin } from '../../localService/oneOrigin';
 
 const SHOTS = process.env.SHOTS_DIR;
 

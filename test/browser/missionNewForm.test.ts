@@ -2,8 +2,8 @@
 // 360 × 640: booking from the screen, the banner and the cards, a refused
 // submission, the hidden debug dialog, and the abort of the booking.
 import { openTestPage, type Session } from './chromium';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { addAccount } from '../servers/routes/account';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { addAccount } from '../../localService/routes/account';
 
 const SHOTS = process.env.SHOTS_DIR;
 

@@ -5,8 +5,8 @@
 // the markers stay) and then loads.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { addAccount } from '../servers/routes/account';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { addAccount } from '../../localService/routes/account';
 
 const SHOTS = process.env.SHOTS_DIR;
 const here = { latitude: 45.76, longitude: 4.835 };

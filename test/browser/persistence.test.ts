@@ -1,6 +1,6 @@
 import { openClient, type Session } from './chromium';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { addAccount } from '../servers/routes/account';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { addAccount } from '../../localService/routes/account';
 import { savedPairsOf, untilSaved } from './savedPairs';
 
 describe('a signed-in state across a reload', () => {

@@ -6,11 +6,11 @@
 // their keys, and the photo files are gone once the submission succeeded.
 import type { Page } from 'playwright-core';
 import { FAKE_CAMERA_ARGS, openClient, type Session } from './chromium';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { startObjectStorage, type ObjectStorage } from '../servers/objectStorage';
-import { addAccount } from '../servers/routes/account';
-import { answerPostings } from '../servers/routes/submissions';
-import { photoCampaign } from '../servers/fixtures/photoQuestionnaire';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { startObjectStorage, type ObjectStorage } from '../../localService/objectStorage';
+import { addAccount } from '../../localService/routes/account';
+import { answerPostings } from '../../localService/routes/submissions';
+import { photoCampaign } from '../../localService/fixtures/photoQuestionnaire';
 
 const SHOTS = process.env.SHOTS_DIR;
 const PLACE = { latitude: 45.764, longitude: 4.8357 };

@@ -1,5 +1,5 @@
 import { FAKE_CAMERA_ARGS, openTestPage, type Session } from './chromium';
-import { startMissionService, type MissionService } from '../servers/missionService';
+import { startMissionService, type MissionService } from '../../localService/missionService';
 
 const PLACE = { latitude: 45.764043, longitude: 4.835659 };
 

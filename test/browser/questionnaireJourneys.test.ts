@@ -4,9 +4,9 @@
 // and one in sections answered and submitted.
 import type { Page } from 'playwright-core';
 import { left, openJourney, right, shot, signInAsDeveloper, storedSubmissions, type Journey } from './journeyKit';
-import { startMissionService, type MissionService } from '../servers/missionService';
-import { addAccount } from '../servers/routes/account';
-import { answerPostings, failSubmissionStep, postings } from '../servers/routes/submissions';
+import { startMissionService, type MissionService } from '../../localService/missionService';
+import { addAccount } from '../../localService/routes/account';
+import { answerPostings, failSubmissionStep, postings } from '../../localService/routes/submissions';
 
 const HERE = { latitude: 48.8566, longitude: 2.3522 };
 const place = (id: number, brand: string, campaign: number, dLat: number) => ({

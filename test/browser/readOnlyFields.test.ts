@@ -1,4 +1,4 @@
-import { startMissionService, type MissionService } from '../servers/missionService';
+import { startMissionService, type MissionService } from '../../localService/missionService';
 import { openTestPage, type Session } from './chromium';
 
 // Read-only fields at phone size: each picture at its height up to 300, the

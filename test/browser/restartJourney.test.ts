@@ -9,10 +9,10 @@
 import type { Page } from 'playwright-core';
 import { left, openJourney, right, shot, signInAsDeveloper, startStandIns, storedSubmissions, until, type Journey, type StandIns } from './journeyKit';
 import { untilSaved } from './savedPairs';
-import type { MissionService } from '../servers/missionService';
-import type { ObjectStorage } from '../servers/objectStorage';
-import { addAccount } from '../servers/routes/account';
-import { answerPostings, postings } from '../servers/routes/submissions';
+import type { MissionService } from '../../localService/missionService';
+import type { ObjectStorage } from '../../localService/objectStorage';
+import { addAccount } from '../../localService/routes/account';
+import { answerPostings, postings } from '../../localService/routes/submissions';
 
 const HERE = { latitude: 45.764, longitude: 4.8357 };
 

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
 import { savedPairsOf, untilSaved } from './savedPairs';
-import { startMissionService, type MissionService } from '../servers/missionService';
+import { startMissionService, type MissionService } from '../../localService/missionService';
 
 const SHOTS = process.env.SHOTS_DIR;
 

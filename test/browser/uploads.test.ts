@@ -3,7 +3,7 @@
 import { openClient, type Session } from './chromium';
 import { photoBytes, putPhotos } from './photos';
 import { untilSaved } from './savedPairs';
-import { startObjectStorage, type ObjectStorage } from '../servers/objectStorage';
+import { startObjectStorage, type ObjectStorage } from '../../localService/objectStorage';
 
 const target = { bucket: 'photos', format: 'image/jpeg' };
 

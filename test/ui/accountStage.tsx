@@ -6,8 +6,8 @@
 import * as React from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createApiStore } from '../servers/apiClient';
-import type { MissionService } from '../servers/missionService';
+import { createApiStore } from '../apiStore';
+import type { MissionService } from '../../localService/missionService';
 import { selectTranslations } from '../../src/core/intl/selectors';
 import { rootReducer } from '../../src/core/rootReducer';
 import { ServicesContext, type Services } from '../../src/core/servicesContext';

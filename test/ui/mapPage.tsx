@@ -3,8 +3,8 @@
 import * as React from 'react';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createApiStore } from '../servers/apiClient';
-import type { MissionService } from '../servers/missionService';
+import { createApiStore } from '../apiStore';
+import type { MissionService } from '../../localService/missionService';
 import { FETCH_MISSIONS_PENDING, FETCH_MISSIONS_SUCCESS } from '../../src/core/missions/fetchActions';
 import { setLocation } from '../../src/core/location/actions';
 import { SceneEventsContext } from '../../src/shell/navigator/contexts';

@@ -1,4 +1,4 @@
-import { startMissionService, type MissionService } from '../servers/missionService';
+import { startMissionService, type MissionService } from '../../localService/missionService';
 
 /**
  * The stand-in for a file of screen tests: started once, with the

@@ -7,8 +7,8 @@ import { installFrameScheduler, manualFrames } from '../../src/shell/navigator/f
 import type { BaseRoute } from '../../src/shell/routes/BaseRoute';
 import { StepNavigator } from '../../src/onboarding/StepNavigator/StepNavigator';
 import { RootModalPopup } from '../../src/views/ModalPopup';
-import { createApiStore } from '../servers/apiClient';
-import type { MissionService } from '../servers/missionService';
+import { createApiStore } from '../apiStore';
+import type { MissionService } from '../../localService/missionService';
 
 export interface MountedSteps {
   store: ReturnType<typeof createApiStore>['store'];

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { scriptDateDialog } from '../../../test/host/dateDialogDouble';
 import { muteConsole } from '../../../test/quietConsole';
-import type { MissionService } from '../../../test/servers/missionService';
+import type { MissionService } from '../../../localService/missionService';
 import { useTimeZone, ZONES } from '../../../test/timeZone';
 import { en, memberLogin, stageAccountScreen, useStageFrames, useStandIn, type AccountStage } from '../../../test/ui/accountStage';
 import { pullToRefresh } from '../../../test/ui/pullToRefresh';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { muteConsole } from '../../../test/quietConsole';
-import type { MissionService } from '../../../test/servers/missionService';
+import type { MissionService } from '../../../localService/missionService';
 import { en, memberLogin, stageAccountScreen, useStageFrames, useStandIn, type AccountStage } from '../../../test/ui/accountStage';
 import { FETCH_CONFIGURATION_DATA_SUCCESS } from '../../core/configuration/actions';
 import { toggleDevMode } from '../../core/app/actions';

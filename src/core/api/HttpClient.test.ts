@@ -1,6 +1,6 @@
 import { Map } from 'immutable';
 import { createMemoryHost } from '../../../test/host/memoryHost';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
 import appReducer from '../app/reducer';
 import { setApp, setHost } from '../app/actions';
 import { OSTREL_CROWDSOURCING, OSTREL_PRO } from '../constants';

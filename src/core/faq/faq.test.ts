@@ -1,6 +1,6 @@
 import { createMemoryHost } from '../../../test/host/memoryHost';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
-import { defaultFaq } from '../../../test/servers/routes/faq';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
+import { defaultFaq } from '../../../localService/routes/faq';
 import { HttpClient } from '../api';
 import { LOGOUT, reviveState, setHost } from '../app/actions';
 import appReducer from '../app/reducer';

@@ -1,5 +1,5 @@
 import { createMemoryHost } from '../../../test/host/memoryHost';
-import { createMapsClient, startMapsService, straightRoute, type MapsService } from '../../../test/servers/mapsService';
+import { createMapsClient, startMapsService, straightRoute, type MapsService } from '../../../localService/mapsService';
 import { LOGOUT } from '../app/actions';
 import { MissionRecord } from '../missions/records';
 import { combineSlices } from '../store/combineSlices';

@@ -1,8 +1,8 @@
 // The slices of this domain read others' state (user id, position, permissions):
 // checked here with the application's own root reducer and web API client.
 import { createMemoryHost } from '../../../test/host/memoryHost';
-import { createMapsClient, startMapsService, type MapsService } from '../../../test/servers/mapsService';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
+import { createMapsClient, startMapsService, type MapsService } from '../../../localService/mapsService';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
 import { HttpClient } from '../api';
 import { reviveState, setHost } from '../app/actions';
 import { fetchConfigurationData } from '../configuration/actions';

@@ -1,8 +1,8 @@
 // The fetch chains of both editions through the real store and web API
 // client, against the stand-in mission service.
 import { OrderedMap } from 'immutable';
-import { startMissionService, type MissionService, type StandInRequest } from '../../../test/servers/missionService';
-import { missionRoutes } from '../../../test/servers/routes/missions';
+import { startMissionService, type MissionService, type StandInRequest } from '../../../localService/missionService';
+import { missionRoutes } from '../../../localService/routes/missions';
 import { createMemoryHost } from '../../../test/host/memoryHost';
 import { FetchError, HttpClient } from '../api';
 import { reviveState, setApp } from '../app/actions';

@@ -1,5 +1,5 @@
 import { createMemoryHost } from '../../../test/host/memoryHost';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
 import { FetchError, HttpClient } from '../api';
 import { reviveState, setHost } from '../app/actions';
 import appReducer from '../app/reducer';

@@ -1,5 +1,5 @@
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
 import { HttpClient, FetchError } from '../api';
 import { setHost } from '../app/actions';
 import appReducer from '../app/reducer';

@@ -1,6 +1,6 @@
 // Booking, abort and hand-over through the real store and web API client,
 // against the stand-in mission service.
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { FetchError, HttpClient, NETWORK_REQUEST_FAILED } from '../api';
 import { reviveState, setNetInfo, setPreviewQuestionnaire } from '../app/actions';

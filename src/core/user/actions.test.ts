@@ -1,8 +1,8 @@
 import { scriptFacebook } from '../../../test/host/facebookDouble';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
-import { createApiStore } from '../../../test/servers/apiClient';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
-import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
+import { createApiStore } from '../../../test/apiStore';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
+import { addAccount, loginAnswer } from '../../../localService/routes/account';
 import { FetchError, NETWORK_REQUEST_FAILED } from '../api';
 import { setHost } from '../app/actions';
 import { Adjust, LOADING_ERROR, READY } from '../constants';

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
 import { AwayRoute, mountScreen, mountTabs, revisit as revisitScreen, settle as settleFrames, type Stage } from '../../../test/ui/navigatorStage';
-import { createApiStore } from '../../../test/servers/apiClient';
-import type { MissionService } from '../../../test/servers/missionService';
+import { createApiStore } from '../../../test/apiStore';
+import type { MissionService } from '../../../localService/missionService';
 import { useStandIn } from '../../../test/ui/standIn';
-import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
+import { addAccount, loginAnswer } from '../../../localService/routes/account';
 import { pullToRefresh } from '../../../test/ui/pullToRefresh';
 import { reviveState } from '../../core/app/actions';
 import { OSTREL_CROWDSOURCING, OSTREL_PRO } from '../../core/constants/appConstants';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createMemoryHost } from '../../../test/host/memoryHost';
 import { installMemoryMaps, type MemoryMaps } from '../../../test/host/memoryMap';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
 import { definition, flush, grantLocation, here, loaded, locate, mapStore, renderMap } from '../../../test/ui/mapPage';
 import { setApp, toggleDevMode } from '../../core/app/actions';
 import { OSTREL_PRO } from '../../core/constants/appConstants';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { installMemoryMaps, type MemoryMaps } from '../../../test/host/memoryMap';
 import { quietConsole } from '../../../test/quietConsole';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
 import { definition, flush, loaded, mapStore, renderMap } from '../../../test/ui/mapPage';
 import { toggleDevMode } from '../../core/app/actions';
 import { MissionRecord } from '../../core/missions/records';

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryHost } from '../../../test/host/memoryHost';
 import { installMemoryMaps, type MemoryMaps } from '../../../test/host/memoryMap';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
 import { mapStore } from '../../../test/ui/mapPage';
 import { ServicesContext, type Services } from '../../core/servicesContext';
 import { installFrameScheduler, manualFrames, NavigatorHost } from '../../shell/navigator';

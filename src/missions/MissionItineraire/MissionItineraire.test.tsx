@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { createMemoryHost } from '../../../test/host/memoryHost';
 import { installMemoryMaps, type MemoryMaps } from '../../../test/host/memoryMap';
 import { muteConsole } from '../../../test/quietConsole';
-import { createMapsClient, startMapsService, type MapsService } from '../../../test/servers/mapsService';
+import { createMapsClient, startMapsService, type MapsService } from '../../../localService/mapsService';
 import { HttpClient } from '../../core/api';
 import { setLocation } from '../../core/location/actions';
 import { MissionRecord } from '../../core/missions/records';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
 import { AwayRoute, mountScreen, mountTabs, revisit as revisitScreen, settle as settleFrames } from '../../../test/ui/navigatorStage';
-import { createApiStore } from '../../../test/servers/apiClient';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
-import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
+import { createApiStore } from '../../../test/apiStore';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
+import { addAccount, loginAnswer } from '../../../localService/routes/account';
 import { pullToRefresh } from '../../../test/ui/pullToRefresh';
 import { reviveState } from '../../core/app/actions';
 import { OSTREL_CROWDSOURCING, OSTREL_PRO } from '../../core/constants/appConstants';

@@ -2,9 +2,9 @@
 // service: what each refusal shows, and that the failure still reaches the caller.
 import { createMemoryHost } from '../../../test/host/memoryHost';
 import { printedLines } from '../../../test/quietConsole';
-import { createApiStore } from '../../../test/servers/apiClient';
-import { startMissionService, type Fault, type MissionService } from '../../../test/servers/missionService';
-import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
+import { createApiStore } from '../../../test/apiStore';
+import { startMissionService, type Fault, type MissionService } from '../../../localService/missionService';
+import { addAccount, loginAnswer } from '../../../localService/routes/account';
 import { MissionRecord } from '../../core/missions/records';
 import { ReserveMissionFailure } from '../../core/reservations/errors';
 import type { AppStore } from '../../core/store';

@@ -2,8 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { createMemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
-import { startMissionService, type Fault, type MissionService } from '../../../test/servers/missionService';
-import { addAccount } from '../../../test/servers/routes/account';
+import { startMissionService, type Fault, type MissionService } from '../../../localService/missionService';
+import { addAccount } from '../../../localService/routes/account';
 import { mountSteps, type MountedSteps } from '../../../test/ui/steps';
 import { OSTREL_PRO } from '../../core/constants/appConstants';
 import { preloadScreens } from '../../shell/routes/lazyScreen';

@@ -2,9 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
-import { createApiStore } from '../../../test/servers/apiClient';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
-import { addAccount } from '../../../test/servers/routes/account';
+import { createApiStore } from '../../../test/apiStore';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
+import { addAccount } from '../../../localService/routes/account';
 import { stageStep, useStepFrames } from '../../../test/ui/stepStage';
 import { OSTREL_CROWDSOURCING } from '../../core/constants/appConstants';
 import { editForm } from '../../core/forms/actions';

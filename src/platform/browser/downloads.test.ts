@@ -1,7 +1,7 @@
 // Downloads into the browser's file layer (over a map standing in for
 // IndexedDB) from the stand-in server's pictures.
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
-import { pictureAt } from '../../../test/servers/routes/images';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
+import { pictureAt } from '../../../localService/routes/images';
 import { createDocumentUrls, createDownloadSeveralFiles } from './downloads';
 import { createFileStore, type FileKeyValue } from './files';
 import { muteConsole } from '../../../test/quietConsole';

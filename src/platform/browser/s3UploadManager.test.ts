@@ -2,7 +2,7 @@
 // The browser's transfer manager over jsdom's XMLHttpRequest, against a real
 // S3-compatible store on 127.0.0.1 (a cross-origin page, so CORS is in play).
 import { normalizePath } from '../../core/host/files';
-import { startObjectStorage, type ObjectStorage } from '../../../test/servers/objectStorage';
+import { startObjectStorage, type ObjectStorage } from '../../../localService/objectStorage';
 import { CONNECTION_LOST, TIMED_OUT, objectUrl, openS3UploadManager, type ReadDocument } from './s3UploadManager';
 import { createTransferJournal, type TransferJournal, type TransferRecord } from './transferJournal';
 

@@ -7,7 +7,7 @@ import { offlineReserveMission } from '../../core/reservations/actions';
 import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
 import { MissionFormRoute } from '../../shell/routes/routeTable';
 import type { StartedApp } from '../../shell/startUp';
-import { postings } from '../../../test/servers/routes/submissions';
+import { postings } from '../../../localService/routes/submissions';
 import { finishAnimations } from '../../../test/ui/finishAnimations';
 import { drawAboveList, flushFrames, ListRoute } from '../MissionNewForm/formScreenStage';
 import { getLocationDictConsistentWithAnswerDict, picturePathsAt } from './MissionForm';

@@ -9,7 +9,7 @@ import { MissionNewFormRoute } from '../../shell/routes/routeTable';
 import type { StartedApp } from '../../shell/startUp';
 import { finishAnimations } from '../../../test/ui/finishAnimations';
 import { drawAboveList, flushFrames, ListRoute } from './formScreenStage';
-import { questionnaire } from '../../../test/servers/fixtures/pageQuestionnaire';
+import { questionnaire } from '../../../localService/fixtures/pageQuestionnaire';
 import { retryPeriodOf } from './MissionNewForm';
 
 let work: FieldWork;

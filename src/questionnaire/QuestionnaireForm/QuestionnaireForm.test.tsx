@@ -10,7 +10,7 @@ import { CurrentRoutesContext, NavigatorsContext, type Navigator } from '../../s
 import { BaseRoute } from '../../shell/routes/BaseRoute';
 import { glyphCode } from '../../views/icons/ostrelIconsConfig';
 import { setAnswerPageRoute, type PageName } from './answerPages';
-import { questionnaire } from '../../../test/servers/fixtures/pageQuestionnaire';
+import { questionnaire } from '../../../localService/fixtures/pageQuestionnaire';
 import { QuestionnaireForm, QuestionnaireFormView, type QuestionnaireFormProps } from './QuestionnaireForm';
 
 class PageRoute extends BaseRoute {

@@ -2,8 +2,8 @@
 // member with one booked mission on the stand-in service, its campaign, the
 // photos in the documents directory and the answers as a questionnaire
 // screen hands them over; the client is launched through the restart harness.
-import { addAccount, loginAnswer } from '../../../test/servers/routes/account';
-import { startMissionService, type MissionService } from '../../../test/servers/missionService';
+import { addAccount, loginAnswer } from '../../../localService/routes/account';
+import { startMissionService, type MissionService } from '../../../localService/missionService';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { attachMemoryTransfers, type MemoryTransfers } from '../../../test/host/memoryTransfers';
 import { createRestartHarness, type RestartHarness } from '../../../test/restart';

@@ -19,7 +19,7 @@ import { Home } from '../../../src/shell/tabs/Home';
 import { installTextFonts } from '../../../src/views/fonts/textFonts';
 import { ModalHost } from '../../../src/views/modal/ModalHost';
 import { RootModalPopup } from '../../../src/views/ModalPopup';
-import { questionnaireCampaign } from '../../servers/fixtures/pageQuestionnaire';
+import { questionnaireCampaign } from '../../../localService/fixtures/pageQuestionnaire';
 
 const params = new URLSearchParams(location.search);
 const api = params.get('api') ?? '';

@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import polyline from '@mapbox/polyline';
-import type { MapsFn } from '../../src/core/store';
+import type { MapsFn } from '../src/core/store';
 
 export interface MapsRequest {
   method: string;
