@@ -1,0 +1,121 @@
+// Shared by the screen benchmarks (bench/screens/*.mjs, each run on its own as
+// `node bench/screens/<name>.mjs`, all of them by `npm run bench -- screens`).
+// A screen figure is always a ratio: the client's time beside a plain page's,
+// both timed in the same run, in Chromium at 360 × 640 with the CPU throttled
+// 4× to stand for a mid-range phone. Benchmarks print; they assert nothing.
+//
+//   const client = await serveClient();     // built client (store on window.__OSTREL__), served
+//   client.addPage('plain.html', html);     // a plain page served beside it, at client.url + name
+//   const chrome = await launchBrowser();
+//   const { page, cdp } = await chrome.newPage();  // 360 × 640, throttled 4× (newPage({ throttle: 1 }) not)
+//   const times = await rounds({ subject: async () => ms, baseline: async () => ms });
+//   report('title', times, { subject: 'client', baseline: 'plain input' });
+//   await chrome.close(); await client.close(); await done();
+//
+// `load(path)` loads a TypeScript module of the project (the stand-in servers of
+// localService/, bench/bigState.ts); `done()` lets the process end after it.
+// `nextPaint(page)` (in the page: `window.__nextPaint()`) resolves after the
+// frame that follows, which is what "drawn" means in these figures.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { done, load, median, min, report } from '../measure.mjs';
+
+export { done, load, median, min, report };
+
+export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+export const THROTTLE = 4;
+export const VIEWPORT = { width: 360, height: 640 };
+const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const OUT_DIR = '.bench-dist';
+
+let built = null;
+
+/**
+ * Builds the client as shipped, in "e2e" mode so that its page exposes the
+ * store as `window.__OSTREL__` (once per process), and serves it.
+ * Returns { url, dir, addPage(name, html), close() }.
+ */
+export async function serveClient() {
+  built ??= (async () => {
+    const before = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ mode: 'e2e', logLevel: 'silent', build: { outDir: OUT_DIR, emptyOutDir: true } });
+    } finally {
+      process.env.NODE_ENV = before;
+    }
+  })();
+  await built;
+  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, build: { outDir: OUT_DIR }, logLevel: 'silent' });
+  const url = server.resolvedUrls?.local[0] ?? '';
+  return {
+    url,
+    dir: OUT_DIR,
+    addPage(name, html) {
+      const file = join(OUT_DIR, name);
+      mkdirSync(join(file, '..'), { recursive: true });
+      writeFileSync(file, html);
+      return `${url}${name}`;
+    },
+    close: () => new Promise((resolve) => server.httpServer.close(() => resolve())),
+  };
+}
+
+/** Waits for the frame after next to be presented: what was changed before the call is on screen. */
+const paintProbe = () => {
+  window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
+};
+
+/**
+ * Debian's Chromium through playwright-core. `newPage({ throttle, context })`
+ * opens a page at 360 × 640 (in a fresh context unless one is given) with the
+ * CPU throttled (4× by default) through its DevTools session; returns { page, cdp, context }.
+ */
+export async function launchBrowser() {
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM_PATH,
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+  const errors = [];
+  return {
+    browser,
+    errors,
+    async newContext() {
+      return browser.newContext({ viewport: VIEWPORT });
+    },
+    async newPage({ throttle = THROTTLE, context } = {}) {
+      const ctx = context ?? await browser.newContext({ viewport: VIEWPORT });
+      const page = await ctx.newPage();
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.addInitScript(paintProbe);
+      const cdp = await ctx.newCDPSession(page);
+      if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      return { page, cdp, context: ctx };
+    },
+    close: () => browser.close(),
+  };
+}
+
+/** In the page, after `window.__nextPaint` is installed: the time of the next presented frame. */
+export const nextPaint = (page) => page.evaluate(() => window.__nextPaint());
+
+/**
+ * Runs `subject` and `baseline` (each resolves to its own milliseconds)
+ * `rounds` times each after one warm-up of each, alternating which goes
+ * first. Returns { subject: [ms…], baseline: [ms…] } for `report`.
+ */
+export async function rounds({ subject, baseline, rounds: n = ROUNDS, warmup = 1 }) {
+  const times = { subject: [], baseline: [] };
+  for (let i = 0; i < warmup; i++) {
+    await subject();
+    await baseline();
+  }
+  for (let r = 0; r < n; r++) {
+    const order = r % 2 ? ['baseline', 'subject'] : ['subject', 'baseline'];
+    for (const which of order) times[which].push(await (which === 'subject' ? subject : baseline)());
+  }
+  return times;
+}
