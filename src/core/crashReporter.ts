@@ -2,6 +2,7 @@
 // setting) is configured. The secret part of the DSN is never logged.
 import { redactMapKey } from './logger';
 import { publicDsn } from './publicDsn';
+import { isSafeKey } from './safeKeys';
 
 export { publicDsn };
 
@@ -63,7 +64,7 @@ function masked<T>(value: T, depth = 0): T {
   const proto = Object.getPrototypeOf(value);
   if (proto !== Object.prototype && proto !== null) return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = masked(v, depth + 1);
+  for (const [k, v] of Object.entries(value)) if (isSafeKey(k)) out[k] = masked(v, depth + 1);
   return out as T;
 }
 

@@ -53,7 +53,7 @@ export function getTransformOptions(factories: TemplateIndex): TransformOptions 
 
     const convertMap = (map: Record<string, unknown>): Record<string, unknown> => {
       const out: Record<string, unknown> = {};
-      for (const [key, value] of Object.entries(map)) out[key] = isTreeNode(value) ? convertNode(value) : value;
+      for (const [key, value] of Object.entries(map)) if (isSafeKey(key)) out[key] = isTreeNode(value) ? convertNode(value) : value;
       return out;
     };
 

@@ -27,6 +27,57 @@ export class FetchError extends Error {
   get status(): number {
     return this.response.status;
   }
+
+  /** What is written of it, in the saved state or anywhere else: never the body. */
+  toJSON(): ErrorAtRest {
+    return errorAtRest(this) as ErrorAtRest;
+  }
+}
+
+/** A failure as it is kept at rest: its name, the answer's status and the error code, where there are ones. */
+export interface ErrorAtRest {
+  name: string;
+  status?: number;
+  code?: string | number;
+  message?: string;
+}
+
+/** An error code of the service (such as "EMAIL_NOT_VERIFIED"): capital words joined by "_", nothing a text could hide in. */
+const SERVICE_CODE = /^[A-Z]+(?:_[A-Z]+)*$/;
+
+function serviceCode(data: unknown): string | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  for (const field of ['code', 'detail']) {
+    const v = (data as Record<string, unknown>)[field];
+    if (typeof v === 'string' && v.length <= 64 && SERVICE_CODE.test(v)) return v;
+  }
+  return undefined;
+}
+
+const isCode = (v: unknown): v is string | number =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.length <= 64 && /^[\w.-]+$/.test(v));
+
+/**
+ * What of a failure may be kept in the saved state: the answer's status and
+ * the error code, never the body (a server's error page can quote anything,
+ * a token among it). A parse error loses its message, which quotes the text
+ * it could not read. A text or an absent error stays as it is.
+ */
+export function errorAtRest(error: unknown): unknown {
+  if (error == null || typeof error !== 'object') return error;
+  const e = error as { name?: unknown; message?: unknown; code?: unknown; status?: unknown };
+  const name = typeof e.name === 'string' && e.name ? e.name : 'Error';
+  const kept: ErrorAtRest = { name };
+  if (error instanceof FetchError) {
+    kept.status = error.status;
+    const code = serviceCode(error.data);
+    if (code) kept.code = code;
+    return kept;
+  }
+  if (typeof e.status === 'number' && Number.isFinite(e.status)) kept.status = e.status;
+  if (isCode(e.code)) kept.code = e.code;
+  if (!(error instanceof SyntaxError) && name !== 'SyntaxError' && typeof e.message === 'string' && e.message) kept.message = e.message;
+  return kept;
 }
 
 /**

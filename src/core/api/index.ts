@@ -1,2 +1,2 @@
 export { HttpClient, baseUserAgentStaticInfo, selectedLanguageOf, type FetchOptions, type StatusResult } from './HttpClient';
-export { FetchError, NETWORK_REQUEST_FAILED, NoAnswerError, networkRequestFailed } from './FetchError';
+export { errorAtRest, FetchError, NETWORK_REQUEST_FAILED, NoAnswerError, networkRequestFailed, type ErrorAtRest } from './FetchError';

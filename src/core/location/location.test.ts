@@ -64,11 +64,11 @@ describe('location reducer', () => {
     expect(slice().state).toBe('LOADING');
   });
 
-  it('comes back READY with the stored position, not divided again, and survives logout', () => {
+  it('comes back READY with the stored position, not divided again, and leaves with the member at logout', () => {
     store.dispatch(reviveState({ location: { location: fix(48.1, 1790000000) } }));
     expect(slice().toJS()).toEqual({ state: 'READY', location: fix(48.1, 1790000000) });
     store.dispatch({ type: LOGOUT });
-    expect(slice().location.timestamp).toBe(1790000000);
+    expect(slice().toJS()).toEqual({ state: 'EMPTY', location: {} });
     store.dispatch(reviveState({ location: { location: '' } }));
     expect(slice().toJS()).toEqual({ state: 'EMPTY', location: {} });
   });

@@ -1,8 +1,8 @@
 import { Record } from 'immutable';
-import { REVIVE_STATE } from '../app/actions';
+import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { EMPTY, LOADING, LOADING_ERROR, READY, REFRESHING, type LoadState } from '../constants/appConstants';
 import { GET_LOCATION_ERROR, GET_LOCATION_PENDING, GET_LOCATION_SUCCESS } from './actions';
-import type { ReviveStateAction } from '../app/actions';
+import type { LogoutAction, ReviveStateAction } from '../app/actions';
 import type { LocationAction } from './actions';
 
 /** A stored position: the platform's fields, `timestamp` in whole seconds. */
@@ -25,9 +25,8 @@ export function toStoredPosition(position: any): StoredPosition {
   return p;
 }
 
-// Logout keeps the position: it is the device's, not the user's.
 /** The actions this slice answers. */
-type Answered = LocationAction | ReviveStateAction;
+type Answered = LocationAction | ReviveStateAction | LogoutAction;
 
 export default function locationReducer(state: LocationStateRecord = LocationState(), action: Answered): LocationStateRecord {
   switch (action.type) {
@@ -43,6 +42,10 @@ export default function locationReducer(state: LocationStateRecord = LocationSta
       return state.set('state', READY).set('location', toStoredPosition(action.payload));
     case GET_LOCATION_ERROR:
       return state.set('state', held(state.location) ? READY : LOADING_ERROR);
+    case LOGOUT:
+      // Where the member last stood is the member's, not the device's: it leaves with them (the saved
+      // copy too, at the next save). Field work set aside keeps the positions of its own answers.
+      return LocationState();
     default:
       return state;
   }

@@ -4,6 +4,7 @@
 import type { OrderedMap } from 'immutable';
 import { distanceKm } from '../location/geometry';
 import type { MissionRecord } from './records';
+import { isSafeKey } from '../safeKeys';
 
 /** Missions without a fixed place ("CC" is compared as the server sends it). */
 const WITHOUT_PLACE = new Set(['CM', 'SE', 'CC']);
@@ -46,7 +47,7 @@ function closer(current: { distance: number } | undefined, distance: number): bo
 
 function closestOf(best: Map<string, { mission: MissionRecord }>): ClosestMap {
   const out: ClosestMap = {};
-  for (const [key, { mission }] of best) out[key] = mission;
+  for (const [key, { mission }] of best) if (isSafeKey(key)) out[key] = mission;
   return out;
 }
 
@@ -78,7 +79,7 @@ export function distancesAndClosest(missions: OrderedMap<string, MissionRecord>,
   for (const m of missionsInOrder(missions)) {
     const url = m.url as string;
     const distance = distanceFrom(m, here);
-    distances[url] = distance;
+    if (isSafeKey(url)) distances[url] = distance;
     const key = String(m.base_campaign);
     if (closer(best.get(key), distance)) best.set(key, { mission: m, distance });
   }

@@ -115,4 +115,20 @@ describe('a saved value its slice refuses', () => {
     const keys = state.reservations.reservations.keySeq().toArray();
     expect(keys).toEqual(list.map((r) => r.details.id));
   });
+
+  const listKeys = cachedKeys.filter((k) => k.shape === 'list' || k.shape === 'objects' || k.shape === 'texts');
+  it.each(listKeys.map((k) => ({ path: k.path, key: k })))('$path: a null entry and an entry without an id cost those entries only', ({ path, key }) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const saved = JSON.parse(good[`cache.${path}`] ?? (key.shape === 'objects' ? '{}' : '[]'));
+    const idless = key.entryId ? { note: 'no id here' } : 7;
+    const damaged = Array.isArray(saved)
+      ? [null, ...saved, key.shape === 'texts' ? 7 : idless]
+      : { bad: null, ...saved, worse: key.shape === 'objects' && !key.entryId ? 'text' : idless };
+    const reference = launch(good);
+    log.mockClear();
+    const state = launch({ ...good, [`cache.${path}`]: JSON.stringify(damaged) });
+    expect(differences(valueAt(reference, path), valueAt(state, path), path)).toEqual([]);
+    expect(log.mock.calls.map((c) => c.map(String).join(' ')).join('\n')).toMatch(new RegExp(`Dropping 2 saved entries of cache\\.${path.replace('.', '\\.')}`));
+    log.mockRestore();
+  });
 });

@@ -89,7 +89,8 @@ describe('logout of a full state', () => {
     const filled = store.getState();
     const out = rootReducer(filled, { type: 'LOGOUT' });
 
-    const reset = ['forms', 'user', 'missions', 'campaigns', 'reservations', 'uploads', 'profil', 'configuration', 'submissions', 'fetchs', 'faq', 'orders'];
+    // The last position is the member's too: it leaves with them.
+    const reset = ['forms', 'user', 'missions', 'campaigns', 'reservations', 'uploads', 'profil', 'configuration', 'submissions', 'fetchs', 'faq', 'orders', 'location'];
     for (const k of reset) {
       expect(is((filled as any)[k], (initial as any)[k]), `${k} was filled`).toBe(false);
       expect(differences((out as any)[k], (initial as any)[k], k)).toEqual([]);

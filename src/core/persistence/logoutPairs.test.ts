@@ -5,7 +5,9 @@ import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost
 import { savedPairs, startStoreFrom } from '../../../test/host/savedState';
 import { LOGOUT } from '../app/actions';
 import { editForm } from '../forms/actions';
+import { setLocation } from '../location/actions';
 import { FETCH_PROFIL_DATA_SUCCESS } from '../profil/actions';
+import { save } from './stateCache';
 import { resetTokenMemory } from './secureToken';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -42,4 +44,22 @@ it('after a logout no saved pair holds payout details, the phone or the address'
   for (const [key, value] of Object.entries(after)) {
     for (const [field, secret] of Object.entries(SECRETS)) expect(value.includes(secret), `${key} holds ${field}`).toBe(false);
   }
+});
+
+it('after a logout the last position is gone from the saved pairs, and set-aside field work keeps its own', async () => {
+  const store = startStoreFrom({});
+  store.dispatch({ type: 'CONNECT_SUCCESS', payload: { token: 'tok', is_pro: false, user: { id: 42 } } });
+  store.dispatch(setLocation({ coords: { latitude: 45.764, longitude: 4.8357, accuracy: 10 }, timestamp: 1_790_000_000_000 }));
+  await tick();
+  expect(JSON.parse(savedPairs(host)['cache.location.location']).coords.latitude).toBe(45.764);
+  // Work set aside at a forced sign-out is saved under its own key, with the positions of its answers.
+  save({ 'cache.unsentWork.42': { userId: '42', submissions: [{ locations: { q1: { coords: { latitude: 45.764 } } } }] } });
+
+  store.dispatch({ type: LOGOUT });
+  await tick();
+  const after = savedPairs(host);
+  expect(JSON.parse(after['cache.location.location'] || '{}')).toEqual({});
+  expect(JSON.parse(after['cache.unsentWork.42']).submissions[0].locations.q1.coords.latitude).toBe(45.764);
+  // …and a restart from these pairs knows no position.
+  expect(startStoreFrom(after).getState().location.location).toEqual({});
 });

@@ -5,10 +5,11 @@ import { editionOfPackage } from '../constants/appConstants';
 import { API_HOSTS, APPS, DEFAULT_API_HOST } from '../app/records';
 import type { AppStore } from '../store';
 import { sliceReducers } from '../rootReducer';
-import { CACHE_PREFIX, cachedKeys as allCachedKeys, fitsShape, type CachedKey, type StoredShape } from './cachedKeys';
+import { CACHE_PREFIX, cachedKeys as allCachedKeys, fitsShape, keepUsableEntries, type CachedKey, type StoredShape } from './cachedKeys';
 import { launchToken, writeToken } from './secureToken';
 import { writerOf, type StoredWriter } from './storedForms';
 import { logger } from '../logger';
+import { isSafeKey } from '../safeKeys';
 
 type Values = Record<string, any>;
 
@@ -88,13 +89,11 @@ export function valueAt(state: any, path: string): any {
   return v;
 }
 
-const UNSAFE_SEGMENTS = new Set(['__proto__', 'constructor', 'prototype']);
-
 /** The edition texts the host hands over are not among the written paths, but must be a text too. */
 const EXTRA_SHAPES: Record<string, StoredShape> = { 'cache.intl.appName': 'text' };
 
-function shapeOf(key: string, keys: CachedKey[]): StoredShape | undefined {
-  return keys.find((k) => CACHE_PREFIX + k.path === key)?.shape ?? EXTRA_SHAPES[key];
+function keyOf(key: string, keys: CachedKey[]): CachedKey | undefined {
+  return keys.find((k) => CACHE_PREFIX + k.path === key);
 }
 
 /** The nested record that dotted "cache." keys describe. */
@@ -104,7 +103,7 @@ function nest(pairs: Values): Values {
     if (!k.startsWith(CACHE_PREFIX)) continue;
     const segs = k.slice(CACHE_PREFIX.length).split('.');
     // No state path is named so; such a key would write into the prototype of every object.
-    if (segs.some((seg) => UNSAFE_SEGMENTS.has(seg))) continue;
+    if (!segs.every(isSafeKey)) continue;
     let node = record;
     for (const seg of segs.slice(0, -1)) {
       if (node[seg] == null || typeof node[seg] !== 'object') node[seg] = {};
@@ -142,6 +141,8 @@ export function buildReviveRecord(
   // background detection) is read once: both paths get the very same value,
   // which the slice then keeps as one list. Lists are only read by the slices.
   const bigLists = new Map<string, unknown>();
+  // …and stays one value when some of its entries are dropped.
+  const keptOf = new Map<unknown, unknown>();
   if (launchValues != null && typeof launchValues === 'object' && !Array.isArray(launchValues)) {
     for (const [k, raw] of Object.entries(launchValues as Values)) {
       if (raw === '' || raw == null) continue; // written as falsy: the path takes its default
@@ -156,10 +157,20 @@ export function buildReviveRecord(
         logger.log(`Skipping the unreadable saved value of ${k}:`, (e as Error)?.name ?? 'not JSON');
         continue;
       }
-      const shape = shapeOf(k, keys);
+      const cached = keyOf(k, keys);
+      const shape = cached?.shape ?? EXTRA_SHAPES[k];
       if (shape && !fitsShape(value, shape)) {
         logger.log(`Skipping the saved value of ${k}: not the ${shape} its path stores`);
         continue;
+      }
+      if (cached) {
+        // One damaged entry costs that entry only: the running reservation beside it stays.
+        const usable = keepUsableEntries(cached, value);
+        if (usable.dropped) {
+          logger.log(`Dropping ${usable.dropped} saved entries of ${k} without a usable id`);
+          if (!keptOf.has(value)) keptOf.set(value, usable.value);
+          value = keptOf.get(value);
+        }
       }
       parsed[k] = value;
     }

@@ -1,5 +1,6 @@
 // How a persisted value is turned into plain data before it is written.
 import { isImmutable, OrderedMap } from 'immutable';
+import { isSafeKey } from '../safeKeys';
 
 export type StoredForm = (value: any) => any;
 /** Writes a (truthy) persisted value straight to its JSON text, in one walk. */
@@ -11,9 +12,11 @@ export function toPlain(value: any): any {
   if (isImmutable(value)) return toPlain((value as any).toJS());
   if (value instanceof Date) return value.toISOString();
   if (Array.isArray(value)) return value.map(toPlain);
+  // What an object writes of itself (a failure: never the answer's body), as JSON.stringify takes it.
+  if (typeof value.toJSON === 'function') return toPlain(value.toJSON());
   if (typeof value === 'object') {
     const out: Record<string, any> = {};
-    for (const [k, v] of Object.entries(value)) if (typeof v !== 'function') out[k] = toPlain(v);
+    for (const [k, v] of Object.entries(value)) if (typeof v !== 'function' && isSafeKey(k)) out[k] = toPlain(v);
     return out;
   }
   return value;

@@ -3,6 +3,7 @@
 import sift from 'sift';
 import { barcodeSchema } from './elements';
 import type { SchemaNode } from './types';
+import { isSafeKey } from '../safeKeys';
 
 export interface WebAppQuestion {
   id: string;
@@ -52,6 +53,7 @@ export function formWebAppToSchema(sections: WebAppSection[] | null | undefined)
     const sectionProperties: Record<string, SchemaNode> = {};
     const sectionRequired: string[] = [];
     for (const q of questionsOf(section)) {
+      if (!isSafeKey(q.id)) continue;
       const isRequired = !!q.component?.required && q.componentName !== 'InstructionForm';
       const schema = schemaOfKind(q.componentName, isRequired);
       if (!schema) continue;
@@ -80,7 +82,7 @@ export function getHypothesis(sections: WebAppSection[] | null | undefined, valu
     for (const q of questionsOf(section)) {
       const items = q.component?.dynamic_items;
       const index = chosenIndex(valuesByTag?.[q.id]);
-      if (!Array.isArray(items) || index === undefined) continue;
+      if (!Array.isArray(items) || index === undefined || !isSafeKey(q.id)) continue;
       const item = items[index];
       if (item && typeof item === 'object' && item.id !== undefined) hypothesis[q.id] = item.id;
     }

@@ -1,4 +1,5 @@
 import { createMemoryHost } from '../../../test/host/memoryHost';
+import { FetchError } from '../api/FetchError';
 import { LOGOUT, reviveState } from '../app/actions';
 import { OSTREL_CROWDSOURCING, OSTREL_PRO } from '../constants/appConstants';
 import { SUBMISSIONS_STEPS } from '../constants/missionConstants';
@@ -153,15 +154,20 @@ describe('reservations state', () => {
   describe('one reservation by id', () => {
     const loaded = () => run([page([10, 11])]);
 
-    it('an abort marks it loading, then removes it; a failed abort keeps it with the error as JSON text', () => {
+    it('an abort marks it loading, then removes it; a failed abort keeps its status and code as JSON text, not its body', () => {
       const s = loaded();
       const details = s.reservations.get(10)!.details;
       const aborting = reducer(s, { type: ABORT_MISSION_PENDING, payload: { mission: details } });
       expect(aborting.reservations.get(10)!.state).toBe('LOADING');
       expect(keys(reducer(aborting, { type: ABORT_MISSION_SUCCESS, payload: details }))).toEqual([11]);
-      const failed = reducer(aborting, { type: ABORT_MISSION_ERROR, payload: { err: { status: 500, detail: 'boom' }, reservationId: 10 } });
+      const page500 = '<html>Server error for Token 5f2b9c0d1e</html>';
+      const err = new FetchError(new Response(page500, { status: 500, statusText: 'Internal Server Error' }), page500);
+      const failed = reducer(aborting, { type: ABORT_MISSION_ERROR, payload: { err, reservationId: 10 } });
       expect(failed.reservations.get(10)!.state).toBe('LOADING_ERROR');
-      expect(JSON.parse(failed.reservations.get(10)!.error!)).toEqual({ status: 500, detail: 'boom' });
+      expect(JSON.parse(failed.reservations.get(10)!.error!)).toEqual({ name: 'FetchError', status: 500 });
+      const refused = { status: 403, detail: 'EMAIL_NOT_VERIFIED', extra: 'Token 5f2b9c0d1e' };
+      const again = reducer(aborting, { type: ABORT_MISSION_ERROR, payload: { err: refused, reservationId: 10 } });
+      expect(JSON.parse(again.reservations.get(10)!.error!)).toEqual({ name: 'Error', status: 403 });
     });
 
     it('an error that cannot be written as JSON still marks the failed abort', () => {

@@ -1,4 +1,5 @@
 import { OrderedMap } from 'immutable';
+import { errorAtRest } from '../api/FetchError';
 import type { LogoutAction, ReviveStateAction } from '../app/actions';
 import type { MissionsAction } from '../missions/actions';
 import type { SubmissionsAction } from '../submissions/actions';
@@ -167,9 +168,10 @@ function bookedOffline(state: ReservationsStateRecord, payload: any): Reservatio
   return addFirst(state, new Reservation({ state: 'READY', appApp: OSTREL_PRO, details }));
 }
 
+/** The failure as JSON text: its name, status and code, never the answer's body (the saved reservations keep it). */
 function errorText(err: unknown): string {
   try {
-    return JSON.stringify(err) ?? String(err);
+    return JSON.stringify(errorAtRest(err)) ?? String(err);
   } catch {
     return String(err); // a reason that cannot be written as JSON (a cycle) must not break the slice
   }

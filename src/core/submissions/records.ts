@@ -1,6 +1,7 @@
 import { Map, Record } from 'immutable';
 import type { LoadState } from '../constants';
 import { Reservation, type ReservationId } from '../reservations/records';
+import { errorAtRest } from '../api/FetchError';
 import { SubmissionStepError } from './errors';
 import { writeFieldsDirectly } from '../persistence/recordJSON';
 
@@ -109,12 +110,11 @@ export function reservationIdOf(reservation: any): ReservationId | undefined {
 
 /**
  * A failure in a form that keeps its text through the persisted state: a
- * text stays as it is, an error object becomes {name, message} (an error
- * instance would be written as an empty object and lose its text). A failed
- * step is kept as its text.
+ * text stays as it is, a failed step is kept as its text, another error as
+ * its name, status, code and own message (an error instance would be written
+ * as an empty object and lose its text), never an answer's body.
  */
 export function storableError(error: unknown): unknown {
   if (error instanceof SubmissionStepError) return error.message;
-  if (error instanceof Error) return { name: error.name, message: error.message };
-  return error;
+  return errorAtRest(error);
 }

@@ -15,6 +15,7 @@ import {
 } from './records';
 import type { LogoutAction, ReviveStateAction } from '../app/actions';
 import type { ProfilAction } from '../profil/actions';
+import { isSafeKey } from '../safeKeys';
 
 type ErrorFields = [keyof UserStateProps, keyof UserStateProps];
 
@@ -49,7 +50,7 @@ function plainOf(value: any): Record<string, unknown> {
 function updateKnownKeys(user: AccountUser, payload: any): AccountUser {
   const profile = plainOf(payload);
   const next: AccountUser = { ...user };
-  for (const key of Object.keys(user)) if (Object.prototype.hasOwnProperty.call(profile, key)) next[key] = profile[key];
+  for (const key of Object.keys(user)) if (isSafeKey(key) && Object.prototype.hasOwnProperty.call(profile, key)) next[key] = profile[key];
   return next;
 }
 

@@ -45,6 +45,7 @@ import {
   type FormDialogsState, type SetDialogs,
 } from '../MissionNewForm/formScreenParts';
 import { missionFormStyles } from '../MissionNewForm/missionFormStyles';
+import { isSafeKey } from '../../core/safeKeys';
 
 export interface MissionFormProps {
   /** The url of the mission definition. */
@@ -113,7 +114,7 @@ export function getLocationDictConsistentWithAnswerDict(
   current: unknown,
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(responses)) out[key] = hasPosition(positions[key]) ? positions[key] : current;
+  for (const key of Object.keys(responses)) if (isSafeKey(key)) out[key] = hasPosition(positions[key]) ? positions[key] : current;
   return out;
 }
 

@@ -26,6 +26,7 @@ import {
   type WebAppQuestion,
   type WebAppQuestionnaire,
 } from './webAppTypes';
+import { isSafeKey } from '../../core/safeKeys';
 
 type ScrollViewProps = React.ComponentProps<typeof ScrollView>;
 
@@ -97,6 +98,7 @@ export class QuestionnaireFormView extends React.Component<QuestionnaireFormProp
   static buildFormType(sections: WebAppQuestionnaire): Record<string, AnswerType> {
     const types: Record<string, AnswerType> = {};
     for (const q of allQuestions(sections)) {
+      if (!isSafeKey(q.id)) continue;
       const photo = q.componentName === 'PhotoForm';
       types[q.id] = questionTypes.getType(
         q.componentName ?? '',
@@ -112,7 +114,7 @@ export class QuestionnaireFormView extends React.Component<QuestionnaireFormProp
   static buildDefaultValuesByQuestionId(sections: WebAppQuestionnaire): Record<string, unknown> {
     const defaults: Record<string, unknown> = {};
     for (const q of allQuestions(sections)) {
-      if (!isRequired(q)) defaults[q.id] = questionTypes.getByComponentName(q.componentName ?? '')?.emptyValue;
+      if (!isRequired(q) && isSafeKey(q.id)) defaults[q.id] = questionTypes.getByComponentName(q.componentName ?? '')?.emptyValue;
     }
     return defaults;
   }

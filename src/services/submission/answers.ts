@@ -2,6 +2,7 @@
 // object keys the uploads got, and each answer's position becomes the
 // "POINT(latitude longitude)" text the server stores.
 import { isImmutable } from 'immutable';
+import { isSafeKey } from '../../core/safeKeys';
 
 /** A position as recorded with an answer. */
 export interface AnswerLocation {
@@ -23,7 +24,7 @@ export function replacePhotoPaths(responses: unknown, keyOfPath: ReadonlyMap<str
     if (Array.isArray(value)) return value.map(walk);
     if (value !== null && typeof value === 'object') {
       const copy: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(value)) copy[k] = walk(v);
+      for (const [k, v] of Object.entries(value)) if (isSafeKey(k)) copy[k] = walk(v);
       return copy;
     }
     return typeof value === 'string' && keyOfPath.has(value) ? keyOfPath.get(value) : value;
@@ -84,6 +85,7 @@ export function qdobjectivesBody(answers: Record<string, unknown>, locationsIn: 
   const locations: Locations = plain(locationsIn) ?? {};
   const answersLocations: Record<string, { point: string; timestamp: string }> = {};
   for (const [tag, location] of Object.entries(locations)) {
+    if (!isSafeKey(tag)) continue;
     answersLocations[tag] = { point: pointText(location), timestamp: decimalText(timestampOf(location)) };
   }
   return { answers_locations: answersLocations, mission: missionUrl, answers, answers_timings: plain(timings) };

@@ -2,6 +2,7 @@ import * as React from 'react';
 import { NavigationChannel } from '../navigator/NavigationChannel';
 import { NavigatorScene, type SceneArgs } from '../navigator/NavigatorScene';
 import { StockSceneConfigs, type SceneConfig } from '../navigator/sceneConfig';
+import { isSafeKey } from '../../core/safeKeys';
 
 export type RouteProps = Record<string, unknown>;
 
@@ -18,6 +19,7 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 export function mergeProps(base: RouteProps | undefined, fields: RouteProps): RouteProps {
   const result: RouteProps = { ...(base ?? {}) };
   for (const [key, value] of Object.entries(fields)) {
+    if (!isSafeKey(key)) continue; // saved route properties come back from outside
     const old = result[key];
     result[key] = isPlainRecord(old) && isPlainRecord(value) ? mergeProps(old, value) : value;
   }
