@@ -5,6 +5,7 @@ import { appInfos } from '../../core/selectors';
 import { connectWithSelectors, type Dispatch } from '../../core/store';
 import { AppButton } from '../../views/AppButton';
 import { panelStyles } from './panelStyles';
+import { guarded, PanelPressContext } from './pressGuard';
 
 export interface AppPickerProps {
   appApp: string;
@@ -14,6 +15,7 @@ export interface AppPickerProps {
 
 /** One button per edition; the one in use is green. */
 export function AppPickerView({ appApp, appApps, dispatch }: AppPickerProps) {
+  const guard = React.useContext(PanelPressContext);
   return (
     <View style={panelStyles.control} testID="app-picker">
       {[...appApps].map((app) => (
@@ -23,7 +25,7 @@ export function AppPickerView({ appApp, appApps, dispatch }: AppPickerProps) {
           upperCase={false}
           style={[panelStyles.button, app === appApp ? panelStyles.chosen : null]}
           labelStyle={panelStyles.buttonLabel}
-          onPress={() => dispatch(setApp(app))}
+          onPress={guarded(guard, () => dispatch(setApp(app)))}
           testID={`app-${app}`}
         />
       ))}

@@ -4,6 +4,7 @@ import { appInfos } from '../../core/selectors';
 import { connectWithSelectors, type Dispatch } from '../../core/store';
 import { AppButton } from '../../views/AppButton';
 import { panelStyles } from './panelStyles';
+import { guarded, PanelPressContext } from './pressGuard';
 
 export interface DevModeToggleProps {
   isDev: boolean;
@@ -12,13 +13,14 @@ export interface DevModeToggleProps {
 
 /** The developer mode, red while on. */
 export function DevModeToggleView({ isDev, dispatch }: DevModeToggleProps) {
+  const guard = React.useContext(PanelPressContext);
   return (
     <AppButton
       label={`Dev mode: ${isDev ? 'true' : 'false'}`}
       upperCase={false}
       style={[panelStyles.button, isDev ? panelStyles.on : null]}
       labelStyle={panelStyles.buttonLabel}
-      onPress={() => dispatch(toggleDevMode())}
+      onPress={guarded(guard, () => dispatch(toggleDevMode()))}
       testID="dev-mode"
     />
   );

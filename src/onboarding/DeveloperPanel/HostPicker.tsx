@@ -7,6 +7,7 @@ import { appInfos } from '../../core/selectors';
 import { connectWithSelectors, type Dispatch } from '../../core/store';
 import { AppButton } from '../../views/AppButton';
 import { panelStyles } from './panelStyles';
+import { PanelPressContext, type PanelPressGuard } from './pressGuard';
 
 export interface HostPickerProps {
   appHost: string;
@@ -15,6 +16,8 @@ export interface HostPickerProps {
 }
 
 export class HostPickerView extends React.Component<HostPickerProps, { text: string }> {
+  static override contextType = PanelPressContext;
+  declare context: PanelPressGuard;
   state = { text: this.props.appHost ?? '' };
 
   override componentDidUpdate(prev: HostPickerProps) {
@@ -24,6 +27,11 @@ export class HostPickerView extends React.Component<HostPickerProps, { text: str
 
   private choose(host: string) {
     if (host !== this.props.appHost && isAcceptableHost(host)) this.props.dispatch(changeHost(host));
+  }
+
+  /** A host button: only for a press the panel takes (see pressGuard). */
+  private pick(host: string) {
+    if (this.context.accepts()) this.choose(host);
   }
 
   readonly onChangeText = (text: string) => {
@@ -52,7 +60,7 @@ export class HostPickerView extends React.Component<HostPickerProps, { text: str
             upperCase={false}
             style={[panelStyles.button, host === appHost ? panelStyles.chosen : null]}
             labelStyle={panelStyles.buttonLabel}
-            onPress={() => this.choose(host)}
+            onPress={() => this.pick(host)}
             testID={`host-${host}`}
           />
         ))}

@@ -159,6 +159,12 @@ describe('the landing screen', () => {
   });
 });
 
+/** A press on the panel as a person makes one: the pointer goes down on it, then the click. */
+const pressInPanel = (el: HTMLElement) => {
+  fireEvent.pointerDown(el);
+  fireEvent.click(el);
+};
+
 describe('the developer panel', () => {
   it('shows from the eleventh touch on the logo area, until OK; then eleven more are needed', () => {
     start();
@@ -166,7 +172,7 @@ describe('the developer panel', () => {
     expect(screen.queryByTestId('developer-panel')).toBeNull();
     touchLogo();
     expect(screen.getByTestId('developer-panel')).toBeTruthy();
-    fireEvent.click(screen.getByText('OK'));
+    pressInPanel(screen.getByText('OK'));
     expect(screen.queryByTestId('developer-panel')).toBeNull();
     for (let i = 0; i < 10; i++) touchLogo();
     expect(screen.queryByTestId('developer-panel')).toBeNull();
@@ -182,19 +188,36 @@ describe('the developer panel', () => {
     expect(hosts).toHaveLength(4);
     for (const h of hosts) expect(screen.getByText(h)).toBeTruthy();
 
-    fireEvent.click(screen.getByText('OSTREL-PRO'));
+    pressInPanel(screen.getByText('OSTREL-PRO'));
     expect(store.getState().app.app).toBe(OSTREL_PRO);
     // The landing behind redraws in the company edition; the panel stays.
     expect(screen.queryByTestId('landing-register')).toBeNull();
     expect(screen.getByTestId('developer-panel')).toBeTruthy();
 
-    fireEvent.click(screen.getByText('Dev mode: false'));
+    pressInPanel(screen.getByText('Dev mode: false'));
     expect(store.getState().app.isDev).toBe(true);
     expect(screen.getByText('Dev mode: true')).toBeTruthy();
 
-    fireEvent.click(screen.getByText(hosts[1]));
+    pressInPanel(screen.getByText(hosts[1]));
     expect(store.getState().app.host).toBe(hosts[1]);
     expect((screen.getByTestId('custom-host') as HTMLInputElement).value).toBe(hosts[1]);
+  });
+
+  it('takes no click of the touch that opened it: only a press begun on the panel', () => {
+    const { store } = start();
+    const host = 'http://127.0.0.1:5555';
+    for (let i = 0; i < 11; i++) touchLogo();
+    fireEvent.change(screen.getByTestId('custom-host'), { target: { value: host } });
+    pressInPanel(screen.getByText('OK'));
+    for (let i = 0; i < 11; i++) touchLogo();
+    const before = { app: store.getState().app.app, isDev: store.getState().app.isDev };
+    // The eleventh touch's click lands on whatever the panel drew under the finger.
+    for (const label of [API_HOSTS[0], 'OSTREL-PRO', 'Dev mode: false', 'OK']) fireEvent.click(screen.getByText(label));
+    expect(store.getState().app.host).toBe(host);
+    expect({ app: store.getState().app.app, isDev: store.getState().app.isDev }).toEqual(before);
+    expect(screen.getByTestId('developer-panel')).toBeTruthy();
+    pressInPanel(screen.getByText(API_HOSTS[1]));
+    expect(store.getState().app.host).toBe(API_HOSTS[1]);
   });
 
   it('shows what is typed and follows only a host the client may use; clearing changes nothing', () => {
