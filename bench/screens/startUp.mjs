@@ -1,0 +1,86 @@
+// Start-up with 10,000 missions saved (signed in, the list restored): from
+// the navigation to the first mission row drawn, and the longest task until
+// then and in the 3 s after, against a plain page of the same origin that
+// reads every saved pair from the same IndexedDB, parses each and draws the
+// first mission's title.
+import { ROUNDS, done, launchBrowser, median, min, report, rounds, serveClient } from './kit.mjs';
+import { placeAt, signIn, startService, watchLongTasks } from './lib/signedIn.mjs';
+
+const COUNT = 10_000;
+const AFTER_MS = 3000;
+
+const plainPage = `<!doctype html><html><head><meta charset="utf-8"><title>plain start</title></head>
+<body style="margin:0;font:14px sans-serif"><div id="row"></div><script>
+const open = indexedDB.open('ostrel-state');
+open.onsuccess = () => {
+  const db = open.result;
+  const store = db.transaction('pairs').objectStore('pairs');
+  const keys = store.getAllKeys();
+  const values = store.getAll();
+  values.onsuccess = () => {
+    const pairs = {};
+    values.result.forEach((text, i) => { pairs[keys.result[i]] = text ? JSON.parse(text) : null; });
+    const first = pairs['cache.missions.missions'][0];
+    const row = document.getElementById('row');
+    row.setAttribute('data-testid', 'mission-row-0');
+    row.textContent = first.title + ' ' + first.street_line1;
+  };
+};
+</script></body></html>`;
+
+// In the page: the first row drawn (the frame after it is in the document), and the long tasks.
+const untilFirstRow = () => new Promise((resolve) => {
+  const seen = () => document.querySelector('[data-testid="mission-row-0"]');
+  const drawn = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+  if (seen()) { drawn(); return; }
+  const watch = new MutationObserver(() => {
+    if (!seen()) return;
+    watch.disconnect();
+    drawn();
+  });
+  watch.observe(document, { childList: true, subtree: true });
+});
+
+const client = await serveClient();
+const plainUrl = client.addPage('plain-start.html', plainPage);
+const service = await startService(COUNT);
+const chrome = await launchBrowser();
+try {
+  const context = await chrome.newContext();
+  await placeAt(context);
+  const seed = await chrome.newPage({ context, throttle: 1 });
+  await seed.page.goto(client.url);
+  await signIn(seed.page, service, COUNT);
+  await seed.page.close();
+
+  const longest = { subject: [], baseline: [], after: [] };
+  const open = async (url, which) => {
+    const { page } = await chrome.newPage({ context });
+    await page.addInitScript(watchLongTasks);
+    await page.addInitScript(`window.__firstRow = (${untilFirstRow})()`);
+    await page.goto(url);
+    const at = await page.evaluate(() => window.__firstRow);
+    const tasks = () => page.evaluate(() => window.__longTasks.map((t) => t));
+    const until = (await tasks()).filter((t) => t.start < at).reduce((a, t) => Math.max(a, t.duration), 0);
+    longest[which].push(until);
+    if (which === 'subject') {
+      await page.waitForTimeout(AFTER_MS);
+      longest.after.push((await tasks()).reduce((a, t) => Math.max(a, t.duration), 0));
+    }
+    await page.close();
+    return at;
+  };
+  const times = await rounds({ subject: () => open(client.url, 'subject'), baseline: () => open(plainUrl, 'baseline') });
+  report(`start-up to the first mission row, ${COUNT.toLocaleString('en')} missions saved, Chromium at 360 × 640, CPU 4× slower`, times,
+    { subject: 'client', baseline: 'plain page reading the same IndexedDB' });
+  const line = (xs) => `min ${min(xs).toFixed(0)} ms, median ${median(xs).toFixed(0)} ms`;
+  const n = ROUNDS; // the warm-up round is not counted
+  console.log(`  longest task until the first row: client ${line(longest.subject.slice(-n))}, plain page ${line(longest.baseline.slice(-n))}`);
+  console.log(`  longest task until ${AFTER_MS / 1000} s after it: client ${line(longest.after.slice(-n))}`);
+  if (chrome.errors.length) console.log('page errors:', chrome.errors.slice(0, 5));
+} finally {
+  await chrome.close();
+  await service.api.close();
+  await client.close();
+  await done();
+}
