@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.e2e-dist/**', '.pages-dist/**', 'node_modules/**', 'coverage/**'] },
+  { ignores: ['dist/**', '.e2e-dist/**', '.pages-dist/**', '.bench-dist/**', '.bench-dist-codes/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -91,3 +91,55 @@ export function codeVideo(modules: string, width = 640, height = 480, frames = 5
   for (let f = 0; f < frames; f++) parts.push(Buffer.from('FRAME\n'), Buffer.from(y), chroma);
   return Buffer.concat(parts);
 }
+
+/**
+ * A fake camera's video of a still (RGBA): scaled to fit a `width` × `height`
+ * white frame, keeping its proportions, as full-range 4:2:0 (YUV4MPEG2 "C420jpeg").
+ */
+export function stillVideo(still: { width: number; height: number; data: Uint8ClampedArray }, width = 640, height = 480, frames = 5): Buffer {
+  const scale = Math.min(width / still.width, height / still.height);
+  const w = Math.round(still.width * scale);
+  const h = Math.round(still.height * scale);
+  const left = Math.floor((width - w) / 2);
+  const top = Math.floor((height - h) / 2);
+  const rgb = new Float32Array(width * height * 3).fill(255);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      // Bilinear sampling of the still at the pixel's centre.
+      const sx = Math.min(still.width - 1, Math.max(0, (x + 0.5) / scale - 0.5));
+      const sy = Math.min(still.height - 1, Math.max(0, (y + 0.5) / scale - 0.5));
+      const x0 = Math.floor(sx), y0 = Math.floor(sy);
+      const x1 = Math.min(still.width - 1, x0 + 1), y1 = Math.min(still.height - 1, y0 + 1);
+      const fx = sx - x0, fy = sy - y0;
+      const o = ((top + y) * width + left + x) * 3;
+      for (let c = 0; c < 3; c++) {
+        const at = (xx: number, yy: number) => {
+          const i = (yy * still.width + xx) * 4;
+          // Transparent pixels lie on white paper.
+          const a = still.data[i + 3] / 255;
+          return still.data[i + c] * a + 255 * (1 - a);
+        };
+        rgb[o + c] = (at(x0, y0) * (1 - fx) + at(x1, y0) * fx) * (1 - fy) + (at(x0, y1) * (1 - fx) + at(x1, y1) * fx) * fy;
+      }
+    }
+  }
+  const Y = Buffer.alloc(width * height);
+  const U = Buffer.alloc((width / 2) * (height / 2));
+  const V = Buffer.alloc((width / 2) * (height / 2));
+  const clamp = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
+  for (let i = 0; i < width * height; i++) Y[i] = clamp(0.299 * rgb[i * 3] + 0.587 * rgb[i * 3 + 1] + 0.114 * rgb[i * 3 + 2]);
+  for (let y = 0; y < height / 2; y++) {
+    for (let x = 0; x < width / 2; x++) {
+      let r = 0, g = 0, b = 0;
+      for (const [dx, dy] of [[0, 0], [1, 0], [0, 1], [1, 1]]) {
+        const o = ((y * 2 + dy) * width + x * 2 + dx) * 3;
+        r += rgb[o] / 4; g += rgb[o + 1] / 4; b += rgb[o + 2] / 4;
+      }
+      U[y * (width / 2) + x] = clamp(128 - 0.168736 * r - 0.331264 * g + 0.5 * b);
+      V[y * (width / 2) + x] = clamp(128 + 0.5 * r - 0.418688 * g - 0.081312 * b);
+    }
+  }
+  const parts: Buffer[] = [Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`)];
+  for (let f = 0; f < frames; f++) parts.push(Buffer.from('FRAME\n'), Y, U, V);
+  return Buffer.concat(parts);
+}

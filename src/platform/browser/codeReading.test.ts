@@ -1,6 +1,7 @@
 import type { BarCodeRead } from '../../core/host';
 import { quietConsole } from '../../../test/quietConsole';
-import { nativeReader, readCodes, type FrameReader } from './codeReading';
+import { CodeReaderError, readCodes, workerReader, type FrameReader, type FrameWorker } from './codeReading';
+import type { FrameAnswer, FrameRequest } from './codeReadingWorker';
 
 quietConsole();
 
@@ -70,32 +71,50 @@ describe('reading codes from the live picture', () => {
   });
 });
 
-describe('the browser\'s own detector', () => {
-  class Detector {
-    static formats: string[] = [];
-    static made: string[][] = [];
-    constructor({ formats }: { formats: string[] }) {
-      Detector.made.push(formats);
-    }
-    static getSupportedFormats = async () => Detector.formats;
-    async detect() {
-      return [{ rawValue: '012345678905', format: 'upc_a', boundingBox: { x: 10, y: 20, width: 200, height: 80 } }];
-    }
-  }
+/** A worker stand-in: what was posted, and answers given when the test says. */
+function fakeWorker() {
+  const listeners: Record<string, Array<(e: never) => void>> = { message: [], error: [] };
+  const posted: Array<{ message: FrameRequest; transfer: Transferable[] }> = [];
+  const worker: FrameWorker & { terminated: boolean } = {
+    terminated: false,
+    postMessage: (message, transfer) => void posted.push({ message, transfer }),
+    addEventListener: (type: string, listener: (e: never) => void) => void listeners[type].push(listener),
+    terminate: () => void (worker.terminated = true),
+  };
+  const emit = (type: string, event: unknown) => listeners[type].forEach((l) => l(event as never));
+  return { worker, posted, answer: (data: FrameAnswer) => emit('message', { data }), fail: () => emit('error', { preventDefault() {} }) };
+}
 
-  it('is asked for the one-dimensional formats it supports, and its reads come as the camera reports them', async () => {
-    Detector.formats = ['qr_code', 'ean_13', 'upc_a', 'itf'];
-    const reader = await nativeReader({ BarcodeDetector: Detector });
-    expect(Detector.made.at(-1)).toEqual(['ean_13', 'upc_a', 'itf']);
-    expect(await reader!(video, () => null)).toEqual({
-      type: 'UPC_A', data: '012345678905', bounds: { origin: { x: 10, y: 20 }, size: { width: 200, height: 80 } },
-    });
+const frameOf = () => ({ width: 2, height: 1, data: new Uint8ClampedArray(8) });
+
+describe('reading frames on the reader\'s thread', () => {
+  it('hands each frame\'s bytes over and gives each frame its own answer, whatever their order', async () => {
+    const { worker, posted, answer } = fakeWorker();
+    const read = workerReader(worker);
+    const first = read(video, frameOf);
+    const second = read(video, frameOf);
+    expect(posted.map((p) => p.message.id)).toEqual([1, 2]);
+    expect(posted[0].transfer).toEqual([posted[0].message.frame.data.buffer]);
+    answer({ id: 2, read: null });
+    answer({ id: 1, read: READ });
+    await expect(first).resolves.toEqual(READ);
+    await expect(second).resolves.toBeNull();
+    expect(await read(video, () => null)).toBeNull();
+    expect(posted).toHaveLength(2);
   });
 
-  it.each([
-    ['no detector', {}],
-    ['a detector of two-dimensional codes only', { BarcodeDetector: Object.assign(class extends Detector {}, { getSupportedFormats: async () => ['qr_code'] }) }],
-  ])('is not used with %s', async (_what, scope) => {
-    expect(await nativeReader(scope)).toBeNull();
+  it('fails a frame the reader could not read, and every frame once its thread has failed', async () => {
+    const { worker, answer, fail } = fakeWorker();
+    const broken = vi.fn();
+    const read = workerReader(worker, broken);
+    const bad = read(video, frameOf);
+    answer({ id: 1, error: 'no wasm' });
+    await expect(bad).rejects.toBeInstanceOf(CodeReaderError);
+    const held = read(video, frameOf);
+    fail();
+    await expect(held).rejects.toBeInstanceOf(CodeReaderError);
+    await expect(read(video, frameOf)).rejects.toBeInstanceOf(CodeReaderError);
+    expect(broken).toHaveBeenCalledTimes(1);
+    expect(worker.terminated).toBe(true);
   });
 });

@@ -1,65 +1,87 @@
 // The browser camera's own code reading: one-dimensional codes read from the
-// live picture, one frame at a time, by the browser's BarcodeDetector where
-// it reads those formats, else by the zxing readers, loaded on first use.
+// live picture, one frame at a time, by one reader on every browser (the
+// WebAssembly build of the C++ ZXing reader), so that a code reads the same
+// everywhere. A 640 × 480 frame takes that reader longer than a frame's time
+// on a slow phone, so it runs on a worker thread of its own, fetched with its
+// WebAssembly when a scanner first listens; the page only copies the frame.
 import type { BarCodeRead, CameraFrame } from '../../core/host';
 import { logger } from '../../core/logger';
+import type { FrameAnswer, FrameRequest } from './codeReadingWorker';
 
 /** How often a frame of the live picture is read while a scanner listens. */
 export const CODE_READ_INTERVAL_MS = 150;
 
-/** The detector formats of the codes the client reads. */
-export const DETECTOR_FORMATS = ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128', 'code_39', 'itf'];
-
-interface DetectedBarcode {
-  rawValue: string;
-  format: string;
-  boundingBox?: { x: number; y: number; width: number; height: number };
+/** A frame the reader could not read: its thread or its WebAssembly failed. */
+export class CodeReaderError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CodeReaderError';
+  }
 }
-interface BarcodeDetectorLike {
-  detect(source: CanvasImageSource): Promise<DetectedBarcode[]>;
-}
-type DetectorClass = { new (options: { formats: string[] }): BarcodeDetectorLike; getSupportedFormats?(): Promise<string[]> };
 
-/** Reads one picture of the live view: the video itself, or its frame as RGBA bytes. */
+/** Reads one picture of the live view, given as the frame shown now (RGBA bytes). */
 export type FrameReader = (video: HTMLVideoElement, frame: () => CameraFrame | null) => Promise<BarCodeRead | null>;
 
-/** The browser's own detector of the one-dimensional formats, when it has one that reads any of them. */
-export async function nativeReader(scope: { BarcodeDetector?: unknown } = globalThis as never): Promise<FrameReader | null> {
-  const Detector = scope.BarcodeDetector as DetectorClass | undefined;
-  if (typeof Detector !== 'function') return null;
-  try {
-    const supported = (await Detector.getSupportedFormats?.()) ?? DETECTOR_FORMATS;
-    const formats = DETECTOR_FORMATS.filter((f) => supported.includes(f));
-    if (!formats.length) return null;
-    const detector = new Detector({ formats });
-    return async (video) => {
-      const [found] = await detector.detect(video);
-      if (!found) return null;
-      const box = found.boundingBox;
-      return {
-        type: found.format.toUpperCase(),
-        data: found.rawValue,
-        bounds: box ? { origin: { x: box.x, y: box.y }, size: { width: box.width, height: box.height } } : undefined,
-      };
-    };
-  } catch (error) {
-    logger.log('No code detector', error);
-    return null;
-  }
+/** The part of a worker the reader uses. */
+export interface FrameWorker {
+  postMessage(message: FrameRequest, transfer: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<FrameAnswer>) => void): void;
+  addEventListener(type: 'error', listener: (event: Event) => void): void;
+  terminate(): void;
+}
+
+/**
+ * A reader whose frames are read on `worker`: each frame's bytes are handed
+ * over (not copied) and its answer awaited. A worker that fails (its script
+ * not fetched, say) fails every frame it holds, and `onBroken` is told.
+ */
+export function workerReader(worker: FrameWorker, onBroken: () => void = () => undefined): FrameReader {
+  const waiting = new Map<number, { resolve: (read: BarCodeRead | null) => void; reject: (error: Error) => void }>();
+  let nextId = 0;
+  let broken: CodeReaderError | null = null;
+  worker.addEventListener('message', ({ data }) => {
+    const pending = waiting.get(data.id);
+    if (!pending) return;
+    waiting.delete(data.id);
+    if ('error' in data) pending.reject(new CodeReaderError(data.error));
+    else pending.resolve(data.read);
+  });
+  worker.addEventListener('error', (event) => {
+    event.preventDefault?.();
+    broken = new CodeReaderError('The code reader stopped');
+    for (const pending of waiting.values()) pending.reject(broken);
+    waiting.clear();
+    worker.terminate();
+    onBroken();
+  });
+  return (_video, frame) => {
+    if (broken) return Promise.reject(broken);
+    const f = frame();
+    if (!f) return Promise.resolve(null);
+    const id = ++nextId;
+    return new Promise((resolve, reject) => {
+      waiting.set(id, { resolve, reject });
+      worker.postMessage({ id, frame: f }, [f.data.buffer]);
+    });
+  };
 }
 
 let shared: Promise<FrameReader> | null = null;
 
-/** The reader of one-dimensional codes, chosen once: the browser's detector, else zxing's. */
+/** The reader of one-dimensional codes, made once: its worker, else (no workers) the page's own thread. */
 export function oneDimensionReader(): Promise<FrameReader> {
-  shared ??= nativeReader().then(async (native) => {
-    if (native) return native;
+  shared ??= (async (): Promise<FrameReader> => {
+    if (typeof Worker === 'function') {
+      const worker = new Worker(new URL('./codeReadingWorker.ts', import.meta.url), { type: 'module', name: 'code-reader' });
+      const reader = workerReader(worker, () => (shared = null));
+      return reader;
+    }
     const { readOneDimensionCode } = await import('./oneDimensionCodes');
     return async (_video, frame) => {
       const f = frame();
       return f ? readOneDimensionCode(f) : null;
     };
-  });
+  })();
   shared.catch(() => (shared = null));
   return shared;
 }
@@ -103,6 +125,8 @@ export function readCodes({
     }
     next();
   };
+  // The reader (its thread and its WebAssembly) is fetched while the lens starts.
+  reader().catch(() => undefined);
   next();
   return {
     stop() {
