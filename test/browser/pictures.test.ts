@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { FAKE_CAMERA_ARGS, openTestPage, type Session } from './chromium';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 
@@ -55,6 +59,62 @@ describe('the camera in Chromium', () => {
     });
     await page.screenshot({ path: '/tmp/i28-photo-page.png' });
     expect(s.errors).toEqual([]);
+  });
+});
+
+describe('a shot\'s EXIF, read by exiftool', () => {
+  const SANTIAGO = { latitude: -33.8568, longitude: -70.6483 };
+  let s: Session;
+  beforeAll(async () => {
+    s = await openTestPage('pictures', undefined, { args: FAKE_CAMERA_ARGS });
+  });
+  afterAll(async () => { await s?.close(); });
+
+  /** "YYYY:MM:DD HH:MM:SS" of a moment in Santiago. */
+  const santiagoTime = (ms: number) => {
+    const part = Object.fromEntries(new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'America/Santiago', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+    }).formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
+    return `${part.year}:${part.month}:${part.day} ${part.hour}:${part.minute}:${part.second}`;
+  };
+
+  it('a photo taken through the camera page in Santiago conforms, with S and W, the coordinates and the local time', async () => {
+    const context = await s.browser.newContext({
+      viewport: { width: 360, height: 640 }, timezoneId: 'America/Santiago', geolocation: { ...SANTIAGO, accuracy: 5 }, permissions: ['geolocation'],
+    });
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.goto(`${s.url}?show=photo`);
+      await page.waitForFunction(() => ((document.querySelector('video') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
+      await page.waitForFunction(() => window.__located());
+      const before = Date.now();
+      await page.click('[data-testid="camera-shoot"]');
+      await page.waitForFunction(() => typeof window.__pictures.value === 'string', undefined, { timeout: 15000 });
+      const after = Date.now();
+      const path = await page.evaluate(() => window.__pictures.value as string);
+      const file = join(mkdtempSync(join(tmpdir(), 'shot-')), 'shot.jpg');
+      writeFileSync(file, Buffer.from(await page.evaluate((p) => window.__fileBase64(p), path), 'base64'));
+
+      const [tags] = JSON.parse(execFileSync('exiftool', ['-j', '-n', '-a', '-G1', '-validate', '-warning', '-Warning', '-All', file], { encoding: 'utf8' }));
+      expect(Object.entries(tags).filter(([k]) => /Warning|Error/.test(k))).toEqual([]);
+      // Errors, warnings and minor warnings.
+      expect(tags['ExifTool:Validate']).toBe('0 0 0');
+      expect(tags['GPS:GPSLatitudeRef']).toBe('S');
+      expect(tags['GPS:GPSLongitudeRef']).toBe('W');
+      expect(Math.abs(tags['Composite:GPSLatitude'] - SANTIAGO.latitude)).toBeLessThan(1e-4);
+      expect(Math.abs(tags['Composite:GPSLongitude'] - SANTIAGO.longitude)).toBeLessThan(1e-4);
+      // The moment of the shot on Santiago's clock (3 or 4 hours behind UTC).
+      const times = new Set([santiagoTime(before), santiagoTime(after)]);
+      for (let t = before; t <= after; t += 1000) times.add(santiagoTime(t));
+      expect(times).toContain(tags['ExifIFD:DateTimeOriginal']);
+      expect(tags['IFD0:Software']).toBe('Ostrel');
+      expect(tags['ExifIFD:ExifImageWidth']).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });
 

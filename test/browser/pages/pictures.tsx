@@ -38,7 +38,9 @@ function PhotoCameraPage({ store }: { store: Store }) {
   const services = React.useMemo(() => ({ location: new LocationService(store) }) as unknown as Services, [store]);
   React.useEffect(() => {
     void services.location.localize();
-  }, [services]);
+    // This page's store has no permissions slice granting the position: the browser's fix goes in as the watch would put it.
+    currentPosition().then((p) => store.dispatch(setLocation(p as never)), () => undefined);
+  }, [services, store]);
   const route = React.useMemo(() => new PhotoCameraRoute({
     value: null, metas: { mission: '/missiondefinition/7/' }, options: { quality: 0.6 },
     onChange: (path: string | null) => void (window.__pictures.value = path),
@@ -65,9 +67,19 @@ type Store = AppStore<RootState>;
 declare global {
   interface Window {
     __pictures: Record<string, unknown>;
+    /** A file of the documents directory, as base64. */
+    __fileBase64: (path: string) => Promise<string>;
+    /** Whether the store holds a position yet. */
+    __located: () => boolean;
   }
 }
 window.__pictures = {};
+window.__fileBase64 = async (path) => {
+  const bytes = new Uint8Array(await (await createBrowserFiles().readBlob(path)).arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+};
 
 function currentPosition(): Promise<unknown> {
   return new Promise((resolve, reject) => hostModules().Geolocation!.getCurrentPosition(resolve, reject, { timeout: 5000 }));
@@ -114,6 +126,7 @@ async function start() {
   installTextFonts();
   installHost(await createBrowserHost());
   const store = configureStore({ appReducer: rootReducer, fetch: async () => null });
+  window.__located = () => typeof store.getState().location.location.coords?.latitude === 'number';
   const show = new URLSearchParams(location.search).get('show') ?? 'camera';
   const q = new URLSearchParams(location.search);
   const pages: Record<string, () => React.ReactElement> = {
