@@ -11,8 +11,18 @@ import { browserRegistry } from './platform/browser/registry';
 import { App } from './shell/App';
 import { installTextFonts } from './views/fonts/textFonts';
 import { preloadScreens } from './shell/routes/lazyScreen';
+import { setCodeReachability } from './core/codeOnDemand';
+import { codeReachable, keepForOffline, takeOverWaitingVersion } from './platform/browser/offlineCache';
+import { OFFLINE_WORKER_FILE } from './platform/browser/offlineMessages';
+
+// The built client keeps itself for use without network; the dev server does not.
+const KEEPS_OFFLINE = import.meta.env.PROD;
 
 async function boot() {
+  // A newer version installed meanwhile takes over here, before anything runs
+  // (never under work in progress); the page then loads again into it.
+  if (KEEPS_OFFLINE && (await takeOverWaitingVersion())) return;
+  setCodeReachability(codeReachable);
   installTextFonts();
   installHost(await createBrowserHost());
   runEntry({
@@ -28,6 +38,7 @@ async function boot() {
     rootTag: document.getElementById('root'),
     initialProps: { initialState },
   });
+  if (KEEPS_OFFLINE) void keepForOffline(`${import.meta.env.BASE_URL}${OFFLINE_WORKER_FILE}`);
   // The screens held apart are fetched once the first page is up, so that one
   // opened later, on site and perhaps offline, is already in memory.
   const screensFetched = new Promise<void>((resolve) => setTimeout(() => resolve(preloadScreens()), SCREEN_PRELOAD_DELAY_MS));

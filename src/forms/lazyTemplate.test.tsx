@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import * as React from 'react';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { createMemoryHost, type MemoryHost } from '../../test/host/memoryHost';
 import { muteConsole } from '../../test/quietConsole';
 import type { FieldOptions, SchemaNode } from '../core/questionnaire';
+import { rootReducer } from '../core/rootReducer';
+import { configureStore } from '../core/store';
 import { FormBase, TextboxBase, type FieldLocals, type FormContextValue } from './engine';
 import type { TemplateClass } from './engine/types';
 import { factories, heldTemplates, preloadTemplates } from './factories';
@@ -40,7 +43,11 @@ function deferredTemplate() {
 
 function draw(options: FieldOptions, value: unknown, context: FormContextValue = {}) {
   const ref = React.createRef<FormBase>();
-  const view = render(<FormBase ref={ref} type={formEngine.transform(schema)} options={options} value={value} context={context} />);
+  // The store is there for the connection-error card a failed fetch shows.
+  const store = configureStore({ appReducer: rootReducer, fetch: async () => null });
+  const view = render(<FormBase ref={ref} type={formEngine.transform(schema)} options={options} value={value} context={context} />, {
+    wrapper: ({ children }) => <Provider store={store as never}>{children}</Provider>,
+  });
   const box = () => view.container.querySelector('[data-testid="shelf-box"]') as HTMLInputElement | null;
   return { ...view, form: () => ref.current!, box };
 }
@@ -110,6 +117,20 @@ describe('a template whose component arrives late', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => arrive());
     expect(second.box()!.value).toBe('B-12');
+  });
+
+  it('shows the connection-error card after a failed fetch; its retry fetches again and draws the field with its value', async () => {
+    muteConsole('warn');
+    const { template, load, fail, arrive } = deferredTemplate();
+    const { box, form } = draw({ fields: { shelf: { factory: template } } }, { shelf: 'B-12' });
+    await act(async () => fail(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByText('CONNECTION ERROR')).toBeTruthy();
+    expect(form().getValue()).toMatchObject({ shelf: 'B-12' });
+    fireEvent.click(screen.getByText('RETRY'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('CONNECTION ERROR')).toBeNull();
+    await act(async () => arrive());
+    expect(box()!.value).toBe('B-12');
   });
 });
 

@@ -3,7 +3,10 @@
 // (its permissions, its named stylesheets); its component is fetched with
 // the screens that draw forms, or by the first form that needs it.
 import * as React from 'react';
+import { fetchCode } from '../core/codeOnDemand';
+import { LOADING_ERROR } from '../core/constants/appConstants';
 import { describeError, logger } from '../core/logger';
+import { LoadingErrorView } from '../views/LoadingErrorView';
 import { FieldBase } from './engine/FieldBase';
 import type { FieldLocals, FieldProps, TemplateClass } from './engine/types';
 
@@ -40,7 +43,7 @@ export function lazyTemplate(name: string, load: () => Promise<TemplateClass>, s
   let loaded: TemplateClass | undefined;
   let pending: Promise<TemplateClass> | undefined;
   const fetchTemplate = () => {
-    pending ??= load().then(
+    pending ??= fetchCode(load).then(
       (template) => (loaded = template),
       (error: unknown) => {
         // Offline before the chunk came: the next field to need it asks again.
@@ -53,16 +56,26 @@ export function lazyTemplate(name: string, load: () => Promise<TemplateClass>, s
 
   function LazyField({ ref, ...props }: LazyFieldProps): React.ReactNode {
     const [Template, setTemplate] = React.useState<TemplateClass | undefined>(() => loaded);
+    // Each retry of a failed fetch counts up, which fetches again.
+    const [failedTries, setFailedTries] = React.useState(0);
+    const [failed, setFailed] = React.useState(false);
     const standIn = React.useRef<FieldBase | null>(null);
     React.useEffect(() => {
       if (Template) return undefined;
       let mounted = true;
       fetchTemplate().then(
         (template) => mounted && setTemplate(() => template),
-        (error: unknown) => logger.warn(`The ${name} field could not be fetched:`, describeError(error)),
+        (error: unknown) => {
+          logger.warn(`The ${name} field could not be fetched:`, describeError(error));
+          if (mounted) setFailed(true);
+        },
       );
       return () => void (mounted = false);
-    }, [Template]);
+    }, [Template, failedTries]);
+    const retry = React.useCallback(() => {
+      setFailed(false);
+      setFailedTries((n) => n + 1);
+    }, []);
     // Stable, so the parent hears of each field once, not at every drawing.
     const standInRef = React.useCallback((field: FieldBase | null) => {
       standIn.current = field;
@@ -75,7 +88,13 @@ export function lazyTemplate(name: string, load: () => Promise<TemplateClass>, s
       return setRef(ref, field);
     }, [ref]);
     if (Template) return <Template {...props} ref={templateRef} />;
-    return <StandInField {...props} ref={standInRef} />;
+    // The stand-in keeps holding the value while the card offers to fetch the field again.
+    return (
+      <>
+        <StandInField {...props} ref={standInRef} />
+        {failed ? <LoadingErrorView state={LOADING_ERROR} retry={retry} /> : null}
+      </>
+    );
   }
   LazyField.displayName = `Lazy(${name})`;
 

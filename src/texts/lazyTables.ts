@@ -2,6 +2,7 @@
 // from the start, each other table is its own chunk of the build, fetched
 // and revived the first time its language is asked for. The tables only
 // grow; a lookup reads whatever is there, so it never waits.
+import { fetchCode } from '../core/codeOnDemand';
 import { loadTables } from './loader';
 import type { Revived } from './types';
 
@@ -39,7 +40,7 @@ export class LazyCatalogue<T> {
     if (this.isLoaded(code)) return Promise.resolve();
     let pending = this.pending.get(code);
     if (!pending) {
-      pending = this.loaders[code]().then(
+      pending = fetchCode(this.loaders[code]).then(
         (module) => {
           Object.assign(this.loaded, loadTables([module.default]));
           this.current = this.ordered();

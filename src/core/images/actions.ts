@@ -22,6 +22,7 @@ export const TAKE_GEO_PICTURE = 'TAKE_GEO_PICTURE' as const;
 export const TAKE_GEO_PICTURE_PENDING = 'TAKE_GEO_PICTURE_PENDING' as const;
 export const TAKE_GEO_PICTURE_SUCCESS = 'TAKE_GEO_PICTURE_SUCCESS' as const;
 export const TAKE_GEO_PICTURE_ERROR = 'TAKE_GEO_PICTURE_ERROR' as const;
+export const RETRY_CAPTURE = 'RETRY_CAPTURE' as const;
 export const TOGGLE_PICTURE = 'TOGGLE_PICTURE' as const;
 export const UNSELECT_PICTURES = 'UNSELECT_PICTURES' as const;
 
@@ -83,11 +84,14 @@ export const exportPictures = (pictures: Pictures, albumName: string) => () => (
   payload: { promise: Promise.resolve().then(() => exportPictureFiles(asArray(pictures), albumName)) },
 });
 
+/** The camera is set up again after a failed capture: the capture's error gives way to the camera. */
+export const retryCapture = () => ({ type: RETRY_CAPTURE });
+
 export const togglePicture = (picture: Picture) => ({ type: TOGGLE_PICTURE, payload: picture });
 export const unselectPictures = () => ({ type: UNSELECT_PICTURES });
 
 export const picturesActions = {
-  readDiskPictures, takeGeoPicture, deletePictures, deleteAllPictures, exportPictures, togglePicture, unselectPictures,
+  readDiskPictures, takeGeoPicture, retryCapture, deletePictures, deleteAllPictures, exportPictures, togglePicture, unselectPictures,
 };
 
 /** The actions of this slice's creators, as they reach the reducers. */

@@ -64,6 +64,8 @@ export default function imagesReducer(state: ImagesState = ImagesState(), action
     }
     case A.TAKE_GEO_PICTURE_ERROR:
       return state.set('capturingStatus', LOADING_ERROR);
+    case A.RETRY_CAPTURE:
+      return state.capturingStatus === LOADING_ERROR ? state.set('capturingStatus', READY) : state;
 
     case A.DELETE_PICTURES_PENDING:
       return state.set('status', LOADING);

@@ -5,6 +5,8 @@ import { quietConsole } from '../../../test/quietConsole';
 import { baseCatalogue } from '../../texts';
 import { companyCatalogue } from '../../texts/company';
 import { reviveState, setApp } from '../app/actions';
+import { setCodeReachability } from '../codeOnDemand';
+import { deviceEvents } from '../host';
 import { APP_TYPE_BY_PLATFORM_AND_PACKAGE_NAME, OSTREL_CROWDSOURCING, OSTREL_PRO } from '../constants/appConstants';
 import { rootReducer } from '../rootReducer';
 import { configureStore } from '../store';
@@ -61,6 +63,24 @@ describe('language tables fetched on demand', () => {
     const later = storeWith();
     later.dispatch(reviveState({ intl: { selectedLanguage: 'it' } }));
     expect(selectTranslations(later.getState()).msg).toBe(baseCatalogue.tables.it);
+  });
+
+  it('a table that could not be fetched offline is fetched once the connection comes back', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setCodeReachability(() => false);
+    const store = storeWith();
+    store.dispatch(reviveState({ intl: { selectedLanguage: 'ja' } }));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(baseCatalogue.isLoaded('ja')).toBe(false);
+    expect(selectTranslations(store.getState()).msg.map.missionsInArea).toBe('Tasks in this area');
+    // Still without network: nothing is asked.
+    deviceEvents.emit('connectionChange', { type: 'none' });
+    await settled();
+    expect(baseCatalogue.isLoaded('ja')).toBe(false);
+    setCodeReachability(() => true);
+    deviceEvents.emit('connectionChange', { type: 'wifi' });
+    await vi.waitFor(() => expect(selectTranslations(store.getState()).msg.map.missionsInArea).toBe('このエリアのミッション'));
+    warn.mockRestore();
   });
 
   it.each([

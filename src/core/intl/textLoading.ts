@@ -7,7 +7,7 @@ import { baseCatalogue, loadLanguage } from '../../texts';
 import { companyCatalogue, loadCompanyLanguage } from '../../texts/company';
 import { editionOfPackage, OSTREL_PRO } from '../constants/appConstants';
 import { DEFAULT_LANGUAGE } from '../constants/appConfig';
-import { deviceInfo } from '../host';
+import { deviceEvents, deviceInfo, type Subscription } from '../host';
 import { logger } from '../logger';
 import type { AppStore } from '../store';
 import { textsLoaded } from './actions';
@@ -73,6 +73,21 @@ export async function loadStartUpTexts(launchValues: unknown): Promise<void> {
  */
 export function watchTexts(store: AppStore<{ intl: IntlState }>): () => void {
   let seen: IntlState | undefined;
+  // After a failed fetch (no network yet for a chunk), the next connection asks again.
+  let awaitingNetwork: Subscription | null = null;
+  const stopAwaiting = () => {
+    awaitingNetwork?.remove();
+    awaitingNetwork = null;
+  };
+  const retryWhenConnected = () => {
+    if (awaitingNetwork) return;
+    awaitingNetwork = deviceEvents.addListener('connectionChange', (info) => {
+      if (info?.type === 'none') return;
+      stopAwaiting();
+      seen = undefined;
+      check();
+    });
+  };
   const check = () => {
     const intl = store.getState().intl;
     if (!intl || intl === seen) return;
@@ -85,9 +100,16 @@ export function watchTexts(store: AppStore<{ intl: IntlState }>): () => void {
     }
     loadTexts(intl.selectedLanguage, edition).then(
       () => store.dispatch(textsLoaded()),
-      (e) => logger.warn(`The texts of "${intl.selectedLanguage}" could not be loaded:`, (e as Error)?.message ?? e),
+      (e) => {
+        logger.warn(`The texts of "${intl.selectedLanguage}" could not be loaded:`, (e as Error)?.message ?? e);
+        retryWhenConnected();
+      },
     );
   };
   check();
-  return store.subscribeImmediate(check);
+  const unsubscribe = store.subscribeImmediate(check);
+  return () => {
+    unsubscribe();
+    stopAwaiting();
+  };
 }

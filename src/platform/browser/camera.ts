@@ -9,6 +9,7 @@ import {
   type CaptureOptions, type CaptureQuality,
 } from '../../core/host';
 import { isInside, joinPath, normalizePath, toFileUri } from '../../core/host/files';
+import { fetchCode } from '../../core/codeOnDemand';
 import { logger } from '../../core/logger';
 import { readCodes, type CodeReading } from './codeReading';
 import type { BinaryDocumentFiles } from './files';
@@ -128,6 +129,24 @@ function playShutterSound(): void {
   }
 }
 
+let exifCode: Promise<typeof import('./exif')> | null = null;
+
+/**
+ * The EXIF writer, held apart from the client's first script: fetched when a
+ * camera opens, so the first capture finds it here. A failed fetch is asked
+ * again at the next capture (the error card's retry sets the camera up anew).
+ */
+function exifWriter(): Promise<typeof import('./exif')> {
+  if (!exifCode) {
+    const fetching = fetchCode(() => import('./exif'));
+    exifCode = fetching;
+    fetching.catch(() => {
+      if (exifCode === fetching) exifCode = null;
+    });
+  }
+  return exifCode;
+}
+
 export function createBrowserCamera(deps: BrowserCameraDeps): CameraModule {
   const now = deps.now ?? (() => Date.now());
   const media = () => deps.mediaDevices ?? globalThis.navigator?.mediaDevices;
@@ -143,6 +162,8 @@ export function createBrowserCamera(deps: BrowserCameraDeps): CameraModule {
       let ownReading: CodeReading | null = null;
       // Frames come from a video element of the session's own, so capture does not depend on the view.
       const source = document.createElement('video');
+      // The capture's code comes while the member aims.
+      exifWriter().catch(() => undefined);
       source.muted = true;
       source.playsInline = true;
 
@@ -273,8 +294,7 @@ export function createBrowserCamera(deps: BrowserCameraDeps): CameraModule {
           const { canvas, size } = frameCanvas(settings.captureQuality);
           const jpeg = new Uint8Array(await (await canvasBlob(canvas, jpegQualityOf(settings.jpegQuality))).arrayBuffer());
           const device = deps.device?.() ?? {};
-          // The EXIF writer is fetched with the first picture, not with the client.
-          const { withExif } = await import('./exif');
+          const { withExif } = await exifWriter();
           const bytes = withExif(jpeg, {
             position: options?.metadata?.location ?? null,
             maker: device.maker, model: device.model, time, ...size, upright: !!settings.fixOrientation,

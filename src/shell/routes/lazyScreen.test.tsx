@@ -1,8 +1,13 @@
 // @vitest-environment jsdom
 import * as React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { lazyScreen, lazyView, preloadScreens } from './lazyScreen';
+import { createMemoryHost } from '../../../test/host/memoryHost';
+import { CodeUnreachableError, setCodeReachability } from '../../core/codeOnDemand';
+import { rootReducer } from '../../core/rootReducer';
+import { configureStore } from '../../core/store';
 import { SceneEventsContext, useSceneFocus, type SceneEvents, type SceneFocusEvent, type SceneFocusListener } from '../navigator/contexts';
 
 function Hello({ who }: { who: string }) {
@@ -48,6 +53,86 @@ describe.each([['a screen', lazyScreen], ['a part of a page', lazyView]])('%s he
     expect(load).toHaveBeenCalledTimes(2);
     warn.mockRestore();
   });
+
+  describe('whose fetch fails when drawn', () => {
+    let online = true;
+    // React reports each failure that the card catches.
+    let reported: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      createMemoryHost({ install: true });
+      online = true;
+      setCodeReachability(() => online);
+    });
+    afterEach(() => {
+      setCodeReachability(() => true);
+      reported.mockRestore();
+    });
+    const inStore = (element: React.ReactElement) => {
+      const store = configureStore({ appReducer: rootReducer, fetch: async () => null });
+      return <Provider store={store as any}>{element}</Provider>;
+    };
+
+    it.each<[string, (load: ReturnType<typeof vi.fn>) => void, number]>([
+      ['the fetch fails', (load) => load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')), 1],
+      // Nothing is tried: the browser has no failed fetch to remember.
+      ['there is no network to fetch it with', () => (online = false), 0],
+    ])('shows the connection-error card when %s, and its retry fetches again and draws it', async (_case, cut, triedBefore) => {
+      const load = vi.fn(async () => Hello);
+      cut(load);
+      const Screen = holdApart(load).component;
+      render(inStore(<Screen who="after the retry" />));
+      await screen.findByText('CONNECTION ERROR');
+      expect(load).toHaveBeenCalledTimes(triedBefore);
+      online = true;
+      fireEvent.click(screen.getByText('RETRY'));
+      await screen.findByText('hello after the retry');
+      expect(screen.queryByText('CONNECTION ERROR')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(triedBefore + 1);
+    });
+
+    it('still shows the card after a retry that fails again, and draws once the fetch goes through', async () => {
+      online = false;
+      const load = vi.fn(async () => Hello);
+      const Screen = holdApart(load).component;
+      render(inStore(<Screen who="at last" />));
+      await screen.findByText('CONNECTION ERROR');
+      fireEvent.click(screen.getByText('RETRY'));
+      await screen.findByText('CONNECTION ERROR');
+      online = true;
+      fireEvent.click(screen.getByText('RETRY'));
+      await screen.findByText('hello at last');
+    });
+
+    it('leaves a fault of the drawn component to whoever stands above it', async () => {
+      function Broken(): React.ReactNode {
+        throw new RangeError('drawn wrong');
+      }
+      const held = holdApart(async () => Broken);
+      await held.preload();
+      const Screen = held.component;
+      class Above extends React.Component<{ children: React.ReactNode }, { fault: string | null }> {
+        override state = { fault: null as string | null };
+        static getDerivedStateFromError(e: Error) {
+          return { fault: e.message };
+        }
+        override render() {
+          return this.state.fault ? <Text>{`above: ${this.state.fault}`}</Text> : this.props.children;
+        }
+      }
+      render(inStore(<Above><Screen /></Above>));
+      await screen.findByText('above: drawn wrong');
+      expect(screen.queryByText('CONNECTION ERROR')).toBeNull();
+    });
+  });
+});
+
+it('fails at once, having tried nothing, while code cannot be reached', async () => {
+  setCodeReachability(() => false);
+  const load = vi.fn(async () => Hello);
+  await expect(lazyScreen(load).preload()).rejects.toBeInstanceOf(CodeUnreachableError);
+  expect(load).not.toHaveBeenCalled();
+  setCodeReachability(() => true);
 });
 
 describe('the focus events of a scene whose screen arrives later', () => {

@@ -1,8 +1,11 @@
 import * as React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SceneEventsContext, type SceneEvents, type SceneFocusEvent, type SceneFocusListener } from '../navigator/contexts';
 import type { BaseRoute } from './BaseRoute';
 import { describeError, logger } from '../../core/logger';
+import { fetchCode } from '../../core/codeOnDemand';
+import { LOADING_ERROR } from '../../core/constants/appConstants';
+import { LoadingErrorView } from '../../views/LoadingErrorView';
 
 type Screen = React.ComponentType<any>;
 
@@ -16,22 +19,24 @@ export interface LazyScreen {
 
 const registered: LazyScreen[] = [];
 
-/** The fetch of a component held apart, and the lazy component that draws it. */
+/** The fetch of a component held apart, and the fresh lazy components that draw it. */
 function heldComponent(load: () => Promise<Screen>) {
   let loaded: Screen | undefined;
   let pending: Promise<Screen> | undefined;
   const fetchComponent = () => {
-    pending ??= load().then(
+    pending ??= fetchCode(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A failed fetch (offline on first use) may be tried again on the next mount.
+        // A failed fetch (offline on first use) is tried again on the next mount or retry.
         pending = undefined;
+        if (error && typeof error === 'object') fetchFailures.add(error);
         throw error;
       },
     );
     return pending;
   };
-  const Lazy = React.lazy(() => {
+  // React keeps a lazy component's failure for good: each retry draws a new one.
+  const makeLazy = () => React.lazy(() => {
     // A thenable that answers in the same call when the module is already here.
     if (loaded) {
       const ready = { default: loaded };
@@ -39,25 +44,72 @@ function heldComponent(load: () => Promise<Screen>) {
     }
     return fetchComponent().then((component) => ({ default: component }));
   });
-  const held: LazyScreen = { component: Lazy, preload: () => fetchComponent().then(() => undefined) };
-  return held;
+  return { makeLazy, preload: () => fetchComponent().then(() => undefined) };
+}
+
+/** The failures of fetches of held components, told apart from the faults of a component once drawn. */
+const fetchFailures = new WeakSet<object>();
+
+/** A lazy component of its own for this mount, replaced by a new one at each retry of a failed fetch. */
+function useHeld(makeLazy: () => React.LazyExoticComponent<Screen>) {
+  const [attempt, setAttempt] = React.useState(0);
+  const Lazy = React.useMemo(makeLazy, [makeLazy, attempt]);
+  const retry = React.useCallback(() => setAttempt((n) => n + 1), []);
+  return { Lazy, retry };
+}
+
+interface FetchFailedProps {
+  retry: () => void;
+  children: React.ReactNode;
+}
+
+/**
+ * The connection-error card in place of a held component whose fetch failed;
+ * its retry fetches again. Any other fault goes on up.
+ */
+class FetchFailed extends React.Component<FetchFailedProps, { failure: unknown }> {
+  override state = { failure: null as unknown };
+
+  static getDerivedStateFromError(failure: unknown) {
+    return { failure };
+  }
+
+  private retry = () => {
+    this.setState({ failure: null });
+    this.props.retry();
+  };
+
+  override render() {
+    const { failure } = this.state;
+    if (failure === null) return this.props.children;
+    if (!(failure && typeof failure === 'object' && fetchFailures.has(failure))) throw failure;
+    return (
+      <View style={styles.failed}>
+        <LoadingErrorView state={LOADING_ERROR} retry={this.retry} />
+      </View>
+    );
+  }
 }
 
 /**
  * A screen loaded on demand. Once its module has arrived, a new mount draws it
  * in the same pass (no blank frame), so a preloaded screen behaves as if it had
- * been in the first script.
+ * been in the first script. A fetch that fails shows the connection-error
+ * card, whose retry fetches again.
  */
 export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
-  const { component: Lazy, preload } = heldComponent(load);
+  const { makeLazy, preload } = heldComponent(load);
   const component = React.forwardRef<unknown, Record<string, unknown>>(function LazyRouteScreen(props, ref) {
+    const { Lazy, retry } = useHeld(makeLazy);
     return (
       <ReplayedSceneEvents>
         {(drawn) => (
-          <React.Suspense fallback={<View style={{ flex: 1 }} />}>
-            <Lazy {...props} ref={ref} />
-            <Drawn onDrawn={drawn} />
-          </React.Suspense>
+          <FetchFailed retry={retry}>
+            <React.Suspense fallback={<View style={styles.blank} />}>
+              <Lazy {...props} ref={ref} />
+              <Drawn onDrawn={drawn} />
+            </React.Suspense>
+          </FetchFailed>
         )}
       </ReplayedSceneEvents>
     );
@@ -70,15 +122,19 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
 /**
  * A part of the first pages that few sessions show (the updated terms'
  * documents), held apart like the screens and fetched with them: it draws
- * nothing until its module is here.
+ * nothing until its module is here, and the connection-error card if its
+ * fetch fails.
  */
 export function lazyView(load: () => Promise<Screen>): LazyScreen {
-  const { component: Lazy, preload } = heldComponent(load);
+  const { makeLazy, preload } = heldComponent(load);
   function LazyPart(props: Record<string, unknown>) {
+    const { Lazy, retry } = useHeld(makeLazy);
     return (
-      <React.Suspense fallback={null}>
-        <Lazy {...props} />
-      </React.Suspense>
+      <FetchFailed retry={retry}>
+        <React.Suspense fallback={null}>
+          <Lazy {...props} />
+        </React.Suspense>
+      </FetchFailed>
     );
   }
   const view: LazyScreen = { component: LazyPart, preload };
@@ -143,3 +199,8 @@ function ReplayedSceneEvents({ children }: { children: (drawn: () => void) => Re
   React.useLayoutEffect(() => outer.subscribe(relay.hear), [outer, relay]);
   return <SceneEventsContext.Provider value={relay.events}>{children(relay.drawn)}</SceneEventsContext.Provider>;
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1 },
+  failed: { flex: 1, backgroundColor: '#e6eaee' },
+});

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import '../../../test/realAnimations';
 import * as React from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Dimensions, Text } from 'react-native';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
@@ -116,6 +116,30 @@ describe('CameraView', () => {
     expect(screen.getByTestId('loading-error')).toBeTruthy();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     log.mockRestore();
+  });
+
+  it('sets the camera up again at the error card\'s retry, and its next capture goes through', async () => {
+    muteConsole('log');
+    const ref = React.createRef<any>();
+    const { store } = mount(<CameraView ref={ref} type="back" />);
+    const failed = host.camera.current()!;
+    host.camera.script(new TypeError('Failed to fetch dynamically imported module'));
+    const options = { androidPath: '/documents', metadata: {}, target: 'disk' as const };
+    await act(async () => {
+      await store.dispatch(takeGeoPicture(ref.current.getWrappedInstance().capture(options)));
+    });
+    expect(failed.closed).toBe(true);
+    fireEvent.click(screen.getByText('RETRY'));
+    expect(screen.queryByTestId('loading-error')).toBeNull();
+    const again = host.camera.current()!;
+    expect(again).not.toBe(failed);
+    expect(again.closed).toBe(false);
+    let final: any;
+    await act(async () => {
+      final = await store.dispatch(takeGeoPicture(ref.current.getWrappedInstance().capture(options)));
+    });
+    expect(final.type).toBe('TAKE_GEO_PICTURE_SUCCESS');
+    expect(store.getState().images.capturingStatus).toBe('READY');
   });
 
   it('puts the aiming line of a 360 x 640 screen 216 wide, its top at 320 and its right end 72 from the right', () => {

@@ -5,6 +5,7 @@ import {
   CAMERA_TYPE, CAPTURE_TARGET, CameraError, deviceInfo,
   type BarCodeRead, type CameraCapture, type CameraLens, type CaptureOptions, type CaptureQuality,
 } from '../../core/host';
+import { retryCapture } from '../../core/images/actions';
 import { connectWithSelectors } from '../../core/store';
 import { getDimensions } from '../deviceHelpers';
 import { LoadingErrorView } from '../LoadingErrorView';
@@ -79,6 +80,15 @@ export class CameraViewBase extends React.Component<CameraViewProps> {
   private camera = React.createRef<PlatformCamera>();
   private obturator = React.createRef<Obturator>();
 
+  /**
+   * The error card's retry: the card gives way to a camera set up anew (a
+   * new lens session), whose next capture tries again everything a capture
+   * needs, the code it fetches on first use included.
+   */
+  private retry = () => {
+    (this.props.dispatch as ((action: unknown) => unknown) | undefined)?.(retryCapture());
+  };
+
   /** Flashes the shutter and, in the same step, asks the camera for a picture. */
   capture(options: CaptureOptions): Promise<CameraCapture> {
     void this.obturator.current?.obturate();
@@ -109,7 +119,7 @@ export class CameraViewBase extends React.Component<CameraViewProps> {
     const { deviceWidth, deviceHeight } = getDimensions();
     const settings = this.cameraSettings();
     return (
-      <LoadingErrorView state={imagesCapturingStatus as never}>
+      <LoadingErrorView state={imagesCapturingStatus as never} retry={this.retry}>
         <View style={[style, styles.relative]}>
           <PlatformCamera ref={this.camera} {...(settings as { type: CameraLens })}>
             {this.props.children}

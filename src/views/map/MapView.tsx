@@ -1,7 +1,9 @@
 import * as React from 'react';
 import { createPortal } from 'react-dom';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { LOADING_ERROR } from '../../core/constants/appConstants';
 import { logger } from '../../core/logger';
+import { LoadingErrorView } from '../LoadingErrorView';
 import { loadMapEngine } from './engine';
 import type {
   FitOptions, LatLng, MapInstance, MapProvider, MarkerHandle, MarkerOptions, Point, PolylineHandle, PolylineOptions, Region,
@@ -29,6 +31,8 @@ export interface MapViewProps {
 
 interface State {
   map: MapInstance | null;
+  /** The map's code could not be fetched: the connection-error card shows. */
+  failed?: boolean;
 }
 
 const MapContext = React.createContext<MapInstance | null>(null);
@@ -40,6 +44,13 @@ export class MapView extends React.Component<MapViewProps, State> {
   private unmounted = false;
 
   override componentDidMount() {
+    this.draw();
+  }
+
+  /** The card's retry, after the map's code could not be fetched. */
+  private retry = () => this.setState({ failed: false }, () => this.draw());
+
+  private draw() {
     const element = this.node.current as unknown as HTMLElement | null;
     if (!element) return;
     const { provider, initialRegion, toolbarEnabled, showsMyLocationButton } = this.props;
@@ -58,7 +69,10 @@ export class MapView extends React.Component<MapViewProps, State> {
         }
         this.setState({ map }, () => this.props.onLayout?.());
       })
-      .catch((e) => logger.warn('map could not be drawn', String(e)));
+      .catch((e) => {
+        logger.warn('map could not be drawn', String(e));
+        if (!this.unmounted) this.setState({ failed: true });
+      });
   }
 
   override componentDidUpdate() {
@@ -88,6 +102,7 @@ export class MapView extends React.Component<MapViewProps, State> {
     return (
       <View ref={this.node} style={[{ overflow: 'hidden' }, style]} testID={testID}>
         <MapContext.Provider value={this.state.map}>{this.state.map ? children : null}</MapContext.Provider>
+        {this.state.failed ? <LoadingErrorView state={LOADING_ERROR} retry={this.retry} /> : null}
       </View>
     );
   }

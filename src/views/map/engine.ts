@@ -1,5 +1,6 @@
 // Which engine draws maps. The browser's (Leaflet) is loaded with the first
 // map, never with the client's first chunk; tests install a double instead.
+import { fetchCode } from '../../core/codeOnDemand';
 import type { MapEngine } from './types';
 
 let installed: MapEngine | null = null;
@@ -13,7 +14,14 @@ export function installMapEngine(engine: MapEngine | null): void {
 export function loadMapEngine(): Promise<MapEngine> {
   if (installed) return Promise.resolve(installed);
   // Leaflet is loaded from here, beside its engine, so the engine's own chunk needs no module helpers.
-  browserEngine ??= Promise.all([import('./leafletEngine'), import('leaflet'), import('leaflet/dist/leaflet.css')])
-    .then(([engine, leaflet]) => engine.createLeafletEngine(((leaflet as { default?: unknown }).default ?? leaflet) as never));
+  if (!browserEngine) {
+    const fetching = fetchCode(() => Promise.all([import('./leafletEngine'), import('leaflet'), import('leaflet/dist/leaflet.css')]))
+      .then(([engine, leaflet]) => engine.createLeafletEngine(((leaflet as { default?: unknown }).default ?? leaflet) as never));
+    browserEngine = fetching;
+    // A failed fetch (offline on first use) is asked again by the next map.
+    fetching.catch(() => {
+      if (browserEngine === fetching) browserEngine = null;
+    });
+  }
   return browserEngine;
 }
