@@ -45,6 +45,14 @@ export async function untilTappable(page: Page, testID: string): Promise<void> {
   }, testID, { timeout: 15_000 });
 }
 
+/** Waits until the page is in the hands of the client's service worker, which then keeps every file of the build. */
+export async function untilKeptForOffline(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return !!registration.active && !!navigator.serviceWorker.controller;
+  }, undefined, { timeout: 60_000, polling: 200 });
+}
+
 /** How many submissions the client still keeps. */
 export const storedSubmissions = (page: Page) =>
   page.evaluate(() => (window as any).__OSTREL__.store.getState().submissions.submissions.size as number);

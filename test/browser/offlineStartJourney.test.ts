@@ -6,11 +6,11 @@
 // tab: it starts from what it kept, shows the campaigns and the booked
 // mission from storage, and the mission's questionnaire and camera open and
 // take a picture, with nothing fetched from the network.
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { filesNotKept } from '../../vite.config';
 import { OFFLINE_WORKER_FILE } from '../../src/platform/browser/offlineMessages';
-import { left, openJourney, right, shot, signInAsDeveloper, startStandIns, type Journey, type StandIns } from './journeyKit';
+import { left, openJourney, right, shot, signInAsDeveloper, startStandIns, untilKeptForOffline, type Journey, type StandIns } from './journeyKit';
 import { untilSaved } from './savedPairs';
 import { addAccount } from '../../localService/routes/account';
 
@@ -33,14 +33,6 @@ const place = (id: number, brand: string, dLat: number) => ({
   street_line1: `${id} rue Neuve`, zipcode: '69001', city: 'Lyon',
   gps: { type: 'Point', coordinates: [HERE.latitude + dLat, HERE.longitude] },
 });
-
-/** Waits until the page is in the hands of the service worker, which has kept every file of the build. */
-export async function untilKeptForOffline(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return !!registration.active && !!navigator.serviceWorker.controller;
-  }, undefined, { timeout: 60_000, polling: 200 });
-}
 
 describe('a start without network after one visit with it', () => {
   let s: Journey;
