@@ -362,6 +362,34 @@ describe('handing a questionnaire over', () => {
     expect(postings(fw.service)).toEqual([]);
   });
 
+  it('without network, keeps the answers waiting under the offline id, tells of no failure, and books and sends them once connected', async () => {
+    await launch();
+    const offline = await offlineBooking(8);
+    const offlineId = offline.details.id!;
+    let connection = { type: 'none' };
+    fw.host.when('NetInfo', 'getCurrentConnectivity', async () => connection);
+    fw.service.fail('POST', '/mission/', { kind: 'drop' });
+    const id = await fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses({ reservation: offline })));
+    expect(id).toBe(offlineId);
+    expect(submissionOf(offlineId)).toMatchObject({ state: LOADING, step: SUBMISSIONS_STEPS.INIT, error: null });
+    fw.harness.inRun(() => app.formSubmission.start(offlineId));
+    // Started twice (a retry, a resume): still one wait, one booking.
+    fw.harness.inRun(() => app.formSubmission.start(offlineId));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(modal().visible).toBe(false);
+    expect(fw.service.requests.filter((r) => r.path === '/mission/')).toHaveLength(1);
+    expect(submissionOf(offlineId)?.state).toBe(LOADING);
+
+    connection = { type: 'wifi' };
+    fw.harness.inRun(() => fw.host.emit('connectionChange', connection));
+    await until(() => !submissionOf(13) && answerPostings(fw.service, 13).length === 1, 'the submission under the booked id');
+    expect(app.formSubmission.bookedAs(offlineId)).toBe(13);
+    expect(submissionOf(offlineId)).toBeUndefined();
+    expect(fw.service.requests.filter((r) => r.method === 'POST' && r.path === '/mission/')).toHaveLength(2);
+    expect(answerPostings(fw.service).map((p) => p.reservationId)).toEqual(['13']);
+    expect(modal()).toMatchObject({ visible: true, title: translate('popup.submissionSucceeded.title', 'en') });
+  });
+
   it('shows no booking popup while a deferred run owns the offline submission', async () => {
     await launch();
     const offline = await offlineBooking(DEFINITION_ID);

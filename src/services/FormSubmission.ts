@@ -33,6 +33,7 @@ import { missionPictures } from './submission/missionPictures';
 import { describeFailure, SubmissionNotices } from './submission/notices';
 import { OfflineBookings } from './submission/offlineBooking';
 import { resumeSubmission, type AccomplishedAnswer, type ResumeRoad } from './submission/resume';
+import { failedForWantOfNetwork, whenConnected } from './connection';
 import { logger } from '../core/logger';
 import { promiseOf } from '../core/promiseOf';
 
@@ -48,6 +49,10 @@ export class FormSubmission extends StoreService {
   /** What the member is told: popups and notifications. */
   readonly notices: SubmissionNotices;
   private readonly bookings: OfflineBookings;
+  /** Visits kept on the device whose answers wait for a connection to book them. */
+  private readonly awaitingBooking = new Set<ReservationId>();
+  /** Visits kept on the device booked in this run: the offline id, then the booked one. */
+  private readonly booked = new Map<ReservationId, ReservationId>();
   private readonly deferredRoad: DeferredRoad;
   private readonly resumeRoad: ResumeRoad;
 
@@ -167,6 +172,12 @@ export class FormSubmission extends StoreService {
     try {
       next = await booking;
     } catch (reason) {
+      if (await failedForWantOfNetwork(reason)) {
+        // Nothing fails for want of network: the answers wait under the visit
+        // kept on the device, and `start` books it once the device is connected.
+        this.dispatch(addMissionResponses(responses));
+        return id;
+      }
       this.dispatch(addMissionResponses(responses));
       this.dispatch(submissionError(id, new SubmissionStepError(CANNOT_BOOK_MISSION)));
       logger.log('Booking the offline mission failed', describeFailure(reason));
@@ -206,10 +217,14 @@ export class FormSubmission extends StoreService {
     }
   }
 
-  /** Step 1: asks where the photos go. */
+  /** Step 1: asks where the photos go; a visit kept on the device is booked first, once the device is connected. */
   start(reservationId: ReservationId): void {
     const submission = this.submission(reservationId);
     if (!submission || submission.step !== INIT) return;
+    if (isOfflineReservationId(reservationId)) {
+      void this.bookThenStart(reservationId);
+      return;
+    }
     const { deferred, reservation } = submission;
     const requestId = this.eventuallyFetch.fetch(`${reservation.details.url}s3_info/`, { method: 'GET' });
     this.eventuallyFetch.onRequestOver(requestId, (s3info) => {
@@ -413,6 +428,47 @@ export class FormSubmission extends StoreService {
     return this.state().uploads.filter((u) => u.batch === batch).toArray();
   }
 
+  /**
+   * Answers waiting under a visit kept on the device: once the device is
+   * connected the visit is booked and the answers go under the booked
+   * reservation; a booking stopped again for want of network waits for the
+   * next connection. One wait per visit.
+   */
+  private async bookThenStart(offlineId: ReservationId): Promise<void> {
+    if (this.awaitingBooking.has(offlineId)) return;
+    this.awaitingBooking.add(offlineId);
+    try {
+      for (;;) {
+        await whenConnected();
+        const stored = this.submission(offlineId);
+        if (!stored || stored.step !== INIT) return;
+        const id = await this.submitPromise({
+          reservation: stored.reservation,
+          responses: stored.responses,
+          imagesPaths: stored.imagesPaths,
+          timings: stored.timings,
+          locations: stored.locations,
+          missingLocations: stored.missingLocations,
+        });
+        if (id !== offlineId) {
+          if (stored.deferred) this.markDeferred(id);
+          this.start(id);
+          return;
+        }
+      }
+    } catch (reason) {
+      // The booking was refused: submitPromise recorded the failure and told the member.
+      logger.log('Booking the visit kept on the device failed', describeFailure(reason));
+    } finally {
+      this.awaitingBooking.delete(offlineId);
+    }
+  }
+
+  /** The reservation a visit kept on the device was booked as, in this run. */
+  bookedAs(offlineId: ReservationId): ReservationId | undefined {
+    return this.booked.get(offlineId);
+  }
+
   // ——— deferred runs ———
 
   private markDeferred(id: ReservationId): void {
@@ -427,6 +483,8 @@ export class FormSubmission extends StoreService {
    */
   private followBooking(offlineId: ReservationId, bookedId: ReservationId): void {
     if (offlineId === bookedId) return;
+    // Told before the record leaves, so a screen following it finds where it went.
+    this.booked.set(offlineId, bookedId);
     const left = this.submission(offlineId);
     if (left) this.dispatch(removeSubmission(left));
     this.deferredRuns.follow(offlineId, bookedId);

@@ -139,6 +139,14 @@ export class MissionSubmissionView extends React.Component<ViewProps, State> {
     const id = this.reservation?.details.id ?? props.missionId;
     const submission = props.submissions.get(id);
     this.submission = submission;
+    // A visit kept on the device, booked meanwhile: its answers went on under the booked reservation.
+    const booked = submission ? undefined : props.services?.formSubmission?.bookedAs?.(id);
+    const bookedReservation = booked === undefined ? undefined : getReservationByMissionId(props.reservations as never, booked);
+    if (bookedReservation && props.submissions.has(booked!)) {
+      this.reservation = bookedReservation;
+      this.setUp(props);
+      return;
+    }
     if (!submission) {
       const expired = this.reservation?.details.status === EXPIRED_STATUS;
       this.pending.push(runAfterInteractions(() => {
