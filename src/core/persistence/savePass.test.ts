@@ -57,8 +57,50 @@ describe('the save pass', () => {
     expect(Object.keys(pairs)).toEqual(['cache.missions.missions', 'cache.missions.backgroundDetectionMissions']);
     expect(pairs['cache.missions.backgroundDetectionMissions']).toBe(pairs['cache.missions.missions']);
     expect(JSON.parse(pairs['cache.missions.missions']).map((m: { id: number }) => m.id)).toEqual([5, 6]);
-    // Two missions left, each written once for both paths.
-    expect(written).toHaveBeenCalledTimes(2);
+    // The two missions left were written by an earlier pass: neither is written again.
+    expect(written).not.toHaveBeenCalled();
+  });
+
+  it('writes again only the mission that changed, and the list\'s text is that of its plain form', () => {
+    const store = startStoreFrom({});
+    fillRealisticState(store);
+    const list = store.getState().missions.missions;
+    const key = cachedKeys.find((k) => k.path === 'missions.missions')!;
+    const write = writerOf(key.form);
+    expect(write(list)).toBe(JSON.stringify(key.form(list)));
+    const [url, first] = list.entrySeq().first() as [string, InstanceType<typeof MissionRecord>];
+    const changed = list.set(url, first.set('price_user', '9.90'));
+    const written = vi.spyOn(MissionRecord.prototype, 'toJSON');
+    const text = write(changed);
+    expect(written).toHaveBeenCalledTimes(1);
+    expect(text).toBe(JSON.stringify(key.form(changed)));
+    expect(JSON.parse(text)[0].price_user).toBe('9.90');
+  });
+
+  it('lets the page run between two missions of a list, and writes the whole list once', async () => {
+    const store = startStoreFrom({});
+    fillRealisticState(store);
+    await tick();
+    const before = writes(host).length;
+    savePass.sliceMs = 0; // every path and every mission is a slice of its own
+    host.setInteractionsRunning(true);
+    store.dispatch(hideMissionFromList(`${API}/missiondefinition/9/`));
+    // Each release lets the pass work one slice; an animation then holds it again.
+    let slices = 0;
+    while (writes(host).length === before && slices < 20) {
+      host.setInteractionsRunning(false);
+      host.setInteractionsRunning(true);
+      await tick();
+      slices++;
+    }
+    host.setInteractionsRunning(false);
+    const after = writes(host).slice(before);
+    expect(after).toHaveLength(1);
+    const list = store.getState().missions.missions;
+    // The pass's start and its two paths, and one more slice for each mission.
+    expect(slices).toBe(3 + list.size);
+    expect(after[0]['cache.missions.missions']).toBe(JSON.stringify(list.valueSeq().toArray()));
+    expect(after[0]['cache.missions.backgroundDetectionMissions']).toBe(after[0]['cache.missions.missions']);
   });
 
   it('lets the page run between paths, writes once at the end, and its waiters wait for that write', async () => {

@@ -7,7 +7,7 @@ import type { AppStore } from '../store';
 import { sliceReducers } from '../rootReducer';
 import { CACHE_PREFIX, cachedKeys as allCachedKeys, fitsShape, keepUsableEntries, type CachedKey, type StoredShape } from './cachedKeys';
 import { launchToken, writeToken } from './secureToken';
-import { writerOf, type StoredWriter } from './storedForms';
+import { values, valuesText, valuesTextInParts, writerOf, type StoredWriter } from './storedForms';
 import { logger } from '../logger';
 import { isSafeKey } from '../safeKeys';
 
@@ -328,10 +328,36 @@ function storedText(k: CachedKey, value: unknown, written: Map<StoredWriter, Map
 }
 
 /**
+ * `storedText`, with a values list written item by item: a list of thousands
+ * of missions is one long text, which would hold the page for the whole of it.
+ * A promise only when the writing let the page run.
+ */
+function storedTextInParts(
+  k: CachedKey, value: unknown, written: Map<StoredWriter, Map<unknown, string>>, pause: () => Promise<void> | null,
+): string | Promise<string> {
+  const writer = k.write ?? writerOf(k.form);
+  if (writer !== valuesText || k.form !== values) return storedText(k, value, written);
+  let byValue = written.get(writer);
+  if (!byValue) written.set(writer, (byValue = new Map()));
+  const known = byValue.get(value);
+  if (known !== undefined) return known;
+  const text = valuesTextInParts(value, pause);
+  if (typeof text === 'string') {
+    byValue.set(value, text);
+    return text;
+  }
+  return text.then((t) => {
+    byValue.set(value, t);
+    return t;
+  });
+}
+
+/**
  * One pass: the paths whose value is not identical to the reference's are
- * written, each value once, in one host write. Between two paths the pass
- * lets the page run when it has worked for `savePass.sliceMs`, so a big state
- * does not hold the page for the whole pass.
+ * written, each value once, in one host write. Between two paths, and
+ * between two items of a values list, the pass lets the page run when it has
+ * worked for `savePass.sliceMs`, so a big state does not hold the page for
+ * the whole pass, nor a list of thousands of missions for the whole list.
  */
 async function pass(saver: Saver) {
   saver.scheduled = false;
@@ -345,15 +371,21 @@ async function pass(saver: Saver) {
       const written = new Map<StoredWriter, Map<unknown, string>>();
       let changed = false;
       let since = clock();
+      // Between two paths, and between two items of a long list.
+      const pause = (): Promise<void> | null => {
+        if (clock() - since < savePass.sliceMs) return null;
+        return yieldToPage().then(() => {
+          since = clock();
+        });
+      };
       for (const k of saver.keys) {
         if (!hasSlice(state, k.path)) continue;
         const now = readKey(state, k);
         if (now === readKey(reference, k)) continue;
-        if (clock() - since >= savePass.sliceMs) {
-          await yieldToPage();
-          since = clock();
-        }
-        pairs[CACHE_PREFIX + k.path] = now ? storedText(k, now, written) : '';
+        const wait = pause();
+        if (wait) await wait;
+        const text = now ? storedTextInParts(k, now, written, pause) : '';
+        pairs[CACHE_PREFIX + k.path] = typeof text === 'string' ? text : await text;
         if (k.path === 'user.data') writeToken(tokenOf(valueAt(now, 'token')));
         changed = true;
       }

@@ -39,10 +39,65 @@ export const text: StoredForm = (v) => (v instanceof Date ? v.toISOString() : ty
 /** The plain form's text. */
 export const plainText: StoredWriter = (v) => JSON.stringify(v);
 /** The values' text: the ordered map's values in order, without their keys. */
-export const valuesText: StoredWriter = (v) =>
-  JSON.stringify(isImmutable(v) ? (v as any).valueSeq().toArray() : Object.values(v));
+export const valuesText: StoredWriter = (v) => {
+  const items: string[] = [];
+  for (const item of valuesItems(v)) items.push(itemText(item));
+  return `[${items.join(',')}]`;
+};
 /** A time or a text as JSON text. */
 export const textText: StoredWriter = (v) => JSON.stringify(text(v));
+
+/**
+ * The text of each item of a values list, kept while the item lives: items
+ * are records never changed in place, so an item met again (a list that
+ * changed elsewhere, the same list under a second path) is not written again.
+ */
+const itemTexts = new WeakMap<object, string>();
+
+/** An item's JSON text as an array holds it. */
+export function itemText(item: unknown): string {
+  if (item === null || typeof item !== 'object') return JSON.stringify(item) ?? 'null';
+  let text = itemTexts.get(item);
+  if (text === undefined) {
+    text = JSON.stringify(item) ?? 'null';
+    itemTexts.set(item, text);
+  }
+  return text;
+}
+
+/** The items of a values list, in order, as `valuesText` writes them. */
+export function valuesItems(v: any): Iterable<unknown> {
+  return isImmutable(v) ? (v as any).valueSeq() : Object.values(v);
+}
+
+/**
+ * `valuesText` in parts: `pause` is asked after each item whether to let
+ * the page run, and the promise it answers with is awaited. Gives the very
+ * text `valuesText` gives; at once (not a promise) when it never paused.
+ */
+export function valuesTextInParts(v: any, pause: () => Promise<void> | null): string | Promise<string> {
+  const chunks: string[] = [];
+  let part: string[] = [];
+  const items = valuesItems(v)[Symbol.iterator]();
+  const end = () => {
+    if (part.length) chunks.push(part.join(','));
+    return `[${chunks.join(',')}]`;
+  };
+  // Runs until the list ends, or until `pause` asks to wait: then goes on after the wait.
+  const run = (): string | Promise<string> => {
+    for (let next = items.next(); !next.done; next = items.next()) {
+      part.push(itemText(next.value));
+      const wait = pause();
+      if (wait) {
+        chunks.push(part.join(','));
+        part = [];
+        return wait.then(run);
+      }
+    }
+    return end();
+  };
+  return run();
+}
 
 /** The writer of a form, where it has one; other forms are written as JSON text of their result. */
 export function writerOf(form: StoredForm): StoredWriter {

@@ -10,6 +10,8 @@ const searchText = (m: MissionRecord) => [m.title, m.street_line1, m.city, m.zip
 /** Crowd edition: every mission whose campaign the filter panel has not hidden. */
 export function crowdFilter(missions: MissionsMap, filters: MissionsFilters | undefined): MissionsMap {
   if (!filters) return missions;
+  // Nothing hidden: the very same map, so what is built from it is not built again.
+  if (!Object.values(filters).some((v) => v === true)) return missions;
   return missions.filter((m) => !(m.base_campaign != null && filters[String(m.base_campaign)] === true));
 }
 

@@ -56,10 +56,10 @@ interface State {
   missions: MissionRecord[] | null;
   showDebugOptions: boolean;
   region: MapRegion | null;
-  missionsByLocation: MissionsByLocation;
   mapMounted: boolean;
-  // What the groups and the region were last built from.
-  builtFrom: { missions: unknown; missionsFilters: unknown; reservations: unknown };
+  /** The page has been shown: until then no place is worked out. */
+  shown: boolean;
+  // What the region was last taken from.
   regionFrom: MapRegion | null | undefined;
 }
 
@@ -74,6 +74,9 @@ interface BottomButton {
   onPress?: () => void;
 }
 
+/** Before the page shows: nothing of the content is drawn. */
+const NO_PLACES: MissionsByLocation = {};
+
 const groupsOf = (props: MapProps) => groupMissionsByLocation(getAvailableAndInProgressMissions(props).values(), defaultLocation(props.location));
 
 /** The map page of the campaigns screen: missions by place, their strip, the area's loading, centre and fit. */
@@ -87,6 +90,8 @@ export class MapScreen extends React.Component<MapProps, State> {
   private requestedZoom: { latitude: number; longitude: number } | null = null;
   private regionChanging = false;
   private strip: ScrollView | null = null;
+  /** The groups and what they were built from: a new position alone does not move them. */
+  private grouped: { missions: unknown; missionsFilters: unknown; reservations: unknown; groups: MissionsByLocation } | null = null;
 
   constructor(props: MapProps) {
     super(props);
@@ -98,27 +103,33 @@ export class MapScreen extends React.Component<MapProps, State> {
       missions: null,
       showDebugOptions: !!props.isDev,
       region: props.missionsRegion ?? null,
-      missionsByLocation: groupsOf(props),
       mapMounted: false,
-      builtFrom: { missions: props.missions, missionsFilters: props.missionsFilters, reservations: props.reservations },
+      shown: false,
       regionFrom: props.missionsRegion,
     };
   }
 
   static getDerivedStateFromProps(props: MapProps, state: State): Partial<State> | null {
     const out: Partial<State> = {};
-    const from = state.builtFrom;
-    // A new position alone does not move the groups.
-    if (from.missions !== props.missions || from.missionsFilters !== props.missionsFilters || from.reservations !== props.reservations) {
-      out.missionsByLocation = groupsOf(props);
-      out.builtFrom = { missions: props.missions, missionsFilters: props.missionsFilters, reservations: props.reservations };
-    }
     if (props.missionsRegion !== state.regionFrom) {
       out.region = props.missionsRegion ?? null;
       out.regionFrom = props.missionsRegion;
     }
     if (!!props.isDev !== state.showDebugOptions) out.showDebugOptions = !!props.isDev;
     return Object.keys(out).length ? out : null;
+  }
+
+  /**
+   * The missions by place, built again when the missions, the filters or the
+   * reservations change. The page kept hidden beside the list builds none.
+   */
+  private missionsByLocation(): MissionsByLocation {
+    const { missions, missionsFilters, reservations } = this.props;
+    const g = this.grouped;
+    if (g && g.missions === missions && g.missionsFilters === missionsFilters && g.reservations === reservations) return g.groups;
+    const groups = groupsOf(this.props);
+    this.grouped = { missions, missionsFilters, reservations, groups };
+    return groups;
   }
 
   // ---- what the campaigns screen calls ----
@@ -133,7 +144,7 @@ export class MapScreen extends React.Component<MapProps, State> {
     }
     const c = mission.gps?.coordinates;
     const key = Array.isArray(c) ? c.join(',') : '';
-    this.setState({ missions: this.state.missionsByLocation[key] ?? null });
+    this.setState({ missions: this.missionsByLocation()[key] ?? null });
     const coordinate = Array.isArray(c) && c.length >= 2 ? { latitude: c[0], longitude: c[1] } : null;
     if (this.mapView) this.mapView.setSelectedCoordinateAndZoom(coordinate);
     else this.requestedZoom = coordinate;
@@ -176,7 +187,7 @@ export class MapScreen extends React.Component<MapProps, State> {
   };
 
   private fit = () => {
-    const points = Object.keys(this.state.missionsByLocation).map(coordinateOfKey).filter((c): c is LatLng => !!c);
+    const points = Object.keys(this.missionsByLocation()).map(coordinateOfKey).filter((c): c is LatLng => !!c);
     const p = FIT_PADDING;
     this.mapView?.map?.fitToCoordinates(points, { edgePadding: { top: p, right: p, bottom: p, left: p }, animated: true });
   };
@@ -207,7 +218,10 @@ export class MapScreen extends React.Component<MapProps, State> {
     return { label: texts?.allIsLoaded ?? '', enabled: false };
   }
 
-  private onFocus = () => analytics.displayScreen('screen_Map');
+  private onFocus = () => {
+    if (!this.state.shown) this.setState({ shown: true });
+    analytics.displayScreen('screen_Map');
+  };
 
   private setMapView = (m: MissionsMapView | null) => {
     this.mapView = m;
@@ -301,7 +315,9 @@ export class MapScreen extends React.Component<MapProps, State> {
 
   override render() {
     const { missionsRegion, permissionsStatus, location, user } = this.props;
-    const { provider, convertMarkersToImage, uriByPriceAndColorLabel, missionsByLocation } = this.state;
+    const { provider, convertMarkersToImage, uriByPriceAndColorLabel, shown } = this.state;
+    // The content waits for the page's focus (below): the places with it.
+    const missionsByLocation = shown ? this.missionsByLocation() : NO_PLACES;
     const authorized = permissionsStatus?.locationInUse === AUTHORIZED;
     const c = location?.coords;
     const userLocation = c && typeof c.latitude === 'number' && typeof c.longitude === 'number' ? { latitude: c.latitude, longitude: c.longitude } : null;

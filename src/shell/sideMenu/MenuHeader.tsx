@@ -55,11 +55,24 @@ export function distanceText(km: number, msg: { m: string; km: string }, languag
   return format(msg.km, { distance: Math.floor(metres / 100) / 10 }, language);
 }
 
+type Closest = { mission: MissionRecord; distance: number } | null;
+
+/** The last answer for each distance table: the header draws again every few seconds, the table seldom changes. */
+const closestOf = new WeakMap<object, { byCampaign: object; closest: Closest }>();
+
 /** The nearest mission of the store-audit kinds that is also the nearest of its campaign, if any. */
 export function closestMission(
   distances: Record<string, number> = {},
   closestByCampaign: Record<string, MissionRecord> = {},
-): { mission: MissionRecord; distance: number } | null {
+): Closest {
+  const known = closestOf.get(distances);
+  if (known && known.byCampaign === closestByCampaign) return known.closest;
+  const closest = findClosest(distances, closestByCampaign);
+  closestOf.set(distances, { byCampaign: closestByCampaign, closest });
+  return closest;
+}
+
+function findClosest(distances: Record<string, number>, closestByCampaign: Record<string, MissionRecord>): Closest {
   let best: [string, number] | null = null;
   for (const [url, d] of Object.entries(distances)) {
     if (typeof d !== 'number' || d === 0 || Number.isNaN(d)) continue;
