@@ -86,7 +86,17 @@ function compile(pattern: string) {
   };
 }
 
-export async function startMissionService(options: { data?: Record<string, any>; routes?: Route[] } = {}): Promise<MissionService> {
+export interface MissionServiceOptions {
+  data?: Record<string, any>;
+  routes?: Route[];
+  /**
+   * The data set a request's routes read and write, when it is not `data` for every request (the local run gives
+   * each edition's account a data set of its own).
+   */
+  dataOf?: (req: StandInRequest, service: MissionService) => Record<string, any>;
+}
+
+export async function startMissionService(options: MissionServiceOptions = {}): Promise<MissionService> {
   const routes: Array<Route & { match: ReturnType<typeof compile> }> = [];
   const addRoute = (r: Route) => routes.unshift({ ...r, match: compile(r.pattern) });
   [...allRoutes, ...(options.routes ?? [])].forEach(addRoute);
@@ -178,7 +188,7 @@ export async function startMissionService(options: { data?: Record<string, any>;
       if (!params) continue;
       request.params = params;
       try {
-        const reply = await r.handler(request, service);
+        const reply = await r.handler(request, options.dataOf ? { ...service, data: options.dataOf(request, service) } : service);
         const status = reply.status ?? 200;
         const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
         res.writeHead(status, { 'content-type': 'application/json', ...cors, ...(reply.headers ?? {}) }).end(text);
@@ -190,7 +200,18 @@ export async function startMissionService(options: { data?: Record<string, any>;
     res.writeHead(404, { 'content-type': 'application/json', ...cors }).end(JSON.stringify({ detail: 'Not found.' }));
   });
 
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await listenOn(server, 0);
   service.host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return service;
+}
+
+/** Listens on 127.0.0.1; a port already taken rejects with the server's error (code "EADDRINUSE"). */
+export function listenOn(server: http.Server, port: number): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
 }

@@ -5,7 +5,7 @@
 // request upstream too, so a held upload shows as abandoned.
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { MissionService } from './missionService';
+import { listenOn, type MissionService } from './missionService';
 import type { ObjectStorage } from './objectStorage';
 
 export interface OneOrigin {
@@ -16,7 +16,8 @@ export interface OneOrigin {
   close(): Promise<void>;
 }
 
-export async function startOneOrigin(api: MissionService, storage: ObjectStorage, buckets = ['photos']): Promise<OneOrigin> {
+/** `port` 0 (the default) takes a free one; a port already taken rejects with code "EADDRINUSE". */
+export async function startOneOrigin(api: MissionService, storage: ObjectStorage, buckets = ['photos'], port = 0): Promise<OneOrigin> {
   const toStorage = (path: string) => buckets.some((b) => path === `/${b}` || path.startsWith(`/${b}/`) || path.startsWith(`/${b}?`));
   const pass = (req: IncomingMessage, res: ServerResponse, target: URL) => {
     const upstream = request(
@@ -37,7 +38,7 @@ export async function startOneOrigin(api: MissionService, storage: ObjectStorage
     log.push(`${req.method} ${(req.url ?? '/').split('?')[0]}`);
     pass(req, res, toStorage(req.url ?? '/') ? storageTarget : apiTarget);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await listenOn(server, port);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   // The service's absolute links (next pages, reservation urls) point here.
   api.host = origin;
