@@ -22,14 +22,14 @@ interface State {
   value: Date | undefined;
 }
 
-
 export class DatePickerField extends React.Component<DatePickerFieldProps, State> {
   state: State = { value: parseStored(this.props.value) };
 
-  /** The picked calendar day, at noon local time. */
+  /** The calendar day of `date` (local time), stored at noon whatever hour it came with. */
   onChange = (date: Date) => {
-    this.setState({ value: date });
-    this.props.onChange(isoWithOffset(date));
+    const noon = noonOf(date.getFullYear(), date.getMonth(), date.getDate());
+    this.setState({ value: noon });
+    this.props.onChange(isoWithOffset(noon));
   };
 
   private open = () => {

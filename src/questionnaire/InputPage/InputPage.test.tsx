@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import * as React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
 import { renderPage } from '../pageTestTree';
+import type { TextTree } from '../../texts/tree';
+import { DatePickerField } from './DatePickerField';
 import { InputPageView, type InputPageProps } from './InputPageComponent';
 
 let host: MemoryHost;
@@ -101,6 +104,24 @@ describe('the date page', () => {
     expect(onChange).not.toHaveBeenCalled();
     act(() => picked(2024, 4, 18));
     expect(onChange).toHaveBeenLastCalledWith('2024-05-18T12:00:00+02:00', 'q1');
+  });
+
+  it.each([
+    ['Europe/Paris', '23:59:30', '2024-05-17T12:00:00+02:00'],
+    ['Europe/Paris', '00:00:00', '2024-05-17T12:00:00+02:00'],
+    ['Pacific/Kiritimati', '00:30:00', '2024-05-17T12:00:00+14:00'],
+    ['Pacific/Pago_Pago', '23:30:00', '2024-05-17T12:00:00-11:00'],
+  ])('under %s, onChange called by anyone with the 17th at %s stores that local day at noon', (tz, time, iso) => {
+    process.env.TZ = tz;
+    const onChange = vi.fn();
+    const field = React.createRef<DatePickerField>();
+    render(<DatePickerField ref={field} onChange={onChange} msg={{} as TextTree} />);
+    // Made in the zone under test: its local day is the 17th.
+    const [h, m, sec] = time.split(':').map(Number);
+    const local = new Date(2024, 4, 17, h, m, sec);
+    act(() => field.current!.onChange(local));
+    expect(onChange).toHaveBeenLastCalledWith(iso);
+    expect(screen.getByText('17/05/2024')).toBeTruthy();
   });
 
   it('a dismissal changes nothing', () => {
