@@ -1,6 +1,7 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from './Icon';
+import { PressGuard, type PressHandler } from './pressGuard';
 import { PureBaseComponent } from './PureBaseComponent';
 
 export interface AppButtonIcon {
@@ -17,13 +18,14 @@ export interface AppButtonIcon {
 export interface AppButtonProps {
   label?: string;
   labelStyle?: any;
-  onPress?: () => void;
+  /** A promise returned keeps the button busy (a spinner, presses ignored) until it settles. */
+  onPress?: PressHandler;
   onLayout?: (e: any) => void;
   style?: any;
   icon?: AppButtonIcon;
   /** A picture before the label. */
   image?: any;
-  /** Shown at the right end, such as a spinner while the action runs. */
+  /** Shown at the right end, such as a spinner while the action runs; while busy, a spinner when none is given. */
   loader?: React.ReactNode;
   /** When given, an empty view with this style after the label (an underline). */
   underTextStyle?: any;
@@ -36,10 +38,37 @@ export interface AppButtonProps {
 
 export const DEFAULT_BUTTON_ICON_SIZE = 16;
 
-/** The client's common button; its label is shown upper-cased unless `upperCase` is false. */
-export class AppButton extends PureBaseComponent<AppButtonProps> {
+/** The colour of a label style (a list of styles included), for the busy spinner. */
+function colourOf(style: unknown): string | undefined {
+  const flat = StyleSheet.flatten(style as never) as { color?: unknown } | undefined;
+  return typeof flat?.color === 'string' ? flat.color : undefined;
+}
+
+/**
+ * The client's common button; its label is shown upper-cased unless
+ * `upperCase` is false. A press whose handler returns a promise leaves the
+ * button busy until that promise settles.
+ */
+export class AppButton extends PureBaseComponent<AppButtonProps, { busy: boolean }> {
+  state = { busy: false };
+  private readonly guard = new PressGuard((busy) => this.setState({ busy }));
+
+  override componentDidMount() {
+    this.guard.attach();
+  }
+
+  override componentWillUnmount() {
+    this.guard.detach();
+  }
+
+  private onPress = () => this.guard.press(this.props.onPress);
+
   private renderContent() {
-    const { label, labelStyle, icon, image, loader, underTextStyle, innerButtonStyle, disabled, upperCase = true } = this.props;
+    const { label, labelStyle, icon, image, underTextStyle, innerButtonStyle, disabled, upperCase = true } = this.props;
+    const busy = this.state.busy;
+    const loader = this.props.loader ?? (busy ? (
+      <ActivityIndicator size="small" color={colourOf(labelStyle) ?? colourOf(styles.label)} testID="button-busy" />
+    ) : null);
     return (
       <>
         {icon ? (
@@ -64,7 +93,7 @@ export class AppButton extends PureBaseComponent<AppButtonProps> {
   }
 
   override render() {
-    const { onPress, onLayout, style, disabled, testID } = this.props;
+    const { onLayout, style, disabled, testID } = this.props;
     if (disabled) {
       return (
         <View style={[styles.button, style, styles.disabled]} onLayout={onLayout} testID={testID} accessibilityRole="button" aria-disabled>
@@ -73,7 +102,14 @@ export class AppButton extends PureBaseComponent<AppButtonProps> {
       );
     }
     return (
-      <TouchableOpacity style={[styles.button, style]} onPress={onPress} onLayout={onLayout} testID={testID} accessibilityRole="button">
+      <TouchableOpacity
+        style={[styles.button, style]}
+        onPress={this.onPress}
+        onLayout={onLayout}
+        testID={testID}
+        accessibilityRole="button"
+        aria-busy={this.state.busy || undefined}
+      >
         {this.renderContent()}
       </TouchableOpacity>
     );

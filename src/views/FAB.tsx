@@ -1,6 +1,7 @@
 import * as React from 'react';
-import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
+import { PressGuard, type PressHandler } from './pressGuard';
 import { PureBaseComponent } from './PureBaseComponent';
 
 /** The floating button's height; screens keep this much room below their content. */
@@ -8,7 +9,8 @@ export const FAB_HEIGHT = 48;
 
 export interface FABProps {
   label?: string;
-  onPress?: () => void;
+  /** A promise returned keeps the button busy (a spinner for its icon, presses ignored) until it settles. */
+  onPress?: PressHandler;
   /** A press still shows its feedback but does nothing. */
   disabled?: boolean;
   icon?: Partial<MaterialIconProps> & { name: string };
@@ -19,8 +21,18 @@ export interface FABProps {
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The floating action button of the mission brief and the questionnaire screens. */
-export class FAB extends PureBaseComponent<FABProps> {
+export class FAB extends PureBaseComponent<FABProps, { busy: boolean }> {
   readonly scale = new Animated.Value(1);
+  state = { busy: false };
+  private readonly guard = new PressGuard((busy) => this.setState({ busy }));
+
+  override componentDidMount() {
+    this.guard.attach();
+  }
+
+  override componentWillUnmount() {
+    this.guard.detach();
+  }
 
   /** A bounce that draws the eye to the button. */
   animateScale(): void {
@@ -31,17 +43,19 @@ export class FAB extends PureBaseComponent<FABProps> {
   }
 
   private onPress = () => {
-    if (!this.props.disabled) this.props.onPress?.();
+    if (!this.props.disabled) this.guard.press(this.props.onPress);
   };
 
   override render() {
     const { label, icon, testID } = this.props;
+    const { busy } = this.state;
     return (
       <View style={styles.container}>
         <Animated.View style={{ transform: [{ scale: this.scale }] }}>
-          <TouchableOpacity style={styles.pill} onPress={this.onPress} testID={testID} accessibilityRole="button">
-            {icon ? <MaterialIcon color="#FFFFFF" size={24} {...icon} /> : null}
-            {label ? <Text style={[styles.label, icon ? styles.afterIcon : null]}>{label}</Text> : null}
+          <TouchableOpacity style={styles.pill} onPress={this.onPress} testID={testID} accessibilityRole="button" aria-busy={busy || undefined}>
+            {busy ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} testID="button-busy" /> : null}
+            {icon && !busy ? <MaterialIcon color="#FFFFFF" size={24} {...icon} /> : null}
+            {label ? <Text style={[styles.label, icon || busy ? styles.afterIcon : null]}>{label}</Text> : null}
           </TouchableOpacity>
         </Animated.View>
       </View>
@@ -69,6 +83,7 @@ const styles = StyleSheet.create({
   },
   label: { color: '#FFFFFF', fontFamily: 'SourceSansPro-SemiBold', fontSize: 14 },
   afterIcon: { marginLeft: 4 },
+  spinner: { width: 24, height: 24 },
 });
 
 export default FAB;

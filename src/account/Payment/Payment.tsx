@@ -296,34 +296,34 @@ export class PaymentView extends AccountScreen<PaymentProps, State> {
     return flat;
   }
 
-  onFormAction = (action: string, done: Done) => {
+  /** A form button's action; a confirmed money action gives back its promise, which keeps the confirming button busy. */
+  onFormAction = (action: string, done: Done): Promise<void> | undefined => {
     const outcome = this.form.current?.validate();
     if (outcome && !outcome.isValid) {
       done();
-      return;
+      return undefined;
     }
     const values = this.values();
     switch (action) {
       case 'requestPayment:':
         done();
-        this.requestPayment(values);
-        return;
+        return this.requestPayment(values);
       case 'cancelPaymentRequest:':
         done();
-        this.cancelRequest();
-        return;
+        return this.cancelRequest();
       case 'save:':
         this.save(values, done);
-        return;
+        return undefined;
       default:
         done();
+        return undefined;
     }
   };
 
   /** Runs a confirmed money action, the buttons held disabled until its answer and the refresh after it have ended. */
-  private send(request: () => unknown, onSuccess: () => void, onFailure: (error: unknown) => void) {
+  private send(request: () => unknown, onSuccess: () => void, onFailure: (error: unknown) => void): Promise<void> {
     this.setButton({ sending: true });
-    Promise.resolve(request())
+    return Promise.resolve(request())
       .then((final) => PAHandler(final as never))
       .then(
         () => {
@@ -335,18 +335,19 @@ export class PaymentView extends AccountScreen<PaymentProps, State> {
       .catch((error: unknown) => logger.warn('Payment, action error: ', error))
       .finally(() => {
         if (this.mounted) this.setButton({ sending: false });
-      });
+      })
+      .then(() => undefined);
   }
 
-  private requestPayment(values: Values) {
-    if (this.state.sending) return;
+  private requestPayment(values: Values): Promise<void> | undefined {
+    if (this.state.sending) return undefined;
     if (!this.confirmedRequest) {
       this.setState({ requestModalVisible: true });
-      return;
+      return undefined;
     }
     this.confirmedRequest = false;
     const { dispatch, msg } = this.props;
-    this.send(
+    return this.send(
       () => dispatch(callPaymentAPI({ method: 'POST', body: { amount: values.balance } })),
       () => {
         const ok = msg.popup.successRequestPayment;
@@ -356,16 +357,16 @@ export class PaymentView extends AccountScreen<PaymentProps, State> {
     );
   }
 
-  private cancelRequest() {
-    if (this.state.sending) return;
+  private cancelRequest(): Promise<void> | undefined {
+    if (this.state.sending) return undefined;
     if (!this.confirmedCancelRequest) {
       this.setState({ cancelModalVisible: true });
-      return;
+      return undefined;
     }
     this.confirmedCancelRequest = false;
     const { dispatch, msg } = this.props;
     const newest = this.state.paymentHistory?.[0];
-    this.send(
+    return this.send(
       () => dispatch(cancelPaymentRequest(newest?.id ?? '', { method: 'PUT' })),
       () => undefined,
       () => showPopup(dispatch, msg, { title: msg.popup.errorServer.title, text: msg.popup.errorServer.text, picture: wifiPicture }),
@@ -388,16 +389,17 @@ export class PaymentView extends AccountScreen<PaymentProps, State> {
       );
   }
 
+  /** The popup's button stays busy until the request and the refresh after it have ended. */
   private confirmRequest = () => {
     this.setState({ requestModalVisible: false });
     this.confirmedRequest = true;
-    this.onFormAction('requestPayment:', () => undefined);
+    return this.onFormAction('requestPayment:', () => undefined);
   };
 
   private confirmCancel = () => {
     this.setState({ cancelModalVisible: false });
     this.confirmedCancelRequest = true;
-    this.onFormAction('cancelPaymentRequest:', () => undefined);
+    return this.onFormAction('cancelPaymentRequest:', () => undefined);
   };
 
   private closeModals = () => this.setState({ requestModalVisible: false, cancelModalVisible: false });

@@ -35,7 +35,9 @@ describe('Button', () => {
     fireEvent.click(screen.getByText('SUBMIT'));
     fireEvent.click(screen.getByText('SUBMIT'));
     expect(handler.mock.calls.map((c) => c[0])).toEqual(['submit:']);
-    act(() => dones[0]());
+    expect(screen.getByRole('button').getAttribute('aria-busy')).toBe('true');
+    await act(async () => dones[0]());
+    expect(screen.getByRole('button').getAttribute('aria-busy')).toBeNull();
     fireEvent.click(screen.getByText('SUBMIT'));
     expect(handler).toHaveBeenCalledTimes(2);
   });
@@ -50,10 +52,16 @@ describe('Button', () => {
 });
 
 describe('Link', () => {
-  it('hands its action to the handler; hidden, it draws nothing', () => {
-    const handler = vi.fn((_a: string, done: () => void) => done());
+  it('hands its action to the handler once until done; hidden, it draws nothing', async () => {
+    const dones: Array<() => void> = [];
+    const handler = vi.fn((_a: string, done: () => void) => void dones.push(done));
     const { container, rerender } = render(<Link {...fieldProps({ label: 'Validate my e-mail', action: 'validate:', handler })} />);
     fireEvent.click(screen.getByText('Validate my e-mail'));
+    fireEvent.click(screen.getByText('Validate my e-mail'));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('button-busy')).toBeTruthy();
+    await act(async () => dones[0]());
+    expect(screen.queryByTestId('button-busy')).toBeNull();
     fireEvent.click(screen.getByText('Validate my e-mail'));
     expect(handler).toHaveBeenCalledTimes(2);
     rerender(<Link {...fieldProps({ label: 'Validate my e-mail', action: 'validate:', handler, hidden: true })} />);

@@ -155,12 +155,13 @@ export class MissionBriefView extends React.Component<MissionBriefViewProps, Sta
     if (route) this.nextFrame(() => this.navigator()?.push(route));
   };
 
-  private createMissionOnServer() {
+  /** The booking's promise: the button stays busy until the service has answered. */
+  private createMissionOnServer(): Promise<void> | undefined {
     if (!this.hasLocationPermission()) {
       this.setState({ noPermissionModal: true });
-      return;
+      return undefined;
     }
-    this.bookMissionAndHandlePossibleErrors().then(this.onAccomplish, () => undefined);
+    return this.bookMissionAndHandlePossibleErrors().then(this.onAccomplish, () => undefined);
   }
 
   private createOfflineReservation() {
@@ -279,13 +280,13 @@ export class MissionBriefView extends React.Component<MissionBriefViewProps, Sta
       : this.mainButton(msg.mission.reserve, this.onBookingPlaced, busy);
   }
 
-  private mainButton(label: string, onPress: () => void, disabled: boolean) {
+  private mainButton(label: string, onPress: () => unknown, disabled: boolean) {
     return (
       <AppButton label={label} onPress={onPress} disabled={disabled} style={styles.mainButton} labelStyle={styles.mainButtonLabel} testID="brief-button" />
     );
   }
 
-  private fab(label: string, onPress: () => void, disabled: boolean) {
+  private fab(label: string, onPress: () => unknown, disabled: boolean) {
     return (
       <View style={styles.fab} pointerEvents="box-none">
         <FAB label={label} onPress={onPress} disabled={disabled} icon={{ name: 'play-arrow' }} testID="brief-fab" />

@@ -115,7 +115,7 @@ export class CGUsView extends AccountStep<CGUsProps, State> {
     const outcome = this.form.current?.validate();
     if (!outcome || !outcome.isValid) return;
     this.setState({ type: 'form', accepting: true });
-    sendRegistration(this.props.dispatch, acceptPolicy(this.values, this.props.user?.token), this.props.msg.popup, () => this.onSignup())
+    return sendRegistration(this.props.dispatch, acceptPolicy(this.values, this.props.user?.token), this.props.msg.popup, () => this.onSignup())
       .finally(() => {
         if (this.mounted) this.setState({ accepting: false });
       });

@@ -72,18 +72,18 @@ export class ConnexionView extends AccountStep<ConnexionProps, State> {
       const field = outcome.errors[0]?.path?.[0];
       if (field === 'email') this.popup(this.props.msg.popup?.badEmailFormat, contractPicture);
       else if (field === 'password') this.popup(this.props.msg.popup?.badPasswordFormat, contractPicture);
-      return;
+      return undefined;
     }
     this.setState({ type: 'form' });
     const { email = '', password = '' } = this.values;
-    Promise.resolve(this.props.dispatch(connectUser({ email, password })))
+    return Promise.resolve(this.props.dispatch(connectUser({ email, password })))
       .then((action) => PAHandler(action as never))
       .then(() => this.onLogin(), (error: unknown) => this.onLoginRefused(failureOf(error)));
   };
 
   readonly onFacebookConnect = () => {
     this.setState({ type: 'fb' });
-    Promise.resolve(this.props.dispatch(facebook()))
+    return Promise.resolve(this.props.dispatch(facebook()))
       .then((action) => PAHandler(action as never))
       .then(() => this.onLogin(), () => this.popup(this.props.msg.popup?.errorFBConnection, facebookPicture));
   };

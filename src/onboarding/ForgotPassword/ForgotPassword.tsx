@@ -79,7 +79,7 @@ export class ForgotPasswordView extends React.Component<ForgotPasswordProps> {
       this.popup(this.props.msg.popup?.badEmailFormat, contractPicture);
       return;
     }
-    Promise.resolve(this.props.dispatch(requestReset(this.email)))
+    return Promise.resolve(this.props.dispatch(requestReset(this.email)))
       .then((action) => PAHandler(action as never))
       .then(
         () => this.stepNavigator()?.push(passwordResetBeta),

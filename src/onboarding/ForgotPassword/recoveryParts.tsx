@@ -17,7 +17,7 @@ export const recoveryStyles = StyleSheet.create({
 export const BACK_ICON = { icon: 'back', iconColor: '#ffffff' };
 
 /** The step's button under its text or form. */
-export function RecoveryButton(props: { label: string; onPress: () => void; disabled?: boolean; testID: string }) {
+export function RecoveryButton(props: { label: string; onPress: () => unknown; disabled?: boolean; testID: string }) {
   return (
     <View style={recoveryStyles.actions}>
       <AppButton labelStyle={authStyles.registerButtonLabel} style={authStyles.continueButton} {...props} />

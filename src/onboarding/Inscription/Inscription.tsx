@@ -57,7 +57,7 @@ export class InscriptionView extends AccountStep<InscriptionProps, State> {
 
   private run(type: 'fb' | 'form', action: unknown) {
     this.setState({ type });
-    void sendRegistration(this.props.dispatch, action, this.props.msg.popup, () => this.onSignup());
+    return sendRegistration(this.props.dispatch, action, this.props.msg.popup, () => this.onSignup());
   }
 
   readonly onRegister = () => {
@@ -70,13 +70,13 @@ export class InscriptionView extends AccountStep<InscriptionProps, State> {
       return;
     }
     const { email, password } = this.values;
-    this.run('form', signup({ email, password }));
+    return this.run('form', signup({ email, password }));
   };
 
   readonly onFacebookConnect = () => {
     if (this.loading) return;
     this.props.dispatch(editForm('inscription', { ...this.values, email: null, password: null }));
-    this.run('fb', facebook());
+    return this.run('fb', facebook());
   };
 
   /** After a sign-up: the terms step unless the account already has its country, terms and age. */

@@ -59,9 +59,9 @@ export class PasswordChangeView extends React.Component<PasswordChangeProps> {
 
   /** The code, the new password and the address of the first step; signed in, the home screen. */
   readonly onChangePassword = () => {
-    if (!this.form.current?.validate()?.isValid) return;
+    if (!this.form.current?.validate()?.isValid) return undefined;
     const { forms, dispatch } = this.props;
-    Promise.resolve(
+    return Promise.resolve(
       dispatch(changePasswordAndConnect(textOf(forms, 'passwordreset', 'token'), textOf(forms, 'passwordchange', 'password'), textOf(forms, 'forgotpassword', 'email'))),
     )
       .then((action) => PAHandler(action as never))

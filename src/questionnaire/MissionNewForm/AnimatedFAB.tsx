@@ -9,7 +9,7 @@ import { FAB_BOTTOM_POSITION, missionFormStyles } from './missionFormStyles';
 export interface AnimatedFABProps {
   visible: boolean;
   label?: string;
-  onPress?: () => void;
+  onPress?: () => unknown;
 }
 
 const HIDDEN_POSITION = -1.1 * FAB_HEIGHT;

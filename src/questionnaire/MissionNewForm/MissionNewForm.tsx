@@ -293,9 +293,8 @@ export class MissionNewFormView extends FormScreen<ViewProps, State> {
     if (this.state.isButtonVisible) this.fab.current?.animateScale();
   };
 
-  private onBookPress = () => {
-    void this.props.bookMission?.();
-  };
+  /** The booking's promise keeps the button busy until the service has answered. */
+  private onBookPress = () => this.props.bookMission?.();
 
   private setDialogs: SetDialogs = (change) => this.setState(change as never);
 

@@ -206,16 +206,17 @@ export class MissionSubmissionView extends React.Component<ViewProps, State> {
     this.navigator()?.popToTop();
   };
 
-  retry = () => {
+  retry = (): Promise<void> | undefined => {
     if (this.isCrowd()) analytics.logEvent('submission_retry', this.ids());
     this.setState({ ...initialProgress });
     const submission = this.submission;
     const reservation = this.reservation;
     const service = this.props.services?.formSubmission;
-    if (!submission || submission.state === LOADING || !reservation || !service) return;
+    if (!submission || submission.state === LOADING || !reservation || !service) return undefined;
     if (submission.deferred) service.stopDeferredRetry(reservation);
     const id = reservation.details.id as ReservationId;
-    service.retryPromise(id).then(
+    // The button stays busy until the retry has ended.
+    return service.retryPromise(id).then(
       (nextId) => this.afterRetry(nextId),
       (reason: unknown) => {
         logger.log('Retry failed', reason instanceof Error ? reason.message : String(reason));
@@ -244,6 +245,8 @@ export class MissionSubmissionView extends React.Component<ViewProps, State> {
   };
 
   deferredRetry = () => {
+    // A second confirmation (a double tap as the popup fades) hands nothing over again.
+    if (this.leaving) return;
     this.setState({ ...initialProgress, submissionBeingProcessed: false, showModalDeferred: false });
     const submission = this.submission;
     const reservation = this.reservation;
@@ -290,7 +293,7 @@ export class MissionSubmissionView extends React.Component<ViewProps, State> {
   }
 
   /** A blue button, faded and deaf while disabled (the stock disabled look is meant for dark backgrounds). */
-  private renderButton(testID: string, label: string, onPress: () => void, disabled: boolean) {
+  private renderButton(testID: string, label: string, onPress: () => unknown, disabled: boolean) {
     return (
       <View testID={testID} aria-disabled={disabled} pointerEvents={disabled ? 'none' : 'auto'} style={disabled ? styles.disabled : undefined}>
         <AppButton label={label} labelStyle={styles.buttonLabel} onPress={disabled ? undefined : onPress} style={styles.button} />

@@ -250,11 +250,12 @@ export class QuestionnaireFormView extends React.Component<QuestionnaireFormProp
     return verdicts;
   }
 
-  onSubmit = (): void => {
+  /** The hand-off's promise: the button stays busy until the owner has answered. */
+  onSubmit = (): Promise<void> => {
     this.setState({ isSubmitButtonDisabled: true });
     const verdicts = this.submissionVerdicts();
     const allValid = Object.values(verdicts).every(Boolean);
-    this.props.onSubmit(allValid).then(
+    return this.props.onSubmit(allValid).then(
       () => undefined,
       () => {
         this.scrollView.current?.scrollTo({ y: 0, animated: true });

@@ -2,8 +2,9 @@
 // title, a short text and one wide button, and optionally a round cancel
 // cross at the bottom of the screen.
 import * as React from 'react';
-import { Image, Modal, Text, TouchableHighlight, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, Text, TouchableHighlight, View } from 'react-native';
 import { Icon } from '../Icon';
+import { PressGuard, type PressHandler } from '../pressGuard';
 import { modalPopupStyles as styles } from './styles';
 
 export interface ModalPopupProps {
@@ -12,8 +13,8 @@ export interface ModalPopupProps {
   text?: string;
   /** A picture source; none draws an empty badge. */
   iconURL?: unknown;
-  /** Without it the dialog has no button. */
-  onSubmit?: () => void;
+  /** Without it the dialog has no button. A promise returned keeps the button busy until it settles. */
+  onSubmit?: PressHandler;
   labelSubmitButton?: string;
   showCancel?: boolean | '';
   labelCancel?: string;
@@ -24,9 +25,23 @@ export interface ModalPopupProps {
 
 const ignoreBack = () => {};
 
-export class ModalPopup extends React.Component<ModalPopupProps> {
+export class ModalPopup extends React.Component<ModalPopupProps, { busy: boolean }> {
+  state = { busy: false };
+  private readonly guard = new PressGuard((busy) => this.setState({ busy }));
+
+  override componentDidMount() {
+    this.guard.attach();
+  }
+
+  override componentWillUnmount() {
+    this.guard.detach();
+  }
+
+  private onSubmit = () => this.guard.press(this.props.onSubmit);
+
   override render() {
     const { visible, title, text, iconURL, onSubmit, labelSubmitButton, showCancel, labelCancel, onCancel, children } = this.props;
+    const { busy } = this.state;
     return (
       // The window's own settings first: a caller's value for one of them wins.
       <Modal animationType="fade" transparent onRequestClose={ignoreBack} {...this.props} visible={!!visible}>
@@ -42,8 +57,17 @@ export class ModalPopup extends React.Component<ModalPopupProps> {
               {children}
               <View style={styles.buttonRow}>
                 {onSubmit ? (
-                  <TouchableHighlight accessibilityRole="button" style={styles.submit} underlayColor="#a9d9d4" onPress={onSubmit}>
-                    <Text style={styles.submitLabel}>{(labelSubmitButton || 'OK').toUpperCase()}</Text>
+                  <TouchableHighlight
+                    accessibilityRole="button"
+                    aria-busy={busy || undefined}
+                    style={styles.submit}
+                    underlayColor="#a9d9d4"
+                    onPress={this.onSubmit}
+                  >
+                    <View style={styles.submitInner}>
+                      <Text style={styles.submitLabel}>{(labelSubmitButton || 'OK').toUpperCase()}</Text>
+                      {busy ? <ActivityIndicator size="small" color="white" style={styles.submitBusy} testID="button-busy" /> : null}
+                    </View>
                   </TouchableHighlight>
                 ) : null}
               </View>

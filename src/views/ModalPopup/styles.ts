@@ -25,6 +25,8 @@ export const modalPopupStyles = StyleSheet.create({
   text: { fontFamily: 'SourceSansPro-Regular', fontSize: 11, textAlign: 'center', color: '#4a4a4a', marginHorizontal: 15, marginBottom: 10 },
   buttonRow: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 10 },
   submit: { flex: 1, height: 44, backgroundColor: '#044c80', alignItems: 'center', justifyContent: 'center' },
+  submitInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  submitBusy: { marginLeft: 4 },
   submitLabel: { fontFamily: 'SourceSansPro-Semibold', color: 'white', fontSize: 16, fontWeight: '500', textAlign: 'center', margin: 5 },
   cancelArea: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center', padding: 10 },
   cancelButton: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },

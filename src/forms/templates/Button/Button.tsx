@@ -2,55 +2,22 @@ import * as React from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { AppButton } from '../../../views/AppButton';
 import { FieldBase } from '../../engine/FieldBase';
-import type { FieldLocals, FieldProps, FieldState } from '../../engine/types';
+import type { FieldLocals, FieldProps } from '../../engine/types';
 
 /** A form's action handler: the action text, and `done`, which it calls once on every path. */
 export type ActionHandler = (action: string, done: () => void) => void;
 
-interface ButtonState extends FieldState {
-  disabled: boolean;
-}
-
 /**
- * An action of the screen that owns the form (submit, save…). A press
- * disables the button before the handler runs and until the handler says it
- * is done, so a second press cannot run the action twice.
+ * An action of the screen that owns the form (submit, save…). A press hands
+ * the button's guard a promise that settles when the handler says it is
+ * done: the button stays busy until then, so a second press cannot run the
+ * action twice.
  */
-export class Button extends FieldBase<FieldProps, ButtonState> {
-  private mountedButton = false;
-
-  constructor(props: FieldProps) {
-    super(props);
-    this.state = { ...this.state, disabled: false };
-  }
-
-  override componentDidMount() {
-    super.componentDidMount();
-    this.mountedButton = true;
-  }
-
-  override componentWillUnmount() {
-    super.componentWillUnmount();
-    this.mountedButton = false;
-  }
-
-  override shouldComponentUpdate(nextProps: FieldProps, nextState: ButtonState): boolean {
-    return nextState.disabled !== this.state.disabled || super.shouldComponentUpdate(nextProps, nextState);
-  }
-
-  onPress = () => {
-    if (this.state.disabled) return;
+export class Button extends FieldBase<FieldProps> {
+  onPress = (): Promise<void> | undefined => {
     const { action, handler } = this.props.options as { action?: string; handler?: ActionHandler };
-    let finished = false;
-    const done = () => {
-      if (finished) return;
-      finished = true;
-      if (this.mountedButton) this.setState({ disabled: false });
-    };
-    this.setState({ disabled: true }, () => {
-      if (typeof handler === 'function') handler(String(action ?? ''), done);
-      else done();
-    });
+    if (typeof handler !== 'function') return undefined;
+    return new Promise<void>((resolve) => handler(String(action ?? ''), () => resolve()));
   };
 
   drawField(locals: FieldLocals): React.ReactNode {
@@ -68,7 +35,7 @@ export class Button extends FieldBase<FieldProps, ButtonState> {
         label={options.label ?? locals.label ?? ''}
         labelStyle={labelStyle}
         style={[styles.button, options.style]}
-        disabled={options.disabled === true || this.state.disabled}
+        disabled={options.disabled === true}
         onPress={this.onPress}
         testID={locals.testID}
       />
