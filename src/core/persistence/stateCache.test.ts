@@ -5,7 +5,8 @@ import { combineSlices } from '../store/combineSlices';
 import appReducer from '../app/reducer';
 import { reviveState, setHost, toggleDevMode } from '../app/actions';
 import { API_HOSTS } from '../app/records';
-import { buildReviveRecord, initStateCache, runAfterSave, fullSave, releaseStateCache } from './stateCache';
+import { buildReviveRecord, initStateCache, runAfterSave, fullSave, releaseStateCache, savePass } from './stateCache';
+import { pageHidden } from '../host';
 import { cachedKeys } from './cachedKeys';
 import { resetTokenMemory } from './secureToken';
 import { muteConsole } from '../../../test/quietConsole';
@@ -204,6 +205,46 @@ describe('saver', () => {
     host.setInteractionsRunning(false);
     await tick();
     expect(written(host)).toEqual([{ 'cache.missions.region': '{"latitude":1}' }]);
+  });
+
+  it('the app leaving the screen writes the changed paths at once, while interactions still run; the pass after writes nothing again', async () => {
+    const store = makeStore();
+    initStateCache(store, {}, cachedKeys, reviveState);
+    await tick();
+    host.setInteractionsRunning(true);
+    store.dispatch({ type: 'FORM', name: 'https://m/1/', values: { q1: 'typed so far' } });
+    pageHidden();
+    expect(written(host)).toEqual([{ 'cache.forms': '{"https://m/1/":{"q1":"typed so far"}}' }]);
+    pageHidden();
+    host.setInteractionsRunning(false);
+    await tick();
+    expect(written(host)).toHaveLength(1);
+  });
+
+  it('a pass under way when the app leaves the screen drops what it held: the older value never lands over the newer', async () => {
+    const slice = savePass.sliceMs;
+    savePass.sliceMs = -1; // the pass lets the page run before every path
+    try {
+      const store = makeStore();
+      initStateCache(store, {}, cachedKeys, reviveState);
+      await tick();
+      store.dispatch({ type: 'REGION', payload: { latitude: 1 } });
+      store.dispatch({ type: 'FORM', name: 'x', values: { a: 1 } });
+      // The pass starts, then waits for the page at its first path.
+      host.setInteractionsRunning(false);
+      await Promise.resolve();
+      host.setInteractionsRunning(true);
+      await tick();
+      store.dispatch({ type: 'REGION', payload: { latitude: 2 } });
+      pageHidden();
+      host.setInteractionsRunning(false);
+      for (let i = 0; i < 5; i++) await tick();
+      const region = written(host).map((w) => w['cache.missions.region']).filter(Boolean);
+      expect(region).toEqual(['{"latitude":2}']);
+      expect(written(host).some((w) => w['cache.forms'] === '{"x":{"a":1}}')).toBe(true);
+    } finally {
+      savePass.sliceMs = slice;
+    }
   });
 
   it('never writes typed passwords', async () => {

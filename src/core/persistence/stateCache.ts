@@ -1,6 +1,6 @@
 // Restores the persisted paths at start and writes back the changed ones
 // once running interactions end. Each store has its own saver.
-import { deviceInfo, hostModules, runAfterInteractions } from '../host';
+import { addPageHideListener, deviceInfo, hostModules, runAfterInteractions } from '../host';
 import { editionOfPackage } from '../constants/appConstants';
 import { API_HOSTS, APPS, DEFAULT_API_HOST } from '../app/records';
 import type { AppStore } from '../store';
@@ -24,10 +24,20 @@ interface Saver {
   revivedToken: string | null;
   /** A pass has started and not yet written (it lets the page run between paths). */
   running: boolean;
+  /** Counts the writes made at once (the page hidden): a pass begun before one of them is stale. */
+  epoch: number;
   unsubscribe: () => void;
 }
 
 const savers = new Set<Saver>();
+
+let keptOnPageHide = false;
+/** When the app leaves the screen, the state changed since the last pass is written at once, after the views have handed theirs over. */
+function keepOnPageHide() {
+  if (keptOnPageHide) return;
+  keptOnPageHide = true;
+  addPageHideListener(saveNow, 'save');
+}
 
 /** One host write: every value as JSON text, a falsy value as the empty text. */
 export function save(changes: Values): void {
@@ -255,9 +265,10 @@ export function initStateCache(
   }
 
   const saver: Saver = {
-    store, scheduled: false, reference: null, keys, queue: [], revivedToken: null, running: false, unsubscribe: () => {},
+    store, scheduled: false, reference: null, keys, queue: [], revivedToken: null, running: false, epoch: 0, unsubscribe: () => {},
   };
   savers.add(saver);
+  keepOnPageHide();
   saver.unsubscribe = store.subscribeImmediate(() => schedule(saver));
 
   try {
@@ -362,6 +373,7 @@ function storedTextInParts(
 async function pass(saver: Saver) {
   saver.scheduled = false;
   saver.running = true;
+  const epoch = saver.epoch;
   try {
     const state = saver.store.getState();
     const reference = saver.reference;
@@ -384,13 +396,18 @@ async function pass(saver: Saver) {
         if (now === readKey(reference, k)) continue;
         const wait = pause();
         if (wait) await wait;
+        // Written at once meanwhile, from a newer state: what this pass holds is older.
+        if (saver.epoch !== epoch) break;
         const text = now ? storedTextInParts(k, now, written, pause) : '';
         pairs[CACHE_PREFIX + k.path] = typeof text === 'string' ? text : await text;
+        if (saver.epoch !== epoch) break;
         if (k.path === 'user.data') writeToken(tokenOf(valueAt(now, 'token')));
         changed = true;
       }
-      if (changed) writePairs(pairs);
-      saver.reference = state;
+      if (saver.epoch === epoch) {
+        if (changed) writePairs(pairs);
+        saver.reference = state;
+      }
     }
   } catch (e) {
     // The reference stays: the paths of this pass are written by the next one.
@@ -405,6 +422,37 @@ async function pass(saver: Saver) {
     return;
   }
   while (saver.queue.length) saver.queue.shift()!();
+}
+
+/**
+ * Writes every store's changed paths now, in one host write each, without
+ * waiting for interactions nor letting the page run: the app is leaving the
+ * screen and may not run again. A pass under way drops what it computed.
+ */
+export function saveNow(): void {
+  for (const saver of savers) {
+    const state = saver.store.getState();
+    const reference = saver.reference;
+    if (reference === null || reference === state) continue;
+    saver.epoch += 1;
+    try {
+      const pairs: Record<string, string> = {};
+      const written = new Map<StoredWriter, Map<unknown, string>>();
+      let changed = false;
+      for (const k of saver.keys) {
+        if (!hasSlice(state, k.path)) continue;
+        const now = readKey(state, k);
+        if (now === readKey(reference, k)) continue;
+        pairs[CACHE_PREFIX + k.path] = now ? storedText(k, now, written) : '';
+        if (k.path === 'user.data') writeToken(tokenOf(valueAt(now, 'token')));
+        changed = true;
+      }
+      if (changed) writePairs(pairs);
+      saver.reference = state;
+    } catch (e) {
+      logger.warn('The saved state could not be written at once:', (e as Error)?.name ?? typeof e);
+    }
+  }
 }
 
 /** The value a key stores: its own reading of the state, else the value at its path. */

@@ -39,6 +39,7 @@ import { createSplashScreen } from './splashScreen';
 import { createOrientationLocks } from './orientation';
 import { createWebBrowserActivity } from './webBrowser';
 import { openStoreManager, type BrowserStoreManager } from './storeManager';
+import { forwardPageHide } from './pageHide';
 import { idbTransferJournal } from './transferJournal';
 import { createViewImageManager } from './viewImageManager';
 
@@ -115,6 +116,7 @@ export async function createBrowserHost(): Promise<Host> {
     openStoreManager(),
   ]);
   savedState = pairs;
+  forwardPageHide({ window, document }, () => pairs.keepUnwritten());
   return {
     modules: createBrowserModules(secure, s3, documents, pairs),
     device: browserDeviceInfo(),

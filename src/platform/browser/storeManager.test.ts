@@ -138,3 +138,72 @@ describe('opening the saved pairs', () => {
     expect(legacy.getItem('cache.app.isDev')).toBe('true');
   });
 });
+
+describe('saved pairs when the page goes away', () => {
+  /** A backend whose writes end only when the test lets them. */
+  function heldBackend() {
+    const inner = smallBackend(100_000);
+    const held: Array<() => void> = [];
+    const backend: PairBackend & { items: Map<string, string>; release(): Promise<void>; releaseOne(): Promise<void> } = {
+      name: 'held', items: inner.items,
+      readAll: () => inner.readAll(),
+      write: (set, remove) => new Promise<void>((resolve, reject) => held.push(() => inner.write(set, remove).then(resolve, reject))),
+      async releaseOne() {
+        held.shift()?.();
+        await new Promise((r) => setTimeout(r, 0));
+      },
+      async release() {
+        while (held.length) {
+          held.shift()!();
+          await new Promise((r) => setTimeout(r, 0));
+        }
+      },
+    };
+    return backend;
+  }
+
+  it('what IndexedDB has not confirmed waits in the page storage, wins at the next launch and moves back', async () => {
+    const backend = heldBackend();
+    const overflow = memoryStorage();
+    const manager = createStoreManager(backend, {}, { overflow });
+    manager.setValues({ 'cache.forms': '{"q1":"typed"}' });
+    await Promise.resolve();
+    manager.setValues({ 'cache.forms': '{"q1":"typed more"}', 'cache.faq': '{}' });
+    manager.keepUnwritten();
+    expect(overflow.getItem('cache.forms')).toBe('{"q1":"typed more"}');
+    expect(overflow.getItem('cache.faq')).toBe('{}');
+
+    // The page lived on: the older batch ends first and leaves the newer copy where it is.
+    await backend.release();
+    await manager.flush();
+    expect(backend.items.get('cache.forms')).toBe('{"q1":"typed more"}');
+    expect(overflow.length).toBe(0);
+  });
+
+  it('a page that did not live on: the next launch starts from the copy set aside', async () => {
+    const backend = heldBackend();
+    const overflow = memoryStorage();
+    const manager = createStoreManager(backend, {}, { overflow });
+    manager.setValues({ 'cache.forms': '{"q1":"typed"}' });
+    await Promise.resolve();
+    manager.keepUnwritten();
+    const next = smallBackend(100_000);
+    const relaunched = await openStoreManager({ backend: () => next, legacy: overflow });
+    expect(relaunched.pairs()['cache.forms']).toBe('{"q1":"typed"}');
+    expect([next.items.get('cache.forms'), overflow.length]).toEqual(['{"q1":"typed"}', 0]);
+  });
+
+  it('an older batch that ends after a newer value was set aside leaves that value in the page storage', async () => {
+    const backend = heldBackend();
+    const overflow = memoryStorage();
+    const manager = createStoreManager(backend, {}, { overflow });
+    manager.setValues({ 'cache.forms': '{"q1":"a"}' });
+    await Promise.resolve();
+    manager.setValues({ 'cache.forms': '{"q1":"ab"}' });
+    manager.keepUnwritten();
+    // Only the first batch ends; the page goes away before the second.
+    await backend.releaseOne();
+    expect(backend.items.get('cache.forms')).toBe('{"q1":"a"}');
+    expect(overflow.getItem('cache.forms')).toBe('{"q1":"ab"}');
+  });
+});

@@ -42,6 +42,12 @@ export interface BrowserStoreManager extends StoreManagerModule {
   pairs(): Pairs;
   /** Resolves once every write asked so far has been tried. */
   flush(): Promise<void>;
+  /**
+   * The page is going away: what IndexedDB has not confirmed yet is put in
+   * the page storage at once (an IndexedDB write begun now may never end),
+   * where the next launch finds it and moves it back.
+   */
+  keepUnwritten(): void;
 }
 
 export function idbBackend(dbName = 'ostrel-state', storeName = 'pairs'): PairBackend {
@@ -153,15 +159,29 @@ export function createStoreManager(
   const overflowed = new Set(spare.overflowed ?? []);
   /** Pairs not stored yet: the newest value of each key. */
   let pending: Pairs = {};
+  /** The batch IndexedDB is writing now. */
+  let writing: Pairs = {};
+  /** When each key was last set aside, counted in set-asides. */
+  const asideAt = new Map<string, number>();
+  let asides = 0;
   let chain: Promise<void> = Promise.resolve();
 
   async function writePending() {
     const batch = pending;
     pending = {};
     if (!Object.keys(batch).length) return;
+    writing = batch;
+    try {
+      await writeBatch(batch, asides);
+    } finally {
+      writing = {};
+    }
+  }
+
+  async function writeBatch(batch: Pairs, startedAt: number) {
     try {
       await backend.write(batch, []);
-      stored(batch);
+      stored(batch, startedAt);
       return;
     } catch (e) {
       if (!isRefusedForSpace(e)) return keepForNextPass(batch, e);
@@ -179,7 +199,7 @@ export function createStoreManager(
         logger.warn('Storage full: dropped the saved copies of', dropped.join(', '));
       }
       await backend.write(kept, []);
-      stored(kept);
+      stored(kept, startedAt);
     } catch (e) {
       setAside(kept);
       keepForNextPass(kept, e);
@@ -187,14 +207,19 @@ export function createStoreManager(
   }
 
   /** Written to IndexedDB: a copy set aside is now the older one. */
-  function stored(batch: Pairs) {
+  function stored(batch: Pairs, startedAt: number) {
     if (!spare.overflow || !overflowed.size) return;
     for (const k of Object.keys(batch)) {
-      if (!overflowed.delete(k)) continue;
+      if (!overflowed.has(k)) continue;
       try {
+        // A newer value set aside since this batch began stays until it is written too.
+        if ((asideAt.get(k) ?? 0) > startedAt && spare.overflow.getItem(k) !== batch[k]) continue;
+        asideAt.delete(k);
+        overflowed.delete(k);
         spare.overflow.removeItem(k);
       } catch {
         // Unreachable storage: nothing of it is revived either.
+        overflowed.delete(k);
       }
     }
   }
@@ -206,6 +231,7 @@ export function createStoreManager(
       try {
         spare.overflow.setItem(k, v);
         overflowed.add(k);
+        asideAt.set(k, ++asides);
       } catch {
         // Full too: only the pending copy is left, tried again at the next pass.
       }
@@ -231,5 +257,14 @@ export function createStoreManager(
     },
     pairs: () => ({ ...mirror }),
     flush: () => chain,
+    keepUnwritten() {
+      const unwritten = { ...writing, ...pending };
+      if (!Object.keys(unwritten).length) return;
+      // What the service cannot hand out again first: the storage may hold only part of it.
+      const order = Object.keys(unwritten).sort((a, b) => Number(REFETCHABLE_KEYS.includes(a)) - Number(REFETCHABLE_KEYS.includes(b)));
+      const kept: Pairs = {};
+      for (const k of order) kept[k] = unwritten[k]!;
+      setAside(kept);
+    },
   };
 }

@@ -3,6 +3,7 @@ import * as React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
+import { pageHidden } from '../../core/host';
 import { rootReducer } from '../../core/rootReducer';
 import { ServicesContext, type Services } from '../../core/servicesContext';
 import { configureStore } from '../../core/store';
@@ -36,7 +37,7 @@ function setUp(props: Partial<QuestionnaireFormProps> = {}) {
   const updateStore = vi.fn();
   const onSubmit = vi.fn((_valid: boolean) => Promise.reject(new Error('missing')));
   const ref = React.createRef<QuestionnaireFormView>();
-  render(
+  const { unmount } = render(
     <Provider store={store as never}>
       <ServicesContext.Provider value={services}>
         <NavigatorsContext.Provider value={[navigator]}>
@@ -60,7 +61,7 @@ function setUp(props: Partial<QuestionnaireFormProps> = {}) {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's properties are read as the page reads them
   const page = () => pushed.at(-1)!.getProps() as Record<string, any>;
   const open = (id: string) => fireEvent.click(screen.getByTestId(`question-${id}-row`));
-  return { store, pushed, page, open, updateStore, onSubmit, form: () => ref.current!, formRoute };
+  return { store, pushed, page, open, updateStore, onSubmit, form: () => ref.current!, formRoute, unmount };
 }
 
 const row = (id: string) => screen.getByTestId(`question-${id}-row`);
@@ -220,5 +221,88 @@ describe('questionnaire form', () => {
     const { pushed, open } = setUp();
     open('photos');
     expect(pushed).toEqual([]);
+  });
+});
+
+/** Timers the test moves by hand. */
+function manualTimers() {
+  let clock = 0;
+  let next = 1;
+  const due = new Map<number, { at: number; run: () => void }>();
+  return {
+    setTimeout: (run: () => void, ms: number) => {
+      due.set(next, { at: clock + ms, run });
+      return next++;
+    },
+    clearTimeout: (handle: unknown) => void due.delete(handle as number),
+    advance(ms: number) {
+      clock += ms;
+      for (const [id, t] of [...due]) {
+        if (t.at > clock) continue;
+        due.delete(id);
+        act(() => t.run());
+      }
+    },
+  };
+}
+
+describe('typed answers, kept as they are typed', () => {
+  const stored = (updateStore: ReturnType<typeof vi.fn>) => updateStore.mock.calls.map((c) => (c[0] as { valuesByTag: object }).valuesByTag);
+
+  it('a text, number or price answer is handed over once typing has paused, as the check mark would store it', () => {
+    const timers = manualTimers();
+    // The number question opens once the shelf is the frozen one.
+    const { open, page, updateStore } = setUp({ timers, valuesByTag: { price: '2', shelf: [2] }, locationsByTag: { price: 'here' }, timingsByTag: { price: 4 } });
+    open('freezer');
+    act(() => page().onChange('1'));
+    timers.advance(300);
+    act(() => page().onChange('12'));
+    timers.advance(499);
+    expect(updateStore).not.toHaveBeenCalled();
+    timers.advance(1);
+    // What was stored before stays: positions and times as the last question left them.
+    expect(updateStore.mock.calls).toEqual([[{ valuesByTag: { price: '2', shelf: [2], freezer: '12' }, locationsByTag: { price: 'here' }, timingsByTag: { price: 4 } }]]);
+    timers.advance(5000);
+    expect(updateStore).toHaveBeenCalledTimes(1);
+  });
+
+  it('is handed over at once when the app leaves the screen, and only once', () => {
+    const timers = manualTimers();
+    const { open, page, updateStore } = setUp({ timers });
+    open('price');
+    act(() => page().onChange('3,2'));
+    act(() => pageHidden());
+    expect(stored(updateStore)).toEqual([{ price: '3,2' }]);
+    timers.advance(1000);
+    act(() => pageHidden());
+    expect(updateStore).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the question stores it once; a choice or a photo waits for its page to be left', () => {
+    const timers = manualTimers();
+    const { open, page, updateStore } = setUp({ timers });
+    open('price');
+    act(() => page().onChange('7'));
+    act(() => page().onCheckMarkPressed());
+    timers.advance(1000);
+    expect(stored(updateStore)).toEqual([{ price: '7' }]);
+    open('photos');
+    act(() => page().onChange(['/a.jpg']));
+    open('shelf');
+    act(() => page().onChange([2]));
+    timers.advance(1000);
+    act(() => pageHidden());
+    expect(updateStore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a form gone stores nothing afterwards', () => {
+    const timers = manualTimers();
+    const { open, page, updateStore, unmount } = setUp({ timers });
+    open('price');
+    act(() => page().onChange('7'));
+    unmount();
+    timers.advance(1000);
+    act(() => pageHidden());
+    expect(updateStore).not.toHaveBeenCalled();
   });
 });

@@ -2,9 +2,12 @@
 // the user goes from question to question, checks each against its answer
 // type, times each visit, notes where the device was when a question was
 // left, and hands the three maps to its owner each time a question is left.
+// A typed answer (a text, a number, a price) is handed over as it is typed
+// too, shortly after the last key and at once when the app leaves the
+// screen, so that a reload or a killed app keeps it.
 import * as React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { now } from '../../core/host';
+import { addPageHideListener, now, type Subscription } from '../../core/host';
 import { selectTranslations } from '../../core/intl/selectors';
 import { getHypothesis } from '../../core/questionnaire/webapp';
 import { ServicesContext, type Services } from '../../core/servicesContext';
@@ -51,9 +54,27 @@ export interface QuestionnaireFormProps {
   scrollViewProps?: ScrollViewProps;
   isSubmitButtonDisabled?: boolean;
   shouldObserveLocation?: boolean;
+  /** The clock of the typed answers' hand-over; the system's by default. */
+  timers?: FormTimers;
   /** From the store. */
   msg?: TextTree;
 }
+
+export interface FormTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const systemTimers: FormTimers = {
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** How long after the last key a typed answer is handed over for storage. */
+export const TYPED_ANSWER_STORE_MS = 500;
+
+/** The kinds whose answer is typed key by key. */
+const TYPED_KINDS: ReadonlySet<string> = new Set(['TextForm', 'NumberForm', 'PriceForm']);
 
 type Verdicts = Readonly<Record<string, boolean>>;
 
@@ -123,6 +144,10 @@ export class QuestionnaireFormView extends React.Component<QuestionnaireFormProp
   private endInstant: number | undefined;
   private numberOfObservers: number | undefined;
   private scrollView = React.createRef<ScrollView>();
+  /** The typed answers' hand-over waiting for the end of the typing. */
+  private typedStore: { handle: unknown } | undefined;
+  private pageHide: Subscription | undefined;
+  private typedTags: { schema: WebAppQuestionnaire; tags: ReadonlySet<string> } | undefined;
 
   constructor(props: QuestionnaireFormProps) {
     super(props);
@@ -142,6 +167,13 @@ export class QuestionnaireFormView extends React.Component<QuestionnaireFormProp
   override componentDidMount() {
     this.validateAll();
     if (this.props.shouldObserveLocation) this.numberOfObservers = this.context?.location.observe();
+    this.pageHide = addPageHideListener(this.storeTypedAnswers);
+  }
+
+  override componentWillUnmount() {
+    this.cancelTypedStore();
+    this.pageHide?.remove();
+    this.pageHide = undefined;
   }
 
   override componentDidUpdate(prev: QuestionnaireFormProps) {
@@ -200,6 +232,38 @@ export class QuestionnaireFormView extends React.Component<QuestionnaireFormProp
 
   onChange = (value: AnswerValue, tag: string): void => {
     this.setState((s) => ({ valuesByTag: { ...s.valuesByTag, [tag]: value } }));
+    if (!this.props.readOnly && this.isTyped(tag)) this.scheduleTypedStore();
+  };
+
+  private isTyped(tag: string): boolean {
+    const schema = this.state.formSchema;
+    if (this.typedTags?.schema !== schema) {
+      const tags = new Set(allQuestions(schema).filter((q) => TYPED_KINDS.has(q.componentName ?? '')).map((q) => q.id));
+      this.typedTags = { schema, tags };
+    }
+    return this.typedTags.tags.has(tag);
+  }
+
+  private get timers(): FormTimers {
+    return this.props.timers ?? systemTimers;
+  }
+
+  private scheduleTypedStore() {
+    this.cancelTypedStore();
+    this.typedStore = { handle: this.timers.setTimeout(this.storeTypedAnswers, TYPED_ANSWER_STORE_MS) };
+  }
+
+  private cancelTypedStore() {
+    if (this.typedStore) this.timers.clearTimeout(this.typedStore.handle);
+    this.typedStore = undefined;
+  }
+
+  /** Hands the answers as they stand to the owner, with the positions and times as they are, when typing waits for it. */
+  private storeTypedAnswers = (): void => {
+    if (!this.typedStore) return;
+    this.cancelTypedStore();
+    const { valuesByTag, locationsByTag, timingsByTag } = this.state;
+    this.props.updateStore({ valuesByTag, locationsByTag, timingsByTag });
   };
 
   startTimer = (): void => {
@@ -220,6 +284,8 @@ export class QuestionnaireFormView extends React.Component<QuestionnaireFormProp
   }
 
   onCheckMarkPressed = (tag: string): void => {
+    // The maps stored below hold the typed answer too.
+    this.cancelTypedStore();
     const position = this.context?.location.getLocation();
     const seconds = this._getElapsedSeconds();
     this.setState(
