@@ -136,6 +136,25 @@ describe('a navigator in Chromium', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it('a button whose request runs shows it is busy: a spinner, and aria-busy', async () => {
+    const { page } = s;
+    await page.goto(`${s.url}?show=buttons`);
+    await page.waitForSelector('text=RETRY');
+    for (const id of ['kit-retry', 'kit-login', 'kit-fab']) {
+      expect(await page.getByTestId(id).getAttribute('aria-busy')).toBeNull();
+      await page.getByTestId(id).dblclick();
+      expect(await page.getByTestId(id).getAttribute('aria-busy')).toBe('true');
+    }
+    expect(await page.getByTestId('button-busy').count()).toBe(3);
+    await page.screenshot({ path: '/tmp/kit-buttons-busy.png' });
+    await page.getByTestId('kit-open-popup').click();
+    const confirm = page.getByRole('button', { name: 'CONFIRM' });
+    await confirm.dblclick();
+    expect(await confirm.getAttribute('aria-busy')).toBe('true');
+    await page.screenshot({ path: '/tmp/kit-popup-busy.png' });
+    expect(s.errors).toEqual([]);
+  });
+
   it('shows a screen still to come by its name and the properties it was given', async () => {
     const { page } = s;
     await page.goto(`${s.url}?show=placeholder`);

@@ -1,5 +1,6 @@
 // A page of the shell's building blocks for the browser tests: "?show=glyphs"
-// draws every glyph of the icon font, "?show=buttons" the buttons,
+// draws every glyph of the icon font, "?show=buttons" the buttons (their
+// presses start requests that never end, so a press leaves them busy),
 // "?show=placeholder" a screen still to come, and the default a navigator
 // whose screens push and pop.
 import * as React from 'react';
@@ -12,6 +13,7 @@ import { sceneConfigs } from '../../../src/shell/routes/sceneConfigs';
 import { AppButton } from '../../../src/views/AppButton';
 import { FAB } from '../../../src/views/FAB';
 import { Icon } from '../../../src/views/Icon';
+import { ModalPopup } from '../../../src/views/ModalPopup';
 import { OutlineButton } from '../../../src/views/OutlineButton';
 import { ostrelIconsConfig } from '../../../src/views/icons/ostrelIconsConfig';
 
@@ -28,17 +30,23 @@ function Glyphs() {
   );
 }
 
+/** A request that never ends. */
+const endless = () => new Promise<void>(() => {});
+
 function Buttons() {
+  const [popup, setPopup] = React.useState(false);
   return (
     <View style={styles.buttons}>
-      <AppButton label="Retry" style={styles.appButton} icon={{ icon: 'check', color: '#293541', iconRight: 6 }} innerButtonStyle={styles.row} />
+      <AppButton label="Retry" style={styles.appButton} icon={{ icon: 'check', color: '#293541', iconRight: 6 }} innerButtonStyle={styles.row} onPress={endless} testID="kit-retry" />
       <AppButton label="Disabled" style={styles.appButton} disabled />
       <View style={styles.dark}>
-        <OutlineButton label="Log in" />
+        <OutlineButton label="Log in" onPress={endless} testID="kit-login" />
       </View>
       <View style={styles.fab}>
-        <FAB label="Start the mission" icon={{ name: 'play-arrow' }} />
+        <FAB label="Start the mission" icon={{ name: 'play-arrow' }} onPress={endless} testID="kit-fab" />
       </View>
+      <AppButton label="Open a popup" style={styles.appButton} onPress={() => setPopup(true)} testID="kit-open-popup" />
+      <ModalPopup visible={popup} title="Payment confirmation" text="You requested a transfer." onSubmit={endless} labelSubmitButton="Confirm" showCancel labelCancel="Cancel" onCancel={() => setPopup(false)} />
     </View>
   );
 }
