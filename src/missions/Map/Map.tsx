@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { InteractionManager, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { analytics } from '../../core/analytics/analytics';
 import { AUTHORIZED, LOADING, LOADING_ERROR, LOADING_MORE, OSTREL_PRO, READY } from '../../core/constants/appConstants';
 import { selectTranslations, type TranslationsProps } from '../../core/intl/selectors';
@@ -17,7 +17,7 @@ import { location as locationSelector } from '../../forms/selectors';
 import { ScenePage } from '../../shell/tabs/ScenePage';
 import { OstrelGlyph } from '../../views/Icon';
 import { MaterialIcon } from '../../views/MaterialIcon';
-import { PROVIDER_GOOGLE, type LatLng, type MapProvider, type Region } from '../../views/map';
+import { loadMapEngine, PROVIDER_GOOGLE, type LatLng, type MapProvider, type Region } from '../../views/map';
 import type { MissionsMap } from '../MissionList/rowData';
 import { MissionRow } from '../MissionList/MissionRow';
 import { MarkerImageExporter, type MarkersDict } from './MarkerImageExporter';
@@ -64,6 +64,8 @@ interface State {
 }
 
 const CENTRE_DELTA = 0.2;
+/** How long after start-up's interactions the map's drawing code is fetched. */
+const WARM_AFTER_MS = 2000;
 const FIT_PADDING = 40;
 const STRIP_SCROLLING_HEIGHT = 175;
 const BUTTON_HEIGHT = 44;
@@ -117,6 +119,21 @@ export class MapScreen extends React.Component<MapProps, State> {
     }
     if (!!props.isDev !== state.showDebugOptions) out.showDebugOptions = !!props.isDev;
     return Object.keys(out).length ? out : null;
+  }
+
+  private warming: { cancel(): void } | null = null;
+  private warmTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override componentDidMount() {
+    // The map's drawing code is fetched while the list shows, so the globe opens a map at once.
+    this.warming = InteractionManager.runAfterInteractions(() => {
+      this.warmTimer = setTimeout(() => void loadMapEngine().catch(() => undefined), WARM_AFTER_MS);
+    });
+  }
+
+  override componentWillUnmount() {
+    this.warming?.cancel();
+    if (this.warmTimer) clearTimeout(this.warmTimer);
   }
 
   /**

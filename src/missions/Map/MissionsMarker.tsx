@@ -1,7 +1,7 @@
 import * as React from 'react';
 import type { MissionRecord } from '../../core/missions/records';
 import { Marker, type LatLng } from '../../views/map';
-import { PriceMarker } from './PriceMarker';
+import { createPriceMarker, updatePriceMarker } from './priceMarkerElement';
 import { COLOR_SELECTED, colorOfCount, coordinateOfKey, markerImageKey, priceText } from './places';
 
 export interface MissionsMarkerProps {
@@ -28,6 +28,9 @@ function look(props: MissionsMarkerProps) {
 
 /** One place on the missions map: its price bubble, live or as a picture, anchored at its bottom centre. */
 export class MissionsMarker extends React.Component<MissionsMarkerProps> {
+  /** The live price bubble, plain DOM (what `PriceMarker` draws), made at the first draw. */
+  private bubble: HTMLElement | null = null;
+
   override shouldComponentUpdate(next: MissionsMarkerProps) {
     if (next.selected !== this.props.selected || next.uriByPriceAndColorLabel !== this.props.uriByPriceAndColorLabel) return true;
     if (next.zIndex !== this.props.zIndex || next.latLngString !== this.props.latLngString) return true;
@@ -53,10 +56,9 @@ export class MissionsMarker extends React.Component<MissionsMarkerProps> {
       if (!uri) return null;
       return <Marker coordinate={coordinate} image={uri} anchor={ANCHOR} centerOffset={CENTER_OFFSET} zIndex={z} onPress={this.onPress} />;
     }
-    return (
-      <Marker coordinate={coordinate} anchor={ANCHOR} centerOffset={CENTER_OFFSET} zIndex={z} onPress={this.onPress}>
-        <PriceMarker color={color} price={price} symbol={currencySymbol} />
-      </Marker>
-    );
+    const drawn = { color, price, symbol: currencySymbol };
+    if (this.bubble) updatePriceMarker(this.bubble, drawn);
+    else this.bubble = createPriceMarker(document, drawn);
+    return <Marker coordinate={coordinate} anchor={ANCHOR} centerOffset={CENTER_OFFSET} zIndex={z} onPress={this.onPress} content={this.bubble} />;
   }
 }

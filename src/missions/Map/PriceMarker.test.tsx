@@ -2,6 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { MissionRecord } from '../../core/missions/records';
 import { PriceMarker, getPriceOrIcon } from './PriceMarker';
+import { createPriceMarker, updatePriceMarker } from './priceMarkerElement';
 import { COLOR_SELECTED, COLOR_SINGLE, markerImageKey, priceText } from './places';
 
 const at = (...prices: unknown[]) => prices.map((price_user) => new MissionRecord({ price_user } as never));
@@ -47,5 +48,36 @@ describe('the price bubble', () => {
     expect(styleOf(screen.getByTestId('price-marker-circle')).color).toBe('rgb(255, 255, 255)');
     rerender(<PriceMarker color={COLOR_SELECTED} price="0.0" symbol="€" />);
     expect(styleOf(screen.getByTestId('price-marker-circle')).color).toBe('rgb(238, 238, 238)');
+  });
+});
+
+describe('the price bubble as plain DOM, as the map draws it', () => {
+  const looks = [
+    { color: COLOR_SINGLE, price: '5.0', symbol: '€' },
+    { color: COLOR_SELECTED, price: '1.2e+2', symbol: 'CHF' },
+    { color: COLOR_SINGLE, price: '0.0', symbol: '€' },
+    { color: COLOR_SELECTED, price: '0.0', symbol: '€' },
+  ];
+
+  it.each(looks)('reads as the live bubble: %j', (look) => {
+    const { container } = render(<PriceMarker {...look} />);
+    const live = container.querySelector('[data-testid="price-marker"]') as HTMLElement;
+    const plain = createPriceMarker(document, look);
+    document.body.append(plain);
+    expect(plain.textContent).toBe(live.textContent);
+    const bubble = (m: HTMLElement) => getComputedStyle(m.firstChild as HTMLElement);
+    expect(bubble(plain).backgroundColor).toBe(bubble(live).backgroundColor);
+    const circle = (m: HTMLElement) => m.querySelector('[data-testid="price-marker-circle"]') as HTMLElement | null;
+    expect(!!circle(plain)).toBe(!!circle(live));
+    if (circle(live)) expect(getComputedStyle(circle(plain)!).color).toBe(getComputedStyle(circle(live)!).color);
+    plain.remove();
+  });
+
+  it('takes a new look in place, and a text as text', () => {
+    const plain = createPriceMarker(document, looks[0]);
+    updatePriceMarker(plain, { color: COLOR_SELECTED, price: '5.0', symbol: '<b>€</b>' });
+    expect(plain.textContent).toBe('5 <b>€</b>');
+    expect(plain.querySelector('b')).toBeNull();
+    expect((plain.firstChild as HTMLElement).style.backgroundColor).toBe('rgb(59, 61, 60)');
   });
 });

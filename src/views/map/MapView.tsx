@@ -142,10 +142,12 @@ export interface MarkerProps {
   centerOffset?: Point;
   zIndex?: number;
   onPress?: (event: { coordinate: LatLng }) => void;
+  /** An element of the owner's to show instead of the children (a map of many markers builds no tree for each). */
+  content?: HTMLElement | null;
   children?: React.ReactNode;
 }
 
-/** A marker: its children are drawn as a live view on the map, or `image` as a picture. */
+/** A marker: its children are drawn as a live view on the map, or `content` as it is, or `image` as a picture. */
 export class Marker extends MapOverlay<MarkerProps, MarkerOptions> {
   private readonly element: HTMLDivElement = document.createElement('div');
 
@@ -153,7 +155,7 @@ export class Marker extends MapOverlay<MarkerProps, MarkerOptions> {
     const { coordinate, image, anchor, centerOffset, zIndex } = this.props;
     return {
       coordinate, image, anchor, centerOffset, zIndex,
-      element: image ? null : this.element,
+      element: image ? null : this.props.content ?? this.element,
       onPress: (c: LatLng) => this.props.onPress?.({ coordinate: c }),
     };
   }
@@ -163,7 +165,7 @@ export class Marker extends MapOverlay<MarkerProps, MarkerOptions> {
   }
 
   override render() {
-    return this.props.image ? null : createPortal(this.props.children, this.element);
+    return this.props.image || this.props.content ? null : createPortal(this.props.children, this.element);
   }
 }
 

@@ -1,0 +1,110 @@
+// The price bubble of a map place as plain DOM: what `PriceMarker` draws,
+// built without a React tree of its own for each of the hundreds of places
+// of a map. Texts go in as text nodes, never as markup.
+import { glyphCode, ICON_FONT_FAMILY } from '../../views/icons/ostrelIconsConfig';
+import { getPriceOrIcon } from './PriceMarker';
+import { COLOR_SELECTED } from './places';
+
+export interface PriceLook {
+  color: string;
+  /** The place's price text ("5.0", "1.2e+2"). */
+  price: string;
+  symbol: string;
+}
+
+const FRAME = 1.5;
+
+// The layout of a view of the view kit: a flex column that neither grows nor shrinks.
+const VIEW = 'display:flex;flex-direction:column;flex-shrink:0;position:relative;box-sizing:border-box;min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;';
+const TRIANGLE = `${VIEW}position:absolute;top:0;width:0;height:0;border-style:solid;border-left-color:transparent;border-right-color:transparent;border-bottom-width:0;`;
+
+/** The look shared by every bubble, as classes: a thousand bubbles share their styles instead of a thousand inline copies. */
+const CLASSES: Record<string, string> = {
+  'ostrel-pm': `${VIEW}align-items:center;align-self:flex-start;`,
+  'ostrel-pm-bubble': `${VIEW}flex-direction:row;align-items:center;padding:2px 6px;border-radius:3px;border:${FRAME}px solid white;box-shadow:0px 1px 2px rgba(0,0,0,0.35);`,
+  'ostrel-pm-amount': 'display:inline;box-sizing:border-box;margin:0;padding:0;border:0 solid black;color:white;font-family:SourceSansPro-Semibold;font-size:14px;line-height:18px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%;word-wrap:break-word;',
+  'ostrel-pm-symbol': 'font:inherit;color:inherit;white-space:inherit;',
+  'ostrel-pm-chf': 'font-size:11px;',
+  'ostrel-pm-pointer': `${VIEW}width:11px;height:14px;margin-top:-${FRAME}px;`,
+  'ostrel-pm-outer': `${TRIANGLE}left:0;border-left-width:5.5px;border-right-width:5.5px;border-top-width:14px;border-top-color:white;`,
+  'ostrel-pm-inner': `${TRIANGLE}left:3px;border-left-width:2.5px;border-right-width:2.5px;border-top-width:10px;`,
+  'ostrel-pm-glyph': `display:inline;box-sizing:border-box;margin:0;padding:0;font-family:${ICON_FONT_FAMILY};font-weight:normal;font-style:normal;font-size:14px;line-height:14px;user-select:none;`,
+};
+
+function el(doc: Document, tag: string, className: string, testId?: string): HTMLElement {
+  const e = doc.createElement(tag);
+  e.className = className;
+  if (testId) e.setAttribute('data-testid', testId);
+  return e;
+}
+
+interface Parts {
+  marker: HTMLElement;
+  amount: HTMLElement;
+  glyph: HTMLElement;
+}
+
+/** The parts of every bubble, styled once per document: each bubble is a copy (no style text read again). */
+const templates = new WeakMap<Document, Parts>();
+
+function partsOf(doc: Document): Parts {
+  let parts = templates.get(doc);
+  if (parts) return parts;
+  const sheet = doc.createElement('style');
+  sheet.textContent = Object.entries(CLASSES).map(([name, rules]) => `.${name}{${rules}}`).join('\n');
+  doc.head.append(sheet);
+  const marker = el(doc, 'div', 'ostrel-pm', 'price-marker');
+  const pointer = el(doc, 'div', 'ostrel-pm-pointer');
+  pointer.append(el(doc, 'div', 'ostrel-pm-outer'), el(doc, 'div', 'ostrel-pm-inner'));
+  marker.append(el(doc, 'div', 'ostrel-pm-bubble'), pointer);
+  const amount = el(doc, 'div', 'ostrel-pm-amount');
+  amount.dir = 'auto';
+  amount.append(doc.createTextNode(''), el(doc, 'span', 'ostrel-pm-symbol'));
+  const glyph = el(doc, 'div', 'ostrel-pm-glyph', 'price-marker-circle');
+  glyph.setAttribute('aria-hidden', 'true');
+  const code = glyphCode('circle');
+  glyph.textContent = code === undefined ? '' : String.fromCodePoint(code);
+  parts = { marker, amount, glyph };
+  templates.set(doc, parts);
+  return parts;
+}
+
+/** The label's content: the amount, a blank when selected, the currency; or the circle glyph for no amount. */
+function fillLabel(bubble: HTMLElement, look: PriceLook): void {
+  const parts = partsOf(bubble.ownerDocument);
+  const selected = look.color === COLOR_SELECTED;
+  const label = getPriceOrIcon(look.price);
+  if (label === null) {
+    const glyph = parts.glyph.cloneNode(true) as HTMLElement;
+    glyph.style.color = selected ? '#EEEEEE' : 'white';
+    bubble.replaceChildren(glyph);
+    return;
+  }
+  const amount = parts.amount.cloneNode(true) as HTMLElement;
+  (amount.firstChild as Text).data = label + (selected ? ' ' : '');
+  const symbol = amount.lastChild as HTMLElement;
+  symbol.textContent = look.symbol;
+  if (look.symbol === 'CHF') symbol.classList.add('ostrel-pm-chf');
+  bubble.replaceChildren(amount);
+}
+
+/** A price bubble; `updatePriceMarker` gives it another look. */
+export function createPriceMarker(doc: Document, look: PriceLook): HTMLElement {
+  const marker = partsOf(doc).marker.cloneNode(true) as HTMLElement;
+  updatePriceMarker(marker, look);
+  return marker;
+}
+
+const looks = new WeakMap<HTMLElement, PriceLook>();
+
+/** Draws the bubble again only when its colour, price or currency changed. */
+export function updatePriceMarker(marker: HTMLElement, look: PriceLook): void {
+  const was = looks.get(marker);
+  if (was && was.color === look.color && was.price === look.price && was.symbol === look.symbol) return;
+  looks.set(marker, { ...look });
+  const bubble = marker.firstChild as HTMLElement;
+  const inner = (marker.lastChild as HTMLElement).lastChild as HTMLElement;
+  bubble.style.backgroundColor = look.color;
+  inner.style.borderTopColor = look.color;
+  fillLabel(bubble, look);
+}
