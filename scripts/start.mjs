@@ -40,8 +40,10 @@ let client;
 let stopping = false;
 
 async function stop(code) {
+  // npm passes the terminal's Ctrl-C on as well: the run stops once. Closing that hangs ends the run anyway.
   if (stopping) return;
   stopping = true;
+  setTimeout(() => process.exit(code), 5000).unref();
   await client?.close().catch(() => undefined);
   await service?.close().catch(() => undefined);
   process.exit(code);

@@ -5,7 +5,7 @@
 // stops the client's dev server and the local service, and nothing is left
 // listening.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { connect } from 'node:net';
+import { connect, createServer, type Server } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_PATH, FAKE_CAMERA_ARGS } from './chromium';
 import { fill, openMenuTab, passPermissions, right, shot, until, untilTappable } from './journeyKit';
@@ -29,6 +29,50 @@ function groupAlive(pgid: number): boolean {
     return false;
   }
 }
+
+/** A server holding a free port of 127.0.0.1. */
+async function holdPort(): Promise<{ port: number; server: Server }> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { port: (server.address() as { port: number }).port, server };
+}
+
+/** Runs `npm start` to its end with these settings; its whole output and how it ended. */
+function startToEnd(env: Record<string, string>): Promise<{ output: string; code: number | null }> {
+  return new Promise((resolve) => {
+    const child = spawn('npm', ['start'], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+    let output = '';
+    child.stdout!.on('data', (chunk: Buffer) => { output += chunk.toString(); });
+    child.stderr!.on('data', (chunk: Buffer) => { output += chunk.toString(); });
+    child.once('exit', (code) => resolve({ output, code }));
+  });
+}
+
+describe('npm start on a port already taken', () => {
+  it.each([
+    ['SERVICE_PORT', '--service-port'],
+    ['CLIENT_PORT', '--client-port'],
+  ])('says so in one line when %s is taken, and leaves nothing listening', async (variable, flag) => {
+    const taken = await holdPort();
+    // The other server's port: free, and free again once the run has given up.
+    const other = await holdPort();
+    await new Promise<void>((resolve) => other.server.close(() => resolve()));
+    try {
+      const env = variable === 'SERVICE_PORT'
+        ? { SERVICE_PORT: String(taken.port), CLIENT_PORT: String(other.port) }
+        : { CLIENT_PORT: String(taken.port), SERVICE_PORT: String(other.port) };
+      const { output, code } = await startToEnd(env);
+      expect(code).toBe(1);
+      // npm's own two lines naming the script, then the one line of the run.
+      const lines = output.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('>'));
+      expect(lines).toEqual([expect.stringContaining(`Port ${taken.port} is already in use`)]);
+      expect(lines[0]).toContain(flag);
+      expect(await listening(other.port)).toBe(false);
+    } finally {
+      await new Promise<void>((resolve) => taken.server.close(() => resolve()));
+    }
+  }, 120_000);
+});
 
 describe('npm start', () => {
   let run: ChildProcess;
