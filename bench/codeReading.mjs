@@ -4,7 +4,8 @@
 // both on the page's thread: frames of two photos of codes and one of paper.
 // The ratio is the client's time over the previous reader's; beside it, the
 // client's time against a frame's time at 60 frames a second, which a read
-// on the page's thread would take from the preview.
+// on the page's thread would take from the preview, and what is left on the
+// page's thread when the reader runs on its worker.
 import { build, preview } from 'vite';
 import { ROUNDS, done, launchBrowser, median, min, report, rounds } from './screens/kit.mjs';
 
@@ -37,6 +38,11 @@ try {
       { subject: 'client reader', baseline: 'previous reader' });
     console.log(`  client reader against a frame at 60 fps (${FRAME_MS.toFixed(1)} ms): min ${(min(times.subject) / FRAME_MS).toFixed(2)}×, median ${(median(times.subject) / FRAME_MS).toFixed(2)}×`);
   }
+  const grabs = [];
+  for (let i = 0; i < Math.max(ROUNDS, 7) + 1; i++) grabs.push((await page.evaluate(() => window.__codeBench.grab())).ms);
+  grabs.shift();
+  console.log('the page\'s share of one read with the reader on its worker (the frame drawn and its bytes taken)');
+  console.log(`  min ${min(grabs).toFixed(2)} ms, median ${median(grabs).toFixed(2)} ms: ${(min(grabs) / FRAME_MS).toFixed(2)}× / ${(median(grabs) / FRAME_MS).toFixed(2)}× a frame at 60 fps`);
   if (chrome.errors.length) console.log('page errors:', chrome.errors.slice(0, 5));
 } finally {
   await chrome.close();

@@ -44,4 +44,19 @@ async function time(which: 'client' | 'previous', frame: 'code' | 'upcA' | 'pape
   return { ms: performance.now() - t0, data: read?.data ?? null };
 }
 
-(window as unknown as { __codeBench: unknown }).__codeBench = { time, ready: ready.then(() => true) };
+/** The page's share of one read when the reader runs on its worker: the frame drawn and its bytes taken. */
+async function grab() {
+  const img = new Image();
+  img.src = ean13Url;
+  await img.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = 640;
+  canvas.height = 480;
+  const t0 = performance.now();
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(img, 0, 0, 640, 480);
+  const data = ctx.getImageData(0, 0, 640, 480).data;
+  return { ms: performance.now() - t0, data: data.length };
+}
+
+(window as unknown as { __codeBench: unknown }).__codeBench = { time, grab, ready: ready.then(() => true) };

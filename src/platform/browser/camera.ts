@@ -222,9 +222,17 @@ export function createBrowserCamera(deps: BrowserCameraDeps): CameraModule {
         }
       };
 
+      // One canvas kept for the frames read, marked as read often: the browser then keeps it in
+      // memory, where taking its bytes does not wait on the GPU and hold up the preview.
+      let readCanvas: HTMLCanvasElement | null = null;
       const grabFrame = () => {
         if (source.videoWidth === 0) return null;
-        const { ctx, size } = frameCanvas('low');
+        const size = captureSize({ width: source.videoWidth, height: source.videoHeight }, 'low');
+        readCanvas ??= document.createElement('canvas');
+        if (readCanvas.width !== size.width || readCanvas.height !== size.height) Object.assign(readCanvas, size);
+        const ctx = readCanvas.getContext('2d', { willReadFrequently: true });
+        if (!ctx) return null;
+        ctx.drawImage(source, 0, 0, size.width, size.height);
         return { ...size, data: ctx.getImageData(0, 0, size.width, size.height).data };
       };
 
