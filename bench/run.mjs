@@ -2,7 +2,7 @@
 // none inherits another's heap. Prints what each prints; asserts nothing.
 import { spawnSync } from 'node:child_process';
 
-const ALL = ['store', 'missions', 'restore', 'save', 'bundle', 'firstRender', 'uploads', 'codeReading', 'screens'];
+const ALL = ['store', 'missions', 'restore', 'save', 'bundle', 'firstRender', 'uploads', 'codeReading', 'scannerPreview', 'screens'];
 const chosen = process.argv.slice(2);
 let failed = 0;
 for (const name of chosen.length ? chosen : ALL) {
