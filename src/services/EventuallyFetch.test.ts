@@ -3,6 +3,7 @@ import { createApiStore } from '../../test/apiStore';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { FetchError } from '../core/api';
 import { reviveState } from '../core/app/actions';
+import { clearFetch } from '../core/fetchs/actions';
 import { resetTokenMemory } from '../core/persistence/secureToken';
 import type { AppStore } from '../core/store';
 import { startUp } from '../shell/startUp';
@@ -64,7 +65,8 @@ describe('EventuallyFetch attempts', () => {
       return client.fetch(url, opts);
     });
     const failures = () => vi.mocked(console.warn).mock.calls.filter((c) => c[0] === 'Error to fetch...').length;
-    return { store, eventuallyFetch, attemptTimes, failures };
+    const waiting = () => vi.mocked(console.warn).mock.calls.filter((c) => String(c[0]).startsWith('No network')).length;
+    return { store, eventuallyFetch, attemptTimes, failures, waiting };
   }
 
   it('tries again 1000 ms after the first failure and 2000 ms after the second, then tells the success listeners once, in order', async () => {
@@ -94,6 +96,46 @@ describe('EventuallyFetch attempts', () => {
     expect(heard).toEqual(['first {"saved":{"answers":[1]}}', 'second']);
     expect(queue(store)).toEqual([]);
     expect(service.requests.map((r) => r.body)).toEqual([{ answers: [1] }, { answers: [1] }, { answers: [1] }]);
+  });
+
+  it('without a connection, counts no attempt that got no answer, and sends again once the device is connected', async () => {
+    const { store, eventuallyFetch, failures, waiting } = setUp();
+    let connection = { type: 'none' };
+    host.when('NetInfo', 'getCurrentConnectivity', async () => connection);
+    service.fail('POST', '/qdobjectives/', { kind: 'drop' }, 5);
+    const heard: unknown[] = [];
+    const id = eventuallyFetch.fetch('/qdobjectives/', { method: 'POST', body: { answers: [2] } });
+    eventuallyFetch.onRequestOver(id, (r) => heard.push(r));
+    eventuallyFetch.onRequestError(id, (e) => heard.push(e));
+    await until(() => waiting() === 1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(service.requests).toHaveLength(1);
+    expect(failures()).toBe(0);
+    expect(heard).toEqual([]);
+    expect(queue(store)).toHaveLength(1);
+
+    service.clearFaults();
+    connection = { type: 'wifi' };
+    host.emit('connectionChange', connection);
+    await until(() => heard.length === 1);
+    expect(heard).toEqual([{ saved: { answers: [2] } }]);
+    expect(service.requests).toHaveLength(2);
+    expect(queue(store)).toEqual([]);
+  });
+
+  it('drops a request that waited for the connection once it left the queue (a sign-out)', async () => {
+    const { store, eventuallyFetch, waiting } = setUp();
+    host.when('NetInfo', 'getCurrentConnectivity', async () => ({ type: 'none' }));
+    service.fail('POST', '/qdobjectives/', { kind: 'drop' });
+    const id = eventuallyFetch.fetch('/qdobjectives/', { method: 'POST', body: {} });
+    await until(() => waiting() === 1);
+    store.dispatch(clearFetch(id));
+    host.when('NetInfo', 'getCurrentConnectivity', async () => ({ type: 'wifi' }));
+    host.emit('connectionChange', { type: 'wifi' });
+    await until(() => !eventuallyFetch.isInFlight(id));
+    expect(queue(store)).toEqual([]);
+    expect(service.requests).toHaveLength(1);
+    expect(eventuallyFetch.isInFlight(id)).toBe(false);
   });
 
   it('gives up after the third failure with that failure, whatever its kind, and leaves the queue', async () => {

@@ -4,6 +4,7 @@ import type { AppStore, FetchFn } from '../core/store';
 import { StoreService } from './StoreService';
 import { logger } from '../core/logger';
 import { promiseOf } from '../core/promiseOf';
+import { gotNoAnswer, isOffline, whenConnected } from './connection';
 
 export type RequestId = number | string;
 type Listener = (value: any) => void;
@@ -86,6 +87,10 @@ export class EventuallyFetch extends StoreService {
     }
   }
 
+  private queued(id: RequestId): boolean {
+    return !!this.store.getState()?.fetchs?.some((pending: { id: RequestId }) => pending.id === id);
+  }
+
   // Both kinds are dropped at the end: the other kind is never called, and a
   // later request under the same id must not inherit them.
   private end(id: RequestId) {
@@ -97,6 +102,7 @@ export class EventuallyFetch extends StoreService {
   }
 
   // The count and the waits live in memory: a request sent again at start gets three fresh attempts.
+  // Attempts that got no answer while the device was offline are not counted.
   private send(id: RequestId, url: string | null, opts: RequestOptions | undefined): void {
     let failures = 0;
     this.inFlight.add(id);
@@ -109,14 +115,27 @@ export class EventuallyFetch extends StoreService {
           this.onSuccess(id, result);
         },
         (error) => {
-          failures += 1;
-          logger.warn('Error to fetch...', failures, ' attemp(s)');
-          if (failures >= MAX_ATTEMPTS) {
-            this.inFlight.delete(id);
-            this.onError(id, error);
-          } else setTimeout(attempt, retryWait(failures));
+          if (!gotNoAnswer(error)) return failed(error);
+          // No answer while the device has no connection is no failed attempt: the request waits for the network.
+          void isOffline().then((offline) => {
+            if (!offline) return failed(error);
+            logger.warn('No network: the request waits for the connection');
+            void whenConnected().then(() => {
+              // Taken out of the queue meanwhile (a sign-out): it is not sent.
+              if (this.queued(id)) attempt();
+              else this.inFlight.delete(id);
+            });
+          });
         },
       );
+    };
+    const failed = (error: unknown) => {
+      failures += 1;
+      logger.warn('Error to fetch...', failures, ' attemp(s)');
+      if (failures >= MAX_ATTEMPTS) {
+        this.inFlight.delete(id);
+        this.onError(id, error);
+      } else setTimeout(attempt, retryWait(failures));
     };
     attempt();
   }

@@ -190,6 +190,30 @@ describe('S3Uploader restarts', () => {
     expect(heard).toEqual([['over']]);
   });
 
+  it.each([
+    ['offline: starts it again once connected, and the batch goes on', 'none', false],
+    ['still connected: the batch ends in error', 'wifi', true],
+  ])('a transfer cut off by a lost connection, %s', async (_case, type, fails) => {
+    let connection = { type };
+    host.when('NetInfo', 'getCurrentConnectivity', async () => connection);
+    const { heard } = await batchOf(['/d/a.jpg']);
+    transfers.fail('/d/a.jpg', -1005, 'The network connection was lost.');
+    await settle();
+    if (fails) {
+      expect(heard).toEqual([['error', '-1005 - The network connection was lost.']]);
+      return;
+    }
+    expect(heard).toEqual([]);
+    expect(entryOf('/d/a.jpg').state).toBe('LOADING');
+    const uploadsBefore = host.callsOf('S3UploadManager', 'upload').length;
+    connection = { type: 'wifi' };
+    host.emit('connectionChange', connection);
+    await settle();
+    expect(host.callsOf('S3UploadManager', 'upload')).toHaveLength(uploadsBefore + 1);
+    transfers.finish('/d/a.jpg');
+    expect(heard).toEqual([['over']]);
+  });
+
   it('ends the batch with "0 - upload error" when a restart fails to start', async () => {
     const { heard } = await batchOf(['/d/a.jpg', '/d/b.jpg']);
     transfers.failStart('/d/a.jpg');

@@ -10,6 +10,7 @@ import type { FileUpload, TaskId, UploadTarget } from '../core/uploads/records';
 import type { UploadsState } from '../core/uploads/reducer';
 import { StoreService } from './StoreService';
 import { logger } from '../core/logger';
+import { isOffline, whenConnected } from './connection';
 
 export type BatchOverListener = () => void;
 export type BatchErrorListener = (errorMessage?: string) => void;
@@ -23,6 +24,8 @@ interface TransferEvent {
 
 // The host's codes for a timed-out and a cancelled transfer: both are started again, without limit.
 export const RESTART_CODES = [-1001, -999];
+/** The host's code for a transfer cut off by a lost connection. */
+export const CONNECTION_LOST_CODE = -1005;
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 const isTaskId = (v: unknown): v is TaskId => typeof v === 'string' || typeof v === 'number';
@@ -61,6 +64,8 @@ export class S3Uploader extends StoreService<{ uploads: UploadsState }> {
   private readonly early = new Map<TaskId, Array<() => void>>();
   /** Batches whose transfers are being started: their entries have no task id yet, and are not lost. */
   private readonly starting = new Set<number>();
+  /** Transfers cut off by the device going offline, waiting for the connection to start again. */
+  private readonly awaitingNetwork = new Set<TaskId>();
 
   constructor(store: AppStore<{ uploads: UploadsState }>) {
     super(store);
@@ -150,7 +155,7 @@ export class S3Uploader extends StoreService<{ uploads: UploadsState }> {
 
   /** A transfer failed: timed out or cancelled ones start again; any other failure ends its batch. */
   onError(event: TransferEvent): void {
-    const { taskId, message, code } = event ?? {};
+    const { taskId, code } = event ?? {};
     if (this.heldBack(taskId, () => this.onError(event))) return;
     const upload = this.getUploadFromTaskId(taskId);
     if (!upload || upload.batch === null) return;
@@ -158,6 +163,32 @@ export class S3Uploader extends StoreService<{ uploads: UploadsState }> {
       this.restartUploads([upload]);
       return;
     }
+    if (Number(code) === CONNECTION_LOST_CODE && isTaskId(taskId)) {
+      if (this.awaitingNetwork.has(taskId)) return;
+      // Cut off because the device went offline: started again once it is connected, not failed.
+      this.awaitingNetwork.add(taskId);
+      void isOffline().then((offline) => {
+        if (!offline) {
+          this.awaitingNetwork.delete(taskId);
+          this.failUpload(upload, event);
+          return;
+        }
+        logger.warn('No network: the photo transfer waits for the connection');
+        void whenConnected().then(() => {
+          this.awaitingNetwork.delete(taskId);
+          // Only the entry still waiting on that transfer: one cleaned up or restarted meanwhile stays as it is.
+          const current = this.getUploadFromTaskId(taskId);
+          if (current) this.restartUploads([current]);
+        });
+      });
+      return;
+    }
+    this.failUpload(upload, event);
+  }
+
+  private failUpload(upload: FileUpload, event: TransferEvent): void {
+    const { taskId, message, code } = event ?? {};
+    if (upload.batch === null) return;
     const errorMessage = `${hasValue(code) ? code : 0} - ${hasValue(message) ? String(message) : 'upload error'}`;
     this.dispatch(uploadsError({ [String(taskId)]: errorMessage }));
     this.callOver(upload.batch, { errorMessage });
