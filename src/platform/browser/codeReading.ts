@@ -73,8 +73,8 @@ export function oneDimensionReader(): Promise<FrameReader> {
   shared ??= (async (): Promise<FrameReader> => {
     if (typeof Worker === 'function') {
       const worker = new Worker(new URL('./codeReadingWorker.ts', import.meta.url), { type: 'module', name: 'code-reader' });
-      const reader = workerReader(worker, () => (shared = null));
-      return reader;
+      // A worker that failed is dropped: the next frame starts another.
+      return workerReader(worker, () => (shared = null));
     }
     const { readOneDimensionCode } = await import('./oneDimensionCodes');
     return async (_video, frame) => {
