@@ -97,4 +97,16 @@ describe('page-by-page questionnaire', () => {
     expect(matchCondition(hypothesis, { q1: 'b' })).toBe(false);
     expect(matchCondition(hypothesis)({ q1: 'c' })).toBe(true);
   });
+
+  it('asks a condition again against each new hypothesis: its query is kept, never its answer', () => {
+    const condition = { q1: 'c', q2: { $in: ['x', 'y'] } };
+    const cases: Array<[Record<string, unknown>, boolean]> = [
+      [{ q1: 'c', q2: 'x' }, true],
+      [{ q1: 'b', q2: 'x' }, false],
+      [{ q1: 'c', q2: 'y' }, true],
+      [{ q1: 'c' }, false],
+      [{ q1: 'c', q2: 'x' }, true],
+    ];
+    for (const [hypothesis, expected] of cases) expect(matchCondition(hypothesis, condition)).toBe(expected);
+  });
 });

@@ -91,6 +91,25 @@ export function getHypothesis(sections: WebAppSection[] | null | undefined, valu
 }
 
 type Condition = Record<string, unknown> | null | undefined;
+type Tester = (hypothesis: Record<string, unknown>) => boolean;
+
+/**
+ * The compiled query of each condition of a schema: a questionnaire asks the
+ * same conditions at every drawing, and compiling one costs far more than
+ * running it. Conditions come from the stored schema and are not changed in place.
+ */
+const testers = new WeakMap<object, Tester>();
+const MATCH_ALL: Tester = () => true;
+
+function testerOf(condition: Record<string, unknown>): Tester {
+  let tester = testers.get(condition);
+  if (!tester) {
+    // The empty query matches every hypothesis.
+    tester = Object.keys(condition).length === 0 ? MATCH_ALL : sift<Record<string, unknown>>(condition);
+    testers.set(condition, tester);
+  }
+  return tester;
+}
 
 /** Whether a hypothesis meets a condition; no condition never matches, {} always does. Curried when given one argument. */
 export function matchCondition(hypothesis: Record<string, unknown>): (condition: Condition) => boolean;
@@ -99,5 +118,5 @@ export function matchCondition(hypothesis: Record<string, unknown>, ...rest: [Co
   if (rest.length === 0) return (condition: Condition) => matchCondition(hypothesis, condition);
   const condition = rest[0];
   if (condition == null || typeof condition !== 'object') return false;
-  return sift<Record<string, unknown>>(condition)(hypothesis ?? {});
+  return testerOf(condition)(hypothesis ?? {});
 }

@@ -32,10 +32,48 @@ export interface FormSectionProps extends AnswerPageCallbacks {
   onDisabledPress?: () => void;
 }
 
+const NO_CONDITION: Readonly<Record<string, unknown>> = Object.freeze({});
+
 /** Whether a question can be opened with the dynamic choices made so far; no condition always can. */
 export function isQuestionEnabled(question: WebAppQuestion, hypothesis: Record<string, unknown>): boolean {
-  return matchCondition(hypothesis, question.condition ?? {});
+  return matchCondition(hypothesis, question.condition ?? NO_CONDITION);
 }
+
+interface QuestionRowProps {
+  question: WebAppQuestion;
+  index: number;
+  language: string;
+  disabled: boolean;
+  state: CardState;
+  onOpen: (question: WebAppQuestion) => void;
+  onDisabledPress?: () => void;
+}
+
+/**
+ * One question's card. It is drawn again only when what it shows changes
+ * (its enabling, its verdict, the language): an answer typed into another
+ * question leaves every other card as it is.
+ */
+const QuestionRow = React.memo(function QuestionRow({ question, index, language, disabled, state, onOpen, onDisabledPress }: QuestionRowProps) {
+  const kind = isQuestionKind(question.componentName) ? questionKinds[question.componentName] : undefined;
+  const label = question.component?.[i18nKey('title', language)];
+  const instructions = question.component?.[i18nKey('text', language)];
+  return (
+    <QuestionCard
+      testID={`question-${question.id}`}
+      disabled={disabled}
+      onPress={() => onOpen(question)}
+      onDisabledPress={onDisabledPress}
+      state={state}
+      instructionOnly={question.componentName === 'InstructionForm'}
+      index={index}
+      icon={kind?.icon}
+      label={typeof label === 'string' ? label : undefined}
+      instructions={typeof instructions === 'string' ? instructions : undefined}
+      imageURLs={imageURLsOf(question)}
+    />
+  );
+});
 
 const whole = (value: unknown) => (typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10));
 
@@ -88,11 +126,11 @@ export class FormSectionView extends React.Component<FormSectionProps & { tree: 
     });
   }
 
-  private open(question: WebAppQuestion) {
+  private open = (question: WebAppQuestion) => {
     const route = this.getRoute(question);
     const navigators = this.props.tree.navigators;
     if (route) navigators[navigators.length - 1]?.push(route);
-  }
+  };
 
   private stateOf(id: string): CardState {
     const verdict = this.props.isValidByTag[id];
@@ -100,31 +138,22 @@ export class FormSectionView extends React.Component<FormSectionProps & { tree: 
   }
 
   override render() {
-    const { title, questions, hypothesis, readOnly, onDisabledPress } = this.props;
+    const { title, questions, hypothesis, readOnly, onDisabledPress, language } = this.props;
     return (
       <View style={styles.section}>
         {title ? <Text style={styles.title}>{title.toUpperCase()}</Text> : null}
-        {questions.map((question, index) => {
-          const kind = isQuestionKind(question.componentName) ? questionKinds[question.componentName] : undefined;
-          const label = this.text(question, 'title');
-          const instructions = this.text(question, 'text');
-          return (
-            <QuestionCard
-              key={question.id}
-              testID={`question-${question.id}`}
-              disabled={!!readOnly || !isQuestionEnabled(question, hypothesis)}
-              onPress={() => this.open(question)}
-              onDisabledPress={onDisabledPress}
-              state={this.stateOf(question.id)}
-              instructionOnly={question.componentName === 'InstructionForm'}
-              index={index}
-              icon={kind?.icon}
-              label={typeof label === 'string' ? label : undefined}
-              instructions={typeof instructions === 'string' ? instructions : undefined}
-              imageURLs={imageURLsOf(question)}
-            />
-          );
-        })}
+        {questions.map((question, index) => (
+          <QuestionRow
+            key={question.id}
+            question={question}
+            index={index}
+            language={language}
+            disabled={!!readOnly || !isQuestionEnabled(question, hypothesis)}
+            state={this.stateOf(question.id)}
+            onOpen={this.open}
+            onDisabledPress={onDisabledPress}
+          />
+        ))}
       </View>
     );
   }

@@ -10,7 +10,9 @@ const useNativeDriver = Platform.OS !== 'web';
 
 export function NextArrow({ visible }: { visible: boolean }) {
   const opacity = React.useRef(new Animated.Value(0)).current;
-  const [shown, setShown] = React.useState(false);
+  // Drawn transparent from the first drawing on when visible: the fade-in starts on the next frame
+  // without a second drawing of every card's arrow.
+  const [shown, setShown] = React.useState(visible);
   const width = Dimensions.get('window').width;
 
   React.useEffect(() => {
