@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { InteractionManager, PanResponder, StyleSheet, View } from 'react-native';
 import type { BaseRoute } from '../routes/BaseRoute';
-import { useCurrentRoutes, useNavigators, useSceneFocus, type SceneFocusEvent } from './contexts';
+import { SceneShownContext, useCurrentRoutes, useNavigators, useSceneFocus, useSceneShown, type SceneFocusEvent } from './contexts';
 import { frameScheduler, type FrameScheduler } from './frames';
 import type { SceneArgs } from './NavigatorScene';
 import { StockSceneConfigs, type GestureConfig, type SceneConfig } from './sceneConfig';
@@ -46,6 +46,11 @@ export interface NavigatorHostProps {
    * route the focus events of a push or a pop (a tab's own stack).
    */
   followsScene?: boolean;
+  /**
+   * The scenes' content hears whether it is on screen (`useSceneShown`): the
+   * tab root's, so that the screens of the tabs behind can wait to be drawn.
+   */
+  tellsSceneShown?: boolean;
   testID?: string;
 }
 
@@ -83,10 +88,16 @@ class SceneSlot extends React.Component<{ host: NavigatorHost; route: BaseRoute;
         pointerEvents={look.interactive ? 'auto' : 'none'}
         testID={`scene-${this.props.route.id}`}
       >
-        {this.props.children}
+        {host.props.tellsSceneShown ? <SceneShown visible={look.visible}>{this.props.children}</SceneShown> : this.props.children}
       </View>
     );
   }
+}
+
+/** Tells the scene's content whether it is on screen: drawn here and by every navigator around. */
+function SceneShown({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+  const outer = useSceneShown();
+  return <SceneShownContext.Provider value={outer && visible}>{children}</SceneShownContext.Provider>;
 }
 
 /**

@@ -17,8 +17,16 @@ export interface SceneEvents {
 
 export const SceneEventsContext = createContext<SceneEvents>({ subscribe: () => () => undefined });
 
+/**
+ * Whether the scene around the caller is on screen now, as far as the
+ * navigators that tell it know (the tab root's: a scene of a tab not shown is
+ * not). Outside them, true.
+ */
+export const SceneShownContext = createContext(true);
+
 export const useNavigators = () => useContext(NavigatorsContext);
 export const useCurrentRoutes = () => useContext(CurrentRoutesContext);
+export const useSceneShown = () => useContext(SceneShownContext);
 
 /** The innermost navigator, the one a screen pushes on and pops from. */
 export function useNavigator(): Navigator | undefined {

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SceneEventsContext, type SceneEvents, type SceneFocusEvent, type SceneFocusListener } from '../navigator/contexts';
+import { SceneEventsContext, useSceneShown, type SceneEvents, type SceneFocusEvent, type SceneFocusListener } from '../navigator/contexts';
 import type { BaseRoute } from './BaseRoute';
 import { describeError, logger } from '../../core/logger';
 import { fetchCode } from '../../core/codeOnDemand';
@@ -91,26 +91,87 @@ class FetchFailed extends React.Component<FetchFailedProps, { failure: unknown }
   }
 }
 
+/** How long the screens on show have to themselves before the hidden ones are drawn. */
+export const HIDDEN_SCREEN_DELAY_MS = 2000;
+
+type Wake = () => void;
+const waiting: Wake[] = [];
+let waitTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** Calls `run` in the browser's next idle time, or soon where there is no such notion. */
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(run, { timeout: HIDDEN_SCREEN_DELAY_MS });
+  else setTimeout(run, 0);
+}
+
+/** Wakes the hidden screens one at a time, each in an idle time of its own. */
+function wakeNext(): void {
+  const wake = waiting.shift();
+  if (!wake) return;
+  whenIdle(() => {
+    wake();
+    wakeNext();
+  });
+}
+
+/**
+ * Queues a hidden screen's first drawing: the queue starts once no hidden
+ * screen has been mounted for a while, so that signing in draws the screen on
+ * show first and the tabs behind it afterwards. Gives the way to leave the queue.
+ */
+function drawLater(wake: Wake): () => void {
+  waiting.push(wake);
+  if (waitTimer) clearTimeout(waitTimer);
+  waitTimer = setTimeout(() => {
+    waitTimer = null;
+    wakeNext();
+  }, HIDDEN_SCREEN_DELAY_MS);
+  return () => {
+    const i = waiting.indexOf(wake);
+    if (i >= 0) waiting.splice(i, 1);
+  };
+}
+
+/**
+ * Whether the screen may be drawn: at once when its scene is on screen, else
+ * once the hidden screens' turn has come; from then on for good.
+ */
+function useDrawnWhenShown(): boolean {
+  const shown = useSceneShown();
+  const [due, setDue] = React.useState(shown);
+  if (shown && !due) setDue(true);
+  React.useEffect(() => (due ? undefined : drawLater(() => setDue(true))), [due]);
+  return due || shown;
+}
+
 /**
  * A screen loaded on demand. Once its module has arrived, a new mount draws it
  * in the same pass (no blank frame), so a preloaded screen behaves as if it had
  * been in the first script. A fetch that fails shows the connection-error
- * card, whose retry fetches again.
+ * card, whose retry fetches again. A screen mounted out of sight (the tabs
+ * behind the one on show) is drawn a little later, when the client is idle, or
+ * as soon as it comes into view; its scene's focus events wait for it.
  */
 export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
   const { makeLazy, preload } = heldComponent(load);
   const component = React.forwardRef<unknown, Record<string, unknown>>(function LazyRouteScreen(props, ref) {
     const { Lazy, retry } = useHeld(makeLazy);
+    const due = useDrawnWhenShown();
     return (
       <ReplayedSceneEvents>
-        {(drawn) => (
-          <FetchFailed retry={retry}>
-            <React.Suspense fallback={<View style={styles.blank} />}>
-              <Lazy {...props} ref={ref} />
-              <Drawn onDrawn={drawn} />
-            </React.Suspense>
-          </FetchFailed>
-        )}
+        {(drawn) =>
+          due ? (
+            <FetchFailed retry={retry}>
+              <React.Suspense fallback={<View style={styles.blank} />}>
+                <Lazy {...props} ref={ref} />
+                <Drawn onDrawn={drawn} />
+              </React.Suspense>
+            </FetchFailed>
+          ) : (
+            <View style={styles.blank} />
+          )
+        }
       </ReplayedSceneEvents>
     );
   });

@@ -247,6 +247,7 @@ export class Home extends React.Component<HomeProps, State> {
               initialRoute={tabRoutes[initialIndex]}
               navigationBar={<NavigationBars bars={bars} />}
               onDidFocus={this.onTabFocus}
+              tellsSceneShown
               testID="tabs"
             />
           </SideMenuContainer>
