@@ -16,6 +16,8 @@
 // localService/, bench/bigState.ts); `done()` lets the process end after it.
 // `nextPaint(page)` (in the page: `window.__nextPaint()`) resolves after the
 // frame that follows, which is what "drawn" means in these figures.
+// `profile(cdp, fn)` returns the self time by function of what runs in the
+// page during `fn` (BENCH_MINIFY=0 builds the client with its names kept).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -42,7 +44,7 @@ export async function serveClient() {
     const before = process.env.NODE_ENV;
     process.env.NODE_ENV = 'production';
     try {
-      await build({ mode: 'e2e', logLevel: 'silent', build: { outDir: OUT_DIR, emptyOutDir: true } });
+      await build({ mode: 'e2e', logLevel: 'silent', build: { outDir: OUT_DIR, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' } });
     } finally {
       process.env.NODE_ENV = before;
     }
@@ -118,4 +120,33 @@ export async function rounds({ subject, baseline, rounds: n = ROUNDS, warmup = 1
     for (const which of order) times[which].push(await (which === 'subject' ? subject : baseline)());
   }
   return times;
+}
+
+/**
+ * What runs in the page while `fn` runs, from its sampling profiler: the `top`
+ * functions by self time and by total time (ms), as printable lines; `filter`
+ * picks the names kept (`/^[A-Z]/.test(name)` keeps components and classes).
+ */
+export async function profile(cdp, fn, top = 25, filter = () => true) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await fn();
+  const { profile: p } = await cdp.send('Profiler.stop');
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const name = (n) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
+  const self = new Map();
+  const total = new Map();
+  for (let i = 0; i < p.samples.length; i++) {
+    const ms = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    let id = p.samples[i];
+    self.set(name(byId.get(id)), (self.get(name(byId.get(id))) ?? 0) + ms);
+    const seen = new Set();
+    for (; id !== undefined; id = parent.get(id)) seen.add(name(byId.get(id)));
+    for (const k of seen) total.set(k, (total.get(k) ?? 0) + ms);
+  }
+  const lines = (m) => [...m].filter(([k]) => filter(k)).sort((a, b) => b[1] - a[1]).slice(0, top).map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`);
+  return { self: lines(self), total: lines(total) };
 }

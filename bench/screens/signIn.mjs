@@ -1,0 +1,115 @@
+// Signing in with 1,000 missions around: from the sign-in's start (the
+// login screen's call, made through the store, once the screens fetched after
+// the first paint are in) to the frame after the first rows of the mission
+// list, in a fresh profile each round (the permissions step passed before). Beside it a plain
+// page that fetches the same mission search from the same stand-in service,
+// parses it and draws 20 rows. PROFILE=1 prints where the client's time goes.
+import { launchBrowser, load, profile, report, rounds, serveClient, done } from './kit.mjs';
+
+const HERE = { latitude: 48.8566, longitude: 2.3522 };
+const MISSIONS = 1000;
+const PROFILE = process.env.PROFILE;
+
+const { startMissionService } = await load('./localService/missionService.ts');
+const { addAccount } = await load('./localService/routes/account.ts');
+
+const campaigns = Array.from({ length: 5 }, (_, i) => ({
+  id: i + 1, title: `Campaign ${i + 1}`, state: 'PR', type_of_mission: 'AU', description: '<p>Check the shelf.</p>', form_webapp: null,
+}));
+const missionDefinitions = Array.from({ length: MISSIONS }, (_, i) => ({
+  id: i + 1, campaign_id: (i % 5) + 1, brand_name: `Shop ${i + 1}`, price_user: 3 + (i % 7), type_of_mission: 'AU',
+  street_line1: `${i + 1} rue Neuve`, zipcode: '75001', city: 'Paris',
+  gps: { type: 'Point', coordinates: [HERE.latitude + (i % 40) * 0.001, HERE.longitude + Math.floor(i / 40) * 0.001] },
+}));
+
+const plainPage = (api, token) => `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{margin:0;font-family:sans-serif}.r{display:flex;height:64px;align-items:center;border-bottom:1px solid #ddd;padding:0 10px}
+.r b{flex:1;font-weight:normal}.r i{font-style:normal;color:#79bae2}</style></head><body><div id="list"></div><script>
+window.signIn = async () => {
+  const res = await fetch('${api}/ostrel/missiondefinition/simplified/?lat=${HERE.latitude}&lon=${HERE.longitude}', { headers: { authorization: 'Token ${token}' } });
+  const page = JSON.parse(await res.text());
+  const list = document.getElementById('list');
+  list.textContent = '';
+  for (const m of page.results.slice(0, 20)) {
+    const row = document.createElement('div'); row.className = 'r';
+    row.innerHTML = '<b></b><span></span><i></i>';
+    row.children[0].textContent = m.brand_name; row.children[1].textContent = m.distance + ' m'; row.children[2].textContent = m.price_user + '€';
+    list.append(row);
+  }
+};
+</script></body></html>`;
+
+const api = await startMissionService({ data: { campaigns, missionDefinitions, missionPageSize: MISSIONS } });
+const client = await serveClient();
+const chrome = await launchBrowser();
+try {
+  const account = addAccount(api);
+  const plainUrl = client.addPage('bench/plain-signin.html', plainPage(api.host, account.token));
+
+  /** A fresh profile at the landing, pointed at the stand-in; the sign-in is timed from its call. */
+  const clientRound = async (measure = (fn) => fn()) => {
+    const context = await chrome.newContext();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(HERE);
+    const { page, cdp } = await chrome.newPage({ context });
+    await page.goto(client.url);
+    await page.waitForFunction(() => !!window.__OSTREL__);
+    // A member who has been through the permissions step before: the sign-in opens on the campaigns.
+    await page.evaluate((host) => {
+      const { store, actions } = window.__OSTREL__;
+      store.dispatch(actions.setHost(host));
+      store.dispatch({ type: 'PERMISSIONS_ASKED' });
+    }, api.host);
+    // A member types for a while on the login step: the screens held apart have arrived by then.
+    await page.evaluate(() => window.__OSTREL_SCREENS_FETCHED__);
+    await page.waitForTimeout(500);
+    let ms = 0;
+    await measure(async () => {
+      ms = await page.evaluate(async (v) => {
+        const app = window.__OSTREL__;
+        const start = performance.now();
+        void app.store.dispatch(app.actions.connectUser({ email: v.email, password: v.password }));
+        await new Promise((resolve) => {
+          const check = () => {
+            const row = document.querySelector('[data-testid="mission-row-0"]');
+            if (row && row.getBoundingClientRect().width > 0 && row.checkVisibility()) resolve();
+            else requestAnimationFrame(check);
+          };
+          check();
+        });
+        return (await window.__nextPaint()) - start;
+      }, { email: account.email, password: account.password });
+    }, cdp);
+    if (!PROFILE && (await page.evaluate(() => document.querySelectorAll('[data-testid^="mission-row-"]').length)) < 5) throw new Error('The mission list shows too few rows');
+    await context.close();
+    return ms;
+  };
+  const plainRound = async () => {
+    const { page, context } = await chrome.newPage();
+    await page.goto(plainUrl);
+    const ms = await page.evaluate(async () => {
+      const start = performance.now();
+      await window.signIn();
+      return (await window.__nextPaint()) - start;
+    });
+    await context.close();
+    return ms;
+  };
+
+  if (PROFILE) {
+    await clientRound();
+    await clientRound(async (fn, cdp) => {
+      const p = await profile(cdp, fn, 60);
+      console.log(`by self time\n${p.self.join('\n')}\nby total time\n${p.total.join('\n')}`);
+    });
+  } else {
+    const times = await rounds({ subject: () => clientRound(), baseline: plainRound });
+    report(`sign-in to the first rows, ${MISSIONS} missions (a fresh profile each round)`, times, { subject: 'client', baseline: 'plain fetch + parse + 20 rows' });
+  }
+  if (chrome.errors.length) console.log('page errors:', chrome.errors.slice(0, 5));
+} finally {
+  await chrome.close();
+  await client.close();
+  await api.close();
+  await done();
+}
