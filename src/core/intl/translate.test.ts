@@ -1,3 +1,4 @@
+import { IntlMessageFormat } from 'intl-messageformat';
 import { Map, OrderedMap, List } from 'immutable';
 import translations from '../../texts';
 import { setActiveMessages, activeMessages, type Messages } from './editionTexts';
@@ -111,11 +112,25 @@ describe('format', () => {
     expect(format(translations.en.campaignItem.availableUntil, [when], 'en')).toBe('Available until 3/5/2024');
   });
 
-  it('keeps the formatter prepared for a text with its first locale', () => {
+  it('formats a text in each language it is asked in, its prepared formatter kept per language', () => {
     const text = 'Total {n, number} (cache test)';
-    expect(spaced(format(text, { n: 1234.5 }, 'fr'))).toBe('Total 1 234,5 (cache test)');
-    expect(spaced(format(text, { n: 1234.5 }, 'de'))).toBe('Total 1 234,5 (cache test)');
-    expect(format('Total {n, number} (other text)', { n: 1234.5 }, 'de')).toBe('Total 1.234,5 (other text)');
+    for (let i = 0; i < 2; i++) {
+      expect(spaced(format(text, { n: 1234.5 }, 'fr'))).toBe('Total 1 234,5 (cache test)');
+      expect(format(text, { n: 1234.5 }, 'de')).toBe('Total 1.234,5 (cache test)');
+      expect(format(text, { n: 1234.5 }, 'en')).toBe('Total 1,234.5 (cache test)');
+    }
+  });
+
+  it.each([
+    ['{a} and {b}', { a: 0, b: '' }],
+    ['{ a }!', { a: 12.5 }],
+    ['{a}{b}', { a: null, b: false }],
+    ['{0}/{1}', ['x', 7]],
+    ["l'adresse {a}", { a: 'rue' }],
+    ["l''adresse '{a}' {a}", { a: 'rue' }],
+    ['{a, plural, one {# item} other {# items}}', { a: 3 }],
+  ])('fills %j with %j as the message formatter does', (message, values) => {
+    expect(format(message, values, 'en')).toEqual(new IntlMessageFormat(message, 'en').format(values as Record<string, string | number>));
   });
 
   it.each(['fr_FR', '', 'not a locale!'])('formats in English when the language %j is no locale tag', (locale) => {
