@@ -39,14 +39,26 @@ async function boot() {
     initialProps: { initialState },
   });
   if (KEEPS_OFFLINE) void keepForOffline(`${import.meta.env.BASE_URL}${OFFLINE_WORKER_FILE}`);
-  // The screens held apart are fetched once the first page is up, so that one
-  // opened later, on site and perhaps offline, is already in memory.
-  const screensFetched = new Promise<void>((resolve) => setTimeout(() => resolve(preloadScreens()), SCREEN_PRELOAD_DELAY_MS));
+  // The screens held apart are fetched once the first page is painted, in the
+  // client's idle time, so that one opened later (the login step next, on site
+  // and perhaps offline) is already in memory.
+  const screensFetched = new Promise<void>((resolve) => afterFirstPaint(() => resolve(preloadScreens())));
   // A browser journey of an "e2e" build waits for them before it takes the network away.
   if (import.meta.env.MODE === 'e2e') (globalThis as Record<string, unknown>).__OSTREL_SCREENS_FETCHED__ = screensFetched;
 }
 
+/** The longest wait for an idle time once the first page is painted. */
 const SCREEN_PRELOAD_DELAY_MS = 2000;
+
+/** Runs `run` after the next frame has been painted, in an idle time. */
+function afterFirstPaint(run: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: SCREEN_PRELOAD_DELAY_MS });
+      else run();
+    }, 0),
+  );
+}
 
 // The login popup's answer page is read by its opener; a second client there
 // would take up the first one's uploads and submissions.

@@ -41,11 +41,14 @@ import { PermissionsProvider, type PermissionsProviderView } from './permissions
 import { initialTabOf, restoredStack, tabList, type TabEntry } from './rootStack';
 import { RootNavigatorContext, type RootNavigatorApi } from './RootNavigatorContext';
 import type { BaseRoute } from './routes/BaseRoute';
-import { HomeRoute, ProfileRoute, CampaignsRoute, landing, landingAnimated } from './routes/routeTable';
-import { MenuFooter } from './sideMenu/MenuFooter';
-import { MenuHeader } from './sideMenu/MenuHeader';
+import { HomeRoute, ProfileRoute, CampaignsRoute, landing, landingAnimated, preloadSignedIn } from './routes/routeTable';
+import { lazyView } from './routes/lazyScreen';
 import type { GoToBaseRoute, GoToInScene } from './sideMenu/MenuBar';
 import { listenForDisconnect, signOut } from './signOut';
+
+// The side menu's header and footer come with the screens after the login: the landing has no menu.
+const MenuHeader = lazyView(() => import('./sideMenu/MenuHeader').then((m) => m.MenuHeader)).component;
+const MenuFooter = lazyView(() => import('./sideMenu/MenuFooter').then((m) => m.MenuFooter)).component;
 
 /** A validated member's profile is reloaded on return at most this often. */
 export const PROFILE_RELOAD_MS = 600000;
@@ -110,6 +113,8 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
     super(props);
     this.subscriptions.push(listenForDisconnect({ store: props.store, unsentWork: props.unsentWork }, () => this.popToTop()));
     this.inferredStack = this.inferInitialStack();
+    // A signed-in start draws the tab root at once: its code is asked for in one go, before the first drawing.
+    if (this.inferredStack) preloadSignedIn();
     const initialStack = this._getInitialStackForHomeRoute(this.inferredStack);
     const permissionsAsked = !!props.store.getState().app?.permissionsAsked;
     this.homeRoute = new HomeRoute({

@@ -14,7 +14,7 @@ import { FETCH_MISSIONS_PENDING, FETCH_MISSIONS_SUCCESS } from '../../core/missi
 import { selectTranslations } from '../../core/intl/selectors';
 import { installFrameScheduler, manualFrames, NavigatorHost } from '../../shell/navigator';
 import { ShellContext, noShell } from '../../shell/tabs/contexts';
-import { CampaignsRoute, MissionRoute, MissionSubmissionRoute } from '../../shell/routes/routeTable';
+import { CampaignListRoute, CampaignsRoute, MissionListRoute, MissionRoute, MissionSubmissionRoute } from '../../shell/routes/routeTable';
 import type { Campaigns } from './Campaigns';
 
 const HOUR = 3600000;
@@ -31,6 +31,8 @@ let en: any;
 
 beforeAll(async () => {
   service = await startMissionService();
+  // The screens are fetched on first use; these tests read them at once.
+  await Promise.all([CampaignsRoute.preload(), MissionListRoute.preload(), CampaignListRoute.preload()]);
 });
 afterAll(() => service.close());
 

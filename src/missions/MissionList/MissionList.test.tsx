@@ -111,6 +111,8 @@ describe('the search highlight', () => {
 });
 
 describe('the list', () => {
+  // The screen is fetched on first use; these tests read it at once.
+  beforeAll(() => MissionListRoute.preload());
   async function mountList(props: Record<string, unknown>) {
     const route = new MissionListRoute(props);
     render(

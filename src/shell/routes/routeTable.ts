@@ -7,21 +7,24 @@ import { homeTransition, instantFade, sceneConfigs, swipeJumpBack } from './scen
 import type * as React from 'react';
 import type { SceneConfig } from '../navigator/sceneConfig';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { preloadTemplates } from '../../forms/factories';
-import { Home } from '../tabs/Home';
+import { describeError, logger } from '../../core/logger';
 import { Landing } from '../../onboarding/Landing/Landing';
-import { Connexion } from '../../onboarding/Connexion/Connexion';
-import { Campaigns } from '../../missions/Campaigns/Campaigns';
-import { MissionList } from '../../missions/MissionList/MissionList';
-import { CampaignList } from '../../missions/CampaignList/CampaignList';
 
 // Screens fetched on first use (and ahead of it once the client has started),
 // so that the first script holds only what the first pages draw. A test that
 // draws one of them through its route and reads it at once awaits
 // `XRoute.preload()` first (or `preloadScreens()` for all). Screens that draw
 // forms bring the field templates held apart with them.
+// The form engine itself comes with the first of them: the landing draws no form.
 const withTemplates = (load: () => Promise<React.ComponentType<any>>) => () =>
-  Promise.all([load(), preloadTemplates()]).then(([screen]) => screen);
+  Promise.all([load(), import('../../forms/factories').then((m) => m.preloadTemplates())]).then(([screen]) => screen);
+// The login step first: it is the one a signed-out start opens next.
+const Connexion = lazyScreen(withTemplates(() => import('../../onboarding/Connexion/Connexion').then((m) => m.Connexion)));
+// The tab root and the campaigns: a signed-in start asks for them at once (`preloadSignedIn`).
+const Home = lazyScreen(() => import('../tabs/Home').then((m) => m.Home));
+const Campaigns = lazyScreen(() => import('../../missions/Campaigns/Campaigns').then((m) => m.Campaigns));
+const MissionList = lazyScreen(() => import('../../missions/MissionList/MissionList').then((m) => m.MissionList));
+const CampaignList = lazyScreen(() => import('../../missions/CampaignList/CampaignList').then((m) => m.CampaignList));
 const Inscription = lazyScreen(withTemplates(() => import('../../onboarding/Inscription/Inscription').then((m) => m.Inscription)));
 const CGUs = lazyScreen(withTemplates(() => import('../../onboarding/CGUs/CGUs').then((m) => m.CGUs)));
 const ForgotPassword = lazyScreen(withTemplates(() => import('../../onboarding/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword)));
@@ -52,6 +55,13 @@ const Selector = lazyScreen(() => import('../../account/Selector/Selector').then
 const UploadList = lazyScreen(() => import('../../account/UploadList/UploadList').then((m) => m.UploadList));
 const ImageCacheList = lazyScreen(() => import('../../account/ImageCacheList/ImageCacheList').then((m) => m.ImageCacheList));
 
+/** Fetches what a signed-in start draws first: the tab root and the campaigns with their lists. */
+export function preloadSignedIn(): void {
+  for (const screen of [Home, Campaigns, MissionList, CampaignList]) {
+    screen.preload().catch((error: unknown) => logger.warn('A screen could not be fetched at start:', describeError(error)));
+  }
+}
+
 /**
  * A route class under its registry name. Its screen and transition are read
  * when a route renders, never while the modules load: screens import this
@@ -74,10 +84,10 @@ function routeClass(name: string, screen: (() => React.ComponentType<any>) | Laz
   };
 }
 
-export class HomeRoute extends routeClass('HomeRoute', () => Home, () => homeTransition) {}
+export class HomeRoute extends routeClass('HomeRoute', Home, () => homeTransition) {}
 class LandingRoute extends routeClass('LandingRoute', () => Landing, () => sceneConfigs.FloatFromBottomInverseStill) {}
 class InscriptionRoute extends routeClass('InscriptionRoute', Inscription) {}
-export class ConnexionRoute extends routeClass('ConnexionRoute', () => Connexion) {}
+export class ConnexionRoute extends routeClass('ConnexionRoute', Connexion) {}
 export class CGUsRoute extends routeClass('CGUsRoute', CGUs) {}
 class ForgotPasswordRoute extends routeClass('ForgotPasswordRoute', ForgotPassword, () => swipeJumpBack) {}
 class PasswordResetBetaRoute extends routeClass('PasswordResetBetaRoute', PasswordResetBeta, () => swipeJumpBack) {}
@@ -85,9 +95,9 @@ class CodeConfirmRoute extends routeClass('CodeConfirmRoute', CodeConfirm, () =>
 class PasswordChangeRoute extends routeClass('PasswordChangeRoute', PasswordChange, () => swipeJumpBack) {}
 export class PermissionsRoute extends routeClass('PermissionsRoute', Permissions) {}
 export class TermsAndConditionsRoute extends routeClass('TermsAndConditionsRoute', TermsAndConditions, () => sceneConfigs.FloatFromBottomStill) {}
-export class CampaignsRoute extends routeClass('CampaignsRoute', () => Campaigns) {}
-export class MissionListRoute extends routeClass('MissionListRoute', () => MissionList, () => instantFade) {}
-export class CampaignListRoute extends routeClass('CampaignListRoute', () => CampaignList, () => instantFade) {}
+export class CampaignsRoute extends routeClass('CampaignsRoute', Campaigns) {}
+export class MissionListRoute extends routeClass('MissionListRoute', MissionList, () => instantFade) {}
+export class CampaignListRoute extends routeClass('CampaignListRoute', CampaignList, () => instantFade) {}
 export class MapRoute extends routeClass('MapRoute', MapScreen, () => instantFade) {}
 export class MissionRoute extends routeClass('MissionRoute', MissionBrief) {}
 export class MissionItineraireRoute extends routeClass('MissionItineraireRoute', MissionItineraire) {}
