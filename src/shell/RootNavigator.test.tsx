@@ -372,4 +372,17 @@ describe('the keyboard rule', () => {
     act(() => void vi.advanceTimersByTime(1));
     expect(document.activeElement === input).toBe(!blurred);
   });
+
+  it('leaves a field that a screen focused in answer to the touch, as a search opened from its magnifier', () => {
+    launch();
+    const input = document.createElement('input');
+    document.querySelector('[data-testid="screen-Landing"]')!.appendChild(input);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => {
+      document.querySelector('[data-testid="screen-Landing"]')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    });
+    input.focus();
+    act(() => void vi.advanceTimersByTime(500));
+    expect(document.activeElement).toBe(input);
+  });
 });

@@ -314,12 +314,17 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
 
   private onTouchStartCapture = (event: { target?: unknown; nativeEvent?: { target?: unknown } }): boolean => {
     const touched = (event?.target ?? event?.nativeEvent?.target) as Node | undefined;
+    // Only the field that had the keyboard when the touch began gives it up: a
+    // field that a screen focuses in answer to the touch (a search opened from
+    // its magnifier) keeps it.
+    const focusedAtTouch = typeof document === 'undefined' ? null : document.activeElement;
     if (this.keyboardTimer) clearTimeout(this.keyboardTimer);
     this.keyboardTimer = setTimeout(() => {
       this.keyboardTimer = null;
       if (this.keyboardScrolling || typeof document === 'undefined') return;
       const focused = document.activeElement as HTMLElement | null;
       if (!focused || !/^(INPUT|TEXTAREA)$/.test(focused.tagName)) return;
+      if (focused !== focusedAtTouch) return;
       if (touched && (focused === touched || focused.contains(touched))) return;
       focused.blur();
     }, KEYBOARD_RULE_MS);

@@ -1,7 +1,6 @@
 import * as React from 'react';
 import { TextInput } from 'react-native';
 import { COLORS } from '../../core/constants/missionConstants';
-import { runAfterInteractions } from '../../core/host';
 import { selectTranslations } from '../../core/intl/selectors';
 import { appendFilters, type MissionsFilters } from '../../core/missions/fetchActions';
 import { missions } from '../../core/selectors';
@@ -22,14 +21,13 @@ interface StoreProps {
 /** The search field of a campaign screen: each change narrows the missions (the lists follow 500 ms after the last). */
 export class SearchInputView extends React.Component<SearchInputProps & StoreProps> {
   private input: TextInput | null = null;
-  private focusTask: { cancel(): void } | null = null;
 
+  // Focused in the turn of the tap that showed it: a browser opens the
+  // keyboard only for a focus given while it handles the person's tap, and
+  // waiting for running interactions (the list's animations) held the field
+  // back for over a second while the keys went elsewhere.
   override componentDidMount() {
-    this.focusTask = runAfterInteractions(() => this.input?.focus());
-  }
-
-  override componentWillUnmount() {
-    this.focusTask?.cancel();
+    this.input?.focus();
   }
 
   private onChangeText = (text: string) => this.props.dispatch(appendFilters({ mission_definition_query: text }));

@@ -35,6 +35,8 @@ describe('the search bar of a campaign screen', () => {
     expect(screen.getByText('Drinks aisle')).toBeTruthy();
     fireEvent.click(screen.getByTestId('search-open'));
     const input = screen.getByTestId('search-input') as HTMLInputElement;
+    // Focused in the tap's own turn, so the keyboard opens for it.
+    expect(document.activeElement).toBe(input);
     expect(input.getAttribute('placeholder')).toBe('Search');
     fireEvent.change(input, { target: { value: 'ca' } });
     fireEvent.change(input, { target: { value: 'car' } });
