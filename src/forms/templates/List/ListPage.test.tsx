@@ -97,6 +97,31 @@ describe('a one-choice list', () => {
   });
 });
 
+describe('the choice page of a questionnaire in sections', () => {
+  it('a choice inside a badge, after a text of its section: the question above that text, the choices under RESPONSE', () => {
+    const def = formEngine.transformOld(
+      [{
+        key: 'shop', title: 'Shop', elements: [
+          { type: 'QTextElement', text: 'Look at the dairy shelf.' } as LegacyElement,
+          { type: 'QBadgeElement', title: 'Which is missing?', sections: [{ type: 'QSelectSection', key: 'q', title: 'Which is missing?', items: ITEMS }] } as unknown as LegacyElement,
+        ],
+      }],
+      { required_objectives: ['q'], inputOnly: true, mapParams: { QSelectSection: { useFormButton: true, useFormOption: true, testID: 'row' } } },
+      undefined,
+      false,
+    );
+    const s = stageForm({ schema: def.type as SchemaNode, options: def.options as FieldOptions, frames: frames() });
+    const page = open(s);
+    expect(bar(page, 'titleLabel')).toBe('MCQ question');
+    const texts = [...document.body.querySelectorAll('div')]
+      .filter((el) => el.children.length === 0 && el.textContent)
+      .map((el) => el.textContent);
+    const order = ['INSTRUCTION', 'Which is missing?', 'Look at the dairy shelf.', 'RESPONSE', 'Bread'].map((t) => texts.lastIndexOf(t));
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+});
+
 describe('a multiple list', () => {
   it('with maxLength "2": two choices lock the other rows, a release frees them', () => {
     const s = questionnaire({ multipleAllowed: true, max_length: '2' as unknown as number }, true);

@@ -125,16 +125,25 @@ export class ListPageComponentView extends React.Component<ListPageComponentProp
       ...ns,
     };
     const list = (locals.stylesheet.listpage ?? {}) as Record<string, object | undefined>;
+    // A questionnaire's choice page says what is asked above the section's
+    // instructions; the profile's lists carry their question as the title.
+    const question = !profile && typeof locals.label === 'string' && locals.label !== '' ? locals.label : undefined;
+    const instructed = !!consigneElements || !!question;
     return (
       <ScreenContainer waitForFocus style={[list.ns, styles.page, profile ? styles.profilePage : null]} {...bar}>
         <ScrollView
-          style={[styles.list, consigneElements ? styles.instructed : null]}
-          contentContainerStyle={consigneElements ? styles.instructedContent : null}
+          style={[styles.list, instructed ? styles.instructed : null]}
+          contentContainerStyle={instructed ? styles.instructedContent : null}
         >
-          {consigneElements ? (
+          {instructed ? (
             <View>
               <Text style={styles.header}>{pages.instruction}</Text>
-              <ConsigneBlock consigneElements={consigneElements} />
+              {question ? (
+                <View style={styles.questionCard} testID="list-question">
+                  <Text style={styles.question}>{question}</Text>
+                </View>
+              ) : null}
+              {consigneElements ? <ConsigneBlock consigneElements={consigneElements} /> : null}
               <Text style={styles.header}>{pages.response}</Text>
             </View>
           ) : null}
