@@ -104,6 +104,8 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
   private inited = false;
   private readonly overlayOpacity = new Animated.Value(0);
   private readonly listPadding = new Animated.Value(0);
+  /** The filter panel hangs below the top bar and the banner under it, which would cover its cross. */
+  private readonly filterTop = Animated.add(General.TotalNavHeight, this.listPadding);
   private paddingFrame: number | null = null;
   private paddingTarget = 0;
   private tabSwitch: TabSwitch | null = null;
@@ -377,7 +379,7 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
             style={[styles.overlay, { opacity: this.overlayOpacity }]}
           />
         </TouchableWithoutFeedback>
-        {this.isPro ? null : <CampaignsFilter display={!!filterShown} />}
+        {this.isPro ? null : <CampaignsFilter display={!!filterShown} top={this.filterTop} />}
       </ScreenContainer>
     );
   }

@@ -110,10 +110,12 @@ describe('the campaign filter panel', () => {
     expect(store.getState().topNavigationBar.displayCampaignFilter).toBe(false);
   });
 
+  // The toggles show whole up to half the screen, above the header's and the link's room.
   it.each([
-    ['three campaigns measuring 120', 120, 3, 210],
-    ['eight campaigns measuring 400 on a 640-high screen', 400, 8, 360],
-  ])('%s', (_name, measured, count, height) => {
-    expect(openHeight(measured, count, 640)).toBe(height);
+    ['three campaigns measuring 120', 120, 90, 210],
+    ['four campaigns measuring 172, the header and link measuring 96', 172, 96, 268],
+    ['eight campaigns measuring 400 on a 640-high screen', 400, 90, 410],
+  ])('%s', (_name, measured, room, height) => {
+    expect(openHeight(measured, 640, room)).toBe(height);
   });
 });

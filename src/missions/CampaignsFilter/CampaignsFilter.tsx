@@ -3,7 +3,7 @@
 // lists follow when the panel closes, so switching back and forth costs
 // nothing. The reset link applies at once.
 import * as React from 'react';
-import { Animated, Dimensions, ScrollView, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, ScrollView, Text, TouchableOpacity, View, type AnimatedNode, type LayoutChangeEvent } from 'react-native';
 import type { Campaign } from '../../core/campaigns/records';
 import { selectTranslations } from '../../core/intl/selectors';
 import { missionsFilters as missionsFiltersAction, type MissionsFilters } from '../../core/missions/fetchActions';
@@ -15,11 +15,14 @@ import type { TextTree } from '../../texts/tree';
 import { frameScheduler } from '../../shell/navigator';
 import { Icon } from '../../views/Icon';
 import { CampaignFilterItem } from './CampaignFilterItem';
-import { FEW_CAMPAIGNS, ROOM_FEW, ROOM_MANY, campaignsFilterStyles as styles } from './campaignsFilterStyles';
+import { ROOM, campaignsFilterStyles as styles } from './campaignsFilterStyles';
+import { General } from '../../shell/topBar/navigationBarStyles';
 
 export interface CampaignsFilterProps {
   /** The panel is wanted open. */
   display: boolean;
+  /** Where the panel hangs from: below the top bar and any banner under it. */
+  top?: number | AnimatedNode;
 }
 
 interface StoreProps {
@@ -35,6 +38,10 @@ type Props = CampaignsFilterProps & StoreProps;
 interface State {
   filters: MissionsFilters;
   filtersHeight: number;
+  /** The toggles' measured height, and the header's and the link's. */
+  togglesHeight: number;
+  headerHeight: number;
+  linkHeight: number;
 }
 
 /** The campaigns of the missions shown, once each, found in the campaigns slice, by title. */
@@ -54,13 +61,22 @@ export function getCampaignsAvailableList(
   return list.map((c, i) => ({ c, i })).sort((a, b) => a.c.title.localeCompare(b.c.title) || a.i - b.i).map((x) => x.c);
 }
 
-/** The open height for toggles measuring `measured`: at most half the screen, plus room for the header and the link. */
-export function openHeight(measured: number, count: number, screenHeight: number): number {
-  return Math.min(measured, screenHeight / 2) + (count <= FEW_CAMPAIGNS ? ROOM_FEW : ROOM_MANY);
+/** The height of the toggles' scroll view: all of them, up to half the screen. */
+export function togglesRoom(measured: number, screenHeight: number): number {
+  return Math.min(measured, screenHeight / 2);
+}
+
+/**
+ * The open height for toggles measuring `measured`, with `room` for the
+ * header and the link as they measure (their usual height before that):
+ * every toggle shows above the link, however many campaigns there are.
+ */
+export function openHeight(measured: number, screenHeight: number, room: number = ROOM): number {
+  return togglesRoom(measured, screenHeight) + room;
 }
 
 export class CampaignsFilterView extends React.Component<Props, State> {
-  state: State = { filters: { ...(this.props.missionsFilters ?? {}) }, filtersHeight: 0 };
+  state: State = { filters: { ...(this.props.missionsFilters ?? {}) }, filtersHeight: 0, togglesHeight: 0, headerHeight: 0, linkHeight: 0 };
   readonly height = new Animated.Value(0);
 
   override componentDidMount() {
@@ -105,29 +121,35 @@ export class CampaignsFilterView extends React.Component<Props, State> {
 
   private onClose = () => this.props.dispatch(displayCampaignsFilter(false));
 
-  private onTogglesLayout = (e: LayoutChangeEvent) => {
-    const count = getCampaignsAvailableList(this.props.missions, this.props.campaigns).length;
-    const filtersHeight = openHeight(e.nativeEvent.layout.height, count, Dimensions.get('window').height);
-    if (filtersHeight === this.state.filtersHeight) return;
-    this.setState({ filtersHeight });
-    if (this.props.display) this.animateTo(filtersHeight);
-  };
+  private measured(part: 'togglesHeight' | 'headerHeight' | 'linkHeight', e: LayoutChangeEvent) {
+    const value = e.nativeEvent.layout.height;
+    if (value === this.state[part]) return;
+    const next = { ...this.state, [part]: value };
+    const room = next.headerHeight && next.linkHeight ? next.headerHeight + next.linkHeight : ROOM;
+    const filtersHeight = openHeight(next.togglesHeight, Dimensions.get('window').height, room);
+    this.setState({ [part]: value, filtersHeight } as Pick<State, typeof part | 'filtersHeight'>);
+    if (filtersHeight !== this.state.filtersHeight && this.props.display) this.animateTo(filtersHeight);
+  }
+
+  private onTogglesLayout = (e: LayoutChangeEvent) => this.measured('togglesHeight', e);
+  private onHeaderLayout = (e: LayoutChangeEvent) => this.measured('headerHeight', e);
+  private onLinkLayout = (e: LayoutChangeEvent) => this.measured('linkHeight', e);
 
   override render() {
     const { msg } = this.props;
-    const { filters, filtersHeight } = this.state;
+    const { filters, togglesHeight } = this.state;
     const t = msg.filterMission;
     const offered = getCampaignsAvailableList(this.props.missions, this.props.campaigns);
     return (
-      <Animated.View style={[styles.panel, { height: this.height }]} testID="campaigns-filter">
-        <View style={styles.header}>
+      <Animated.View style={[styles.panel, { top: this.props.top ?? General.TotalNavHeight, height: this.height }]} testID="campaigns-filter">
+        <View style={styles.header} onLayout={this.onHeaderLayout}>
           <Text style={styles.title}>{t.titleCollapse}</Text>
           <Text style={styles.description}>{t.description}</Text>
         </View>
         <TouchableOpacity style={styles.close} onPress={this.onClose} accessibilityRole="button" accessibilityLabel="close" testID="campaigns-filter-close">
           <Icon name="cross" size={15} color="#293541" />
         </TouchableOpacity>
-        <ScrollView style={{ height: Math.max(0, filtersHeight - ROOM_FEW) }} testID="campaigns-filter-scroll">
+        <ScrollView style={{ height: togglesRoom(togglesHeight, Dimensions.get('window').height) }} testID="campaigns-filter-scroll">
           <View style={styles.toggles} onLayout={this.onTogglesLayout} testID="campaigns-filter-toggles">
             {offered.map((c) => (
               <CampaignFilterItem
@@ -139,7 +161,7 @@ export class CampaignsFilterView extends React.Component<Props, State> {
             ))}
           </View>
         </ScrollView>
-        <TouchableOpacity style={styles.reset} onPress={this.resetFilters} accessibilityRole="link">
+        <TouchableOpacity style={styles.reset} onPress={this.resetFilters} accessibilityRole="link" onLayout={this.onLinkLayout}>
           <Text style={styles.resetText}>{t.enableAllCampaign}</Text>
         </TouchableOpacity>
       </Animated.View>
