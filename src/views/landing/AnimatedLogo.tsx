@@ -76,8 +76,13 @@ function makeLogo(wordMark: string, shiftShare: number, name: string) {
   };
 }
 
-export const AnimatedLogo = makeLogo(crowdWordMark, 392 / 1200, 'AnimatedLogo');
-export const AnimatedLogoPro = makeLogo(proWordMark, 430 / 1200, 'AnimatedLogoPro');
+// Both word-marks start at the same place of their pictures and end within a
+// few units of each other, so one shift centres the ring and either word-mark
+// on the screen (a larger one for the company's pushed its ring to the edge).
+const LOGO_SHIFT = 392 / 1200;
+
+export const AnimatedLogo = makeLogo(crowdWordMark, LOGO_SHIFT, 'AnimatedLogo');
+export const AnimatedLogoPro = makeLogo(proWordMark, LOGO_SHIFT, 'AnimatedLogoPro');
 
 export const animatedLogoStyles = StyleSheet.create({
   box: { width: W + WORD_MARK_OFFSET, height: 180 },
