@@ -23,7 +23,7 @@ const de: CompanyTree = {
   },
   missionsInProgress: {
     labelHeader: 'Meine laufenden Umfragen anzeigen',
-    descriptionHeader: splitText<'%NB_RESERVATIONS%'>('Sie haben %NB_RESERVATIONS% laufende Umfrage(n)'),
+    descriptionHeader: splitText<'%NB_RESERVATIONS%'>('Laufende Umfragen: %NB_RESERVATIONS%'),
     title: 'Laufende Missionen',
     description: 'Denken Sie daran, laufende Umfragen abzubrechen, die Sie nicht abschließen werden',
   },

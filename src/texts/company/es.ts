@@ -23,7 +23,7 @@ const es: CompanyTree = {
   },
   missionsInProgress: {
     labelHeader: 'Ver mis encuestas en curso',
-    descriptionHeader: splitText<'%NB_RESERVATIONS%'>('Tiene %NB_RESERVATIONS% encuesta(s) en curso'),
+    descriptionHeader: splitText<'%NB_RESERVATIONS%'>('Encuestas en curso: %NB_RESERVATIONS%'),
     title: 'Misiones en curso',
     description: 'Recuerde abandonar las encuestas en curso que no vaya a completar',
   },

@@ -23,7 +23,7 @@ const fr: CompanyTree = {
   },
   missionsInProgress: {
     labelHeader: 'Voir mes questionnaires en cours',
-    descriptionHeader: splitText<'%NB_RESERVATIONS%'>('Vous avez %NB_RESERVATIONS% questionnaire(s) en cours'),
+    descriptionHeader: splitText<'%NB_RESERVATIONS%'>('Questionnaires en cours : %NB_RESERVATIONS%'),
     title: 'Questionnaires en cours',
     description: 'Pensez à abandonner les questionnaires en cours que vous ne terminerez pas',
   },

@@ -88,6 +88,15 @@ describe('company trees', () => {
     expect(tree.history.howToResumeMissions).not.toContain('%');
   });
 
+  // A count put into a text leaves it whole in any number: no "survey(s)". The
+  // English wording is the edition's own and stays as it reads.
+  it.each(LANGUAGE_CODES.filter((code) => code !== 'en' && companyTranslations[code]))('%s counts surveys in progress without a parenthesised plural', (code) => {
+    const tree = companyTranslations[code];
+    for (const text of [tree.missionsInProgress?.descriptionHeader, tree.menuHeader?.multipleMissionsInProgress_2]) {
+      expect(String(text ?? '')).not.toMatch(/\p{L}\(\p{L}{1,3}\)/u);
+    }
+  });
+
   it.each([
     ['en', '0 survey sent', '1 survey sent', '2 surveys sent'],
     ['fr', '0 questionnaire envoyé', '1 questionnaire envoyé', '2 questionnaires envoyés'],

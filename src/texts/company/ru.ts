@@ -19,7 +19,7 @@ const ru: CompanyTree = {
     closestMission: 'Ближайшая торговая точка',
     missionInProgress: 'Мой текущий опрос',
     missionWillExpire: 'Этот опрос истекает через',
-    multipleMissionsInProgress_2: 'опрос(ов) в работе',
+    multipleMissionsInProgress_2: 'шт.',
     nextMissionExpired: 'Следующий истекает через',
   },
   missionsInProgress: {
