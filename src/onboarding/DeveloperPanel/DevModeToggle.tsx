@@ -19,7 +19,7 @@ export function DevModeToggleView({ isDev, dispatch }: DevModeToggleProps) {
       label={`Dev mode: ${isDev ? 'true' : 'false'}`}
       upperCase={false}
       style={[panelStyles.button, isDev ? panelStyles.on : null]}
-      labelStyle={panelStyles.buttonLabel}
+      labelStyle={[panelStyles.buttonLabel, isDev ? panelStyles.onLabel : null]}
       onPress={guarded(guard, () => dispatch(toggleDevMode()))}
       testID="dev-mode"
     />
