@@ -1,5 +1,6 @@
 import * as React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { textFontAddress } from '../../views/HTMLWebView/textFont';
 import { htmlPage, sanitizeHtml, WebView } from '../../views/WebView';
 
 export interface BriefDescriptionProps {
@@ -10,6 +11,8 @@ export interface BriefDescriptionProps {
 
 interface State {
   height: number | undefined;
+  /** The client's text face as a data: address: the frame cannot fetch the client's files. */
+  fontUrl: string | null;
 }
 
 // The brief's text in the client's font; links leave for a page of their own.
@@ -21,7 +24,7 @@ const CSS =
  * Every link of the cleaned text opens in a new window that knows nothing of
  * the client (no opener, no referrer); the text itself never runs anything.
  */
-export function briefPage(html: string | null | undefined): string {
+export function briefPage(html: string | null | undefined, fontUrl: string | null = null): string {
   // The cleaned text goes through an inert document (nothing in it loads or
   // runs) and back through its serializer, so the attributes added here can
   // never be pried open by the text around them.
@@ -31,12 +34,25 @@ export function briefPage(html: string | null | undefined): string {
     link.setAttribute('rel', 'noopener noreferrer');
   }
   const body = doc.body.innerHTML;
-  return htmlPage('', { css: CSS }).replace('<body></body>', () => `<body>${body}</body>`);
+  const face = fontUrl ? `@font-face{font-family:'SourceSansPro-Regular';src:url(${JSON.stringify(fontUrl)}) format('woff2');}` : '';
+  return htmlPage('', { css: face + CSS }).replace('<body></body>', () => `<body>${body}</body>`);
 }
 
 /** The campaign's description, cleaned, in a frame that runs no script and is as high as its text. */
 export class BriefDescription extends React.PureComponent<BriefDescriptionProps, State> {
-  override state: State = { height: undefined };
+  override state: State = { height: undefined, fontUrl: null };
+  private mounted = false;
+
+  override componentDidMount() {
+    this.mounted = true;
+    void textFontAddress().then((fontUrl) => {
+      if (this.mounted && fontUrl) this.setState({ fontUrl });
+    });
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+  }
 
   private readonly onHeight = (height: number) => this.setState({ height });
 
@@ -44,7 +60,7 @@ export class BriefDescription extends React.PureComponent<BriefDescriptionProps,
     const { height } = this.state;
     return (
       <WebView
-        html={briefPage(this.props.html)}
+        html={briefPage(this.props.html, this.state.fontUrl)}
         title={this.props.title}
         style={[this.props.style, height !== undefined ? { height, minHeight: height, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } : null]}
         popups

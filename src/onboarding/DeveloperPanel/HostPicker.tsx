@@ -70,8 +70,8 @@ export class HostPickerView extends React.Component<HostPickerProps, { text: str
 }
 
 const styles = StyleSheet.create({
-  label: { color: '#ffffff', fontSize: 12 },
-  field: { height: 40, alignSelf: 'stretch', color: '#ffffff', borderBottomWidth: 1, borderBottomColor: '#ffffff', paddingHorizontal: 4 },
+  label: { color: '#ffffff', fontFamily: 'SourceSansPro-Regular', fontSize: 12 },
+  field: { height: 40, alignSelf: 'stretch', color: '#ffffff', fontFamily: 'SourceSansPro-Regular', fontSize: 15, borderBottomWidth: 1, borderBottomColor: '#ffffff', paddingHorizontal: 4 },
 });
 
 export const HostPicker = connectWithSelectors(appInfos)(HostPickerView as never) as unknown as React.ComponentType;

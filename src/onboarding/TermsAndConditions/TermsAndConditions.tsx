@@ -153,7 +153,8 @@ const styles = StyleSheet.create({
   content: { padding: 10 },
   growing: { flexGrow: 1 },
   filling: { flex: 1 },
-  card: { backgroundColor: '#ffffff', borderRadius: 2, overflow: 'hidden', ...commmonStyle.shadow },
+  // The text keeps clear of the card's edges.
+  card: { backgroundColor: '#ffffff', borderRadius: 2, overflow: 'hidden', paddingHorizontal: 12, paddingVertical: 8, ...commmonStyle.shadow },
 });
 
 /** The terms page as its route draws it. */

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   },
   block: { alignItems: 'center', backgroundColor: 'transparent' },
   icon: { alignItems: 'center' },
-  text: { color: '#ffffff', fontSize: 12, padding: 15, textAlign: 'center', backgroundColor: 'transparent' },
+  text: { color: '#ffffff', fontFamily: 'SourceSansPro-Regular', fontSize: 12, padding: 15, textAlign: 'center', backgroundColor: 'transparent' },
   button: { margin: 15, padding: 15, backgroundColor: '#ffffff' },
   askLabel: { color: '#000000', fontFamily: 'SourceSansPro-Light', fontSize: 17, fontWeight: '400' },
 });
