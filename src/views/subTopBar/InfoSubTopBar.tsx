@@ -172,7 +172,10 @@ export class InfoSubTopBar extends React.Component<InfoSubTopBarProps> {
       ? this.pulse.interpolate({ inputRange: [0, 1], outputRange: [color, COLOR_SUBTOPBAR_PULSE] })
       : color;
     return (
-      <Animated.View style={enableShadow ? styles.shadow : undefined}>
+      // A banner only tells: taps go to what lies under it. Lowered by its
+      // offset below a screen's tabs, its box still holds its first place,
+      // over those tabs.
+      <Animated.View style={enableShadow ? styles.shadow : undefined} pointerEvents="none">
         <Animated.View
           testID="sub-top-bar"
           style={[styles.banner, { height: this.height, top: topOffset ?? 0, backgroundColor: background }]}
