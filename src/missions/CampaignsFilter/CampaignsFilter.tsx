@@ -121,14 +121,20 @@ export class CampaignsFilterView extends React.Component<Props, State> {
 
   private onClose = () => this.props.dispatch(displayCampaignsFilter(false));
 
+  // The three parts report in one turn: each update builds on the one before.
   private measured(part: 'togglesHeight' | 'headerHeight' | 'linkHeight', e: LayoutChangeEvent) {
     const value = e.nativeEvent.layout.height;
-    if (value === this.state[part]) return;
-    const next = { ...this.state, [part]: value };
-    const room = next.headerHeight && next.linkHeight ? next.headerHeight + next.linkHeight : ROOM;
-    const filtersHeight = openHeight(next.togglesHeight, Dimensions.get('window').height, room);
-    this.setState({ [part]: value, filtersHeight } as Pick<State, typeof part | 'filtersHeight'>);
-    if (filtersHeight !== this.state.filtersHeight && this.props.display) this.animateTo(filtersHeight);
+    this.setState(
+      (prev) => {
+        if (prev[part] === value) return null;
+        const next = { ...prev, [part]: value };
+        const room = next.headerHeight && next.linkHeight ? next.headerHeight + next.linkHeight : ROOM;
+        return { [part]: value, filtersHeight: openHeight(next.togglesHeight, Dimensions.get('window').height, room) } as Pick<State, typeof part | 'filtersHeight'>;
+      },
+      () => {
+        if (this.props.display) this.animateTo(this.state.filtersHeight);
+      },
+    );
   }
 
   private onTogglesLayout = (e: LayoutChangeEvent) => this.measured('togglesHeight', e);
