@@ -44,6 +44,48 @@ function shadowStyle(shadow: ShadowStyle | undefined): object | undefined {
   return { filter: `drop-shadow(${shadowOffset.width}px ${shadowOffset.height}px ${shadowRadius}px ${withOpacity(shadowColor, shadowOpacity)})` };
 }
 
+// A list of rows draws the same few shapes again and again: each size and
+// colour gets its style objects once, not new ones at every draw.
+const pointStyles = new Map<string, object>();
+function pointStyle(side: 'left' | 'right', width: number, half: number, color: string): object {
+  const key = `${side}|${width}|${half}|${color}`;
+  let style = pointStyles.get(key);
+  if (!style) {
+    style = side === 'right'
+      ? { borderTopWidth: half, borderBottomWidth: half, borderLeftWidth: width, borderLeftColor: color }
+      : { borderTopWidth: half, borderBottomWidth: half, borderRightWidth: width, borderRightColor: color };
+    if (pointStyles.size < 256) pointStyles.set(key, style);
+  }
+  return style;
+}
+
+const heightStyles = new Map<number, object>();
+function heightStyle(height: number): object {
+  let style = heightStyles.get(height);
+  if (!style) {
+    style = { height };
+    if (heightStyles.size < 256) heightStyles.set(height, style);
+  }
+  return style;
+}
+
+const boxStyles = new Map<string, object>();
+function boxStyle(color: string): object {
+  let style = boxStyles.get(color);
+  if (!style) {
+    style = { backgroundColor: color };
+    if (boxStyles.size < 256) boxStyles.set(color, style);
+  }
+  return style;
+}
+
+const shadowStyles = new WeakMap<ShadowStyle, object | undefined>();
+function sharedShadowStyle(shadow: ShadowStyle | undefined): object | undefined {
+  if (!shadow) return undefined;
+  if (!shadowStyles.has(shadow)) shadowStyles.set(shadow, shadowStyle(shadow));
+  return shadowStyles.get(shadow);
+}
+
 /**
  * A box in `color` whose edge on `side` ends in a point: a triangle `width`
  * wide over the whole `height`, its tip at mid-height. The triangle lies
@@ -53,24 +95,18 @@ function shadowStyle(shadow: ShadowStyle | undefined): object | undefined {
 export function TriangleShape(props: TriangleShapeProps) {
   const { color, width, height, side, outside, shadow, styleTriangle, outside_animation, children } = props;
   const half = height / 2;
-  const point = (
-    <View
-      testID="triangle"
-      style={[
-        styles.triangle,
-        { borderTopWidth: half, borderBottomWidth: half },
-        side === 'right' ? { borderLeftWidth: width, borderLeftColor: color } : { borderRightWidth: width, borderRightColor: color },
-        styleTriangle,
-      ]}
-    />
-  );
-  return (
-    <Animated.View style={[styles.outside, { height }, outside, shadowStyle(shadow), outside_animation]}>
+  const point = <View testID="triangle" style={[styles.triangle, pointStyle(side, width, half, color), styleTriangle] as never} />;
+  const style = [styles.outside, heightStyle(height), outside, sharedShadowStyle(shadow), outside_animation];
+  const content = (
+    <>
       {side === 'left' ? point : null}
-      <View style={[styles.box, { backgroundColor: color }]}>{children}</View>
+      <View style={[styles.box, boxStyle(color)] as never}>{children}</View>
       {side === 'right' ? point : null}
-    </Animated.View>
+    </>
   );
+  // Only an animated outline needs the animated view.
+  if (outside_animation) return <Animated.View style={style as never}>{content}</Animated.View>;
+  return <View style={style as never}>{content}</View>;
 }
 
 const styles = StyleSheet.create({

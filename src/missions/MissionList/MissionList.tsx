@@ -13,8 +13,9 @@ import { EmptyContent } from '../../views/EmptyContent';
 import { LoadingStateView } from '../../views/LoadingStateView';
 import { PullToRefreshView } from '../../views/pullToRefresh/PullToRefreshView';
 import { ScreenContainer } from '../../shell/screen';
-import { MissionRow } from './MissionRow';
-import { missionListStyles as styles } from './missionListStyles';
+import { MissionRow, missionLook } from './MissionRow';
+import { missionListStyles as styles, SPACE_BETWEEN_MISSIONS } from './missionListStyles';
+import { ROW_HEIGHT, ROW_HEIGHT_BIG } from '../../views/TicketRow/ticketRowStyles';
 import { getMissionsRowData, sameRows, type MissionFilter, type MissionRowDatum, type MissionsMap } from './rowData';
 
 export interface MissionListProps {
@@ -52,6 +53,40 @@ const inputsOf = (p: MissionListProps): readonly unknown[] =>
 
 const EMPTY_ROW = [{ empty: true }] as const;
 type ListItem = MissionRowDatum | (typeof EMPTY_ROW)[number];
+
+/** The height a row takes in the list: its card's, and the space around it. */
+const rowLength = (row: MissionRowDatum) => (missionLook(row.mission.type_of_mission).big ? ROW_HEIGHT_BIG : ROW_HEIGHT) + SPACE_BETWEEN_MISSIONS;
+
+/**
+ * Where each row lies, known from the rows alone (every card has the fixed
+ * height of its kind): the list needs to measure none of them, neither while
+ * it draws them nor while it scrolls.
+ */
+function rowOffsets(rows: readonly MissionRowDatum[]): Float64Array {
+  const offsets = new Float64Array(rows.length + 1);
+  for (let i = 0; i < rows.length; i++) offsets[i + 1] = offsets[i] + rowLength(rows[i]);
+  return offsets;
+}
+
+/** The rows drawn as soon as the list shows; the others as they come near. */
+const FIRST_DRAWN = 10;
+const placeholders = new Map<number, { height: number }>();
+const placeholder = (height: number) => {
+  let style = placeholders.get(height);
+  if (!style) placeholders.set(height, (style = { height }));
+  return style;
+};
+
+/**
+ * A row the list brings in while it scrolls: its place at once, its card in
+ * the background, a little at a time between frames, so a batch of new rows
+ * never holds a frame back. The list brings rows in well before they come
+ * into view, so their cards are drawn by then.
+ */
+function DrawnAfter({ first, height, children }: { first: boolean; height: number; children: React.ReactNode }) {
+  const drawn = React.useDeferredValue(true, first);
+  return drawn ? children : <View style={placeholder(height)} />;
+}
 
 /** The missions the campaigns screen keeps, nearest first, with pull-to-refresh and paging when given. */
 export class MissionListView extends React.Component<MissionListProps, State> {
@@ -99,6 +134,16 @@ export class MissionListView extends React.Component<MissionListProps, State> {
     this.props.fetch?.();
   };
 
+  private offsets: { rows: readonly MissionRowDatum[]; at: Float64Array } | null = null;
+
+  // Given only while the list shows rows (not the empty content).
+  private getItemLayout = (data: ArrayLike<ListItem> | null | undefined, index: number) => {
+    const rows = (data ?? this.state.ds) as readonly MissionRowDatum[];
+    if (this.offsets?.rows !== rows) this.offsets = { rows, at: rowOffsets(rows) };
+    const at = this.offsets.at;
+    return { length: at[index + 1] - at[index], offset: at[index], index };
+  };
+
   private keyOf = (item: ListItem, index: number) => ('mission' in item ? String(item.mission.url ?? index) : 'empty');
 
   private renderItem = ({ item, index }: { item: ListItem; index: number }) => {
@@ -108,7 +153,9 @@ export class MissionListView extends React.Component<MissionListProps, State> {
     }
     return (
       <View style={styles.rowSpace}>
-        <MissionRow mission={item.mission} distance={item.distance} goOnMission={this.props.goOnMission} testID={`mission-row-${index}`} />
+        <DrawnAfter first={index < FIRST_DRAWN} height={rowLength(item) - SPACE_BETWEEN_MISSIONS}>
+          <MissionRow mission={item.mission} distance={item.distance} goOnMission={this.props.goOnMission} testID={`mission-row-${index}`} />
+        </DrawnAfter>
       </View>
     );
   };
@@ -138,6 +185,7 @@ export class MissionListView extends React.Component<MissionListProps, State> {
               data={data}
               renderItem={this.renderItem}
               keyExtractor={this.keyOf}
+              getItemLayout={ds.length ? this.getItemLayout : undefined}
               initialNumToRender={5}
               maxToRenderPerBatch={10}
               removeClippedSubviews
