@@ -18,7 +18,7 @@
 // frame that follows, which is what "drawn" means in these figures.
 // `profile(cdp, fn)` returns the self time by function of what runs in the
 // page during `fn` (BENCH_MINIFY=0 builds the client with its names kept).
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
@@ -30,7 +30,8 @@ export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 export const THROTTLE = 4;
 export const VIEWPORT = { width: 360, height: 640 };
 const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const OUT_DIR = '.bench-dist';
+// A build of its own for each run, so that two benchmarks can run side by side.
+const OUT_DIR = `.bench-dist/${process.pid}`;
 
 let built = null;
 
@@ -61,7 +62,7 @@ export async function serveClient() {
       writeFileSync(file, html);
       return `${url}${name}`;
     },
-    close: () => new Promise((resolve) => server.httpServer.close(() => resolve())),
+    close: () => new Promise((resolve) => server.httpServer.close(() => resolve())).then(() => rmSync(OUT_DIR, { recursive: true, force: true })),
   };
 }
 

@@ -79,7 +79,34 @@ const whole = (value: unknown) => (typeof value === 'number' ? Math.trunc(value)
 
 type Tree = { navigators: readonly Navigator[]; currentRoutes: readonly BaseRoute[] };
 
-export class FormSectionView extends React.Component<FormSectionProps & { tree: Tree }> {
+type SectionProps = FormSectionProps & { tree: Tree };
+
+function sameRecord(a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && a[k] === b[k]);
+}
+
+/**
+ * Whether the section looks the same with `next`: the answers themselves are
+ * read only when a card is pressed (React hands the section its newest
+ * properties all the same), and a hypothesis or metadata equal by value draws nothing new.
+ */
+function sameSection(prev: SectionProps, next: SectionProps): boolean {
+  const keys = Object.keys(next) as Array<keyof SectionProps>;
+  if (keys.length !== Object.keys(prev).length) return false;
+  return keys.every((k) => {
+    if (k === 'valuesByTag') return true;
+    if (k === 'hypothesis' || k === 'metas') return sameRecord(prev[k], next[k]);
+    return prev[k] === next[k];
+  });
+}
+
+export class FormSectionView extends React.Component<SectionProps> {
+  override shouldComponentUpdate(next: SectionProps): boolean {
+    return !sameSection(this.props, next);
+  }
+
   getI18nKey(key: string): string {
     return i18nKey(key, this.props.language);
   }

@@ -3,12 +3,12 @@ import * as React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { lazyScreen, lazyView, preloadScreens } from './lazyScreen';
+import { HIDDEN_SCREEN_DELAY_MS, lazyScreen, lazyView, preloadScreens } from './lazyScreen';
 import { createMemoryHost } from '../../../test/host/memoryHost';
 import { CodeUnreachableError, setCodeReachability } from '../../core/codeOnDemand';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
-import { SceneEventsContext, useSceneFocus, type SceneEvents, type SceneFocusEvent, type SceneFocusListener } from '../navigator/contexts';
+import { SceneEventsContext, SceneShownContext, useSceneFocus, type SceneEvents, type SceneFocusEvent, type SceneFocusListener } from '../navigator/contexts';
 
 function Hello({ who }: { who: string }) {
   return <Text>hello {who}</Text>;
@@ -162,5 +162,47 @@ describe('the focus events of a scene whose screen arrives later', () => {
     expect(heard).toEqual(replayed);
     act(() => send('blur'));
     expect(heard).toEqual([...replayed, 'blur']);
+  });
+});
+
+describe('a screen mounted out of sight (a tab behind the one on show)', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const setUp = async (shown: boolean) => {
+    vi.useFakeTimers();
+    const held = lazyScreen(async () => Hello);
+    await held.preload();
+    const Screen = held.component;
+    const view = (on: boolean) => <SceneShownContext.Provider value={on}><Screen who="behind" /></SceneShownContext.Provider>;
+    const { rerender } = render(view(shown));
+    return { show: () => rerender(view(true)), hide: () => rerender(view(false)) };
+  };
+  const drawn = () => screen.queryByText('hello behind') !== null;
+
+  it('is drawn once the screens on show have had their time, and stays drawn', async () => {
+    const { hide } = await setUp(false);
+    expect(drawn()).toBe(false);
+    act(() => vi.advanceTimersByTime(HIDDEN_SCREEN_DELAY_MS - 1));
+    expect(drawn()).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    act(() => vi.runOnlyPendingTimers());
+    expect(drawn()).toBe(true);
+    hide();
+    expect(drawn()).toBe(true);
+  });
+
+  it('is drawn at once when it comes into view before its turn, and stays drawn when it leaves it', async () => {
+    const { show, hide } = await setUp(false);
+    expect(drawn()).toBe(false);
+    show();
+    expect(drawn()).toBe(true);
+    hide();
+    act(() => vi.runAllTimers());
+    expect(drawn()).toBe(true);
+  });
+
+  it('is drawn in the same pass when mounted in view', async () => {
+    await setUp(true);
+    expect(drawn()).toBe(true);
   });
 });
