@@ -35,3 +35,22 @@ export async function putPhotos(page: Page, photos: Array<{ path: string; size: 
     db.close();
   }, photos);
 }
+
+/** The paths of the files the browser's file layer holds now. */
+export async function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('ostrel-files');
+      open.onupgradeneeded = () => open.result.createObjectStore('files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return keys.map(String).filter((k) => k.startsWith('m:')).map((k) => k.slice(2));
+  });
+}

@@ -208,6 +208,12 @@ export interface ImageUtilsModule {
    * leaves this out.
    */
   loadableUri?(uri: string): Promise<string | null>;
+  /**
+   * The view that was given `address` by `loadableUri` shows it no more; a
+   * host that made the address for it may let the file's bytes go once no
+   * view holds it.
+   */
+  releaseUri?(address: string): void;
 }
 
 /** What the share sheet offers: the message carries the link to share. */

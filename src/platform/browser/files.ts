@@ -46,7 +46,11 @@ export interface BinaryDocumentFiles extends DocumentFiles {
   writeBlob(path: string, contents: Blob): Promise<void>;
   /** A file's contents, whatever form they were written in. */
   readBlob(path: string): Promise<Blob>;
+  /** Tells `listener` of every path deleted (a directory: all under it) or written anew; gives the way to stop. */
+  watchChanges(listener: (change: FileChange, path: string) => void): () => void;
 }
+
+export type FileChange = 'deleted' | 'rewritten';
 
 export function createFileStore(
   kv: FileKeyValue,
@@ -55,6 +59,10 @@ export function createFileStore(
   const now = options.now ?? (() => Date.now());
   const docs = normalizePath(options.documentDirectory ?? DOCUMENTS_DIRECTORY);
   const ROOT: Meta = { kind: 'dir', size: 0, ctime: 0, mtime: 0 };
+  const listeners = new Set<(change: FileChange, path: string) => void>();
+  const tell = (change: FileChange, path: string) => {
+    for (const l of [...listeners]) l(change, path);
+  };
 
   // The root and the documents directory always exist.
   const isImplicitDir = (p: string) => p === '/' || p === docs || docs.startsWith(`${p}/`);
@@ -85,6 +93,7 @@ export function createFileStore(
     const t = now();
     const m: Meta = { kind: 'file', size, ctime: existing?.ctime ?? t, mtime: t };
     await kv.setMany([...parents, [META + p, m], [DATA + p, contents]]);
+    if (existing) tell('rewritten', p);
   };
 
   return {
@@ -132,6 +141,7 @@ export function createFileStore(
         return (k.startsWith(META) || k.startsWith(DATA)) && (kp === p || kp.startsWith(`${p}/`));
       });
       await kv.delMany(doomed);
+      tell('deleted', p);
     },
 
     async writeFile(path, contents, encoding = 'utf8') {
@@ -155,6 +165,11 @@ export function createFileStore(
 
     async writeBlob(path, contents) {
       await writeContents(path, contents, contents.size);
+    },
+
+    watchChanges(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
 
     async readBlob(path) {

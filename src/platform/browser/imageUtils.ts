@@ -19,32 +19,38 @@ export function imageElementSize(src: string): Promise<{ width: number; height: 
 }
 
 export function createImageUtils(
-  files: Pick<BinaryDocumentFiles, 'readBlob'>,
+  files: Pick<BinaryDocumentFiles, 'readBlob'> & Partial<Pick<BinaryDocumentFiles, 'watchChanges'>>,
   sizeOf: (src: string) => Promise<{ width: number; height: number }> = imageElementSize,
 ): ImageUtilsModule {
-  const documentUrl = createDocumentUrls(files);
+  const documentUrls = createDocumentUrls(files);
   const loadableUri = async (uri: string): Promise<string | null> => {
     if (typeof uri !== 'string' || !uri) return null;
     if (WEB_ADDRESS.test(uri)) return uri;
-    return documentUrl(uri);
+    return documentUrls.acquire(uri);
   };
   return {
     getSize(path, cb, failed) {
       // A path comes without its "file:///": anything not a web address names a file.
       const target = typeof path === 'string' && WEB_ADDRESS.test(path) ? Promise.resolve(path) : (() => {
         try {
-          return documentUrl(normalizePath(String(path)));
+          return documentUrls.acquire(normalizePath(String(path)));
         } catch {
           return Promise.resolve(null);
         }
       })();
+      let held: string | null = null;
       target
         .then((src) => {
           if (!src) throw new Error(`No picture at ${path}`);
+          held = src;
           return sizeOf(src);
         })
+        .finally(() => held && documentUrls.release(held))
         .then(({ width, height }) => cb(width, height), (error) => failed?.(error));
     },
     loadableUri,
+    releaseUri(address) {
+      if (typeof address === 'string') documentUrls.release(address);
+    },
   };
 }

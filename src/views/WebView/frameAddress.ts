@@ -15,7 +15,7 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
-type Loadable = { loadableUri?: (uri: string) => Promise<string | null> | undefined };
+type Loadable = { loadableUri?: (uri: string) => Promise<string | null> | undefined; releaseUri?: (address: string) => void };
 
 /** An address a sandboxed page can load for `uri`, or null when there is none. */
 export async function frameAddress(uri: string): Promise<string | null> {
@@ -28,8 +28,13 @@ export async function frameAddress(uri: string): Promise<string | null> {
     const loadable = await utils.loadableUri(uri);
     if (!loadable) return null;
     if (WEB_ADDRESS.test(loadable)) return loadable;
-    const answer = await fetch(loadable);
-    return await readAsDataUrl(await answer.blob());
+    try {
+      const answer = await fetch(loadable);
+      return await readAsDataUrl(await answer.blob());
+    } finally {
+      // The page gets the picture's bytes as a data address: the host's address is not needed past this.
+      utils.releaseUri?.(loadable);
+    }
   } catch (error) {
     logger.warn('A cached picture could not be handed to a page', uri, error);
     return null;

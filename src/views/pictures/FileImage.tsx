@@ -21,6 +21,8 @@ const uriOf = (source: ImageSource | undefined): string | undefined =>
 export class FileImage extends React.Component<ImageProps, State> {
   state: State = {};
   private alive = false;
+  /** The address this view was given and holds, to hand back when it shows another file or goes. */
+  private held: Promise<string | null> | null = null;
 
   componentDidMount() {
     this.alive = true;
@@ -33,9 +35,20 @@ export class FileImage extends React.Component<ImageProps, State> {
 
   componentWillUnmount() {
     this.alive = false;
+    this.letGo();
+  }
+
+  /** Hands the address held back to the host, which frees the file's bytes once no view shows them. */
+  private letGo() {
+    const held = this.held;
+    this.held = null;
+    if (!held) return;
+    const utils = hostModules().ImageUtils;
+    void held.then((address) => address && utils.releaseUri?.(address), () => undefined);
   }
 
   private resolve() {
+    this.letGo();
     const uri = uriOf(this.props.source);
     const loadable = hostModules().ImageUtils.loadableUri;
     if (!isFileUri(uri) || !loadable) return;
@@ -45,7 +58,9 @@ export class FileImage extends React.Component<ImageProps, State> {
       // A file that is not there fails as a picture that cannot load.
       if (address === null) this.props.onError?.();
     };
-    Promise.resolve(loadable(uri)).then((address) => settle(address ?? null), () => settle(null));
+    const asked = Promise.resolve(loadable(uri));
+    this.held = asked;
+    asked.then((address) => settle(address ?? null), () => settle(null));
   }
 
   override render() {
