@@ -75,6 +75,12 @@ function signedIn(req: StandInRequest, server: MissionService): StandInAccount |
 
 const isReply = (x: StandInAccount | StandInReply): x is StandInReply => !('email' in x);
 
+/** The account whose token the request carries, if any. */
+export function accountOf(req: StandInRequest, server: MissionService): StandInAccount | undefined {
+  const account = signedIn(req, server);
+  return isReply(account) ? undefined : account;
+}
+
 function required(body: any, names: string[]): StandInReply | null {
   const missing = names.filter((n) => body?.[n] === undefined || body?.[n] === null || body?.[n] === '');
   if (missing.length === 0) return null;

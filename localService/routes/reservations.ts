@@ -4,8 +4,11 @@
 // first) is the user's history, which a booking extends and an abort updates.
 // Refusals: `data.emailVerified === false` gives 403 "EMAIL_NOT_VERIFIED";
 // `data.maxReservations` running bookings (default 3) or a second booking of
-// the same definition give 409 with the text to show in `detail`.
+// the same definition give 409 with the text to show in `detail`. A booking
+// made with a known account's token is that member's: another member's
+// history does not list it (reservations a test puts in `data` are everyone's).
 import type { MissionService, Route, StandInRequest } from '../missionService';
+import { accountOf } from './account';
 
 const HOUR = 3_600_000;
 const unauthorized = { status: 401, body: { detail: 'Authentication credentials were not provided.' } };
@@ -28,7 +31,7 @@ function historyEntry(server: MissionService, r: any): any {
   const md = definition(server, r.mission_definition_id) ?? { id: r.mission_definition_id };
   const campaignId = md.campaign_id ?? md.base_campaign;
   const campaign = (server.data.campaigns ?? []).find((c: any) => c.id === campaignId) ?? { id: campaignId };
-  const { mission_definition_id: _id, ...rest } = r;
+  const { mission_definition_id: _id, booked_by: _by, ...rest } = r;
   return {
     ...rest,
     url: abs(server, `/mission/${r.id}/`),
@@ -38,13 +41,14 @@ function historyEntry(server: MissionService, r: any): any {
 
 /** The reservation as the booking and the abort answer it: the definition as a link. */
 function answerOf(server: MissionService, r: any): any {
-  const { mission_definition_id, ...rest } = r;
+  const { mission_definition_id, booked_by: _by, ...rest } = r;
   return { ...rest, url: abs(server, `/mission/${r.id}/`), mission_definition: abs(server, definitionPath(mission_definition_id)) };
 }
 
 function historyPage(req: StandInRequest, server: MissionService, path: string) {
   if (!req.headers.authorization) return unauthorized;
-  const all: any[] = server.data.reservations ?? [];
+  const caller = accountOf(req, server)?.user.id;
+  const all: any[] = (server.data.reservations ?? []).filter((r: any) => r.booked_by === undefined || r.booked_by === caller);
   const size = server.data.historyPageSize ?? 10;
   const pageNo = Math.max(1, Number(req.query.get('page') ?? 1));
   const results = all.slice((pageNo - 1) * size, pageNo * size).map((r) => historyEntry(server, r));
@@ -82,6 +86,7 @@ export const reservationsRoutes: Route[] = [
         completed_at: null,
         price_user: md.price_user ?? null,
         mission_definition_id: md.id,
+        booked_by: accountOf(req, server)?.user.id,
       };
       reservations.unshift(reservation);
       return { status: 201, body: answerOf(server, reservation) };

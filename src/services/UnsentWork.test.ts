@@ -7,6 +7,7 @@ import { addAccount, loginAnswer } from '../../localService/routes/account';
 import { answerPostings } from '../../localService/routes/submissions';
 import { quietConsole } from '../../test/quietConsole';
 import { SUBMISSIONS_STEPS } from '../core/constants';
+import { normalizePath } from '../core/host/files';
 import { readDiskPictures } from '../core/images/actions';
 import { checkTermsAndConditionsState, connectUser } from '../core/user/actions';
 import { listenForDisconnect, signOut } from '../shell/signOut';
@@ -62,12 +63,15 @@ describe('a forced sign-out during a submission', () => {
     expect(state().submissions.submissions.size).toBe(0);
     expect(state().uploads.size).toBe(0);
     expect(state().forms.get(fw.definitionUrl)).toBeUndefined();
-    await until(() => state().images.images.size === 3, 'the deletion');
+    // The work's picture entries leave with it; their files stay, the other picture goes.
+    await until(() => state().images.images.size === 0, 'the deletion');
+    for (const p of fw.photoPaths) expect(state().images.metas.has(p)).toBe(false);
     for (const p of fw.photoPaths) await expect(fw.host.files.exists(p)).resolves.toBe(true);
     await expect(fw.host.files.exists('/documents/older.jpg')).resolves.toBe(false);
     // The saved value carries the work under the member's id, and no token.
     const saved = fw.harness.pairs()[UNSENT_WORK_PREFIX + userId()];
     expect(JSON.parse(saved).submissions).toHaveLength(1);
+    expect(new Set(JSON.parse(saved).pictures.map((p: { path: string }) => normalizePath(p.path)))).toEqual(new Set(fw.photoPaths.map(normalizePath)));
     expect(saved).not.toContain(token);
 
     // Two photos reach the store while nobody is signed in; the process then ends.
@@ -81,6 +85,8 @@ describe('a forced sign-out during a submission', () => {
     app = await fw.harness.restart();
 
     await signIn();
+    // The picture entries are back with the work, after the restart too.
+    await until(() => fw.photoPaths.every((p) => state().images.metas.get(p)?.mission === fw.definitionUrl), 'the picture entries back');
     await until(() => !submission() && state().log.size === 0, 'the end of the submission');
     expect(answerPostings(fw.service, RESERVATION_ID)).toHaveLength(1);
     expect(fw.transfers.transfers).toHaveLength(3); // no photo sent twice
@@ -113,10 +119,19 @@ describe('a forced sign-out during a submission', () => {
     expect(state().submissions.submissions.size).toBe(0);
     expect(state().uploads.size).toBe(0);
     expect(state().forms.get(fw.definitionUrl)).toBeUndefined();
-    // The other member signs out on purpose: the first member's work is not theirs to drop.
+    // The other member's gallery lists the files, but as pictures of no mission of theirs.
+    await fw.harness.inRun(() => app.store.dispatch(readDiskPictures()));
+    for (const p of fw.photoPaths) expect(state().images.metas.has(p)).toBe(false);
+    // The other member signs out on purpose: the first member's work and pictures are not theirs to drop.
     await fw.harness.inRun(() => signOut({ store: app.store, unsentWork: app.unsentWork }, { involuntary: false }));
+    await fw.harness.settle();
     expect(app.unsentWork.members()).toEqual([userId()]);
     expect(answerPostings(fw.service)).toHaveLength(0);
+    for (const p of fw.photoPaths) await expect(fw.host.files.exists(p)).resolves.toBe(true);
+    await signIn();
+    await until(() => state().submissions.submissions.size === 1, 'the work back');
+    const listed = (p: string) => state().images.images.find((_picture, path) => normalizePath(path) === normalizePath(p));
+    for (const p of fw.photoPaths) expect(listed(p)?.metas.mission).toBe(fw.definitionUrl);
   });
 
   it('is dropped by a sign-out its own member asks for', async () => {

@@ -42,6 +42,8 @@ function parseWork(text: unknown): UnsentWorkValue | null {
       forms: v.forms && typeof v.forms === 'object' ? v.forms : {},
       reservations: list(v.reservations),
       answers: list(v.answers),
+      // Work set aside by an earlier version has no picture entries: its metas stayed in the live state.
+      pictures: list(v.pictures).filter((p: any) => p && typeof p.path === 'string' && p.path),
     };
   } catch {
     logger.log('Skipping unreadable set-aside work');
@@ -90,6 +92,14 @@ export class UnsentWork extends StoreService {
     return this.held.get(String(userId));
   }
 
+  /** Every file path that some member's set-aside work still needs: no sign-out may delete these. */
+  heldPaths(): Set<string> {
+    const metas = this.store.getState().images?.metas;
+    const paths = new Set<string>();
+    for (const work of this.held.values()) for (const p of pathsNamedBy(work, metas)) paths.add(p);
+    return paths;
+  }
+
   /**
    * Takes the signed-in member's unsent work out of the live state and keeps
    * it; gives the paths of the pictures that work names (none to delete).
@@ -112,7 +122,7 @@ export class UnsentWork extends StoreService {
     this.dispatch(setAsideUnsentWork(work));
     const previous = this.held.get(userId);
     this.keep(previous ? mergeUnsentWork(previous, work) : work);
-    return pathsNamedBy(this.held.get(userId)!, state.images?.metas);
+    return this.heldPaths();
   }
 
   /** A sign-out the member asked for drops the member's set-aside work for good. */

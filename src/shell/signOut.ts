@@ -2,6 +2,7 @@
 // refusal of updated terms) logs out as it always did; one the service
 // forced (an answer 401, raised as "disconnect") first sets the member's
 // unsent field work aside, and keeps the pictures that work still names.
+// No sign-out deletes a picture that some member's set-aside work needs.
 import { deviceEvents, type Subscription } from '../core/host';
 import { normalizePath } from '../core/host/files';
 import { deletePictures, deleteAllPictures } from '../core/images/actions';
@@ -36,11 +37,11 @@ export function signOut({ store, unsentWork }: SignOutDeps, { involuntary }: { i
   if (!state.user?.data?.token || signingOut.has(store)) return Promise.resolve();
   signingOut.add(store);
   BatchPush.logoutUser();
-  let kept: Set<string> | null = null;
-  if (involuntary) kept = unsentWork?.setAside() ?? null;
+  if (involuntary) unsentWork?.setAside();
   else unsentWork?.drop(state.user.data.user?.id);
+  const kept = unsentWork ? unsentWork.heldPaths() : null;
   const done = Promise.resolve(store.dispatch(logout())).finally(() => signingOut.delete(store));
-  if (kept) {
+  if (kept?.size) {
     const keep = new Set([...kept].map(normalized));
     const images = store.getState().images;
     store.dispatch(deletePictures(images.images.valueSeq().filter((p: { path: string }) => !keep.has(normalized(p.path))).toArray()));

@@ -1,15 +1,26 @@
 import { List, Map, OrderedMap } from 'immutable';
 import { REVIVE_STATE } from '../app/actions';
+import { normalizePath } from '../host/files';
 import { LOADING, LOADING_ERROR, READY } from '../constants';
 import * as A from './actions';
 import { ImagesState, NO_METAS, Picture, type PictureMetas } from './records';
 import type { ReviveStateAction } from '../app/actions';
+import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK, type UnsentWorkAction } from '../unsentWork/actions';
 
 function revive(stored: { exported?: unknown; metas?: unknown }): ImagesState {
   return ImagesState({
     exported: List(Array.isArray(stored.exported) ? (stored.exported as string[]) : []),
     metas: Map((stored.metas && typeof stored.metas === 'object' ? stored.metas : {}) as Record<string, PictureMetas>),
   });
+}
+
+/** A path as the file layer names it ("file:///documents/a.jpg" and "/documents/a.jpg" are one file). */
+function samePath(path: string): string {
+  try {
+    return normalizePath(path);
+  } catch {
+    return path;
+  }
 }
 
 function pathsOf(pictures: unknown): Set<string> {
@@ -28,7 +39,7 @@ function forget(state: ImagesState, paths: Set<string>): ImagesState {
 }
 
 /** The actions this slice answers. */
-type Answered = A.ImagesAction | ReviveStateAction;
+type Answered = A.ImagesAction | ReviveStateAction | UnsentWorkAction;
 
 export default function imagesReducer(state: ImagesState = ImagesState(), action: Answered): ImagesState {
   switch (action.type) {
@@ -95,6 +106,36 @@ export default function imagesReducer(state: ImagesState = ImagesState(), action
       const stored = state.images.get(given?.path);
       // The caller's flag decides, not the stored one: the view toggles what it shows.
       return stored ? state.setIn(['images', given.path], stored.set('selected', !given.selected)) : state;
+    }
+    case SET_ASIDE_UNSENT_WORK: {
+      // The entries leave with the member's work; their files (and export marks) stay for when the member is back.
+        const paths = new Set((action.payload?.pictures ?? []).map((p) => p.path));
+        if (!paths.size) return state;
+        return state.merge({
+          images: state.images.filter((_p, path) => !paths.has(path)),
+          metas: state.metas.filter((_m, path) => !paths.has(path)),
+        });
+    }
+    case PUT_BACK_UNSENT_WORK: {
+      const pictures = (action.payload?.pictures ?? []).filter((p) => typeof p?.path === 'string' && p.path);
+      if (!pictures.length) return state;
+      return state.merge({
+        // Each entry goes back where it was (work set aside by an earlier version names neither: both).
+        metas: state.metas.withMutations((m) => {
+          for (const p of pictures) if (p.described !== false && !m.has(p.path)) m.set(p.path, (p.metas ?? NO_METAS) as PictureMetas);
+        }),
+        images: state.images.withMutations((m) => {
+          // A picture read from disk meanwhile (by another member's gallery) is this work's again.
+          const held = new globalThis.Map(pictures.map((p) => [samePath(p.path), (p.metas ?? NO_METAS) as PictureMetas]));
+          m.forEach((picture, path) => {
+            const metas = held.get(samePath(path));
+            if (metas) m.set(path, picture.set('metas', metas));
+          });
+          for (const p of pictures) {
+            if (p.listed && !m.has(p.path)) m.set(p.path, Picture({ path: p.path, metas: (p.metas ?? NO_METAS) as PictureMetas }));
+          }
+        }),
+      });
     }
     case A.UNSELECT_PICTURES:
       return state.set('images', state.images.map((p) => (p.selected ? p.set('selected', false) : p)));

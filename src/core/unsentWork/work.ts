@@ -5,6 +5,7 @@
 // of the live state and kept under the member's id until the same member
 // signs in again; it never holds the token.
 import { Map as ImmutableMap } from 'immutable';
+import { normalizePath } from '../host/files';
 import { questionnaireFormKeys } from '../forms/keys';
 import { toPlain } from '../persistence/storedForms';
 import { reservationsToKeep } from '../reservations/reducer';
@@ -28,6 +29,17 @@ export interface UnsentWorkValue {
   forms: Record<string, Record<string, unknown>>;
   reservations: Array<Record<string, any>>;
   answers: HeldAnswer[];
+  /** The picture entries of the work's photos (their files stay where they are). */
+  pictures: HeldPicture[];
+}
+
+/** A picture entry of set-aside work: the file's path and what it was taken for. */
+export interface HeldPicture {
+  path: string;
+  metas: Record<string, unknown>;
+  /** Whether the path was among the pictures read from disk, and among the saved metas. */
+  listed?: boolean;
+  described?: boolean;
 }
 
 const REQUEST_MARKS = ['s3infoRequestId', 'qdprofileRequestId', 'accomplishedRequestId'] as const;
@@ -76,7 +88,7 @@ export function collectUnsentWork(state: any, userId: string): UnsentWorkValue |
     }
   }
 
-  return {
+  const work: UnsentWorkValue = {
     userId,
     submissions: submissions.valueSeq().map((s) => toPlain(s)).toArray(),
     uploads: uploads.map((u: any) => toPlain(u)).toArray?.() ?? [],
@@ -84,7 +96,31 @@ export function collectUnsentWork(state: any, userId: string): UnsentWorkValue |
     forms: heldForms,
     reservations: [...heldReservations.values()].map((r) => toPlain(r)),
     answers: [],
+    pictures: [],
   };
+  // The pictures the work names leave the live state with it, so no other member's gallery lists them.
+  // An answer names a file as "file:///documents/…", the listing as "/documents/…": both are the one file.
+  const metas: ImmutableMap<string, unknown> | undefined = state?.images?.metas;
+  const listed: ImmutableMap<string, { metas?: unknown }> | undefined = state?.images?.images;
+  const named = new Set([...pathsNamedBy(work, metas as never)].map(samePath));
+  const entries = new Map<string, HeldPicture>();
+  listed?.forEach((picture, path) => {
+    if (named.has(samePath(path))) entries.set(path, { path, metas: toPlain(picture?.metas) ?? {}, listed: true });
+  });
+  metas?.forEach((m, path) => {
+    if (named.has(samePath(path))) entries.set(path, { ...entries.get(path), path, metas: toPlain(m) ?? {}, described: true });
+  });
+  work.pictures.push(...entries.values());
+  return work;
+}
+
+/** A path as the file layer names it, whatever form it was written in. */
+function samePath(path: string): string {
+  try {
+    return normalizePath(path);
+  } catch {
+    return path;
+  }
 }
 
 /** Adds `extra` to `work`: entries of the same key take the newer value. */
@@ -101,6 +137,7 @@ export function mergeUnsentWork(work: UnsentWorkValue, extra: UnsentWorkValue): 
     forms: { ...work.forms, ...extra.forms },
     reservations: byKey(work.reservations, extra.reservations, (r) => r.details?.id),
     answers: byKey(work.answers, extra.answers, (a) => a.id),
+    pictures: byKey(work.pictures ?? [], extra.pictures ?? [], (p) => p.path),
   };
 }
 
@@ -122,6 +159,7 @@ export function pathsNamedBy(work: UnsentWorkValue, pictureMetas?: ImmutableMap<
     textLeaves(s.responses, paths);
   }
   for (const u of work.uploads) if (typeof u.path === 'string') paths.add(u.path);
+  for (const p of work.pictures ?? []) if (typeof p.path === 'string') paths.add(p.path);
   textLeaves(work.forms, paths);
   const urls = new Set(work.reservations.map((r) => r.details?.mission_definition?.url).filter(Boolean));
   pictureMetas?.forEach((metas, path) => {
