@@ -22,8 +22,14 @@ export function RootWrapper({ children }: { children?: React.ReactNode }) {
   return <>{children}</>;
 }
 
-export class App extends React.Component<AppProps> {
+interface AppState {
+  /** The navigator is drawn: the first draw shows nothing but the launch screen. */
+  shown: boolean;
+}
+
+export class App extends React.Component<AppProps, AppState> {
   readonly started: StartedApp;
+  state: AppState = { shown: false };
 
   constructor(props: AppProps) {
     super(props);
@@ -38,11 +44,18 @@ export class App extends React.Component<AppProps> {
   }
 
   override componentDidMount() {
-    // The launch screen goes on the tick after the first render, not within it.
-    setTimeout(() => hostModules().SplashScreen?.hide?.(), 0);
+    // The screens are drawn in the background, a little at a time, while the
+    // launch screen shows: a big restored state never holds the page in one go.
+    React.startTransition(() => this.setState({ shown: true }));
+  }
+
+  override componentDidUpdate(_props: AppProps, before: AppState) {
+    // The launch screen goes on the tick after the screens are drawn, not within it.
+    if (this.state.shown && !before.shown) setTimeout(() => hostModules().SplashScreen?.hide?.(), 0);
   }
 
   override render() {
+    if (!this.state.shown) return null;
     return (
       <ServicesContext.Provider value={this.started.services}>
         <Provider store={this.store as any}>
