@@ -7,6 +7,7 @@
 // return to the foreground, the focus of the tab root.
 import * as React from 'react';
 import { AppState, View } from 'react-native';
+import { fetchCode } from '../core/codeOnDemand';
 import { analytics } from '../core/analytics';
 import { Adjust } from '../core/constants';
 import { OSTREL_CROWDSOURCING, SUBTOPBAR_PRIORITIES } from '../core/constants/appConstants';
@@ -70,7 +71,7 @@ export function setDateLocale(language: string | undefined): string {
   const lower = String(language ?? '').toLowerCase();
   const code = DATE_LOCALES.has(lower) ? lower : 'fr';
   dateLocaleAsked = dateLocaleAsked
-    .then(() => import('./dateLocales'))
+    .then(() => fetchCode(() => import('./dateLocales')))
     .then((m) => m.speakDates(code), (error: unknown) => logger.warn('The date tables could not be fetched:', describeError(error)));
   return code;
 }
