@@ -42,9 +42,12 @@ async function boot() {
   // The screens held apart are fetched once the first page is painted, in the
   // client's idle time, so that one opened later (the login step next, on site
   // and perhaps offline) is already in memory.
+  // A browser journey of an "e2e" build waits for them before it takes the network
+  // away, or holds them back to meet a screen's first use without network.
+  const e2e = import.meta.env.MODE === 'e2e' ? (globalThis as Record<string, unknown>) : null;
+  if (e2e?.__OSTREL_HOLD_SCREENS__) return;
   const screensFetched = new Promise<void>((resolve) => afterFirstPaint(() => resolve(preloadScreens())));
-  // A browser journey of an "e2e" build waits for them before it takes the network away.
-  if (import.meta.env.MODE === 'e2e') (globalThis as Record<string, unknown>).__OSTREL_SCREENS_FETCHED__ = screensFetched;
+  if (e2e) e2e.__OSTREL_SCREENS_FETCHED__ = screensFetched;
 }
 
 /** The longest wait for an idle time once the first page is painted. */

@@ -32,25 +32,26 @@ describe('code fetched on first use, without a service worker', () => {
     it('shows the connection-error card offline, and draws at the retry once online', async () => {
       const { page } = s;
       await withoutServiceWorkers(page);
-      // Offline once the start's own fetches are done, before the screens held
-      // apart are fetched ahead of use (2 s after the start): a fetch the
-      // network drops midway is one the browser would remember as failed.
+      // The screens are not fetched ahead of use: the first use of one comes offline.
+      await page.addInitScript(() => { (window as any).__OSTREL_HOLD_SCREENS__ = true; });
+      // Offline once the start's own fetches are done: a fetch the network drops
+      // midway is one the browser would remember as failed.
       await page.goto(s.url, { waitUntil: 'networkidle' });
       await page.context().setOffline(true);
       await page.getByTestId('landing-login').waitFor({ timeout: 30_000 });
       await page.getByTestId('landing-login').click();
-      await page.waitForSelector('[data-testid="screen-Connexion"]', { timeout: 15_000 });
-      await untilTappable(page, 'login-content');
-      await page.getByTestId('password-forgotten').click();
       await card(page).waitFor({ timeout: 15_000 });
       await shot(page, 'retry-screen-card');
-      expect(await page.locator('input[data-testid="forgot-email"]').count()).toBe(0);
+      expect(await page.locator('input[data-testid="login-email"]').count()).toBe(0);
 
       await page.context().setOffline(false);
       await card(page).getByText('RETRY').click();
-      await fill(page, 'forgot-email', 'jane@example.com');
-      expect(await page.locator('input[data-testid="forgot-email"]').first().inputValue()).toBe('jane@example.com');
+      await page.waitForSelector('[data-testid="screen-Connexion"]', { timeout: 15_000 });
+      await untilTappable(page, 'login-content');
+      await fill(page, 'login-email', 'jane@example.com');
+      expect(await page.locator('input[data-testid="login-email"]').first().inputValue()).toBe('jane@example.com');
       expect(await card(page).count()).toBe(0);
+      await shot(page, 'retry-screen-drawn');
       expect(s.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|CodeUnreachableError|cannot be fetched without network/.test(e))).toEqual([]);
     });
   });
