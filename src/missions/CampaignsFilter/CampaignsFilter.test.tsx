@@ -71,6 +71,17 @@ describe('the campaign filter panel', () => {
     expect(screen.getAllByRole('switch').map((n) => n.textContent?.replace(/[^\x20-\x7e]/g, ''))).toEqual(['Apples', 'Zebra crossing']);
   });
 
+  it('offers the campaign of missions that arrive while it is drawn', () => {
+    renderPanel(true);
+    const more = [{ id: 14, campaign_id: 3, url: '/md/14/', gps: { coordinates: [45.76, 4.83] } }];
+    act(() => {
+      store.dispatch({ type: FETCH_MISSIONS_PENDING, payload: { requestId: 'r2' } } as any);
+      store.dispatch({ type: FETCH_MISSIONS_SUCCESS, payload: { missions: { results: more, next: null, requestId: 'r2' } } } as any);
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.getAllByRole('switch').map((n) => n.textContent?.replace(/[^\x20-\x7e]/g, ''))).toEqual(['Home bakery']);
+  });
+
   it('toggles act only when the panel closes, in one MISSIONS_FILTERS', () => {
     const { setDisplay } = renderPanel(true);
     settle();

@@ -78,6 +78,17 @@ export function openHeight(measured: number, screenHeight: number, room: number 
 export class CampaignsFilterView extends React.Component<Props, State> {
   state: State = { filters: { ...(this.props.missionsFilters ?? {}) }, filtersHeight: 0, togglesHeight: 0, headerHeight: 0, linkHeight: 0 };
   readonly height = new Animated.Value(0);
+  /** The campaigns offered, kept while the missions and the campaigns are the same collections. */
+  private offered: { missions: Props['missions']; campaigns: Props['campaigns']; list: Campaign[] } | null = null;
+
+  private offeredCampaigns(): Campaign[] {
+    const { missions, campaigns } = this.props;
+    const kept = this.offered;
+    if (kept && kept.missions === missions && kept.campaigns === campaigns) return kept.list;
+    const list = getCampaignsAvailableList(missions, campaigns);
+    this.offered = { missions, campaigns, list };
+    return list;
+  }
 
   override componentDidMount() {
     if (this.props.display) this.openFilters();
@@ -145,7 +156,7 @@ export class CampaignsFilterView extends React.Component<Props, State> {
     const { msg } = this.props;
     const { filters, togglesHeight } = this.state;
     const t = msg.filterMission;
-    const offered = getCampaignsAvailableList(this.props.missions, this.props.campaigns);
+    const offered = this.offeredCampaigns();
     return (
       <Animated.View style={[styles.panel, { top: this.props.top ?? General.TotalNavHeight, height: this.height }]} testID="campaigns-filter">
         <View style={styles.header} onLayout={this.onHeaderLayout}>
