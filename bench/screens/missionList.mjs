@@ -33,9 +33,19 @@ const scrollRun = ({ selector, screens, frames }) => new Promise((resolve) => {
   window.__longTasks.length = 0;
   let presented = 0;
   let t0 = null;
+  // Every tenth frame: does the middle of the list show a drawn row, or a place still blank while the list catches up?
+  const box = el.getBoundingClientRect();
+  const drawnAt = (y) => {
+    const hit = document.elementFromPoint(box.left + box.width / 3, y);
+    return !!hit && (selector === '#list' ? !!hit.closest('.r') : !!hit.closest('[data-testid^="mission-row-"]'));
+  };
+  let blank = 0;
   const step = (now) => {
     if (t0 === null) t0 = now;
-    else presented++;
+    else {
+      presented++;
+      if (presented % 10 === 0 && !drawnAt(box.top + box.height / 2) && !drawnAt(box.top + box.height / 2 + 40)) blank++;
+    }
     const t = Math.min(1, (now - t0) / duration);
     el.scrollTop = t * total;
     if (t < 1) requestAnimationFrame(step);
@@ -46,7 +56,7 @@ const scrollRun = ({ selector, screens, frames }) => new Promise((resolve) => {
         const elapsed = now - t0;
         const expected = Math.round(elapsed / (1000 / 60));
         resolve({
-          dropped: Math.max(0, expected - presented), expected, reached: el.scrollTop,
+          dropped: Math.max(0, expected - presented), expected, reached: el.scrollTop, blank,
           longTasks: tasks.length, longest: tasks.reduce((a, e) => Math.max(a, e.duration), 0),
         });
       }, 300);
@@ -94,7 +104,7 @@ try {
   }
   const line = (label, xs) => {
     const of = (f) => `min ${min(xs.map(f)).toFixed(0)}, median ${median(xs.map(f)).toFixed(0)}`;
-    console.log(`  ${label.padEnd(26)} dropped ${of((x) => x.dropped)} of ${xs[0].expected} frames; long tasks ${of((x) => x.longTasks)}; longest task ${of((x) => x.longest)} ms`);
+    console.log(`  ${label.padEnd(26)} dropped ${of((x) => x.dropped)} of ${xs[0].expected} frames; long tasks ${of((x) => x.longTasks)}; longest task ${of((x) => x.longest)} ms; blank mid-list in ${of((x) => x.blank)} of ${Math.floor(xs[0].expected / 10)} looks`);
   };
   console.log(`scrolling ${SCREENS} screens in ${FRAMES} frames, ${COUNT.toLocaleString('en')} missions, Chromium at 360 × 640, CPU 4× slower (${ROUNDS} rounds)`);
   line('mission list', runs.subject);

@@ -188,6 +188,9 @@ export class MissionListView extends React.Component<MissionListProps, State> {
               getItemLayout={ds.length ? this.getItemLayout : undefined}
               initialNumToRender={5}
               maxToRenderPerBatch={10}
+              // Three screens kept above and below the one shown: a batch of new rows
+              // then reconciles some fifty rows, not the hundred and fifty of the default.
+              windowSize={7}
               removeClippedSubviews
               keyboardShouldPersistTaps="always"
               onEndReached={this.onEndReached}
