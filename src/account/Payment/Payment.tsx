@@ -63,7 +63,7 @@ type Done = () => void;
 type Values = Record<string, unknown>;
 
 /** The request button's three looks: by the newest request's status. */
-const BUTTON_BASE: ViewStyle = { alignSelf: 'center', width: 234, height: 38, borderRadius: 3, padding: 0, justifyContent: 'center', marginLeft: 0, marginRight: 0 };
+const BUTTON_BASE: ViewStyle = { alignSelf: 'center', width: 234, height: 40, borderRadius: 3, padding: 0, justifyContent: 'center', marginLeft: 0, marginRight: 0 };
 export const REQUEST_BUTTONS = {
   request: { action: 'requestPayment:', label: 'paymentRequest', style: { ...BUTTON_BASE, backgroundColor: '#044c80' }, labelColor: 'white', disabled: false },
   cancel: {

@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#ffffff',
     padding: 10,
+    minHeight: 40,
     borderRightWidth: 3,
   },
   disabled: { opacity: 0.3 },

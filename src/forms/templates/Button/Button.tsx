@@ -51,6 +51,7 @@ const styles = StyleSheet.create({
     marginLeft: 20,
     marginRight: 20,
     padding: 10,
+    minHeight: 40,
     borderWidth: 0,
     alignSelf: 'stretch',
   },

@@ -51,6 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#ffffff',
     padding: 10,
+    minHeight: 40,
     marginVertical: 2.5,
     borderRightWidth: 3,
   },
