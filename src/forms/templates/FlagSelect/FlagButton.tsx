@@ -59,7 +59,8 @@ export class FlagButton extends PureBaseComponent<FlagButtonProps> {
         testID={`flag-cell-${countryID}`}
       >
         <Image source={flag} style={[styles.flag, opacity]} resizeMode="contain" testID={`flag-picture-${countryID}`} />
-        <Text numberOfLines={1} style={[styles.name, opacity]} testID={`flag-name-${countryID}`}>
+        {/* Two lines where a long name would be cut on a small phone ("The Netherlands" in a third of 320). */}
+        <Text numberOfLines={2} style={[styles.name, opacity]} testID={`flag-name-${countryID}`}>
           {country}
         </Text>
       </TouchableOpacity>
