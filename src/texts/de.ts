@@ -149,7 +149,7 @@ const de: Texts = {
   orders: {
     fulfilled: 'Ausgeführt',
     scheduled: 'Geplant',
-    unfulfilled: 'Nicht ausgeführt',
+    unfulfilled: 'Versäumt',
     myFulfilledOrders: 'Meine ausgeführten Aufträge',
     myOrdersInProgress: 'Meine laufenden Aufträge',
     myFutureOrders: 'Meine künftigen Aufträge',
@@ -220,7 +220,7 @@ const de: Texts = {
     VA: 'Bestätigt',
     CO: 'Eingereicht',
     EX: 'Abgelaufen',
-    PR: 'In Bearbeitung',
+    PR: 'Laufend',
     RJ: 'Abgelehnt',
     gain: 'Verdienst',
   },

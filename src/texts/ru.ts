@@ -151,8 +151,8 @@ const ru: Texts = {
   },
   orders: {
     fulfilled: 'Выполненные',
-    scheduled: 'Запланированные',
-    unfulfilled: 'Невыполненные',
+    scheduled: 'В плане',
+    unfulfilled: 'Пропущенные',
     myFulfilledOrders: 'Мои выполненные заказы',
     myOrdersInProgress: 'Мои текущие заказы',
     myFutureOrders: 'Мои будущие заказы',
