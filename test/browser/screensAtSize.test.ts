@@ -58,6 +58,7 @@ describe(`the main screens at ${WIDTH} × ${HEIGHT} (${LOCALE})`, () => {
   let api: MissionService;
   let context: BrowserContext;
   let page: Page;
+  let edition = 'crowd';
   const found: string[] = [];
   const small = new Set<string>();
   const cut = new Set<string>();
@@ -78,12 +79,13 @@ describe(`the main screens at ${WIDTH} × ${HEIGHT} (${LOCALE})`, () => {
     await api?.close();
   });
 
-  async function start(data: Record<string, unknown>, edition?: string) {
+  async function start(data: Record<string, unknown>, saved?: string) {
+    edition = saved ? 'company' : 'crowd';
     api = await startMissionService({ data });
     context = await s.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, locale: LOCALE, timezoneId: 'Europe/Paris' });
     await context.setGeolocation(HERE);
     page = await context.newPage();
-    if (edition) await page.addInitScript((e) => localStorage.setItem('cache.app.app', JSON.stringify(e)), edition);
+    if (saved) await page.addInitScript((e) => localStorage.setItem('cache.app.app', JSON.stringify(e)), saved);
     await page.goto(s.url);
     await page.waitForFunction(() => {
       const el = document.querySelector('[data-testid="landing-carousel"], [data-testid="landing-login"]') as HTMLElement | null;
@@ -94,7 +96,7 @@ describe(`the main screens at ${WIDTH} × ${HEIGHT} (${LOCALE})`, () => {
   /** Looks at the screen on top (or the view named), keeps what is wrong under the screen's name. */
   async function check(name: string, scopeId?: string) {
     const seen = await lookAt(page, scopeId);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${WIDTH}x${HEIGHT}-${LOCALE}-${name}.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${WIDTH}x${HEIGHT}-${LOCALE}-${edition}-${name}.png` });
     found.push(...seen.problems.map((p) => `${name}: ${p}`));
     for (const t of seen.small) small.add(`${name}: ${t}`);
     for (const t of seen.cut) cut.add(`${name}: ${t}`);
