@@ -114,6 +114,8 @@ describe('the barcode row', () => {
     expect(route.navigationChannel.get('rightLabel')).toBeUndefined();
     expect(within(page.container).getByTestId('barcode-code').textContent).toBe('No barcode');
     expect(within(page.container).getByText('Barcode scanned :')).toBeTruthy();
+    // What is asked, under the instruction heading.
+    expect(within(page.container).getByTestId('asked-question').textContent).toBe('Shelf code');
     fireEvent.click(within(page.container).getByText('Click here to go to the bar code scanner'));
     const scanner = stack.at(-1) as BarcodeComponentRoute;
     expect(scanner).toBeInstanceOf(BarcodeComponentRoute);

@@ -19,6 +19,7 @@ import { PhotoPreviewRoute } from '../../../views/pictures/PhotoPreviewComponent
 import type { FieldBase, FieldLocals } from '../../engine';
 import { FormRoute } from '../../FormRoute';
 import { commmonStyle } from '../../styles/commmonStyle';
+import { AskedQuestion, questionOf } from '../../styles/AskedQuestion';
 import { ConsigneBlock } from '../../styles/ConsigneBlock';
 import { BarcodeComponentRoute } from './BarcodeComponent';
 import { isComplete, type BarcodeValue } from './barcodeValue';
@@ -143,6 +144,7 @@ export class BarcodePageComponentBase extends React.Component<BarcodePageProps &
     const { value } = this.state;
     const complete = isComplete(value);
     const granted = this.granted();
+    const question = questionOf(this.props.options?.label);
     return (
       <ScreenContainer
         waitForFocus
@@ -157,6 +159,7 @@ export class BarcodePageComponentBase extends React.Component<BarcodePageProps &
       >
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           <Text style={styles.heading}>{pages?.instruction}</Text>
+          {question ? <AskedQuestion text={question} /> : null}
           {this.props.consigneElements ? <ConsigneBlock consigneElements={this.props.consigneElements} /> : null}
           <Text style={styles.heading}>{pages?.response}</Text>
           <View style={[styles.card, commmonStyle.shadow]} testID="barcode-card">{this.renderAnswer(this.scannerRoute())}</View>

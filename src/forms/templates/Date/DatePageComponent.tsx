@@ -13,6 +13,7 @@ import { ScreenContainer } from '../../../shell/screen/ScreenContainer';
 import type { TextTree } from '../../../texts/tree';
 import { AppButton } from '../../../views/AppButton';
 import type { FieldLocals } from '../../engine';
+import { AskedQuestion, questionOf } from '../../styles/AskedQuestion';
 import { ConsigneBlock } from '../../styles/ConsigneBlock';
 import { openDateDialog } from './dateDialog';
 import { dateStyles as styles } from './dateStyles';
@@ -75,6 +76,7 @@ export class DatePageComponentView extends React.Component<DatePageComponentProp
   render() {
     const { consigneElements, msg } = this.props;
     const pages = msg.missionForm.objectivePages;
+    const question = questionOf(this.props.locals.label);
     const { value, firstTime } = this.state;
     const done = !firstTime;
     return (
@@ -88,10 +90,11 @@ export class DatePageComponentView extends React.Component<DatePageComponentProp
         rightAction={done ? this.check : undefined}
       >
         <ScrollView contentContainerStyle={styles.content}>
-          {consigneElements ? (
+          {consigneElements || question ? (
             <>
               <Text style={styles.header}>{pages.instruction}</Text>
-              <ConsigneBlock consigneElements={consigneElements} />
+              {question ? <AskedQuestion text={question} /> : null}
+              {consigneElements ? <ConsigneBlock consigneElements={consigneElements} /> : null}
             </>
           ) : null}
           <Text style={styles.header}>{pages.response}</Text>

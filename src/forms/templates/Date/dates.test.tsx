@@ -46,6 +46,16 @@ const openPage = (s: Stage): OpenedPage => {
 const dateButton = () => document.querySelector('[data-testid="date-button"]') as HTMLElement;
 const answers = (s: Stage) => s.onChange.mock.calls.map((c) => (c[0] as { visit: { d: unknown } }).visit.d);
 
+describe('the date page', () => {
+  it('shows the question asked under INSTRUCTION', () => {
+    openPage(question(true));
+    const texts = [...document.body.querySelectorAll('div')].filter((el) => el.children.length === 0 && el.textContent).map((el) => el.textContent);
+    const at = texts.lastIndexOf('INSTRUCTION');
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(texts.slice(at, at + 3)).toEqual(['INSTRUCTION', 'Best before', 'RESPONSE']);
+  });
+});
+
 describe.each(ZONES)('the date question in %s', (zone) => {
   useTimeZone(zone);
 

@@ -14,6 +14,7 @@ import { ScreenContainer } from '../../../shell/screen/ScreenContainer';
 import type { TextTree } from '../../../texts/tree';
 import { AppButton } from '../../../views/AppButton';
 import type { FieldLocals, RuntimeType, SelectChoice } from '../../engine';
+import { AskedQuestion, questionOf } from '../../styles/AskedQuestion';
 import { ConsigneBlock } from '../../styles/ConsigneBlock';
 import { FormOption } from './FormOption';
 import { listPageStyles as styles } from './listPageStyles';
@@ -127,7 +128,7 @@ export class ListPageComponentView extends React.Component<ListPageComponentProp
     const list = (locals.stylesheet.listpage ?? {}) as Record<string, object | undefined>;
     // A questionnaire's choice page says what is asked above the section's
     // instructions; the profile's lists carry their question as the title.
-    const question = !profile && typeof locals.label === 'string' && locals.label !== '' ? locals.label : undefined;
+    const question = profile ? undefined : questionOf(locals.label);
     const instructed = !!consigneElements || !!question;
     return (
       <ScreenContainer waitForFocus style={[list.ns, styles.page, profile ? styles.profilePage : null]} {...bar}>
@@ -138,11 +139,7 @@ export class ListPageComponentView extends React.Component<ListPageComponentProp
           {instructed ? (
             <View>
               <Text style={styles.header}>{pages.instruction}</Text>
-              {question ? (
-                <View style={styles.questionCard} testID="list-question">
-                  <Text style={styles.question}>{question}</Text>
-                </View>
-              ) : null}
+              {question ? <AskedQuestion text={question} /> : null}
               {consigneElements ? <ConsigneBlock consigneElements={consigneElements} /> : null}
               <Text style={styles.header}>{pages.response}</Text>
             </View>

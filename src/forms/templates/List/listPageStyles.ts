@@ -11,8 +11,6 @@ export const listPageStyles = StyleSheet.create({
   list: { flex: 1 },
   instructed: { backgroundColor: LIST_BACKGROUND },
   instructedContent: { padding: 5 },
-  questionCard: { backgroundColor: '#ffffff', borderRightWidth: 3, borderRightColor: COLORS.blueL, paddingHorizontal: 15, paddingVertical: 10, marginBottom: 5, ...commmonStyle.shadow },
-  question: { fontFamily: 'SourceSansPro-Semibold', fontSize: 15, lineHeight: 20, color: '#293541' },
   header: { fontFamily: 'SourceSansPro-Semibold', fontSize: 13, color: COLORS.grey, marginBottom: 8, marginTop: 5 },
   profileRow: {
     flexDirection: 'row',

@@ -161,6 +161,8 @@ describe('the camera page', () => {
     expect(question).toBeInstanceOf(PhotoPageRoute);
     const path = question.getProps()!.value as string;
     expect(path).toMatch(/^file:\/\/\/documents\/IMG_/);
+    // The page says what is asked.
+    expect(question.getProps()!.question).toBe('Shelf photo');
     expect(store.getState().images.metas.get(path)).toEqual({ mission: '/m/1/' });
     await settle();
     expect(onChange).toHaveBeenLastCalledWith({ s1: { q: path } }, ['s1', 'q']);

@@ -2,6 +2,7 @@ import * as React from 'react';
 import type { PictureMetas } from '../../../core/images/records';
 import { FieldBase } from '../../engine/FieldBase';
 import type { FieldLocals, FieldProps, FieldState } from '../../engine/types';
+import { questionOf } from '../../styles/AskedQuestion';
 import { FieldRowButton } from '../../styles/FieldRowButton';
 import type { RowState } from '../../styles/rowStates';
 import { PhotoPreviewRoute } from '../../../views/pictures/PhotoPreviewComponent';
@@ -49,6 +50,7 @@ export class Photo extends FieldBase<FieldProps, FieldState> {
       stylesheet: locals.stylesheet as unknown as Record<string, unknown>,
       metas: locals.metas ?? {},
       consigneElements: options.consigneElements as PhotoCameraProps['consigneElements'],
+      question: questionOf(options.label),
       returnToForm: () => {
         if (formRoute) navigator?.popToRoute(formRoute);
       },

@@ -31,6 +31,8 @@ export interface PhotoCameraProps {
   stopTimer: () => void;
   stylesheet?: Record<string, unknown>;
   consigneElements?: FormDefinition;
+  /** What the question asks, shown on the picture's page. */
+  question?: string;
   imagesCapturingStatus?: string;
   dispatch?: (action: unknown) => Promise<{ type: string; payload?: { path?: string } }>;
   [prop: string]: unknown;
@@ -100,9 +102,9 @@ export class PhotoCameraComponentBase extends React.Component<PhotoCameraProps, 
 
   goToPagePreview = (path: string) => {
     this.props.onChange(path);
-    const { consigneElements, stylesheet, metas, onChange, returnToForm, options, startTimer, stopTimer } = this.props;
+    const { consigneElements, question, stylesheet, metas, onChange, returnToForm, options, startTimer, stopTimer } = this.props;
     nextFrame(() => this.navigator()?.push(new PhotoPageRoute({
-      value: path, consigneElements, stylesheet, metas, onChange, returnToForm,
+      value: path, consigneElements, question, stylesheet, metas, onChange, returnToForm,
       options: { quality: options.quality, disableAlbum: options.disableAlbum }, startTimer, stopTimer,
     })));
   };

@@ -14,6 +14,7 @@ import { PhotoPreviewRoute } from '../../../views/pictures/PhotoPreviewComponent
 import { FormRoute } from '../../FormRoute';
 import { images } from '../../selectors';
 import { commmonStyle } from '../../styles/commmonStyle';
+import { AskedQuestion } from '../../styles/AskedQuestion';
 import { ConsigneBlock } from '../../styles/ConsigneBlock';
 import { PhotoCameraRoute } from './PhotoCameraComponent';
 
@@ -27,6 +28,8 @@ export interface PhotoPageProps extends Partial<TranslationsProps> {
   metas: PictureMetas;
   stylesheet?: Record<string, unknown>;
   consigneElements?: FormDefinition;
+  /** What the question asks. */
+  question?: string;
   imagesCapturingStatus?: string;
   [prop: string]: unknown;
 }
@@ -61,9 +64,9 @@ export class PhotoPageComponent extends React.Component<PhotoPageProps, State> {
   }
 
   cameraRoute(): PhotoCameraRoute {
-    const { consigneElements, stylesheet, metas, returnToForm, options, startTimer, stopTimer } = this.props;
+    const { consigneElements, question, stylesheet, metas, returnToForm, options, startTimer, stopTimer } = this.props;
     return new PhotoCameraRoute({
-      value: this.state.value, onChange: this.onChange, consigneElements, stylesheet, metas, returnToForm,
+      value: this.state.value, onChange: this.onChange, consigneElements, question, stylesheet, metas, returnToForm,
       options: { quality: options.quality, disableAlbum: options.disableAlbum }, startTimer, stopTimer,
     });
   }
@@ -107,6 +110,7 @@ export class PhotoPageComponent extends React.Component<PhotoPageProps, State> {
       >
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <Text style={styles.heading}>{pages?.instruction}</Text>
+          {this.props.question ? <AskedQuestion text={this.props.question} /> : null}
           {this.props.consigneElements ? <ConsigneBlock consigneElements={this.props.consigneElements} /> : null}
           <Text style={styles.heading}>{pages?.response}</Text>
           <View style={[styles.card, commmonStyle.shadow]} testID="photo-card">{this.renderAnswer(camera)}</View>

@@ -122,6 +122,13 @@ describe('the text page row', () => {
     expect(pop).toHaveBeenCalledTimes(2);
   });
 
+  it('the page shows the question asked under INSTRUCTION, above the answer box', () => {
+    const { openPage } = setUp({}, 'string');
+    const { page } = openPage();
+    const texts = [...page.container.querySelectorAll('div')].filter((el) => el.children.length === 0 && el.textContent).map((el) => el.textContent);
+    expect(texts.slice(0, 3)).toEqual(['INSTRUCTION', 'Shelf price', 'RESPONSE']);
+  });
+
   it('a single-line page shows no placeholder, even one given in the options', () => {
     const { openPage } = setUp({ placeholder: 'Type here' }, 'string');
     expect(openPage().input().getAttribute('placeholder')).toBeNull();

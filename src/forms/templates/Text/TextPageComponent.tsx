@@ -12,6 +12,7 @@ import { ScreenContainer } from '../../../shell/screen/ScreenContainer';
 import type { TextTree } from '../../../texts/tree';
 import { KeyboardAwareScrollView } from '../../../views/KeyboardAwareScrollView';
 import type { FieldLocals } from '../../engine';
+import { AskedQuestion, questionOf } from '../../styles/AskedQuestion';
 import { ConsigneBlock } from '../../styles/ConsigneBlock';
 import { TextComponent } from './TextComponent';
 import { textPageStyles as styles } from './textPageStyles';
@@ -82,6 +83,8 @@ export class TextPageComponentView extends React.Component<TextPageComponentProp
     const { locals, options, startTimer, stopTimer, msg, consigneElements } = this.props;
     const multiline = !!options.multiline;
     const empty = this.state.value == null || this.state.value === '';
+    // What is asked, above the instructions of its section: the title only names the kind.
+    const question = questionOf(options.label);
     const boxLocals: FieldLocals = {
       ...locals,
       onChange: this.onChange,
@@ -99,10 +102,11 @@ export class TextPageComponentView extends React.Component<TextPageComponentProp
         rightAction={empty ? undefined : this.check}
       >
         <KeyboardAwareScrollView ref={this.setScroll} onContentSizeChange={this.onContentSizeChange} contentContainerStyle={styles.content}>
-          {consigneElements ? (
+          {consigneElements || question ? (
             <>
               <Label style={styles.header}>{textAt(msg, 'missionForm.objectivePages.instruction')}</Label>
-              <ConsigneBlock consigneElements={consigneElements} />
+              {question ? <AskedQuestion text={question} /> : null}
+              {consigneElements ? <ConsigneBlock consigneElements={consigneElements} /> : null}
             </>
           ) : null}
           <Label style={styles.header}>{textAt(msg, 'missionForm.objectivePages.response')}</Label>
