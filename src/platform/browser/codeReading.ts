@@ -6,6 +6,7 @@
 // WebAssembly when a scanner first listens; the page only copies the frame.
 import type { BarCodeRead, CameraFrame } from '../../core/host';
 import { logger } from '../../core/logger';
+import { fetchCode } from '../../core/codeOnDemand';
 import type { FrameAnswer, FrameRequest } from './codeReadingWorker';
 
 /** How often a frame of the live picture is read while a scanner listens. */
@@ -76,7 +77,7 @@ export function oneDimensionReader(): Promise<FrameReader> {
       // A worker that failed is dropped: the next frame starts another.
       return workerReader(worker, () => (shared = null));
     }
-    const { readOneDimensionCode } = await import('./oneDimensionCodes');
+    const { readOneDimensionCode } = await fetchCode(() => import('./oneDimensionCodes'));
     return async (_video, frame) => {
       const f = frame();
       return f ? readOneDimensionCode(f) : null;

@@ -1,6 +1,7 @@
 // Pictures leave the browser as one download: a zip archive named after the
 // album, the pictures stored as they are (JPEG does not shrink further).
 import type { PictureExportModule } from '../../core/host';
+import { fetchCode } from '../../core/codeOnDemand';
 import { baseName } from '../../core/host/files';
 import type { BinaryDocumentFiles } from './files';
 
@@ -43,7 +44,7 @@ export function createPictureExport(files: Pick<BinaryDocumentFiles, 'readBlob'>
   return {
     async exportAlbum(albumName, paths) {
       // The archive writer arrives with the first export, not with the client.
-      const { zipSync } = await import('fflate');
+      const { zipSync } = await fetchCode(() => import('fflate'));
       const names = uniqueNames(paths);
       const entries: Record<string, [Uint8Array, { level: 0 }]> = {};
       for (let i = 0; i < paths.length; i++) {

@@ -3,6 +3,7 @@
 // that draws a DOM node through an SVG foreign object and a canvas), the file
 // is kept in the documents directory, and the answer's url is an object URL an
 // image can show at once.
+import { fetchCode } from '../../core/codeOnDemand';
 import { joinPath } from '../../core/host/files';
 import type { ViewImageManagerModule } from '../../core/host/modules';
 import type { BinaryDocumentFiles } from './files';
@@ -13,7 +14,7 @@ export const VIEW_IMAGES_DIRECTORY = 'markerImages';
 
 /** The picture as the view looks now, at its own place's size rather than where its layout put it. */
 const renderWithLibrary: RenderPng = async (element) => {
-  const { toBlob } = await import('html-to-image');
+  const { toBlob } = await fetchCode(() => import('html-to-image'));
   const blob = await toBlob(element, {
     style: { position: 'static', top: '0', left: '0', margin: '0', transform: 'none' },
     cacheBust: false,
