@@ -16,7 +16,7 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<string | {
 
 cleanupOutdatedCaches();
 // The page's own address, with whatever its query holds (a login's answer),
-// is the page kept; a retried chunk carries a mark of its own in its query.
+// is the page kept.
 precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
 
 self.addEventListener('activate', (event) => {

@@ -11,7 +11,7 @@ type Screen = React.ComponentType<any>;
 
 /** A screen held in a chunk of its own, fetched the first time it is drawn or preloaded. */
 export interface LazyScreen {
-  /** The component a route draws: the screen itself once fetched, a blank page until then. */
+  /** The component a route draws: the screen itself once fetched, a blank page until then, the connection-error card if the fetch fails. */
   readonly component: Screen;
   /** Fetches the chunk; resolves once the screen can be drawn at once. */
   preload(): Promise<void>;
