@@ -63,3 +63,18 @@ it('after a logout the last position is gone from the saved pairs, and set-aside
   // …and a restart from these pairs knows no position.
   expect(startStoreFrom(after).getState().location.location).toEqual({});
 });
+
+it('a reload that cut off the token\'s removal after a logout signs nobody in, and the token goes', () => {
+  // The logout's saved pairs were written, the protected storage still held the token.
+  host.values.SecureStorage.initialToken = 'tok-left-behind';
+  const store = startStoreFrom({ 'cache.user.data': JSON.stringify({ is_pro: false, user: {} }) });
+  expect(store.getState().user.data.token).toBe('');
+  expect(host.callsOf('SecureStorage', 'removeToken')).toHaveLength(1);
+});
+
+it('a member\'s saved user data gets the protected token back', () => {
+  host.values.SecureStorage.initialToken = 'tok-of-42';
+  const store = startStoreFrom({ 'cache.user.data': JSON.stringify({ is_pro: false, user: { id: 42 } }) });
+  expect(store.getState().user.data.token).toBe('tok-of-42');
+  expect(host.callsOf('SecureStorage', 'removeToken')).toHaveLength(0);
+});

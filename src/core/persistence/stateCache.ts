@@ -135,7 +135,7 @@ const SHARED_LIST_CHARS = 1024;
 export function buildReviveRecord(
   launchValues: unknown,
   keys: CachedKey[] = allCachedKeys,
-): { record: Values; pairs: Values; legacyToken: string | null; tokenInClear: boolean } {
+): { record: Values; pairs: Values; legacyToken: string | null; tokenInClear: boolean; staleToken?: boolean } {
   const edition = editionOfPackage(deviceInfo().bundleId);
   const defaults: Values = {
     'cache.app.host': DEFAULT_API_HOST,
@@ -199,16 +199,23 @@ export function buildReviveRecord(
   // The token comes from the protected storage; an older client kept it in the user data.
   let legacyToken: string | null = null;
   let tokenInClear = false;
+  let staleToken = false;
   const data = record.user?.data;
   if (data && typeof data === 'object') {
     const secure = launchToken();
     const stored = tokenOf(data.token);
     tokenInClear = stored !== null;
-    if (secure) data.token = secure;
+    // Saved user data of nobody is a logout's: a token still held beside it is one whose removal the
+    // page did not live to finish (a reload right after the logout), and signs nobody in.
+    const nobody = !data.user || typeof data.user !== 'object' || Object.keys(data.user).length === 0;
+    if (nobody) {
+      staleToken = !!secure;
+      delete data.token;
+    } else if (secure) data.token = secure;
     else if (stored) legacyToken = stored;
     else delete data.token;
   }
-  return { record, pairs: merged, legacyToken, tokenInClear };
+  return { record, pairs: merged, legacyToken, tokenInClear, staleToken };
 }
 
 type Reducer = (state: any, action: any) => any;
@@ -301,6 +308,7 @@ export function initStateCache(
   saver.revivedToken = tokenOf(valueAt(saver.reference, 'user.data.token'));
 
   if (built.legacyToken) writeToken(built.legacyToken);
+  if (built.staleToken) writeToken(null);
   // A token in clear among the saved pairs leaves them now, not at the next change
   // of the user data. The saved value itself is rewritten, so a revive that failed
   // does not cost the stored user.
