@@ -80,7 +80,9 @@ export class ScenePage extends React.Component<ScenePageProps, State> {
         this.props.onWillFocus?.();
         if (this.props.updateOnWillFocus) this.setState(({ visits }) => ({ visits: visits + 1 }));
       } else if (event === 'focus') {
-        if (!this.state.focused) this.setState({ focused: true });
+        // The content waiting for this focus is drawn in the background, a little at
+        // a time, not within the navigator's mount or move that gave the focus.
+        if (!this.state.focused) React.startTransition(() => this.setState({ focused: true }));
         this.props.onFocus?.();
       } else if (event === 'willblur') this.props.onWillBlur?.();
       else if (event === 'blur') this.props.onBlur?.();
