@@ -19,17 +19,17 @@ const TOP_LEVEL = [
   'selectorPageTitle', 'diagnosticPageTitle', 'fullformPageTitle', 'takePhotoButton', 'loadingMsg', 'exportButton',
   'deleteButton', 'submitButton', 'manageNotifications', 'push', 'howToChangePermissions', 'alert_radius',
   'alerts_enabled', 'receive_emails', 'receive_sms', 'logout', 'emptyValuePlaceholder', 'remaining', 'm', 'km',
-  'homepagePro', 'submit', 'home', 'verified',
+  'homepagePro', 'submit', 'controls', 'home', 'verified',
 ];
 
 describe('the English tree', () => {
-  it('has 62 top-level keys in table order: 34 single texts and 28 groups, 429 texts in all', () => {
+  it('has 63 top-level keys in table order: 34 single texts and 29 groups, 445 texts in all', () => {
     expect(Object.keys(stored)).toEqual(TOP_LEVEL);
     const groups = Object.values(stored).filter(isGroup);
-    expect(TOP_LEVEL).toHaveLength(62);
-    expect(groups).toHaveLength(28);
+    expect(TOP_LEVEL).toHaveLength(63);
+    expect(groups).toHaveLength(29);
     expect(TOP_LEVEL.length - groups.length).toBe(34);
-    expect(leaves(stored)).toHaveLength(429);
+    expect(leaves(stored)).toHaveLength(445);
   });
 
   it('has 34 dialogs: {title, text, labelSubmitButton, labelCancel}, three with a retry label, three shorter', () => {

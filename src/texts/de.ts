@@ -596,6 +596,25 @@ const de: Texts = {
       body: 'Möchten Sie das Senden der Mission wirklich abbrechen? Dabei gehen keine Daten der Mission verloren.',
     },
   },
+  /** What the controls drawn as an icon alone do, as a screen reader says it. */
+  controls: {
+    slides: 'Vorstellung',
+    back: 'Zurück',
+    close: 'Schließen',
+    confirm: 'Bestätigen',
+    abort: 'Auftrag abbrechen',
+    map: 'Karte',
+    list: 'Liste',
+    menu: 'Menü',
+    share: 'Teilen',
+    switchCamera: 'Kamera wechseln',
+    flash: 'Blitz',
+    myPosition: 'Mein Standort',
+    photo: 'Foto öffnen',
+    reshoot: 'Foto neu aufnehmen',
+    closeMenu: 'Menü schließen',
+    gallery: 'Fotogalerie',
+  },
   home: {
     empty: {
       title: 'Keine Mission verfügbar',

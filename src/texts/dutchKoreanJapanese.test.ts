@@ -53,8 +53,8 @@ const SHARED = [
 const EMPTY_CANCELS = ['successRequestPayment', 'removePicture', 'missionExpired'].map((d) => `popup.${d}.labelCancel`);
 
 const dutch: Omit<Expected, 'disclaimer' | 'hyperwallet' | 'menuCount' | 'symbolFirst'> = {
-  // "Tip" is the Dutch word as well.
-  sameAsEnglish: [...SHARED, ...EMPTY_CANCELS, 'history.tip', 'payment.labelTips'],
+  // "Tip" and "Menu" are the Dutch words as well.
+  sameAsEnglish: [...SHARED, ...EMPTY_CANCELS, 'history.tip', 'payment.labelTips', 'controls.menu'],
   plural: true,
   distances: ['500 m', '12 km'],
   stores: ['0 winkels', '1 winkel', '5 winkels', '1.234 winkels'],

@@ -627,6 +627,25 @@ const en = {
       body: 'Are you sure you want to cancel sending the task? This action does not result in the loss of data from it.',
     },
   },
+  /** What the controls drawn as an icon alone do, as a screen reader says it. */
+  controls: {
+    slides: 'Presentation',
+    back: 'Back',
+    close: 'Close',
+    confirm: 'Confirm',
+    abort: 'Abort the task',
+    map: 'Map',
+    list: 'List',
+    menu: 'Menu',
+    share: 'Share',
+    switchCamera: 'Switch camera',
+    flash: 'Flash',
+    myPosition: 'My position',
+    photo: 'Open the photo',
+    reshoot: 'Take the photo again',
+    closeMenu: 'Close the menu',
+    gallery: 'Photo gallery',
+  },
   home: {
     empty: {
       title: 'No task available',

@@ -594,6 +594,25 @@ const es: Texts = {
       body: '¿Seguro que quiere cancelar el envío de la misión? Esta acción no borra los datos de la misión.',
     },
   },
+  /** What the controls drawn as an icon alone do, as a screen reader says it. */
+  controls: {
+    slides: 'Presentación',
+    back: 'Atrás',
+    close: 'Cerrar',
+    confirm: 'Confirmar',
+    abort: 'Abandonar la misión',
+    map: 'Mapa',
+    list: 'Lista',
+    menu: 'Menú',
+    share: 'Compartir',
+    switchCamera: 'Cambiar de cámara',
+    flash: 'Flash',
+    myPosition: 'Mi posición',
+    photo: 'Abrir la foto',
+    reshoot: 'Volver a tomar la foto',
+    closeMenu: 'Cerrar el menú',
+    gallery: 'Galería de fotos',
+  },
   home: {
     empty: {
       title: 'Ninguna misión disponible',

@@ -593,6 +593,25 @@ const fr: Texts = {
       body: "Voulez-vous vraiment annuler l'envoi de la mission\u00a0? Ses données ne seront pas perdues pour autant.",
     },
   },
+  /** What the controls drawn as an icon alone do, as a screen reader says it. */
+  controls: {
+    slides: 'Présentation',
+    back: 'Retour',
+    close: 'Fermer',
+    confirm: 'Valider',
+    abort: 'Abandonner la mission',
+    map: 'Carte',
+    list: 'Liste',
+    menu: 'Menu',
+    share: 'Partager',
+    switchCamera: 'Changer de caméra',
+    flash: 'Flash',
+    myPosition: 'Ma position',
+    photo: 'Ouvrir la photo',
+    reshoot: 'Reprendre la photo',
+    closeMenu: 'Fermer le menu',
+    gallery: 'Galerie de photos',
+  },
   home: {
     empty: {
       title: 'Aucune mission disponible',

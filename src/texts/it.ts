@@ -597,6 +597,25 @@ const italian: Texts = {
       body: "Vuole davvero annullare l'invio della missione? I dati della missione non andranno persi.",
     },
   },
+  /** What the controls drawn as an icon alone do, as a screen reader says it. */
+  controls: {
+    slides: 'Presentazione',
+    back: 'Indietro',
+    close: 'Chiudi',
+    confirm: 'Conferma',
+    abort: 'Abbandona la missione',
+    map: 'Mappa',
+    list: 'Elenco',
+    menu: 'Menu',
+    share: 'Condividi',
+    switchCamera: 'Cambia fotocamera',
+    flash: 'Flash',
+    myPosition: 'La mia posizione',
+    photo: 'Apri la foto',
+    reshoot: 'Scatta di nuovo la foto',
+    closeMenu: 'Chiudi il menu',
+    gallery: 'Galleria fotografica',
+  },
   home: {
     empty: {
       title: 'Nessuna missione disponibile',

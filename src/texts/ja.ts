@@ -588,6 +588,25 @@ const ja: Texts = {
       body: 'ミッションの送信をキャンセルしてもよろしいですか？キャンセルしてもミッションのデータは失われません。',
     },
   },
+  /** What the controls drawn as an icon alone do, as a screen reader says it. */
+  controls: {
+    slides: '紹介',
+    back: '戻る',
+    close: '閉じる',
+    confirm: '確定',
+    abort: 'タスクを中止',
+    map: '地図',
+    list: 'リスト',
+    menu: 'メニュー',
+    share: '共有',
+    switchCamera: 'カメラを切り替え',
+    flash: 'フラッシュ',
+    myPosition: '現在地',
+    photo: '写真を開く',
+    reshoot: '写真を撮り直す',
+    closeMenu: 'メニューを閉じる',
+    gallery: 'フォトギャラリー',
+  },
   home: {
     empty: {
       title: '参加できるミッションはありません',

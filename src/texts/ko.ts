@@ -582,6 +582,25 @@ const ko: Texts = {
       body: '미션 전송을 취소하시겠습니까? 취소해도 미션 데이터는 삭제되지 않습니다.',
     },
   },
+  /** What the controls drawn as an icon alone do, as a screen reader says it. */
+  controls: {
+    slides: '소개',
+    back: '뒤로',
+    close: '닫기',
+    confirm: '확인',
+    abort: '작업 포기',
+    map: '지도',
+    list: '목록',
+    menu: '메뉴',
+    share: '공유',
+    switchCamera: '카메라 전환',
+    flash: '플래시',
+    myPosition: '내 위치',
+    photo: '사진 열기',
+    reshoot: '사진 다시 찍기',
+    closeMenu: '메뉴 닫기',
+    gallery: '사진 갤러리',
+  },
   home: {
     empty: {
       title: '이용 가능한 미션 없음',

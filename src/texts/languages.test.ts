@@ -49,8 +49,8 @@ interface Expected {
 const NB = '\u00a0';
 const expected: Record<string, Expected> = {
   fr: {
-    // "photo" and "question" are French words too.
-    sameAsEnglish: ['campaignItem.descriptionPhoto', 'campaignItem.descriptionQuestion'],
+    // "photo", "question", "menu" and "flash" are French words too.
+    sameAsEnglish: ['campaignItem.descriptionPhoto', 'campaignItem.descriptionQuestion', 'controls.menu', 'controls.flash'],
     disclaimer: "J'ai lu et j'accepte les CGU et la Politique de confidentialité d'Ostrel",
     hyperwallet:
       "Ostrel fait appel aux services de paiement d'Hyperwallet pour vous verser vos gains. Ces services de paiement sont soumis aux Conditions d'utilisation d'Hyperwallet et à la Politique de confidentialité d'Hyperwallet.",
@@ -82,7 +82,8 @@ const expected: Record<string, Expected> = {
     mailboxes: [mailboxes.missions, mailboxes.contact],
   },
   es: {
-    sameAsEnglish: [],
+    // "Flash" is the Spanish word as well.
+    sameAsEnglish: ['controls.flash'],
     disclaimer: 'He leído y acepto los Términos de uso y la Política de privacidad de Ostrel',
     hyperwallet:
       'Ostrel utiliza los servicios de pago de Hyperwallet para hacerle llegar sus pagos. Dichos servicios de pago están sujetos a los Términos del servicio de Hyperwallet y a la Política de privacidad de Hyperwallet.',
@@ -98,8 +99,8 @@ const expected: Record<string, Expected> = {
     mailboxes: [mailboxes.missionsEs, mailboxes.contactEs],
   },
   it: {
-    // "Password" is the Italian word; the terms line ends with its last link.
-    sameAsEnglish: ['password', 'landing.disclaimer.end'],
+    // "Password", "Menu" and "Flash" are the Italian words; the terms line ends with its last link.
+    sameAsEnglish: ['password', 'landing.disclaimer.end', 'controls.menu', 'controls.flash'],
     disclaimer: "Ho letto e accetto i Termini d'uso di Ostrel e l'Informativa sulla privacy",
     hyperwallet:
       'Ostrel si avvale dei servizi di pagamento di Hyperwallet per effettuare i Suoi pagamenti. Tali servizi di pagamento sono soggetti ai Termini di servizio di Hyperwallet e alla Politica sulla privacy di Hyperwallet.',

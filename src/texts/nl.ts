@@ -591,6 +591,25 @@ const nl: Texts = {
       body: 'Weet je zeker dat je het versturen van de opdracht wilt annuleren? Je gegevens gaan hierdoor niet verloren.',
     },
   },
+  /** What the controls drawn as an icon alone do, as a screen reader says it. */
+  controls: {
+    slides: 'Introductie',
+    back: 'Terug',
+    close: 'Sluiten',
+    confirm: 'Bevestigen',
+    abort: 'Opdracht afbreken',
+    map: 'Kaart',
+    list: 'Lijst',
+    menu: 'Menu',
+    share: 'Delen',
+    switchCamera: 'Andere camera',
+    flash: 'Flitser',
+    myPosition: 'Mijn locatie',
+    photo: 'Foto openen',
+    reshoot: 'Foto opnieuw maken',
+    closeMenu: 'Menu sluiten',
+    gallery: 'Fotogalerij',
+  },
   home: {
     empty: {
       title: 'Geen opdrachten beschikbaar',

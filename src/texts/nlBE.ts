@@ -594,6 +594,25 @@ const nlBE: Texts = {
       body: 'Bent u zeker dat u het versturen van de opdracht wilt annuleren? Uw gegevens gaan hierdoor niet verloren.',
     },
   },
+  /** What the controls drawn as an icon alone do, as a screen reader says it. */
+  controls: {
+    slides: 'Introductie',
+    back: 'Terug',
+    close: 'Sluiten',
+    confirm: 'Bevestigen',
+    abort: 'Opdracht afbreken',
+    map: 'Kaart',
+    list: 'Lijst',
+    menu: 'Menu',
+    share: 'Delen',
+    switchCamera: 'Andere camera',
+    flash: 'Flitser',
+    myPosition: 'Mijn locatie',
+    photo: 'Foto openen',
+    reshoot: 'Foto opnieuw maken',
+    closeMenu: 'Menu sluiten',
+    gallery: 'Fotogalerij',
+  },
   home: {
     empty: {
       title: 'Geen opdrachten beschikbaar',

@@ -598,6 +598,25 @@ const ru: Texts = {
       body: 'Вы действительно хотите отменить отправку задания? Данные задания при этом не будут потеряны.',
     },
   },
+  /** What the controls drawn as an icon alone do, as a screen reader says it. */
+  controls: {
+    slides: 'Знакомство',
+    back: 'Назад',
+    close: 'Закрыть',
+    confirm: 'Подтвердить',
+    abort: 'Отказаться от задания',
+    map: 'Карта',
+    list: 'Список',
+    menu: 'Меню',
+    share: 'Поделиться',
+    switchCamera: 'Сменить камеру',
+    flash: 'Вспышка',
+    myPosition: 'Моё местоположение',
+    photo: 'Открыть фото',
+    reshoot: 'Переснять фото',
+    closeMenu: 'Закрыть меню',
+    gallery: 'Фотогалерея',
+  },
   home: {
     empty: {
       title: 'Нет доступных заданий',

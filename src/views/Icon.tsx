@@ -19,6 +19,7 @@ export function OstrelGlyph({ name, size = DEFAULT_SIZE, color, style, testID }:
     <Text
       selectable={false}
       accessibilityElementsHidden
+      aria-hidden
       testID={testID}
       style={[styles.glyph, { fontSize: size, lineHeight: size, color }, style]}
     >

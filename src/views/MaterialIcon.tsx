@@ -14,7 +14,7 @@ export interface MaterialIconProps {
 /** One glyph of the self-hosted material icon font, drawn through the font's ligature for its name. */
 export function MaterialIcon({ name, size = 24, color, style, testID }: MaterialIconProps) {
   return (
-    <Text selectable={false} accessibilityElementsHidden testID={testID} style={[styles.glyph, { fontSize: size, lineHeight: size, width: size, color }, style]}>
+    <Text selectable={false} accessibilityElementsHidden aria-hidden testID={testID} style={[styles.glyph, { fontSize: size, lineHeight: size, width: size, color }, style]}>
       {name.replace(/-/g, '_')}
     </Text>
   );

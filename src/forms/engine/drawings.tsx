@@ -33,7 +33,8 @@ export function textbox(locals: FieldLocals): React.ReactNode {
       <Label locals={locals} />
       <TextInput
         ref={locals.inputRef as React.Ref<TextInput>}
-        accessibilityLabel={locals.label}
+        // Where no title shows, the placeholder's text names the field.
+        accessibilityLabel={locals.label || (typeof locals.placeholder === 'string' ? locals.placeholder : undefined)}
         style={style}
         value={locals.value == null ? '' : String(locals.value)}
         onChangeText={(text: string) => locals.onChange(text)}

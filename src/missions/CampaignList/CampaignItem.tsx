@@ -65,7 +65,7 @@ export class CampaignItemView extends PureBaseComponent<CampaignItemProps> {
     const { campaign, onPress } = this.props;
     const look = campaignLook(campaign.type_of_mission);
     return (
-      <TouchableOpacity style={styles.card} onPress={onPress} activeOpacity={0.8} testID={`campaign-item-${campaign.id}`}>
+      <TouchableOpacity style={styles.card} onPress={onPress} activeOpacity={0.8} accessibilityRole="button" testID={`campaign-item-${campaign.id}`}>
         <View style={[styles.bar, { backgroundColor: look.bar }]}>
           <Text style={styles.barTitle} numberOfLines={1}>
             {campaign.title}

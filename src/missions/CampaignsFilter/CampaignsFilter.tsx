@@ -13,6 +13,8 @@ import { campaigns, missions } from '../../core/selectors';
 import { connectWithSelectors, type Dispatch } from '../../core/store';
 import type { TextTree } from '../../texts/tree';
 import { frameScheduler } from '../../shell/navigator';
+import { HitArea } from '../../views/a11y/HitArea';
+import { hiddenUnless } from '../../views/a11y/hiddenLayer';
 import { Icon } from '../../views/Icon';
 import { CampaignFilterItem } from './CampaignFilterItem';
 import { ROOM, campaignsFilterStyles as styles } from './campaignsFilterStyles';
@@ -158,12 +160,13 @@ export class CampaignsFilterView extends React.Component<Props, State> {
     const t = msg.filterMission;
     const offered = this.offeredCampaigns();
     return (
-      <Animated.View style={[styles.panel, { top: this.props.top ?? General.TotalNavHeight, height: this.height }]} testID="campaigns-filter">
+      <Animated.View style={[styles.panel, { top: this.props.top ?? General.TotalNavHeight, height: this.height }]} {...hiddenUnless(this.props.display)} testID="campaigns-filter">
         <View style={styles.header} onLayout={this.onHeaderLayout}>
           <Text style={styles.title}>{t.titleCollapse}</Text>
           <Text style={styles.description}>{t.description}</Text>
         </View>
-        <TouchableOpacity style={styles.close} onPress={this.onClose} accessibilityRole="button" accessibilityLabel="close" testID="campaigns-filter-close">
+        <TouchableOpacity style={styles.close} onPress={this.onClose} accessibilityRole="button" accessibilityLabel={msg.controls.close} testID="campaigns-filter-close">
+          <HitArea />
           <Icon name="cross" size={15} color="#293541" />
         </TouchableOpacity>
         <ScrollView style={{ height: togglesRoom(togglesHeight, Dimensions.get('window').height) }} testID="campaigns-filter-scroll">

@@ -305,7 +305,7 @@ export class MapScreen extends React.Component<MapProps, State> {
             </TouchableOpacity>
           ) : null}
           {showCentre ? (
-            <TouchableOpacity style={styles.circle} onPress={this.centre} testID="map-centre" accessibilityRole="button">
+            <TouchableOpacity style={styles.circle} onPress={this.centre} testID="map-centre" accessibilityRole="button" accessibilityLabel={this.props.msg?.controls.myPosition}>
               <OstrelGlyph name="location" size={22} color="#044c80" />
             </TouchableOpacity>
           ) : null}

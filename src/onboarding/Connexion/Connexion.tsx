@@ -138,7 +138,7 @@ export class ConnexionView extends AccountStep<ConnexionProps, State> {
     const label = <Text style={authStyles.forgotten}>{this.props.msg.landing.password_forgotten}</Text>;
     if (this.loading) return label;
     return (
-      <TouchableOpacity onPress={this.openForgotPassword} testID="password-forgotten">
+      <TouchableOpacity onPress={this.openForgotPassword} accessibilityRole="link" testID="password-forgotten">
         {label}
       </TouchableOpacity>
     );

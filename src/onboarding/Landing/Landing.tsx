@@ -296,7 +296,8 @@ export class LandingScreen extends React.Component<LandingProps, State> {
               ) : null}
               {step === 'intro' ? (
                 <TouchableWithoutFeedback onPressIn={this.onLogoTouch} delayPressIn={0}>
-                  <View style={styles.tapArea} testID="landing-tap-area" />
+                  {/* The developers' hidden door: no control for a screen reader or the keyboard. */}
+                  <View style={styles.tapArea} aria-hidden focusable={false} testID="landing-tap-area" />
                 </TouchableWithoutFeedback>
               ) : null}
               {logoTappedCounter > 10 ? (

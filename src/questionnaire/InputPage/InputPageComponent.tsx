@@ -75,6 +75,8 @@ export class InputPageView extends PureBaseComponent<InputPageProps, State> {
       multiline,
       placeholder: multiline ? textAt(msg, 'missionForm.objectivePages.text.placeholder') : undefined,
       keyboardType: options.keyboardType,
+      // Named by the title over it.
+      accessibilityLabel: textAt(msg, 'missionForm.objectivePages.response'),
       testID: 'answer-input',
     };
     if (type === 'number' || type === 'price') {

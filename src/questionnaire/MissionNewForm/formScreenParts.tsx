@@ -3,7 +3,7 @@
 // form entries, the start of a submission handed over, and the screen's
 // frames, navigator and handling of an expired booking.
 import * as React from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View, type TextStyle } from 'react-native';
 import { COLORS } from '../../core/constants/missionConstants';
 import { runAfterInteractions } from '../../core/host';
 import type { MissionRecord } from '../../core/missions/records';
@@ -145,6 +145,9 @@ export abstract class FormScreen<P extends FormScreenProps, S> extends React.Com
   }
 }
 
+/** No pointer over a hidden gesture. */
+const hiddenDoor = { cursor: 'auto' } as TextStyle;
+
 export interface FormHeaderProps {
   msg: TextTree | undefined;
   mission: MissionRecord;
@@ -157,8 +160,9 @@ export function FormHeader({ msg, mission, navigator, onTitleTap }: FormHeaderPr
   const showMap = mission.type_of_mission !== 'SE' && mission.type_of_mission !== 'CM';
   return (
     <View style={styles.header}>
-      <TouchableWithoutFeedback onPress={onTitleTap}>
-        <Text style={styles.headerTitle}>{msg?.missionForm.titleBefore}</Text>
+      {/* The title's taps are the developers' hidden door: a heading, not a control. */}
+      <TouchableWithoutFeedback onPress={onTitleTap} focusable={false}>
+        <Text style={[styles.headerTitle, hiddenDoor]} accessibilityRole="header">{msg?.missionForm.titleBefore}</Text>
       </TouchableWithoutFeedback>
       {showMap ? (
         <TouchableOpacity accessibilityRole="link" style={styles.link} onPress={() => goOnMapFromMission(mission)}>

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { glyphCode } from '../../views/icons/ostrelIconsConfig';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { muteConsole } from '../../../test/quietConsole';
 import { PictureViewerRoute } from '../../views/pictures/PictureViewerComponent';
@@ -6,6 +7,8 @@ import { CameraScreenRoute } from './CameraScreenRoute';
 import { CustomGalleryRoute } from './CustomGallery';
 import { PhotoMiniPageRoute } from './PhotoPageLayout';
 import { MISSION, PLACE, press, usePhotoStages } from './photoStage';
+
+const glyph = (name: string) => String.fromCodePoint(glyphCode(name)!);
 
 const open = usePhotoStages();
 
@@ -148,9 +151,9 @@ describe('the camera screen', () => {
   it('switching the lens opens a fresh camera, and the flash toggles between its two icons and values', async () => {
     const s = await open({ maxPictureNumber: 1 });
     const flash = () => within(s.shown()).getByTestId('camera-flash');
-    expect(flash().getAttribute('aria-label')).toBe('flash_disable');
+    expect([flash().getAttribute('aria-label'), flash().getAttribute('aria-pressed'), flash().textContent]).toEqual(['Flash', 'false', glyph('flash_disable')]);
     await press(s, 'camera-flash');
-    expect(flash().getAttribute('aria-label')).toBe('flash_enable');
+    expect([flash().getAttribute('aria-label'), flash().getAttribute('aria-pressed'), flash().textContent]).toEqual(['Flash', 'true', glyph('flash_enable')]);
     expect(s.host.camera.current()!.settings.flashMode).toBe(1);
     await press(s, 'camera-switch');
     expect(s.host.camera.sessions.map((x) => [x.settings.type, x.closed])).toEqual([['back', true], ['front', false]]);

@@ -5,6 +5,7 @@
 // pictures to the photo page.
 import * as React from 'react';
 import { Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { iconActionName, useTexts } from '../../views/a11y/useTexts';
 import { LOADING_ERROR } from '../../core/constants/appConstants';
 import { CAPTURE_TARGET, CameraError, FLASH_MODE, hostModules, type CameraCapture, type CameraLens, type CaptureOptions } from '../../core/host';
 import { displayModal } from '../../core/modal/actions';
@@ -277,22 +278,9 @@ export class CameraScreenView extends PureBaseComponent<CameraScreenProps, State
     this.setState((s) => ({ flashMode: s.flashMode === 'on' ? 'off' : 'on' }));
   };
 
-  renderButton(icon: string, size: number, onPress: () => void, testID: string, disabled = false) {
-    return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={icon}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onPress}
-        testID={testID}
-        style={[styles.button, disabled ? styles.disabled : null]}
-      >
-        <View pointerEvents="none">
-          <OrientationRotatingView><Icon name={icon} size={size} color="white" /></OrientationRotatingView>
-        </View>
-      </TouchableOpacity>
-    );
+  /** A round button of the camera; `pressed` makes it a toggle that tells whether it is on. */
+  renderButton(icon: string, size: number, onPress: () => void, testID: string, disabled = false, pressed?: boolean) {
+    return <CameraButton icon={icon} size={size} onPress={onPress} testID={testID} disabled={disabled} pressed={pressed} />;
   }
 
   _goToCustomGallery = () => {
@@ -336,7 +324,7 @@ export class CameraScreenView extends PureBaseComponent<CameraScreenProps, State
     if (capturing) {
       return this.isQuickPreviewEnabled() ? <Text style={[styles.rangeText, styles.capturingText]} testID="camera-range">{this.rangeText()}</Text> : null;
     }
-    const flash = this.renderButton(flashModes[flashMode].icon, 25, this.toggleFlashMode, 'camera-flash');
+    const flash = this.renderButton(flashModes[flashMode].icon, 25, this.toggleFlashMode, 'camera-flash', false, flashMode === 'on');
     const lens = this.renderButton('switch_camera', 30, this.toggleFrontAndBackCamera, 'camera-switch');
     const back = this.renderButton('back', 25, this.back, 'camera-back');
     if (this.min() <= 1 && this.max() <= 1) {
@@ -433,6 +421,27 @@ export class CameraScreenView extends PureBaseComponent<CameraScreenProps, State
       </>
     );
   }
+}
+
+/** A round glyph button of the camera, named by what it does in the member's language. */
+function CameraButton({ icon, size, onPress, testID, disabled, pressed }: { icon: string; size: number; onPress: () => void; testID: string; disabled: boolean; pressed?: boolean }) {
+  const msg = useTexts();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={iconActionName(msg, icon) ?? icon}
+      accessibilityState={{ disabled }}
+      aria-pressed={pressed}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.button, disabled ? styles.disabled : null]}
+    >
+      <View pointerEvents="none">
+        <OrientationRotatingView><Icon name={icon} size={size} color="white" /></OrientationRotatingView>
+      </View>
+    </TouchableOpacity>
+  );
 }
 
 export const CameraScreenComponent = connectWithSelectors(imagesSelector, selectTranslations, appInfos)(CameraScreenView);

@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
+import { useTexts } from '../../views/a11y/useTexts';
 import { COLORS } from '../../core/constants/missionConstants';
 import { getDimensions } from '../../views/deviceHelpers';
 import { MaterialIcon } from '../../views/MaterialIcon';
@@ -26,6 +27,7 @@ export interface PhotoThumbnailsProps {
 
 /** One square per picture, the picture cropped to fill it; a press opens that picture. */
 export function PhotoThumbnails({ images, onReshootPicture }: PhotoThumbnailsProps) {
+  const msg = useTexts();
   if (!images.length) return null;
   return (
     <>
@@ -34,6 +36,7 @@ export function PhotoThumbnails({ images, onReshootPicture }: PhotoThumbnailsPro
           key={`${i}-${path}`}
           testID={`photo-thumbnail-${i}`}
           accessibilityRole="button"
+          accessibilityLabel={images.length > 1 ? `${msg.controls.photo} ${i + 1}` : msg.controls.photo}
           style={photoThumbnailStyles.thumbnail}
           onPress={() => onReshootPicture(images, path)}
         >
@@ -46,8 +49,9 @@ export function PhotoThumbnails({ images, onReshootPicture }: PhotoThumbnailsPro
 
 /** The square that adds pictures. */
 export function PhotoAdder({ shootNewPictures }: { shootNewPictures: () => void }) {
+  const msg = useTexts();
   return (
-    <TouchableOpacity testID="photo-adder" accessibilityRole="button" accessibilityLabel="add" style={photoThumbnailStyles.adder} onPress={shootNewPictures}>
+    <TouchableOpacity testID="photo-adder" accessibilityRole="button" accessibilityLabel={msg.takePhotoButton} style={photoThumbnailStyles.adder} onPress={shootNewPictures}>
       <MaterialIcon name="add" size={40} color={COLORS.blue} />
     </TouchableOpacity>
   );

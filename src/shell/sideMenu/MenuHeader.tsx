@@ -155,7 +155,7 @@ export class MenuHeaderBase extends PureBaseComponent<MenuHeaderProps> {
     const [first, second] = box.lines;
     // The box has room for a second line that wraps once (longer languages, hours left).
     return (
-      <TouchableOpacity style={styles.reservationBox} onPress={onPress} disabled={!box.route} testID="menu-reservation-box">
+      <TouchableOpacity style={styles.reservationBox} onPress={onPress} disabled={!box.route} accessibilityRole="button" testID="menu-reservation-box">
         <Text style={styles.firstLine} numberOfLines={1}>{first}</Text>
         {box.lines.length > 1 ? <Text style={styles.secondLine} numberOfLines={2}>{second}</Text> : null}
       </TouchableOpacity>

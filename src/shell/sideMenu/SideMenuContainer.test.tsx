@@ -53,4 +53,17 @@ describe('SideMenuContainer', () => {
     expect(actions().isOpen()).toBe(false);
   });
 
+  it('keeps what is not on show out of the accessibility tree and the Tab order: the shut menu, then the screen beside the open one', async () => {
+    const { actions } = mount({ touchToClose: true });
+    const menu = screen.getByTestId('side-menu');
+    const screenPart = screen.getByText('screen').parentElement!;
+    expect([menu.getAttribute('aria-hidden'), menu.hasAttribute('inert')]).toEqual(['true', true]);
+    expect(screenPart.hasAttribute('inert')).toBe(false);
+    act(() => actions().open());
+    await waitFor(() => expect(screenLeft()).toBe('234px'));
+    expect([menu.hasAttribute('aria-hidden'), menu.hasAttribute('inert')]).toEqual([false, false]);
+    expect([screenPart.getAttribute('aria-hidden'), screenPart.hasAttribute('inert')]).toEqual(['true', true]);
+    // The overlay beside the menu is not under the shut-off screen: a named button.
+    expect(screen.getByRole('button', { name: 'Close the menu' })).toBe(screen.getByTestId('side-menu-overlay').closest('[role="button"]'));
+  });
 });

@@ -6,6 +6,8 @@
 import * as React from 'react';
 import { Animated, PanResponder, StyleSheet, TouchableWithoutFeedback, View, type PanResponderGestureState } from 'react-native';
 import { beginInteraction } from '../../core/host';
+import { hiddenUnless } from '../../views/a11y/hiddenLayer';
+import { useTexts } from '../../views/a11y/useTexts';
 
 export interface MenuActions {
   open(): void;
@@ -146,17 +148,16 @@ export class SideMenuContainer extends React.Component<SideMenuContainerProps, S
           <Animated.View
             style={[styles.menu, { width: openMenuOffset, height, opacity: menuOpacity }]}
             pointerEvents={this.state.isOpen ? 'box-none' : 'none'}
+            // Shut, the menu is out of the accessibility tree and the Tab order.
+            {...hiddenUnless(this.state.isOpen)}
             testID="side-menu"
           >
             {menu}
           </Animated.View>
           <Animated.View style={[styles.frontView, { width, height, left: this.left }]} {...this.responder.panHandlers} testID="side-menu-screen">
-            {children}
-            {this.state.isOpen && touchToClose ? (
-              <TouchableWithoutFeedback onPress={this.onOverlayPress} accessibilityLabel="close menu">
-                <View style={styles.overlay} testID="side-menu-overlay" />
-              </TouchableWithoutFeedback>
-            ) : null}
+            {/* Open, the screen beside the menu is out of reach but for the overlay that closes the menu. */}
+            <View style={styles.screen} {...hiddenUnless(!this.state.isOpen)}>{children}</View>
+            {this.state.isOpen && touchToClose ? <CloseOverlay onPress={this.onOverlayPress} /> : null}
           </Animated.View>
         </View>
       </SideMenuContext.Provider>
@@ -164,7 +165,18 @@ export class SideMenuContainer extends React.Component<SideMenuContainerProps, S
   }
 }
 
+/** The overlay over the screen beside the open menu: a tap, Enter or Space closes the menu. */
+function CloseOverlay({ onPress }: { onPress: () => void }) {
+  const msg = useTexts();
+  return (
+    <TouchableWithoutFeedback onPress={onPress} accessibilityRole="button" accessibilityLabel={msg.controls.closeMenu}>
+      <View style={styles.overlay} testID="side-menu-overlay" />
+    </TouchableWithoutFeedback>
+  );
+}
+
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   container: { flex: 1, overflow: 'hidden', backgroundColor: 'transparent' },
   menu: { position: 'absolute', top: 0, left: 0 },
   frontView: { position: 'absolute', top: 0, flex: 1 },

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 import type { List } from 'immutable';
 import { OSTREL_CROWDSOURCING } from '../../core/constants/appConstants';
 import { topNavigationBar } from '../../core/modal/reducer';
+import { selectTranslations } from '../../core/intl/selectors';
 import { appInfos } from '../../core/selectors';
 import { connectWithSelectors } from '../../core/store/connectWithSelectors';
 import type { Dispatch } from '../../core/store/types';
@@ -10,7 +11,9 @@ import { removeSubTopBar } from '../../core/ui/actions';
 import type { SubTopBarEntry } from '../../core/ui/records';
 import { subTopBars } from '../../core/ui/selectors';
 import { getiPhoneXValueOr } from '../../views/deviceHelpers';
+import { HitArea } from '../../views/a11y/HitArea';
 import { Icon } from '../../views/Icon';
+import type { TextTree } from '../../texts/tree';
 import { chooseSubTopBar } from '../../views/subTopBar/chooseSubTopBar';
 import { InfoSubTopBar } from '../../views/subTopBar/InfoSubTopBar';
 import type { BaseRoute } from '../routes/BaseRoute';
@@ -38,6 +41,7 @@ interface ConnectedProps {
   appApp?: string;
   subTopBars?: List<SubTopBarEntry>;
   displayCampaignsFilter?: boolean;
+  msg?: TextTree;
   dispatch: Dispatch;
 }
 
@@ -97,7 +101,15 @@ export class NavigationBarView extends React.Component<NavigationBarProps & Conn
     if (appApp !== OSTREL_CROWDSOURCING || !(route instanceof CampaignsRoute)) return null;
     return (
       <View style={[styles.filterLayer, { top: FILTER_TOP }]} testID="top-bar-filter">
-        <TouchableOpacity style={styles.filterTouchable} onPress={filterButtonAction} testID="top-bar-filter-button">
+        <TouchableOpacity
+          style={styles.filterTouchable}
+          onPress={filterButtonAction}
+          accessibilityRole="button"
+          accessibilityLabel={this.props.msg?.filterMission.title}
+          aria-expanded={!!displayCampaignsFilter}
+          testID="top-bar-filter-button"
+        >
+          <HitArea />
           <View style={topBarStyles.filterButton}>
             <Icon name={displayCampaignsFilter ? 'filter_focus' : 'filter_unfocus'} size={20} color="#FFFFFF" />
           </View>
@@ -139,7 +151,7 @@ export class NavigationBarView extends React.Component<NavigationBarProps & Conn
   }
 }
 
-const ConnectedNavigationBar = connectWithSelectors(appInfos, subTopBars, topNavigationBar)(NavigationBarView);
+const ConnectedNavigationBar = connectWithSelectors(appInfos, subTopBars, topNavigationBar, selectTranslations)(NavigationBarView);
 
 /**
  * The tab's top bar, as its navigator holds it: the navigator calls the bar

@@ -2,6 +2,8 @@ import * as React from 'react';
 import { StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { AppButton } from '../../views/AppButton';
 import { Icon } from '../../views/Icon';
+import { HitArea } from '../../views/a11y/HitArea';
+import { iconActionName, useTexts } from '../../views/a11y/useTexts';
 import type { Navigator } from '../navigator';
 import { topBarStyles as styles } from './topBarStyles';
 
@@ -12,6 +14,8 @@ export interface IconLabel {
   iconColor?: string;
   iconLeft?: number;
   iconRight?: number;
+  /** What the button does, for a screen reader; by default the name of what its glyph stands for. */
+  accessibilityLabel?: string;
 }
 
 export type ButtonLabel = string | IconLabel;
@@ -32,6 +36,7 @@ const nothing = () => {};
 
 /** One group of top-bar buttons; only the group of the presented route takes touches. */
 export function TopBarButtons({ label, action, disabled, type, index, navigator }: TopBarButtonsProps) {
+  const msg = useTexts();
   if (!label || (Array.isArray(label) && label.length === 0)) return null;
   const labels = asList(label);
   const actions = asList(action);
@@ -43,6 +48,7 @@ export function TopBarButtons({ label, action, disabled, type, index, navigator 
     const onPress = typeof run === 'function' ? () => run() : nothing;
     const off = !!disabledList[i];
     if (isIconLabel(l)) {
+      const name = l.accessibilityLabel ?? iconActionName(msg, l.icon);
       const glyph = (
         <View style={[l.iconRight != null && { paddingRight: l.iconRight }, l.iconLeft != null && { paddingLeft: l.iconLeft }]}>
           <Icon
@@ -54,11 +60,14 @@ export function TopBarButtons({ label, action, disabled, type, index, navigator 
         </View>
       );
       return off ? (
-        <TouchableWithoutFeedback key={i} testID={`top-bar-${type}-${i}`} onPress={nothing}>
-          <View style={local.disabled}>{glyph}</View>
+        <TouchableWithoutFeedback key={i} testID={`top-bar-${type}-${i}`} onPress={nothing} accessibilityRole="button" accessibilityLabel={name} aria-disabled>
+          <View style={local.disabled}><HitArea />{glyph}</View>
         </TouchableWithoutFeedback>
       ) : (
-        <TouchableOpacity key={i} testID={`top-bar-${type}-${i}`} onPress={onPress}>{glyph}</TouchableOpacity>
+        <TouchableOpacity key={i} testID={`top-bar-${type}-${i}`} onPress={onPress} accessibilityRole="button" accessibilityLabel={name}>
+          <HitArea />
+          {glyph}
+        </TouchableOpacity>
       );
     }
     return (

@@ -93,8 +93,8 @@ describe('the terms-update window', () => {
   it('refused through privacy policy, back and the cross: the popup signs out and resets the terms', async () => {
     await updatedTerms();
     fireEvent.click(screen.getByText('privacy policy'));
-    fireEvent.click(await screen.findByRole('button', { name: 'back' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'close' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
     await screen.findByText('Update refused');
     finishAnimations();
     expect(screen.queryByText('ACCEPT')).toBeNull();

@@ -20,6 +20,7 @@ import { getiPhoneXValueOr } from '../deviceHelpers';
 import { Icon } from '../Icon';
 import { lazyView } from '../../shell/routes/lazyScreen';
 import { legalInfoStyles as styles } from './styles';
+import { pressOnEnter } from '../a11y/keys';
 
 // The document's frame and the HTML cleaner come with the screens held apart.
 const LegalDocument = lazyView(() => import('./LegalDocument').then((m) => m.LegalDocument));
@@ -100,7 +101,7 @@ export class LegalInfoUpdateModalView extends React.Component<LegalInfoUpdateMod
         <Icon name={glyph} size={60} color="white" containerStyle={styles.blockGlyph} />
         <Text style={styles.text}>
           {before}
-          <Text style={styles.link} accessibilityRole="link" onPress={this.show(contentType)}>
+          <Text style={styles.link} accessibilityRole="link" onPress={this.show(contentType)} onKeyDown={pressOnEnter(this.show(contentType))}>
             {linkWord}
           </Text>
           {after}
@@ -115,7 +116,7 @@ export class LegalInfoUpdateModalView extends React.Component<LegalInfoUpdateMod
       <>
         <View style={[styles.topRow, topRowAlign()]}>
           <View style={styles.topSpacer} />
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="close" style={styles.topButton} onPress={this.onDismiss}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={this.props.msg?.controls?.close ?? "Close"} style={styles.topButton} onPress={this.onDismiss}>
             <Icon name="cross" size={20} color="white" />
           </TouchableOpacity>
         </View>
@@ -137,7 +138,7 @@ export class LegalInfoUpdateModalView extends React.Component<LegalInfoUpdateMod
     return (
       <>
         <View style={[styles.topRow, topRowAlign()]}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="back" style={styles.topButton} onPress={this.show(CONTENT_TYPES.default)}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={this.props.msg?.controls?.back ?? "Back"} style={styles.topButton} onPress={this.show(CONTENT_TYPES.default)}>
             <Icon name="back" size={20} color="white" />
           </TouchableOpacity>
         </View>

@@ -44,7 +44,7 @@ export class ModalPopup extends React.Component<ModalPopupProps, { busy: boolean
     const { busy } = this.state;
     return (
       // The window's own settings first: a caller's value for one of them wins.
-      <Modal animationType="fade" transparent onRequestClose={ignoreBack} {...this.props} visible={!!visible}>
+      <Modal animationType="fade" transparent onRequestClose={ignoreBack} {...this.props} aria-label={title} visible={!!visible}>
         <View style={styles.backdrop} testID="modal-popup">
           <View style={styles.column}>
             <View style={styles.badge}>

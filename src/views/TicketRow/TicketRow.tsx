@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { Text, TouchableOpacity, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { plainText } from '../a11y/plainText';
 import { Icon } from '../Icon';
 import { TriangleShape } from '../TriangleShape';
 import {
@@ -57,12 +58,22 @@ export class TicketRow extends React.Component<TicketRowProps, State> {
     } = this.props;
     const { height, measured } = this.state;
     const hidden = autoHeight && !measured;
+    // One control for a screen reader and Tab: the white part, named by all the row shows; the coloured
+    // part, which does the same, takes taps only.
+    const name = [title, description, subDescription, children, rightDescription].map(plainText).filter((t) => t.trim() !== '').join(', ');
     return (
       <View testID={testID} style={[styles.row, { height }, style]}>
         <TriangleShape
           color="#fff" width={TRIANGLE_WIDTH} height={height} side="right" shadow={ROW_SHADOW} outside={styles.whitePart}
         >
-          <TouchableOpacity testID="ticket-row-main" style={styles.whiteTouchable} onPress={onPress} disabled={disabled}>
+          <TouchableOpacity
+            testID="ticket-row-main"
+            style={styles.whiteTouchable}
+            onPress={onPress}
+            disabled={disabled}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+          >
             <View
               testID="ticket-row-content"
               style={[styles.leftBlock, hidden ? { opacity: 0 } : null]}
@@ -86,7 +97,14 @@ export class TicketRow extends React.Component<TicketRowProps, State> {
           color={rightDescriptionColor ?? '#fff'} width={TRIANGLE_WIDTH} height={height} side="left" shadow={ROW_SHADOW}
           outside={styles.colouredPart}
         >
-          <TouchableOpacity testID="ticket-row-side" style={styles.colouredTouchable} onPress={onPress} disabled={disabled}>
+          <TouchableOpacity
+            testID="ticket-row-side"
+            style={styles.colouredTouchable}
+            onPress={onPress}
+            disabled={disabled}
+            aria-hidden
+            focusable={false}
+          >
             {typeof rightDescription === 'string' ? <Text>{rightDescription}</Text> : rightDescription}
           </TouchableOpacity>
         </TriangleShape>

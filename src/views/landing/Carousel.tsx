@@ -12,6 +12,8 @@ export interface CarouselProps {
   style?: StyleProp<ViewStyle>;
   pageStyle?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The slides' name: the pager takes the focus under it, so the keyboard's arrows scroll it. */
+  accessibilityLabel?: string;
 }
 
 interface State {
@@ -106,6 +108,7 @@ export class Carousel extends React.Component<CarouselProps, State> {
               style={{ width: size.width, height: size.height }}
               onPageSelected={this.onPageSelected}
               onPageScroll={this.onPageScroll}
+              accessibilityLabel={this.props.accessibilityLabel}
               testID="carousel-pager"
             >
               {looped.map((page, i) => (

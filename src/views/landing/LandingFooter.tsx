@@ -33,7 +33,7 @@ function LandingFooterView({ buttonsOpacity, carouselOpacity, onConnexion, onIns
   return (
     <View style={style as StyleProp<ViewStyle>}>
       <Animated.View style={[styles.carouselContainer, { opacity: carouselOpacity }]} testID="landing-carousel">
-        <Carousel autoplay={play} delay={4000} style={styles.carousel}>
+        <Carousel autoplay={play} delay={4000} style={styles.carousel} accessibilityLabel={msg.controls?.slides}>
           {items.map((item, i) => (
             <View key={i} style={[styles.carouselElem, { flex: 1 }]}>
               <Text style={styles.carouselTextTitle}>{item.title}</Text>

@@ -118,7 +118,7 @@ class LeafletMap implements MapInstance {
     // The icon's corner is the point; the wrapper moves its anchor there.
     const icon = L.divIcon({ html: wrapper, className: 'map-marker-icon', iconSize: null as unknown as Leaflet.PointTuple, iconAnchor: [0, 0] });
     let current = options;
-    const marker = L.marker(toLatLng(options.coordinate), { icon, keyboard: false, zIndexOffset: (options.zIndex ?? 0) * Z_STEP });
+    const marker = L.marker(toLatLng(options.coordinate), { icon, keyboard: true, zIndexOffset: (options.zIndex ?? 0) * Z_STEP });
     // A tap on a marker stays with it (markers do not pass clicks on to the map).
     marker.on('click', () => current.onPress?.(current.coordinate));
     marker.addTo(this.map);
@@ -161,7 +161,8 @@ export function createLeafletEngine(leaflet: typeof Leaflet): MapEngine {
 const leafletEngine: MapEngine = {
   async create(element: HTMLElement, options: MapOptions, events: MapEvents): Promise<MapInstance> {
     await whenSized(element);
-    const map = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 0, maxZoom: MAX_ZOOM, worldCopyJump: true });
+    // The markers take the focus and Enter, one by one; the ground itself is no Tab stop.
+    const map = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 0, maxZoom: MAX_ZOOM, worldCopyJump: true, keyboard: false });
     element.style.background = MAP_GROUND;
     element.setAttribute('data-provider', options.provider ?? 'default');
     if (buildSettings.mapTilesUrl) L.tileLayer(buildSettings.mapTilesUrl, { maxZoom: MAX_ZOOM }).addTo(map);

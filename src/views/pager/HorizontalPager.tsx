@@ -17,6 +17,8 @@ export interface HorizontalPagerProps {
   onPageSelected?: (position: number) => void;
   onPageScroll?: (scroll: PageScroll) => void;
   children?: React.ReactNode;
+  /** When given, the pager is a named group that takes the focus (the keyboard's arrows scroll it). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -70,6 +72,7 @@ export class HorizontalPager extends React.Component<HorizontalPagerProps> {
         scrollEventThrottle={16}
         onScroll={this.onScroll}
         style={this.props.style}
+        {...(this.props.accessibilityLabel ? { focusable: true, role: 'group', accessibilityLabel: this.props.accessibilityLabel } : null)}
         testID={this.props.testID}
       >
         {this.props.children}

@@ -98,7 +98,7 @@ export class PictureViewerComponentBase extends React.Component<PictureViewerPro
               <LinearGradient colors={TOP_BAND_COLORS} style={[pictureStyles.band, pictureStyles.topViewer]} pointerEvents="box-none">
                 <PictureButton icon="back" size={25} onPress={this.pop} disabled={!ready} testID="picture-back" hitSlop={{ right: 40 }} />
                 {mode === VIEW_MODES.PICTURE_SHOOT ? (
-                  <PictureButton icon="abort" size={25} onPress={this.askRemove} disabled={!ready} rotating={false} testID="picture-delete" />
+                  <PictureButton icon="abort" size={25} onPress={this.askRemove} disabled={!ready} rotating={false} accessibilityLabel={this.props.msg?.deleteButton} testID="picture-delete" />
                 ) : null}
               </LinearGradient>
               {mode === VIEW_MODES.FORM_PICTURE ? null : (

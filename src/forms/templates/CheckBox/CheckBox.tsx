@@ -3,6 +3,7 @@ import { Switch as PlatformSwitch, StyleSheet, Text, View, type ViewStyle } from
 import { FieldBase } from '../../engine/FieldBase';
 import { checkboxTransformer } from '../../engine/parsers';
 import type { FieldLocals, ValueTransformer } from '../../engine/types';
+import { plainText } from '../../../views/a11y/plainText';
 
 /** A yes or no beside its label, which may be a rich node (the sign-up's terms line with its links). */
 export class CheckBox extends FieldBase {
@@ -17,6 +18,7 @@ export class CheckBox extends FieldBase {
       <View style={[styles.row, style]}>
         <PlatformSwitch
           value={!!locals.value}
+          accessibilityLabel={plainText(label)}
           onValueChange={(value: boolean) => locals.onChange(value)}
           {...onColour}
           style={styles.switch}

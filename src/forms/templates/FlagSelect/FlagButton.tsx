@@ -11,6 +11,8 @@ export interface FlagButtonProps {
   flag: ImageSource;
   selected: boolean;
   disabled: boolean;
+  /** The group's one Tab stop (the others are reached with the arrows); true by default. */
+  tabStop?: boolean;
   onPress(countryID: string): void;
 }
 
@@ -45,14 +47,15 @@ export class FlagButton extends PureBaseComponent<FlagButtonProps> {
   private readonly onPress = () => this.props.onPress(this.props.countryID);
 
   override render() {
-    const { country, countryID, flag, selected, disabled } = this.props;
+    const { country, countryID, flag, selected, disabled, tabStop } = this.props;
     const styles = flagButtonStyles();
     const opacity = { opacity: selected ? 1 : UNSELECTED_OPACITY };
     return (
       <TouchableOpacity
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={country}
-        aria-selected={selected}
+        aria-checked={selected}
+        focusable={tabStop !== false}
         disabled={disabled}
         onPress={this.onPress}
         style={styles.cell}

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { fireEvent } from '@testing-library/react';
 import { OrderedMap } from 'immutable';
 import { createMemoryHost } from '../../../../test/host/memoryHost';
 import { stageForm, useManualFrames } from '../../../../test/ui/formStage';
@@ -73,5 +74,24 @@ describe('the country grid', () => {
     const ids = cells().map((c) => c.getAttribute('data-testid')!.slice('flag-cell-'.length));
     expect(ids).toHaveLength(194);
     expect(ids).toEqual([...clientCountries.keys()].filter((id) => clientFlags[id]));
+  });
+  it('is one group of radio buttons with one Tab stop, the chosen flag; the arrows choose the next or the previous flag', async () => {
+    const s = stage('20');
+    expect(s.screen.getByRole('radiogroup', { name: 'Choose your country of residence' })).toBeTruthy();
+    expect(cells().map((c) => [c.getAttribute('role'), c.getAttribute('aria-checked'), c.tabIndex])).toEqual([
+      ['radio', 'false', -1], ['radio', 'true', 0], ['radio', 'false', -1],
+    ]);
+    fireEvent.keyDown(cells()[1]!, { key: 'ArrowRight' });
+    await s.settle();
+    fireEvent.keyDown(cells()[0]!, { key: 'ArrowLeft' });
+    await s.settle();
+    // From the first flag, back round to the last.
+    expect(s.onChange.mock.calls.map((c) => c[0])).toEqual([{ country: '233' }, { country: '233' }]);
+    expect(document.activeElement).toBe(cells()[2]);
+  });
+
+  it('with nothing chosen, the first flag is the Tab stop', () => {
+    stage(undefined);
+    expect(cells().map((c) => c.tabIndex)).toEqual([0, -1, -1]);
   });
 });

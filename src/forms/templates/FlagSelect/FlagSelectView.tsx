@@ -25,13 +25,37 @@ function countryEntries(countries: CountryList | undefined): Array<[string, stri
   return Object.entries(countries as Record<string, string>);
 }
 
+const ARROWS: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/**
+ * The flags are one group of radio buttons with one Tab stop (the chosen
+ * flag, else the first): the arrows move to the next or the previous flag and
+ * choose it, as in any group of radio buttons.
+ */
+function arrowKeys(choose: (id: string) => void) {
+  return (e: { key: string; target: unknown; currentTarget: unknown; preventDefault(): void }) => {
+    const by = ARROWS[e.key];
+    const group = e.currentTarget as HTMLElement | null;
+    const from = (e.target as HTMLElement | null)?.closest?.('[role="radio"]');
+    if (!by || !group?.querySelectorAll || !from) return;
+    const radios = [...group.querySelectorAll<HTMLElement>('[role="radio"]')];
+    const next = radios[(radios.indexOf(from as HTMLElement) + by + radios.length) % radios.length];
+    const id = next?.getAttribute('data-testid')?.replace(/^flag-cell-/, '');
+    if (!next || !id) return;
+    e.preventDefault();
+    next.focus();
+    choose(id);
+  };
+}
+
 export class FlagSelectView extends FieldBase {
   drawField(locals: FieldLocals): React.ReactNode {
     const config = (locals.config ?? {}) as FlagSelectConfig;
     const flags = config.flags ?? {};
     const disabled = config.disabled === true;
-    const buttons = countryEntries(config.countries)
-      .filter(([id]) => Object.prototype.hasOwnProperty.call(flags, id) && flags[id])
+    const shown = countryEntries(config.countries).filter(([id]) => Object.prototype.hasOwnProperty.call(flags, id) && flags[id]);
+    const tabStop = shown.some(([id]) => id === locals.value) ? locals.value : shown[0]?.[0];
+    const buttons = shown
       .map(([id, name]) => (
         <FlagButton
           key={id}
@@ -40,6 +64,7 @@ export class FlagSelectView extends FieldBase {
           flag={flags[id]!}
           disabled={disabled}
           selected={locals.value === id}
+          tabStop={id === tabStop}
           onPress={locals.onChange}
         />
       ));
@@ -49,7 +74,16 @@ export class FlagSelectView extends FieldBase {
           <Text style={styles.label}>{locals.label}</Text>
         </View>
         <View style={styles.body}>
-          <ScrollView contentContainerStyle={styles.grid}>{buttons}</ScrollView>
+          <ScrollView contentContainerStyle={styles.grid}>
+            <View
+              style={styles.group}
+              role="radiogroup"
+              aria-label={typeof locals.label === 'string' ? locals.label : undefined}
+              onKeyDown={disabled ? undefined : arrowKeys((id) => locals.onChange(id))}
+            >
+              {buttons}
+            </View>
+          </ScrollView>
         </View>
       </View>
     );
@@ -61,7 +95,8 @@ const styles = StyleSheet.create({
   head: { flex: 1, justifyContent: 'flex-end' },
   label: { color: '#ffffff', fontSize: 15, marginBottom: 10, textAlign: 'center', fontFamily: 'SourceSansPro-Regular' },
   body: { flex: 3 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', margin: 12 },
+  grid: { margin: 12 },
+  group: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });
 
 export default FlagSelectView;

@@ -13,6 +13,8 @@ export interface FormOptionProps {
   selected?: boolean;
   disabled?: boolean;
   icon?: string | null;
+  /** One choice of several (a radio button) or one of a set (a checkbox, the default). */
+  single?: boolean;
   testID?: string;
 }
 
@@ -21,7 +23,8 @@ export const optionBorderColor = (selected: boolean | undefined, disabled: boole
 
 export class FormOption extends PureBaseComponent<FormOptionProps> {
   override render() {
-    const { label, onPress, selected, disabled, icon, testID } = this.props;
+    const { label, onPress, selected, disabled, icon, single, testID } = this.props;
+    const role = single ? 'radio' : 'checkbox';
     const rowStyle = [styles.row, commmonStyle.shadow, { borderRightColor: optionBorderColor(selected, disabled) }];
     const content = (
       <>
@@ -32,13 +35,13 @@ export class FormOption extends PureBaseComponent<FormOptionProps> {
     );
     if (disabled) {
       return (
-        <View style={rowStyle} testID={testID} accessibilityRole="checkbox" aria-checked={!!selected} aria-disabled>
+        <View style={rowStyle} testID={testID} accessibilityRole={role} aria-checked={!!selected} aria-disabled>
           {content}
         </View>
       );
     }
     return (
-      <TouchableOpacity style={rowStyle} onPress={onPress} testID={testID} accessibilityRole="checkbox" aria-checked={!!selected}>
+      <TouchableOpacity style={rowStyle} onPress={onPress} testID={testID} accessibilityRole={role} aria-checked={!!selected}>
         {content}
       </TouchableOpacity>
     );

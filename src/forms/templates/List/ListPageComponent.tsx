@@ -104,7 +104,7 @@ export class ListPageComponentView extends React.Component<ListPageComponentProp
     const selected = this.state.choices.includes(choice.value);
     const onPress = () => this.press(choice);
     if (this.props.useFormOption) {
-      return <FormOption key={index} label={choice.text} selected={selected} disabled={!selected && locked} onPress={onPress} testID={`option-${index}`} />;
+      return <FormOption key={index} label={choice.text} selected={selected} disabled={!selected && locked} onPress={onPress} single={!this.props.multiple} testID={`option-${index}`} />;
     }
     const list = (this.props.locals.stylesheet.listpage ?? {}) as Record<string, object | undefined>;
     return (

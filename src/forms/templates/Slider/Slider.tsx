@@ -81,7 +81,16 @@ export class Slider extends FieldBase {
         <View style={group}>
           <View style={styles.row}>
             {locals.label ? <Text style={[label, styles.label]}>{locals.label}</Text> : <View />}
-            <TextInput ref={this.valueText} editable={false} defaultValue={this.formatted(locals.value)} style={styles.value} testID={locals.testID ? `${locals.testID}-value` : undefined} />
+            {/* The slider itself tells its value: this text is for the eyes. */}
+            <TextInput
+              ref={this.valueText}
+              editable={false}
+              defaultValue={this.formatted(locals.value)}
+              style={styles.value}
+              aria-hidden
+              focusable={false}
+              testID={locals.testID ? `${locals.testID}-value` : undefined}
+            />
           </View>
           <TrackSlider
             value={typeof locals.value === 'number' ? locals.value : undefined}
@@ -95,6 +104,8 @@ export class Slider extends FieldBase {
             onValueChange={this.onSliderMove}
             onSlidingComplete={this.onSliderRelease}
             testID={locals.testID}
+            accessibilityLabel={typeof locals.label === 'string' ? locals.label : undefined}
+            valueText={String(this.formatted(locals.value) ?? '')}
           />
           {locals.help ? <Text style={locals.hasError ? s.helpBlock?.error : s.helpBlock?.normal}>{String(locals.help)}</Text> : null}
           {locals.hasError && locals.error ? <Text accessibilityRole="alert" style={s.errorBlock}>{locals.error}</Text> : null}

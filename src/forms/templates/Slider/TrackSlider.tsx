@@ -17,6 +17,10 @@ export interface TrackSliderProps {
   /** The value where the thumb was released. */
   onSlidingComplete?: (value: number) => void;
   testID?: string;
+  /** The slider's name for a screen reader (the field's title). */
+  accessibilityLabel?: string;
+  /** The value as the field shows it ("5 km"), for a screen reader. */
+  valueText?: string;
 }
 
 interface State {
@@ -82,6 +86,23 @@ export class TrackSlider extends React.Component<TrackSliderProps, State> {
 
   private onLayout = (e: LayoutChangeEvent) => this.setState({ width: e.nativeEvent.layout.width });
 
+  /** The arrows move the thumb a step (a hundredth of the track for a free slider), Home and End to a bound. */
+  private onKeyDown = (e: { key: string; preventDefault(): void }) => {
+    if (this.props.disabled) return;
+    const { min, max, step } = this.bounds();
+    const by = step > 0 ? step : (max - min) / 100;
+    const now = this.props.value ?? min;
+    const keys: Record<string, number> = {
+      ArrowRight: now + by, ArrowUp: now + by, ArrowLeft: now - by, ArrowDown: now - by, Home: min, End: max, PageUp: now + by * 10, PageDown: now - by * 10,
+    };
+    if (!(e.key in keys)) return;
+    e.preventDefault();
+    const value = Math.min(max, Math.max(min, Number(keys[e.key]!.toFixed(10))));
+    if (value === now) return;
+    this.props.onValueChange?.(value);
+    this.props.onSlidingComplete?.(value);
+  };
+
   override render() {
     const { min, max } = this.bounds();
     const value = this.state.dragged ?? this.props.value ?? min;
@@ -93,10 +114,15 @@ export class TrackSlider extends React.Component<TrackSliderProps, State> {
         ref={this.trackRef}
         style={[styles.container, this.props.style, this.props.disabled ? styles.disabled : null]}
         onLayout={this.onLayout}
-        accessibilityRole="adjustable"
+        role="slider"
+        focusable={!this.props.disabled}
+        aria-disabled={this.props.disabled || undefined}
+        aria-label={this.props.accessibilityLabel}
         aria-valuemin={min}
         aria-valuemax={max}
         aria-valuenow={value}
+        aria-valuetext={this.props.valueText}
+        onKeyDown={this.onKeyDown}
         testID={this.props.testID}
         {...this.responder.panHandlers}
       >
