@@ -127,6 +127,14 @@ describe(`the main screens at ${WIDTH} × ${HEIGHT} (${LOCALE})`, () => {
       return !!el && getComputedStyle(el).pointerEvents !== 'none';
     }, undefined, { timeout: 15_000 });
     await check('login');
+    // The password recovery step, and back.
+    await page.getByTestId('password-forgotten').click();
+    await visible('screen-ForgotPassword').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1200);
+    await check('password-recovery');
+    await topLeft().click();
+    await visible('screen-ForgotPassword').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForTimeout(800);
     await page.locator('input[data-testid="login-email"]').fill(email);
     await page.locator('input[data-testid="login-password"]').fill(password);
     await page.getByTestId('login-button').click();
@@ -240,6 +248,15 @@ describe(`the main screens at ${WIDTH} × ${HEIGHT} (${LOCALE})`, () => {
     expect(layout).toEqual({ count: 4, inside: true });
     await page.getByTestId('campaigns-filter-close').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="campaigns-filter"]')!.getBoundingClientRect().height < 1, undefined, { timeout: 10_000 });
+
+    // The map page, and back to the list.
+    await page.locator('[data-testid="top-bar-right-0"]:visible').last().click();
+    await visible('screen-Map').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    await check('map');
+    await page.locator('[data-testid="top-bar-right-0"]:visible').last().click();
+    await page.getByTestId('mission-list').getByText('Corner Grocer').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(800);
 
     // The brief, the booking, the questionnaire and its choice page.
     await page.getByTestId('mission-list').getByText('Corner Grocer').first().click();
