@@ -126,7 +126,7 @@ const de: Texts = {
   },
   menuHeader: {
     closestMission: 'Nächstgelegene Mission anzeigen',
-    missionInProgress: 'Meine laufende Mission anzeigen',
+    missionInProgress: 'Meine Mission ansehen',
     missionWillExpire: 'Diese Mission läuft ab in',
     multipleMissionsInProgress_1: 'Sie haben',
     multipleMissionsInProgress_2: 'laufende Missionen',

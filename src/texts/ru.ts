@@ -130,7 +130,7 @@ const ru: Texts = {
   },
   menuHeader: {
     closestMission: 'Показать ближайшее задание',
-    missionInProgress: 'Показать моё текущее задание',
+    missionInProgress: 'Моё текущее задание',
     missionWillExpire: 'Это задание истекает через',
     multipleMissionsInProgress_1: 'Задания в работе:',
     multipleMissionsInProgress_2: 'шт.',

@@ -22,7 +22,7 @@ const de: CompanyTree = {
     nextMissionExpired: 'Die nächste läuft ab in',
   },
   missionsInProgress: {
-    labelHeader: 'Meine laufenden Umfragen anzeigen',
+    labelHeader: 'Meine Umfragen ansehen',
     descriptionHeader: splitText<'%NB_RESERVATIONS%'>('Laufende Umfragen: %NB_RESERVATIONS%'),
     title: 'Laufende Missionen',
     description: 'Denken Sie daran, laufende Umfragen abzubrechen, die Sie nicht abschließen werden',
