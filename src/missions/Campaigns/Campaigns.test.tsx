@@ -295,7 +295,8 @@ describe('the page switch and the rows', () => {
     await settle();
     const screenRoute = m.nav().getCurrentRoutes().at(-1)!;
     expect(screenRoute).toBeInstanceOf(CampaignsRoute);
-    expect(screenRoute.navigationChannel.get('leftLabel')).toEqual({ icon: 'back' });
+    // The pushed screen publishes its top bar once it has the focus.
+    await waitFor(() => expect(screenRoute.navigationChannel.get('leftLabel')).toEqual({ icon: 'back' }));
     expect(screenRoute.navigationChannel.get('titleLabel')).toBe('Shelves');
     await act(async () => (screenRoute.navigationChannel.get('rightAction') as () => void)());
     await settle();
