@@ -198,14 +198,7 @@ export class FormSubmission extends StoreService {
     if (!stored) return undefined;
     if (stored.batch !== null) this.s3.cleanBatch(stored.batch);
     try {
-      const id = await this.submitPromise({
-        reservation: stored.reservation,
-        responses: stored.responses,
-        imagesPaths: stored.imagesPaths,
-        timings: stored.timings,
-        locations: stored.locations,
-        missingLocations: stored.missingLocations,
-      });
+      const id = await this.resubmit(stored);
       if (deferred) this.markDeferred(id);
       this.start(id);
       return id;
@@ -442,14 +435,7 @@ export class FormSubmission extends StoreService {
         await whenConnected();
         const stored = this.submission(offlineId);
         if (!stored || stored.step !== INIT) return;
-        const id = await this.submitPromise({
-          reservation: stored.reservation,
-          responses: stored.responses,
-          imagesPaths: stored.imagesPaths,
-          timings: stored.timings,
-          locations: stored.locations,
-          missingLocations: stored.missingLocations,
-        });
+        const id = await this.resubmit(stored);
         if (id !== offlineId) {
           if (stored.deferred) this.markDeferred(id);
           this.start(id);
@@ -491,6 +477,18 @@ export class FormSubmission extends StoreService {
   }
 
   // ——— state and texts ———
+
+  /** Hands stored answers to the submission again, as they were first given. */
+  private resubmit(stored: Submission): Promise<ReservationId> {
+    return this.submitPromise({
+      reservation: stored.reservation,
+      responses: stored.responses,
+      imagesPaths: stored.imagesPaths,
+      timings: stored.timings,
+      locations: stored.locations,
+      missingLocations: stored.missingLocations,
+    });
+  }
 
   private state(): RootState {
     return this.store.getState() as RootState;

@@ -12,8 +12,8 @@
 // profile without an e-mail field.
 import type { Page } from 'playwright-core';
 import {
-  fill, left, openJourney, openLanding, openMenuTab, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions,
-  untilTappable, until, type Journey, type StandIns,
+  left, logInOnScreen, openJourney, openLanding, openMenuTab, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions,
+  until, type Journey, type StandIns,
 } from './journeyKit';
 import { addAccount } from '../../localService/routes/account';
 import { postings } from '../../localService/routes/submissions';
@@ -109,12 +109,7 @@ describe('a company staff member from empty storage', () => {
     expect(await page.getByTestId('landing-register').count()).toBe(0);
 
     // The login, with no terms step.
-    await page.getByTestId('landing-login').click();
-    await page.waitForSelector('[data-testid="screen-Connexion"]', { timeout: 15_000 });
-    await untilTappable(page, 'login-content');
-    await fill(page, 'login-email', account.email);
-    await fill(page, 'login-password', 'pro-pass-2');
-    await page.getByTestId('login-button').click();
+    await logInOnScreen(page, account.email, 'pro-pass-2');
     const crowdsourcing = page.getByText('APPEAL TO THE OSTREL COMMUNITY', { exact: true });
     await passPermissions(page, crowdsourcing);
     expect(await page.getByTestId('screen-CGUs').count()).toBe(0);

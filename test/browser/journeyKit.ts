@@ -155,6 +155,30 @@ export async function signInAsDeveloper(page: Page, host: string, email: string,
   await page.waitForSelector('[data-testid="home"]:visible', { timeout: 60_000 });
 }
 
+/** Opens the client and signs in as a developer (see signInAsDeveloper). */
+export async function openAsDeveloper(s: Session, host: string, email: string, password: string): Promise<void> {
+  await s.page.goto(s.url);
+  await s.page.waitForFunction(() => !!(window as any).__OSTREL__);
+  await signInAsDeveloper(s.page, host, email, password);
+}
+
+/** From the landing: its login button, then on the login step the e-mail and the password typed in as a person does, and the login button. */
+export async function logInOnScreen(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('landing-login').click();
+  await page.waitForSelector('[data-testid="screen-Connexion"]', { timeout: 15_000 });
+  await untilTappable(page, 'login-content');
+  await fill(page, 'login-email', email);
+  await fill(page, 'login-password', password);
+  await page.getByTestId('login-button').click();
+}
+
+/** Books a mission of the list from its brief and waits for its questionnaire. */
+export async function bookFromList(page: Page, brand: string): Promise<void> {
+  await page.getByTestId('mission-list').getByText(brand).first().click({ timeout: 30_000 });
+  await page.getByText('BOOK THE TASK').click({ timeout: 30_000 });
+  await page.getByText('SUBMIT', { exact: true }).waitFor({ timeout: 30_000 });
+}
+
 /** Back to the campaigns with the tab's cross, then the side menu from the campaigns' menu button, and a tap on a tab. */
 export async function openMenuTab(page: Page, label: string): Promise<void> {
   const menu = page.locator('[data-testid="top-bar-left-0"]:visible');

@@ -6,7 +6,7 @@
 // screen or the picture comes.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
-import { fill, left, openJourney, shot, signInAsDeveloper, startStandIns, untilTappable, type Journey, type StandIns } from './journeyKit';
+import { bookFromList, fill, left, openAsDeveloper, openJourney, shot, startStandIns, untilTappable, type Journey, type StandIns } from './journeyKit';
 import { addAccount } from '../../localService/routes/account';
 
 const HERE = { latitude: 45.764, longitude: 4.8357 };
@@ -83,13 +83,9 @@ describe('code fetched on first use, without a service worker', () => {
       const { api, front } = standIns;
       await withoutServiceWorkers(page);
       const account = addAccount(api, { password: 'right-pass-1' });
-      await page.goto(s.url);
-      await page.waitForFunction(() => !!(window as any).__OSTREL__);
-      await signInAsDeveloper(page, front.origin, account.email, 'right-pass-1');
+      await openAsDeveloper(s, front.origin, account.email, 'right-pass-1');
       await page.evaluate(() => (window as any).__OSTREL_SCREENS_FETCHED__);
-      await page.getByTestId('mission-list').getByText('Toy Shop').first().click({ timeout: 30_000 });
-      await page.getByText('BOOK THE TASK').click({ timeout: 30_000 });
-      await page.getByText('SUBMIT', { exact: true }).waitFor({ timeout: 30_000 });
+      await bookFromList(page, 'Toy Shop');
 
       await page.context().setOffline(true);
       await page.getByTestId('question-window-row').click();

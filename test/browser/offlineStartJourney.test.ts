@@ -10,7 +10,7 @@ import type { Request } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { filesNotKept } from '../../vite.config';
 import { OFFLINE_WORKER_FILE } from '../../src/platform/browser/offlineMessages';
-import { left, openJourney, right, shot, signInAsDeveloper, startStandIns, untilKeptForOffline, type Journey, type StandIns } from './journeyKit';
+import { bookFromList, left, openAsDeveloper, openJourney, right, shot, startStandIns, untilKeptForOffline, type Journey, type StandIns } from './journeyKit';
 import { untilSaved } from './savedPairs';
 import { addAccount } from '../../localService/routes/account';
 
@@ -59,15 +59,11 @@ describe('a start without network after one visit with it', () => {
     const first = s.page;
 
     const account = addAccount(api, { password: 'right-pass-1' });
-    await first.goto(s.url);
-    await first.waitForFunction(() => !!(window as any).__OSTREL__);
-    await signInAsDeveloper(first, front.origin, account.email, 'right-pass-1');
+    await openAsDeveloper(s, front.origin, account.email, 'right-pass-1');
     await untilKeptForOffline(first);
 
     // The booking, online.
-    await first.getByTestId('mission-list').getByText('Toy Shop').first().click({ timeout: 30_000 });
-    await first.getByText('BOOK THE TASK').click({ timeout: 30_000 });
-    await first.getByText('SUBMIT', { exact: true }).waitFor({ timeout: 30_000 });
+    await bookFromList(first, 'Toy Shop');
     expect(api.requests.filter((r) => r.method === 'POST' && r.path === '/mission/')).toHaveLength(1);
     await untilSaved(first, (pairs) => (pairs['cache.reservations.reservations'] ?? '').includes('Toy Shop'), 'the reservation saved');
     await shot(first, 'offline-start-booked');

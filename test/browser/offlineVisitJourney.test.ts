@@ -8,8 +8,8 @@
 // waits; once the network is back it completes by itself, each photo stored
 // once and the answers posted once.
 import {
-  fill, left, openJourney, openLanding, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions,
-  untilKeptForOffline, untilTappable, until, type Journey, type StandIns,
+  left, logInOnScreen, openJourney, openLanding, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions,
+  untilKeptForOffline, until, type Journey, type StandIns,
 } from './journeyKit';
 import { addAccount } from '../../localService/routes/account';
 import { postings } from '../../localService/routes/submissions';
@@ -61,12 +61,7 @@ describe('a store visit made without network', () => {
     // Online: the panel in the company edition, the login, the campaigns, a store's brief.
     await openLanding(s);
     await pointAtHost(page, front.origin, { edition: 'OSTREL-PRO' });
-    await page.getByTestId('landing-login').click();
-    await page.waitForSelector('[data-testid="screen-Connexion"]', { timeout: 15_000 });
-    await untilTappable(page, 'login-content');
-    await fill(page, 'login-email', account.email);
-    await fill(page, 'login-password', 'pro-pass-2');
-    await page.getByTestId('login-button').click();
+    await logInOnScreen(page, account.email, 'pro-pass-2');
     await passPermissions(page, page.getByTestId('campaign-item-1'));
     await page.getByTestId('campaign-item-1').click();
     await page.getByText('Carrefour Part-Dieu').first().click({ timeout: 30_000 });

@@ -7,7 +7,7 @@
 // list and nothing sent twice through the client's own bookkeeping. The web
 // API and the object store answer from one origin.
 import type { Page } from 'playwright-core';
-import { left, openJourney, right, shot, signInAsDeveloper, startStandIns, storedSubmissions, until, type Journey, type StandIns } from './journeyKit';
+import { bookFromList, left, openAsDeveloper, openJourney, right, shot, startStandIns, storedSubmissions, until, type Journey, type StandIns } from './journeyKit';
 import { untilSaved } from './savedPairs';
 import type { MissionService } from '../../localService/missionService';
 import type { ObjectStorage } from '../../localService/objectStorage';
@@ -64,9 +64,7 @@ describe('a submission cut off by a restart', () => {
 
   /** Books the mission from its brief, answers its text and its photo, and comes back to the questionnaire. */
   async function bookAndAnswer(page: Page, brand: string, note: string): Promise<string> {
-    await page.getByTestId('mission-list').getByText(brand).first().click({ timeout: 30_000 });
-    await page.getByText('BOOK THE TASK').click({ timeout: 30_000 });
-    await page.getByText('SUBMIT', { exact: true }).waitFor({ timeout: 30_000 });
+    await bookFromList(page, brand);
     await page.getByTestId('question-note-row').click();
     await page.getByTestId('answer-input').last().fill(note);
     await left(page).click();
@@ -114,9 +112,7 @@ describe('a submission cut off by a restart', () => {
   it('goes on after a reload while its photo was uploading, and after a reload while its report was held', async () => {
     const { page } = s;
     const account = addAccount(api, { password: 'right-pass-1' });
-    await page.goto(s.url);
-    await page.waitForFunction(() => !!(window as any).__OSTREL__);
-    await signInAsDeveloper(page, standIns.front.origin, account.email, 'right-pass-1');
+    await openAsDeveloper(s, standIns.front.origin, account.email, 'right-pass-1');
 
     // First run: the photo upload is held by the store; the page goes away in the middle of it.
     const firstPhoto = await bookAndAnswer(page, 'Toy Shop', 'Trains and dolls');
