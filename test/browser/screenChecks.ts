@@ -71,6 +71,8 @@ function look(scopeId: string | null): ScreenLook {
     if (!shown(el)) continue;
     const cs = getComputedStyle(el);
     if (cs.pointerEvents === 'none' || el.getAttribute('aria-disabled') === 'true' || (el as HTMLInputElement).disabled) continue;
+    // A map's markers lie where their places are, over each other when the places are near.
+    if (el.closest('.leaflet-container')) continue;
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
     const cx = r.left + r.width / 2;
