@@ -211,8 +211,8 @@ describe('the focus of the tab root', () => {
         store.subscribeImmediate(() => seen.add(store.getState().permissions.get('camera')));
       },
     });
-    // The tab root is focused as it mounts.
-    expect(state().ui.stack.size).toBe(0);
+    // The tab root is focused as it mounts (its code may still be on its way).
+    await waitFor(() => expect(state().ui.stack.size).toBe(0));
     // A loaded machine answers late: wait for the answers, not for a time.
     await waitFor(() => {
       expect(host.callsOf('PermissionsManager', 'getCameraAuthorizationStatus')).toHaveLength(1);
@@ -245,7 +245,7 @@ describe('a return to the foreground', () => {
     const account = addAccount(service, pro ? { is_pro: true, user: { company: { id: 2, settings: {} } } } : {});
     launch({ account, edition: pro ? OSTREL_PRO : OSTREL_CROWDSOURCING });
     const checksOf = () => requestsTo('/user/cgu_version/').filter((r) => r.headers.authorization === `Token ${account.token}`).length;
-    await io(400); // the check of the focus at mount
+    await untilQuiet(); // the check of the focus at mount, and the tab screens' first loads
     const before = checksOf();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => view.onHomeFocus());
@@ -253,7 +253,7 @@ describe('a return to the foreground', () => {
     returnToApp();
     act(() => void vi.advanceTimersByTime(400));
     vi.useRealTimers();
-    await io(100);
+    await untilQuiet();
     expect(checksOf() - before).toBe(checks);
   });
 
