@@ -328,8 +328,9 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
       <View style={[styles.container, this.props.backgroundStyle, this.props.style]} testID={this.props.testID} {...this.panResponder.panHandlers}>
         {this.props.followsScene ? <SceneFocusFollower host={this} /> : null}
         {this.props.reverse ? bar : null}
+        {/* The bar over the scenes comes first in the page, as it reads: Tab and a screen reader meet its buttons first. */}
+        {!this.props.reverse && bar ? <View style={styles.barAbove} pointerEvents="box-none">{bar}</View> : null}
         {scenes}
-        {this.props.reverse ? null : bar}
       </View>
     );
   }
@@ -585,4 +586,5 @@ function sameRoutes(a: readonly BaseRoute[], b: readonly BaseRoute[]) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
+  barAbove: { ...StyleSheet.absoluteFillObject, zIndex: 1 },
 });
