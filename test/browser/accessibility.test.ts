@@ -134,6 +134,8 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
     await page.waitForTimeout(1000);
     await page.locator('[data-testid="top-bar-left-0"]:visible').first().click();
     await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 234, undefined, { timeout: 5_000 });
+    // The screen beside the menu is out of reach: the focus has moved into the menu.
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="side-menu"]'))).toBe(true);
     await check(page, 'side-menu');
     // Open, the menu is what Tab goes through, beside the overlay that closes it.
     expect(audits['side-menu']!.stops[0]).toBe('button "Close the menu" [side-menu-overlay]');

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { runAfterInteractions } from '../../core/host';
 import { SideMenuContainer, SideMenuContext, type MenuActions } from './SideMenuContainer';
@@ -65,5 +65,28 @@ describe('SideMenuContainer', () => {
     expect([screenPart.getAttribute('aria-hidden'), screenPart.hasAttribute('inert')]).toEqual(['true', true]);
     // The overlay beside the menu is not under the shut-off screen: a named button.
     expect(screen.getByRole('button', { name: 'Close the menu' })).toBe(screen.getByTestId('side-menu-overlay').closest('[role="button"]'));
+  });
+  it('moves the focus into the menu as it opens and gives it back to the opener as it shuts', async () => {
+    let actions: MenuActions | null = null;
+    const Opener = () => {
+      actions = React.useContext(SideMenuContext).menuActions;
+      return <TouchableOpacity accessibilityRole="button" onPress={() => actions!.open()}><Text>open</Text></TouchableOpacity>;
+    };
+    render(
+      <SideMenuContainer
+        menu={<TouchableOpacity accessibilityRole="button" onPress={() => undefined}><Text>history</Text></TouchableOpacity>}
+        openMenuOffset={234} width={360} height={640} animationDuration={20} touchToClose
+      >
+        <Opener />
+      </SideMenuContainer>,
+    );
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => actions!.open());
+    await waitFor(() => expect(screenLeft()).toBe('234px'));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'history' }));
+    act(() => actions!.close());
+    await waitFor(() => expect(screenLeft()).toBe('0px'));
+    expect(document.activeElement).toBe(opener);
   });
 });

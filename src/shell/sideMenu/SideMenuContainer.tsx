@@ -81,6 +81,26 @@ export class SideMenuContainer extends React.Component<SideMenuContainerProps, S
     this.mounted = true;
   }
 
+  /** The menu node, to move the focus into it. */
+  private readonly menuRef = React.createRef<View>();
+  /** What had the focus when the menu opened (the menu button), given it back when the menu shuts. */
+  private focusBefore: HTMLElement | null = null;
+
+  componentDidUpdate(_prev: SideMenuContainerProps, prevState: { isOpen: boolean }) {
+    if (prevState.isOpen === this.state.isOpen || typeof document === 'undefined') return;
+    if (this.state.isOpen) {
+      // The screen under the menu is now inert: the focus moves to the menu's first control.
+      const active = document.activeElement;
+      this.focusBefore = active instanceof HTMLElement && active !== document.body ? active : null;
+      const menu = this.menuRef.current as unknown as HTMLElement | null;
+      menu?.querySelector?.<HTMLElement>('[tabindex="0"], button, a[href], input')?.focus();
+    } else {
+      const before = this.focusBefore;
+      this.focusBefore = null;
+      if (before?.isConnected) before.focus();
+    }
+  }
+
   componentWillUnmount() {
     this.mounted = false;
     this.left.stopAnimation();
@@ -148,6 +168,7 @@ export class SideMenuContainer extends React.Component<SideMenuContainerProps, S
           <Animated.View
             style={[styles.menu, { width: openMenuOffset, height, opacity: menuOpacity }]}
             pointerEvents={this.state.isOpen ? 'box-none' : 'none'}
+            ref={this.menuRef}
             // Shut, the menu is out of the accessibility tree and the Tab order.
             {...hiddenUnless(this.state.isOpen)}
             testID="side-menu"
