@@ -138,7 +138,10 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
     expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="side-menu"]'))).toBe(true);
     await check(page, 'side-menu');
     // Open, the menu is what Tab goes through, beside the overlay that closes it.
-    expect(audits['side-menu']!.stops[0]).toBe('button "Close the menu" [side-menu-overlay]');
+    expect([...audits['side-menu']!.stops].sort()).toEqual([
+      'button "Close the menu" [side-menu-overlay]', 'button "HELP"', 'button "HISTORY"', 'button "PAYMENTS"', 'button "PROFILE"',
+      'button "SETTINGS"', expect.stringMatching(/^button "See the closest task.*\[menu-reservation-box\]$/),
+    ]);
     await page.getByTestId('side-menu-overlay').click({ position: { x: 20, y: 300 } });
     await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 0, undefined, { timeout: 5_000 });
 
