@@ -67,6 +67,8 @@ describe('the mission brief in Chromium', () => {
     // The questionnaire page by page opens over the brief once the service has booked.
     await page.waitForFunction(() => (window as any).__PAGE__.store.getState().reservations.reservations.size === 1);
     await page.getByText('BOOK THE TASK').waitFor({ state: 'hidden' });
+    // The booked brief reads its new label before the questionnaire's screen is on show over it.
+    await page.getByText('SUBMIT', { exact: true }).waitFor();
     expect(api.requests.filter((r) => r.method === 'POST' && r.path === '/mission/').map((r) => r.body)).toEqual([
       { mission_definition: `${api.host}/ostrel/missiondefinition/8/` },
     ]);
