@@ -74,7 +74,7 @@ describe('the root of the client in Chromium', () => {
     // Refusing asks once more in the popup, whose button signs out.
     await page.getByRole('button', { name: 'back' }).click();
     await shot(page, 'terms');
-    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByTestId('legal-info-update').getByRole('button', { name: 'Close' }).click();
     await page.getByText('Update refused').waitFor();
     await shot(page, 'refusal-popup');
     await page.getByRole('button', { name: 'OK' }).click();
