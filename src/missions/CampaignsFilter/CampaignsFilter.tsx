@@ -19,6 +19,7 @@ import { Icon } from '../../views/Icon';
 import { CampaignFilterItem } from './CampaignFilterItem';
 import { ROOM, campaignsFilterStyles as styles } from './campaignsFilterStyles';
 import { General } from '../../shell/topBar/navigationBarStyles';
+import { pressOnSpace } from '../../views/a11y/keys';
 
 export interface CampaignsFilterProps {
   /** The panel is wanted open. */
@@ -181,7 +182,7 @@ export class CampaignsFilterView extends React.Component<Props, State> {
             ))}
           </View>
         </ScrollView>
-        <TouchableOpacity style={styles.reset} onPress={this.resetFilters} accessibilityRole="link" onLayout={this.onLinkLayout}>
+        <TouchableOpacity style={styles.reset} onPress={this.resetFilters} onKeyDownCapture={pressOnSpace(this.resetFilters)} accessibilityRole="link" onLayout={this.onLinkLayout}>
           <Text style={styles.resetText}>{t.enableAllCampaign}</Text>
         </TouchableOpacity>
       </Animated.View>

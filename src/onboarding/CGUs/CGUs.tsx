@@ -3,7 +3,7 @@
 // of its own), and the legal age; then the home screen.
 import * as React from 'react';
 import { Animated, Image, StyleSheet, Text } from 'react-native';
-import { pressOnEnter } from '../../views/a11y/keys';
+import { pressOnEnterOrSpace } from '../../views/a11y/keys';
 import { LOADING, LOADING_ERROR } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
 import { connectWithSelectors } from '../../core/store';
@@ -62,11 +62,11 @@ export class CGUsView extends AccountStep<CGUsProps, State> {
     const termsLine = (
       <Text style={[authStyles.checkBoxLabel, styles.label]}>
         {disclaimer.start}
-        <Text style={authStyles.boldFont} onPress={() => this.openTerms(false)} onKeyDown={pressOnEnter(() => this.openTerms(false))} accessibilityRole="link" testID="terms-cgu-link">
+        <Text style={authStyles.boldFont} onPress={() => this.openTerms(false)} onKeyDown={pressOnEnterOrSpace(() => this.openTerms(false))} accessibilityRole="link" testID="terms-cgu-link">
           {disclaimer.CGU}
         </Text>
         {disclaimer.middle}
-        <Text style={authStyles.boldFont} onPress={() => this.openTerms(true)} onKeyDown={pressOnEnter(() => this.openTerms(true))} accessibilityRole="link" testID="terms-privacy-link">
+        <Text style={authStyles.boldFont} onPress={() => this.openTerms(true)} onKeyDown={pressOnEnterOrSpace(() => this.openTerms(true))} accessibilityRole="link" testID="terms-privacy-link">
           {disclaimer.privacy_policy}
         </Text>
         {disclaimer.end}

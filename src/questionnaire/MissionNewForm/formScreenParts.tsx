@@ -23,6 +23,7 @@ import { ModalPopup } from '../../views/ModalPopup';
 import clockPicture from '../../images/popup/clock.png';
 import garbagePicture from '../../images/popup/garbage.png';
 import hourglassPicture from '../../images/popup/hourglass.png';
+import { pressOnSpace } from '../../views/a11y/keys';
 
 const DEFAULT_RETRY_PERIOD = 300000;
 const SHORTEST_RETRY_PERIOD = 60000;
@@ -165,7 +166,7 @@ export function FormHeader({ msg, mission, navigator, onTitleTap }: FormHeaderPr
         <Text style={[styles.headerTitle, hiddenDoor]} accessibilityRole="header">{msg?.missionForm.titleBefore}</Text>
       </TouchableWithoutFeedback>
       {showMap ? (
-        <TouchableOpacity accessibilityRole="link" style={styles.link} onPress={() => goOnMapFromMission(mission)}>
+        <TouchableOpacity accessibilityRole="link" style={styles.link} onPress={() => goOnMapFromMission(mission)} onKeyDownCapture={pressOnSpace(() => goOnMapFromMission(mission))}>
           <Icon name="location" size={16} color={COLORS.blue} containerStyle={styles.linkIcon} />
           <Text style={styles.linkText}>{msg?.missionForm.goToMap}</Text>
           <Icon name="next" size={14} color={COLORS.blue} />
@@ -175,6 +176,7 @@ export function FormHeader({ msg, mission, navigator, onTitleTap }: FormHeaderPr
         accessibilityRole="link"
         style={styles.link}
         onPress={() => navigator?.push(new MissionRoute({ mission, noButtons: true }))}
+        onKeyDownCapture={pressOnSpace(() => navigator?.push(new MissionRoute({ mission, noButtons: true })))}
       >
         <Icon name="text" size={16} color={COLORS.blue} containerStyle={styles.linkIcon} />
         <Text style={styles.linkText}>{msg?.missionForm.goToBrief}</Text>

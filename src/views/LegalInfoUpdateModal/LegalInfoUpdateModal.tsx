@@ -20,7 +20,7 @@ import { getiPhoneXValueOr } from '../deviceHelpers';
 import { Icon } from '../Icon';
 import { lazyView } from '../../shell/routes/lazyScreen';
 import { legalInfoStyles as styles } from './styles';
-import { pressOnEnter } from '../a11y/keys';
+import { pressOnEnterOrSpace } from '../a11y/keys';
 
 // The document's frame and the HTML cleaner come with the screens held apart.
 const LegalDocument = lazyView(() => import('./LegalDocument').then((m) => m.LegalDocument));
@@ -101,7 +101,7 @@ export class LegalInfoUpdateModalView extends React.Component<LegalInfoUpdateMod
         <Icon name={glyph} size={60} color="white" containerStyle={styles.blockGlyph} />
         <Text style={styles.text}>
           {before}
-          <Text style={styles.link} accessibilityRole="link" onPress={this.show(contentType)} onKeyDown={pressOnEnter(this.show(contentType))}>
+          <Text style={styles.link} accessibilityRole="link" onPress={this.show(contentType)} onKeyDown={pressOnEnterOrSpace(this.show(contentType))}>
             {linkWord}
           </Text>
           {after}

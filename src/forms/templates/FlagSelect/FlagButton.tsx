@@ -4,6 +4,7 @@ import * as React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, type ImageSource } from 'react-native';
 import { getDimensions } from '../../../views/deviceHelpers';
 import { PureBaseComponent } from '../../../views/PureBaseComponent';
+import { pressOnSpace } from '../../../views/a11y/keys';
 
 export interface FlagButtonProps {
   country: string;
@@ -58,6 +59,7 @@ export class FlagButton extends PureBaseComponent<FlagButtonProps> {
         focusable={tabStop !== false}
         disabled={disabled}
         onPress={this.onPress}
+        onKeyDownCapture={pressOnSpace(this.onPress, disabled)}
         style={styles.cell}
         testID={`flag-cell-${countryID}`}
       >

@@ -25,4 +25,32 @@ describe('a choice row', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(getComputedStyle(screen.getByText('Bread')).color).toBe('rgb(62, 61, 59)');
   });
+
+  // Enter presses every control; Space presses buttons only, unless the row takes it as a radio button or a checkbox does.
+  it.each([
+    ['a radio button', true, 'radio'],
+    ['a checkbox', false, 'checkbox'],
+  ])('%s answers Space and Enter, once a key, and Space does not scroll', (_case, single, role) => {
+    const onPress = vi.fn();
+    render(<FormOption label="Bread" testID="option" single={single} onPress={onPress} />);
+    const row = screen.getByRole(role, { name: 'Bread' });
+    const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+    row.dispatchEvent(space);
+    fireEvent.keyUp(row, { key: ' ' });
+    expect(space.defaultPrevented).toBe(true);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(row, { key: 'Enter' });
+    fireEvent.keyUp(row, { key: 'Enter' });
+    expect(onPress).toHaveBeenCalledTimes(2);
+    fireEvent.keyDown(row, { key: 'a' });
+    fireEvent.keyUp(row, { key: 'a' });
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('Space on a row out of reach does nothing', () => {
+    const onPress = vi.fn();
+    render(<FormOption label="Bread" testID="option" single disabled onPress={onPress} />);
+    fireEvent.keyDown(screen.getByTestId('option'), { key: ' ' });
+    expect(onPress).not.toHaveBeenCalled();
+  });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { COLORS } from '../../../core/constants/missionConstants';
 import { Icon } from '../../../views/Icon';
 import { PureBaseComponent } from '../../../views/PureBaseComponent';
+import { pressOnSpace } from '../../../views/a11y/keys';
 import { commmonStyle } from '../../styles/commmonStyle';
 
 export interface FormOptionProps {
@@ -41,7 +42,7 @@ export class FormOption extends PureBaseComponent<FormOptionProps> {
       );
     }
     return (
-      <TouchableOpacity style={rowStyle} onPress={onPress} testID={testID} accessibilityRole={role} aria-checked={!!selected}>
+      <TouchableOpacity style={rowStyle} onPress={onPress} onKeyDownCapture={pressOnSpace(onPress)} testID={testID} accessibilityRole={role} aria-checked={!!selected}>
         {content}
       </TouchableOpacity>
     );

@@ -5,6 +5,7 @@
 import * as React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../../../views/Icon';
+import { pressOnSpace } from '../../../views/a11y/keys';
 import { TriangleShape } from '../../../views/TriangleShape';
 import { SelectBase, type FieldLocals, type SelectChoice } from '../../engine';
 import { ConsigneBlock } from '../../styles/ConsigneBlock';
@@ -60,6 +61,7 @@ export class TabToggle extends SelectBase {
                 aria-checked={chosen}
                 style={styles.press}
                 onPress={() => this.press(choice, locals)}
+                onKeyDownCapture={pressOnSpace(() => this.press(choice, locals))}
                 testID={`segment-${i}`}
               >
                 {choice.icon ? <Icon name={choice.icon} size={15} color={ink} containerStyle={styles.icon} /> : null}
