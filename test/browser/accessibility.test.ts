@@ -148,19 +148,26 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
     await page.getByTestId('mission-list').getByText('Corner Grocer').first().click({ timeout: 30_000 });
     await page.getByText('BOOK THE TASK').waitFor({ timeout: 30_000 });
     await check(page, 'brief');
+    // A screen pushed over the list reads from its top bar on: Tab meets the back button before the content.
+    expect(audits.brief!.stops.slice(0, 2)).toEqual(['button "Back" [top-bar-left-0]', 'button "Map" [top-bar-right-0]']);
     await page.getByText('BOOK THE TASK').click();
     await page.getByText('THE SHELF').last().waitFor({ timeout: 30_000 });
     await check(page, 'questionnaire');
+    expect(audits.questionnaire!.stops[0]).toBe('button "Back" [top-bar-left-0]');
 
     await page.getByText('What do you see?').last().click();
     await page.getByPlaceholder(/./).filter({ visible: true }).last().waitFor();
     await check(page, 'text-answer');
+    expect(audits['text-answer']!.stops[0]).toBe('button "Back" [top-bar-left-0]');
     await page.getByPlaceholder(/./).filter({ visible: true }).last().fill('Crisps and nuts');
     await left(page).click();
     await page.getByText('Which brand leads?').last().click();
     await page.getByTestId('option-1').last().waitFor();
     await check(page, 'choice-answer');
-    await page.getByTestId('option-1').last().click();
+    expect(audits['choice-answer']!.stops[0]).toBe('button "Back" [top-bar-left-0]');
+    // Space picks a single-choice answer, as a click does: the answer is kept and the page goes back.
+    await page.getByTestId('option-1').last().focus();
+    await page.keyboard.press(' ');
     await page.getByText('THE SHELF').last().waitFor();
 
     await page.getByText('Photo of the shelf').last().click();

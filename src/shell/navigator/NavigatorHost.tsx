@@ -71,6 +71,12 @@ const hidden = { display: 'none' } as const;
 
 /** One scene's place in the navigator; its content element stays the same object between frames. */
 class SceneSlot extends React.Component<{ host: NavigatorHost; route: BaseRoute; index: number; children: React.ReactNode }> {
+  /** The scene's element in the page (the web's; nothing elsewhere). */
+  node: unknown = null;
+  private keepNode = (node: unknown) => {
+    this.node = node;
+  };
+
   override componentDidMount() {
     this.props.host.slots.set(this.props.route.id, this);
   }
@@ -84,6 +90,7 @@ class SceneSlot extends React.Component<{ host: NavigatorHost; route: BaseRoute;
     const look = host.sceneLook(index);
     return (
       <View
+        ref={this.keepNode}
         style={[StyleSheet.absoluteFill, host.props.sceneStyle, look.visible ? look.style : hidden]}
         pointerEvents={look.interactive ? 'auto' : 'none'}
         testID={`scene-${this.props.route.id}`}
@@ -325,7 +332,7 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
     ));
     const bar = this.renderBar();
     return (
-      <View style={[styles.container, this.props.backgroundStyle, this.props.style]} testID={this.props.testID} {...this.panResponder.panHandlers}>
+      <View ref={this.keepNode} style={[styles.container, this.props.backgroundStyle, this.props.style]} testID={this.props.testID} {...this.panResponder.panHandlers}>
         {this.props.followsScene ? <SceneFocusFollower host={this} /> : null}
         {this.props.reverse ? bar : null}
         {/* The bar over the scenes comes first in the page, as it reads: Tab and a screen reader meet its buttons first. */}
@@ -431,9 +438,46 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
       if (completed) {
         this.emit('didblur', from);
         this.announceDidFocus(to);
+        this.restartFocus(to);
       }
       this.next();
     });
+  }
+
+  /** This navigator's element in the page (the web's; nothing elsewhere). */
+  private node: unknown = null;
+  private keepNode = (node: unknown) => {
+    this.node = node;
+  };
+
+  /**
+   * After a move, a focus left on the screen no longer on show (or on nothing)
+   * starts again at the top of this navigator, drawn with no ring: the next Tab
+   * reaches the top bar's buttons, then the screen on show, in the order it
+   * reads, as on a page just opened. A focus the new screen took is left alone.
+   */
+  private restartFocus(route: BaseRoute | undefined) {
+    if (typeof document === 'undefined' || !route) return;
+    const root = this.node instanceof HTMLElement ? this.node : null;
+    const scene = this.slots.get(route.id)?.node;
+    if (!root || !(scene instanceof HTMLElement)) return;
+    const active = document.activeElement;
+    const lost = !active || active === document.body || (root.contains(active) && !scene.contains(active) && !this.inBar(root, scene, active));
+    if (!lost) return;
+    if (!root.hasAttribute('tabindex')) {
+      root.setAttribute('tabindex', '-1');
+      root.style.outline = 'none';
+    }
+    root.focus({ preventScroll: true });
+  }
+
+  /** Whether `el` is in this navigator's bar: under the navigator and in none of its scenes. */
+  private inBar(root: HTMLElement, scene: HTMLElement, el: Element): boolean {
+    for (const slot of this.slots.values()) {
+      const node = slot.node;
+      if (node instanceof HTMLElement && node !== scene && node.contains(el)) return false;
+    }
+    return root.contains(el) && el !== root;
   }
 
   private stopTransition() {

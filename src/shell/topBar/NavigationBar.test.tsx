@@ -4,7 +4,8 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { createMemoryHost } from '../../../test/host/memoryHost';
-import { setApp } from '../../core/app/actions';
+import { reviveState, setApp } from '../../core/app/actions';
+import { loadTexts, textsLoaded } from '../../core/intl';
 import { OSTREL_CROWDSOURCING, OSTREL_PRO } from '../../core/constants/appConstants';
 import { toggleCampaignsFilter } from '../../core/modal/actions';
 import { rootReducer } from '../../core/rootReducer';
@@ -210,6 +211,29 @@ describe('the top bar', () => {
       const { view } = setUp([route()], edition);
       expect(view.queryByTestId('top-bar-filter')).toBeNull();
     });
+  });
+
+  // A button drawn as a glyph alone is named, for a screen reader, in the member's language.
+  it.each([
+    ['de', 'Menü', 'Zurück', 'Filtern'],
+    ['fr', 'Menu', 'Retour', 'Filtrer'],
+  ])('in %s, the menu button is "%s", the back button "%s", the filter button "%s"', async (language, menu, back, filter) => {
+    await loadTexts(language, OSTREL_CROWDSOURCING);
+    const route = new CampaignsRoute();
+    const { store, view } = setUp([route]);
+    act(() => {
+      store.dispatch(reviveState({ intl: { selectedLanguage: language } }));
+      store.dispatch(setApp(OSTREL_CROWDSOURCING));
+      store.dispatch(textsLoaded());
+    });
+    act(() => {
+      route.navigationChannel.set('leftLabel', [{ icon: 'menu_2' }, { icon: 'back' }]);
+      route.navigationChannel.set('leftAction', [vi.fn(), vi.fn()]);
+    });
+    expect(view.getByTestId('top-bar-left-0').getAttribute('aria-label')).toBe(menu);
+    expect(view.getByTestId('top-bar-left-1').getAttribute('aria-label')).toBe(back);
+    expect(view.getByTestId('top-bar-filter-button').getAttribute('aria-label')).toBe(filter);
+    expect(view.getAllByRole('button', { name: back })).toHaveLength(1);
   });
 
   it('hangs the banner chosen for the top route under the bar, 44 high', () => {
