@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { HitArea } from './a11y/HitArea';
 import { Icon } from './Icon';
 import { PressGuard, type PressHandler } from './pressGuard';
 import { PureBaseComponent } from './PureBaseComponent';
@@ -33,6 +34,8 @@ export interface AppButtonProps {
   disabled?: boolean;
   /** False keeps the label as written (a host, a link inside a sentence); upper-cased by default. */
   upperCase?: boolean;
+  /** A button drawn smaller than a fingertip (a text link): its tap area reaches past the drawn box to 44 × 44. */
+  hitArea?: boolean;
   testID?: string;
 }
 
@@ -110,6 +113,7 @@ export class AppButton extends PureBaseComponent<AppButtonProps, { busy: boolean
         accessibilityRole="button"
         aria-busy={this.state.busy || undefined}
       >
+        {this.props.hitArea ? <HitArea /> : null}
         {this.renderContent()}
       </TouchableOpacity>
     );

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 export interface ScreenLook {
   problems: string[];
-  /** Tap targets under 40 × 40. */
+  /** Tap targets whose hit box (the drawn box and its hit areas) is under 40 × 40. */
   small: string[];
   /** Texts cut short with an ellipsis. */
   cut: string[];
@@ -90,7 +90,19 @@ function look(scopeId: string | null): ScreenLook {
     if (clipped) continue;
     const hit = document.elementFromPoint(cx, cy);
     if (!hit || !(hit === el || el.contains(hit))) problems.push(`tap target covered: ${name(el)} under ${name(hit)}`);
-    if (r.width < 39.5 || r.height < 39.5) small.push(`${name(el)} ${Math.round(r.width)}×${Math.round(r.height)}`);
+    // The hit box: the drawn box and the hit areas inside the control or
+    // drawn just before it (a switch's, a text field's).
+    const areas = [...el.querySelectorAll('[data-testid="hit-area"]')];
+    for (let e: Element | null = el, up = 0; e && up < 3; e = e.parentElement, up++) {
+      const before = e.previousElementSibling;
+      if (before?.getAttribute('data-testid') === 'hit-area') areas.push(before);
+    }
+    let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+    for (const a of areas) {
+      const b = a.getBoundingClientRect();
+      [left, top, right, bottom] = [Math.min(left, b.left), Math.min(top, b.top), Math.max(right, b.right), Math.max(bottom, b.bottom)];
+    }
+    if (right - left < 39.5 || bottom - top < 39.5) small.push(`${name(el)} ${Math.round(right - left)}×${Math.round(bottom - top)}`);
   }
   return { problems, small, cut };
 }

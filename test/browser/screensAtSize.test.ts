@@ -2,7 +2,7 @@
 // user walks through them: every text inside its box, on the screen and in
 // the client's font, and no tap target under another view. SCREENS_VIEWPORT
 // ("412x915") and SCREENS_LOCALE ("de-DE") walk another phone or language;
-// SCREENS_REPORT=1 prints what was found (small tap targets too) instead of
+// SCREENS_REPORT=1 prints what was found (tap targets under 40 × 40 too) instead of
 // failing; SHOTS_DIR keeps a screenshot of each screen.
 import type { BrowserContext, Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
@@ -108,6 +108,8 @@ describe(`the main screens at ${WIDTH} × ${HEIGHT} (${LOCALE})`, () => {
       return;
     }
     expect(found).toEqual([]);
+    // Every tap target on show takes taps on at least 40 × 40, its hit areas included.
+    expect([...small]).toEqual([]);
   }
 
   const visible = (testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();

@@ -3,6 +3,7 @@
 import * as React from 'react';
 import { Picker, Switch, Text, TextInput, View, type ViewStyle } from 'react-native';
 import type { FieldLocals } from './types';
+import { HitArea, HitAreaBefore } from '../../views/a11y/HitArea';
 
 type StyleBlock = { normal?: ViewStyle; error?: ViewStyle } | undefined;
 const pick = (block: StyleBlock, hasError: boolean) => (block ? (hasError ? block.error : block.normal) : undefined);
@@ -21,6 +22,9 @@ function HelpAndError({ locals }: { locals: FieldLocals }) {
   );
 }
 
+/** Lies over the hit area drawn before it. */
+const positioned = { position: 'relative' } as const;
+
 export function textbox(locals: FieldLocals): React.ReactNode {
   // A hidden text field keeps its value but takes no room.
   if (locals.hidden) return null;
@@ -31,46 +35,59 @@ export function textbox(locals: FieldLocals): React.ReactNode {
   return (
     <View style={groupStyle}>
       <Label locals={locals} />
-      <TextInput
-        ref={locals.inputRef as React.Ref<TextInput>}
-        // Where no title shows, the placeholder's text names the field.
-        accessibilityLabel={locals.label || (typeof locals.placeholder === 'string' ? locals.placeholder : undefined)}
-        style={style}
-        value={locals.value == null ? '' : String(locals.value)}
-        onChangeText={(text: string) => locals.onChange(text)}
-        onFocus={locals.onFocus}
-        onBlur={locals.onBlur}
-        editable={editable}
-        multiline={locals.multiline}
-        keyboardType={locals.keyboardType}
-        secureTextEntry={locals.secureTextEntry}
-        placeholder={locals.placeholder}
-        placeholderTextColor={locals.placeholderTextColor}
-        onContentSizeChange={locals.onContentSizeChange}
-        autoFocus={locals.autoFocus}
-        maxLength={locals.maxLength}
-        autoCapitalize={locals.autoCapitalize}
-        autoCorrect={locals.autoCorrect}
-        testID={locals.testID}
-      />
+      {/* A field lower than a fingertip: the hit area around it focuses it too. */}
+      <HitAreaBefore onPress={() => (locals.inputRef as React.RefObject<TextInput | null> | undefined)?.current?.focus()}>
+        {(onLayout) => (
+          <TextInput
+            ref={locals.inputRef as React.Ref<TextInput>}
+            // Where no title shows, the placeholder's text names the field.
+            accessibilityLabel={locals.label || (typeof locals.placeholder === 'string' ? locals.placeholder : undefined)}
+            style={[style, positioned]}
+            onLayout={onLayout}
+            value={locals.value == null ? '' : String(locals.value)}
+            onChangeText={(text: string) => locals.onChange(text)}
+            onFocus={locals.onFocus}
+            onBlur={locals.onBlur}
+            editable={editable}
+            multiline={locals.multiline}
+            keyboardType={locals.keyboardType}
+            secureTextEntry={locals.secureTextEntry}
+            placeholder={locals.placeholder}
+            placeholderTextColor={locals.placeholderTextColor}
+            onContentSizeChange={locals.onContentSizeChange}
+            autoFocus={locals.autoFocus}
+            maxLength={locals.maxLength}
+            autoCapitalize={locals.autoCapitalize}
+            autoCorrect={locals.autoCorrect}
+            testID={locals.testID}
+          />
+        )}
+      </HitAreaBefore>
       <HelpAndError locals={locals} />
     </View>
   );
 }
+
+/** Sized by the switch it holds, where the switch itself would be laid out. */
+const checkboxBox = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } as const;
 
 export function checkbox(locals: FieldLocals): React.ReactNode {
   const s = locals.stylesheet;
   return (
     <View style={pick(s.formGroup, locals.hasError)}>
       <Label locals={locals} />
-      <Switch
-        accessibilityLabel={locals.label}
-        style={pick(s.checkbox, locals.hasError)}
-        value={!!locals.value}
-        disabled={locals.disabled === true}
-        onValueChange={(value: boolean) => locals.onChange(value)}
-        testID={locals.testID}
-      />
+      {/* The switch lies over its hit area, which reaches past it to a fingertip's size and toggles it too. */}
+      <View style={checkboxBox}>
+        {locals.disabled === true ? null : <HitArea onPress={() => locals.onChange(!locals.value)} />}
+        <Switch
+          accessibilityLabel={locals.label}
+          style={pick(s.checkbox, locals.hasError)}
+          value={!!locals.value}
+          disabled={locals.disabled === true}
+          onValueChange={(value: boolean) => locals.onChange(value)}
+          testID={locals.testID}
+        />
+      </View>
       <HelpAndError locals={locals} />
     </View>
   );

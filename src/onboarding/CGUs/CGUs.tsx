@@ -62,11 +62,11 @@ export class CGUsView extends AccountStep<CGUsProps, State> {
     const termsLine = (
       <Text style={[authStyles.checkBoxLabel, styles.label]}>
         {disclaimer.start}
-        <Text style={authStyles.boldFont} onPress={() => this.openTerms(false)} onKeyDown={pressOnEnterOrSpace(() => this.openTerms(false))} accessibilityRole="link" testID="terms-cgu-link">
+        <Text style={[authStyles.boldFont, styles.linkHitArea]} onPress={() => this.openTerms(false)} onKeyDown={pressOnEnterOrSpace(() => this.openTerms(false))} accessibilityRole="link" testID="terms-cgu-link">
           {disclaimer.CGU}
         </Text>
         {disclaimer.middle}
-        <Text style={authStyles.boldFont} onPress={() => this.openTerms(true)} onKeyDown={pressOnEnterOrSpace(() => this.openTerms(true))} accessibilityRole="link" testID="terms-privacy-link">
+        <Text style={[authStyles.boldFont, styles.linkHitArea]} onPress={() => this.openTerms(true)} onKeyDown={pressOnEnterOrSpace(() => this.openTerms(true))} accessibilityRole="link" testID="terms-privacy-link">
           {disclaimer.privacy_policy}
         </Text>
         {disclaimer.end}
@@ -166,8 +166,12 @@ export class CGUsView extends AccountStep<CGUsProps, State> {
 const styles = StyleSheet.create({
   content: { paddingTop: 54, paddingBottom: 20 },
   box: { paddingHorizontal: 26, marginBottom: 6 },
-  label: { flexShrink: 1, marginLeft: 4 },
+  // Room under its lines for its links' tap areas, taken back by an equal negative margin.
+  label: { flexShrink: 1, marginLeft: 4, paddingBottom: 14, marginBottom: -14 },
   spinner: { width: 25, height: 25 },
+  // A link inside the sentence: its padding, taken back by an equal negative margin (an inline text's
+  // vertical padding moves no line), makes its tap area a fingertip's size without moving a letter.
+  linkHitArea: { paddingVertical: 14, paddingHorizontal: 11, marginHorizontal: -11 },
 });
 
 /** The terms step as its route draws it. */

@@ -22,6 +22,7 @@ export function SwitchStepLink({ or, actionText, action, disabled }: SwitchStepL
         disabled={disabled}
         upperCase={false}
         style={styles.button}
+        hitArea
         testID="switch-step"
       />
     </View>

@@ -6,6 +6,7 @@ import { TriangleShape } from '../TriangleShape';
 import {
   AUTO_HEIGHT_OFFSET, ROW_HEIGHT, ROW_HEIGHT_BIG, ROW_SHADOW, TRIANGLE_WIDTH, ticketRowStyles as styles,
 } from './ticketRowStyles';
+import { HitArea } from '../a11y/HitArea';
 
 export interface TicketRowProps {
   title?: React.ReactNode;
@@ -74,6 +75,7 @@ export class TicketRow extends React.Component<TicketRowProps, State> {
             accessibilityRole="button"
             accessibilityLabel={name}
           >
+            <HitArea />
             <View
               testID="ticket-row-content"
               style={[styles.leftBlock, hidden ? { opacity: 0 } : null]}

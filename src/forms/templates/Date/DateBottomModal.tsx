@@ -11,6 +11,7 @@ import { DatePickerBase, type FieldLocals } from '../../engine';
 import { openDateDialog } from './dateDialog';
 import { dateStyles as styles } from './dateStyles';
 import { dateOf, formatDay, localDay } from './dateTexts';
+import { HitArea } from '../../../views/a11y/HitArea';
 
 /** "Incomplete" in the user's language. */
 const Placeholder = connectWithSelectors(selectTranslations)(({ msg }: { msg?: TextTree }) => (
@@ -33,6 +34,7 @@ export class DateBottomModal extends DatePickerBase {
       <View style={[styles.row, this.props.options?.style as ViewStyle]} testID={locals.testID}>
         <Text style={styles.label}>{locals.label}</Text>
         <TouchableOpacity accessibilityRole="button" onPress={() => this.press(locals, shown)} testID={`${locals.testID ?? "date"}-day`}>
+          <HitArea />
           {value ? <Text style={styles.day}>{formatDay(value)}</Text> : <Placeholder />}
         </TouchableOpacity>
       </View>

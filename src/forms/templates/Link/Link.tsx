@@ -4,6 +4,7 @@ import { PressGuard } from '../../../views/pressGuard';
 import { FieldBase } from '../../engine/FieldBase';
 import type { FieldLocals } from '../../engine/types';
 import type { ActionHandler } from '../Button/Button';
+import { HitArea } from '../../../views/a11y/HitArea';
 
 /**
  * An action of the screen drawn as an underlined text; it is never disabled,
@@ -37,6 +38,7 @@ export class Link extends FieldBase {
     const busy = this.guard.busy;
     return (
       <TouchableOpacity accessibilityRole="link" onPress={this.onPress} style={styles.container} testID={locals.testID} aria-busy={busy || undefined}>
+        <HitArea />
         <View style={styles.row}>
           <Text style={styles.label}>{options.label ?? locals.label ?? ''}</Text>
           {busy ? <ActivityIndicator size="small" color="#3e3d3b" style={styles.busy} testID="button-busy" /> : null}

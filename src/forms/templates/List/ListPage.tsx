@@ -17,6 +17,7 @@ import type { RowState } from '../../styles/rowStates';
 import { ListPageComponent } from './ListPageComponent';
 import { hasChoice } from './listValues';
 import { listPageStyles as styles } from './listPageStyles';
+import { HitArea } from '../../../views/a11y/HitArea';
 
 export class ListPageRoute extends FormRoute {
   static override routeName = 'ListPageRoute';
@@ -115,6 +116,7 @@ export class ListPage extends SelectBase {
     if (options.useProfilButton) {
       return (
         <TouchableOpacity accessibilityRole="button" style={[styles.profileRow, options.style as ViewStyle]} onPress={onPress} testID={locals.testID}>
+          <HitArea />
           <Text style={styles.profileLabel}>{locals.label}</Text>
           {hasChoice(locals.value) ? <Text numberOfLines={1} style={styles.profileValue}>{text}</Text> : <Placeholder />}
           <Icon name="next" size={16} color="#044c80" />

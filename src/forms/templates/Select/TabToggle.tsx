@@ -11,6 +11,7 @@ import { SelectBase, type FieldLocals, type SelectChoice } from '../../engine';
 import { ConsigneBlock } from '../../styles/ConsigneBlock';
 import type { RowState } from '../../styles/rowStates';
 import type { FormDefinition } from '../../../core/questionnaire';
+import { HitArea } from '../../../views/a11y/HitArea';
 
 export const SEGMENT_HEIGHT = 36;
 export const POINT_WIDTH = 16;
@@ -64,6 +65,7 @@ export class TabToggle extends SelectBase {
                 onKeyDownCapture={pressOnSpace(() => this.press(choice, locals))}
                 testID={`segment-${i}`}
               >
+                <HitArea />
                 {choice.icon ? <Icon name={choice.icon} size={15} color={ink} containerStyle={styles.icon} /> : null}
                 <Text numberOfLines={1} style={[styles.text, { color: ink }]}>
                   {choice.text}
