@@ -78,6 +78,7 @@ export class MenuBar extends React.Component<MenuBarProps> {
               icon={tab.getIcon() ? { icon: tab.getIcon()!, color: 'white', iconRight: 15 } : undefined}
               labelStyle={styles.label}
               style={styles.button}
+              hitArea
               innerButtonStyle={styles.inner}
               onPress={() => this.goTo(tab)}
             />
@@ -88,6 +89,7 @@ export class MenuBar extends React.Component<MenuBarProps> {
               label={extra.name}
               labelStyle={styles.label}
               style={styles.button}
+              hitArea
               innerButtonStyle={styles.inner}
               onPress={() => this.runExtra(extra)}
             />
