@@ -390,6 +390,38 @@ describe('handing a questionnaire over', () => {
     expect(modal()).toMatchObject({ visible: true, title: translate('popup.submissionSucceeded.title', 'en') });
   });
 
+  it('answers waiting for the network under the offline id are booked and sent once connected after a restart', async () => {
+    await launch();
+    const offline = await offlineBooking(8);
+    const offlineId = offline.details.id!;
+    let connection = { type: 'none' };
+    fw.host.when('NetInfo', 'getCurrentConnectivity', async () => connection);
+    fw.service.fail('POST', '/mission/', { kind: 'drop' });
+    await submit({ reservation: offline });
+    await fw.harness.settle();
+    // The page is killed while the device is still offline; the next start is offline too.
+    app = await fw.harness.restart();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(submissionOf(offlineId)).toMatchObject({ state: LOADING, step: SUBMISSIONS_STEPS.INIT, error: null });
+
+    connection = { type: 'wifi' };
+    fw.harness.inRun(() => fw.host.emit('connectionChange', connection));
+    await until(() => !submissionOf(13) && answerPostings(fw.service, 13).length === 1, 'the submission under the booked id');
+    expect(submissionOf(offlineId)).toBeUndefined();
+    expect(answerPostings(fw.service).map((p) => p.reservationId)).toEqual(['13']);
+  });
+
+  it('a refused booking of an offline reservation is not booked again at the next start: it waits for a retry', async () => {
+    await launch();
+    const offline = await offlineBooking(DEFINITION_ID);
+    await expect(fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses({ reservation: offline })))).rejects.toBeTruthy();
+    await fw.harness.settle();
+    app = await fw.harness.restart();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(submissionOf(offline.details.id!)).toMatchObject({ state: LOADING_ERROR, error: 'Cannot book mission' });
+    expect(fw.service.requests.filter((r) => r.method === 'POST' && r.path === '/mission/')).toHaveLength(1);
+  });
+
   it('shows no booking popup while a deferred run owns the offline submission', async () => {
     await launch();
     const offline = await offlineBooking(DEFINITION_ID);

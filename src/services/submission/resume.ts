@@ -50,8 +50,9 @@ export function resumeSubmission(road: ResumeRoad, id: ReservationId, submission
   };
   switch (submission.step) {
     case INIT:
-      // A booking kept on the device cannot be started: a retry books it first.
-      if (!isOfflineReservationId(id)) road.start(id);
+      // A booking kept on the device whose booking failed waits for the member's retry, which books
+      // it first; one whose answers wait for the network is booked once the device is connected.
+      if (!isOfflineReservationId(id) || submission.state !== LOADING_ERROR) road.start(id);
       break;
     case GETTING_S3_INFO:
       listen(road, id, 's3infoRequestId', submission.s3infoRequestId, (answer) => road.onS3Info(id, answer), fail('Fetch error - Getting S3 info'));
