@@ -102,7 +102,7 @@ declare module 'react-native' {
     absoluteFill: ViewStyle;
     absoluteFillObject: ViewStyle;
   };
-  export const Platform: { OS: string; Version: number | string; select<T>(choices: Record<string, T>): T };
+  export const Platform: { OS: string; readonly isTesting: boolean; Version: number | string; select<T>(choices: Record<string, T>): T };
   export const Dimensions: {
     get(dim: 'window' | 'screen'): { width: number; height: number; scale: number; fontScale: number };
     addEventListener(type: 'change', handler: (d: { window: { width: number; height: number }; screen: { width: number; height: number } }) => void): { remove(): void };
@@ -160,4 +160,21 @@ declare module 'react-native' {
   export const PanResponder: { create(config: PanResponderConfig): { panHandlers: Record<string, (e: GestureResponderEvent) => unknown> } };
   export const Easing: any;
   export function useWindowDimensions(): { width: number; height: number; scale: number; fontScale: number };
+}
+
+// react-native-web's own Animated parts, for the Animated of src/views/animated.ts.
+declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
+  import type { Animated } from 'react-native';
+  const implementation: typeof Animated;
+  export default implementation;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock' {
+  import type { Animated } from 'react-native';
+  const mock: typeof Animated;
+  export default mock;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView' {
+  import type { Animated } from 'react-native';
+  const view: typeof Animated.View;
+  export default view;
 }

@@ -1,5 +1,9 @@
 import { Map, Record } from 'immutable';
-import { stats as formStats, transformOld, type LegacySection } from '../questionnaire';
+// Not the questionnaire index: its condition matcher (and the query library
+// under it) has no place in the first script.
+import { stats as formStats } from '../questionnaire/stats';
+import { transformOld } from '../questionnaire/transformOld';
+import type { LegacySection } from '../questionnaire/types';
 
 export interface CampaignProps {
   id: number | undefined;

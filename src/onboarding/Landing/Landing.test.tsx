@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import * as React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Animated } from 'react-native';
+import { Animated } from '../../views/animated';
 import { Provider } from 'react-redux';
 import { createMemoryHost } from '../../../test/host/memoryHost';
 import { setPageVisibility } from '../../../test/host/visibility';

@@ -1,7 +1,8 @@
 // The first screen: the background, the logo and the bottom panel, and the
 // account steps that open over the blurred, darkened background.
 import * as React from 'react';
-import { Animated, AppState, Easing, Image, StyleSheet, TouchableWithoutFeedback, View, type AnimatedNode } from 'react-native';
+import { AppState, Easing, Image, StyleSheet, TouchableWithoutFeedback, View, type AnimatedNode } from 'react-native';
+import { Animated } from '../../views/animated';
 import { OSTREL_PRO } from '../../core/constants/appConstants';
 import { selectTranslations } from '../../core/intl/selectors';
 import type { RootState } from '../../core/rootReducer';

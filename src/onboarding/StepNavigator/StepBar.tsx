@@ -1,5 +1,6 @@
 import * as React from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from '../../views/animated';
 import type { Navigator } from '../../shell/navigator';
 import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { TransitionBar } from '../../shell/tabs/TransitionBar';

@@ -1,7 +1,8 @@
 // The landing's logo: the opening picture, then the still logo with its
 // word-mark, which slide and fade with the landing's intro driver.
 import * as React from 'react';
-import { Animated, Dimensions, Image, StyleSheet, type AnimatedNode } from 'react-native';
+import { Dimensions, Image, StyleSheet, type AnimatedNode } from 'react-native';
+import { Animated } from '../animated';
 import dynamicLogo from '../../images/logodyn.svg';
 import stillLogo from '../../images/logofixe.svg';
 import crowdWordMark from '../../images/text.svg';

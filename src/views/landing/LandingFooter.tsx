@@ -1,7 +1,8 @@
 // The landing's bottom panels: the crowd's carousel with its register and
 // login buttons, and the company's title, subtitle and login button.
 import * as React from 'react';
-import { Animated, Text, TouchableOpacity, View, type AnimatedNode, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, TouchableOpacity, View, type AnimatedNode, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from '../animated';
 import { selectTranslations } from '../../core/intl/selectors';
 import { connectWithSelectors } from '../../core/store';
 import type { TextTree } from '../../texts/tree';

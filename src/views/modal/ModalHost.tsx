@@ -1,5 +1,6 @@
 import * as React from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Animated } from '../animated';
 import { addBackPressListener } from '../../core/host/backButton';
 import type { Subscription } from '../../core/host/events';
 import { NavigationChannel } from '../../shell/navigator';

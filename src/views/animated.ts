@@ -1,0 +1,14 @@
+// Animated as react-native's module gives it (values, drivers, the animated
+// View, the test mock under NODE_ENV "test"), without its animated lists:
+// react-native-web's Animated object also carries FlatList, SectionList and
+// ScrollView, and through them the whole virtualized list, about 14 KiB of the
+// first script that the landing, the account steps and the popups never draw.
+// It is the same implementation, so values made here drive views animated by
+// the full object as well.
+import { Platform } from 'react-native';
+import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
+import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock';
+import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
+import type { Animated as FullAnimated } from 'react-native';
+
+export const Animated: typeof FullAnimated = { ...(Platform.isTesting ? AnimatedMock : AnimatedImplementation), View: AnimatedView };
