@@ -5,7 +5,7 @@ import { AppRegistry } from 'react-native';
 import { installHost } from './core/host';
 import { ROOT_COMPONENT_KEY, runEntry } from './core/entry';
 import { loadStartUpTexts } from './core/intl/textLoading';
-import { createBrowserHost, isLoginAnswerPage, readInitialState, withBrowserLanguage } from './platform/browser';
+import { createBrowserHost, isLoginAnswerPage, preloadHeldModules, readInitialState, withBrowserLanguage } from './platform/browser';
 import { browserRegistry } from './platform/browser/registry';
 // Loading the root component's module arms the crash reporter before registration.
 import { App } from './shell/App';
@@ -39,14 +39,14 @@ async function boot() {
     initialProps: { initialState },
   });
   if (KEEPS_OFFLINE) void keepForOffline(`${import.meta.env.BASE_URL}${OFFLINE_WORKER_FILE}`);
-  // The screens held apart are fetched once the first page is painted, in the
-  // client's idle time, so that one opened later (the login step next, on site
-  // and perhaps offline) is already in memory.
+  // The screens and host modules held apart are fetched once the first page is
+  // painted, in the client's idle time, so that one opened later (the login
+  // step next, on site and perhaps offline) is already in memory.
   // A browser journey of an "e2e" build waits for them before it takes the network
   // away, or holds them back to meet a screen's first use without network.
   const e2e = import.meta.env.MODE === 'e2e' ? (globalThis as Record<string, unknown>) : null;
   if (e2e?.__OSTREL_HOLD_SCREENS__) return;
-  const screensFetched = new Promise<void>((resolve) => afterFirstPaint(() => resolve(preloadScreens())));
+  const screensFetched = new Promise<void>((resolve) => afterFirstPaint(() => resolve(Promise.all([preloadScreens(), preloadHeldModules()]).then(() => undefined))));
   if (e2e) e2e.__OSTREL_SCREENS_FETCHED__ = screensFetched;
 }
 

@@ -6,27 +6,21 @@ import { buildSettings } from '../../core/buildSettings';
 import { createBrowserAnalytics } from './analytics';
 import { createBackgroundMissionSubmissionManager } from './backgroundSubmission';
 import { browserDeviceInfo } from './device';
-import { createHostCamera } from './camera';
 import { createDiskManager } from './disk';
 import { browserFacebookLogin } from './facebookLogin';
 import { createBrowserFiles, type BinaryDocumentFiles } from './files';
 import { deviceEvents } from '../../core/host';
 import { HEADLESS_TASK_NAME } from '../../core/entry';
-import { createDateDialog } from './dateDialog';
 import { createBackgroundFetchManager, createHeadlessRuns, hostRoads } from './backgroundFetch';
-import { createDownloadSeveralFiles } from './downloads';
 import { createGeofences } from './geofences';
 import { runHeadlessTask } from './registry';
 import { withBrowserLanguage } from './language';
 import { createFlagStore } from './flags';
 import { createGeolocation } from './geolocation';
-import { createImageLibraryBrowser } from './imageLibrary';
-import { createImageUtils } from './imageUtils';
 import { browserInteractions } from './interactions';
 import { createHistoryBackButton } from './backButton';
 import { setBackButtonSource } from '../../core/host/backButton';
 import { createBrowserLocalNotifications } from './localNotifications';
-import { createPictureExport } from './pictureExport';
 import { forwardDeviceChanges } from './deviceChanges';
 import { createNetInfo } from './netInfo';
 import { createBrowserPush } from './push';
@@ -34,14 +28,13 @@ import { createBrowserRemoteConfig } from './remoteConfig';
 import { createPermissionsManager } from './permissions';
 import { openS3UploadManager } from './s3UploadManager';
 import { openSecureStorage } from './secureStorage';
-import { createShareSheet } from './shareSheet';
 import { createSplashScreen } from './splashScreen';
 import { createOrientationLocks } from './orientation';
 import { createWebBrowserActivity } from './webBrowser';
 import { openStoreManager, type BrowserStoreManager } from './storeManager';
 import { forwardPageHide } from './pageHide';
 import { idbTransferJournal } from './transferJournal';
-import { createViewImageManager } from './viewImageManager';
+import { browserHeldModules, type HeldModules } from './heldModules';
 
 // The saved pairs, read before the client starts, as the native host reads its own.
 let savedState: BrowserStoreManager | null = null;
@@ -53,6 +46,14 @@ export function readInitialState(): Record<string, string> {
 export { withBrowserLanguage } from './language';
 export { isLoginAnswerPage } from './facebookLogin';
 
+// The modules whose code is fetched after the first paint.
+let held: HeldModules | null = null;
+
+/** Fetches the code of the host modules held apart; called once the first page is painted. */
+export function preloadHeldModules(): Promise<void> {
+  return held?.preload() ?? Promise.resolve();
+}
+
 export function createBrowserModules(
   secure: SecureStorageModule,
   s3: S3UploadManagerModule,
@@ -62,6 +63,7 @@ export function createBrowserModules(
   // The headless task starts from the saved pairs of the moment, as the host hands them over.
   const runs = createHeadlessRuns({ runTask: (data) => runHeadlessTask(HEADLESS_TASK_NAME, data), initialState: () => withBrowserLanguage(readInitialState()) });
   const roads = hostRoads(runs, deviceEvents);
+  const later = (held = browserHeldModules(files));
   return {
     StoreManager: pairs,
     SecureStorage: secure,
@@ -73,23 +75,23 @@ export function createBrowserModules(
     },
     BackgroundMissionSubmissionManager: createBackgroundMissionSubmissionManager(),
     LocationServices: createGeofences({ report: roads.geofence }),
-    FileSystem: { ...files, downloadSeveralFiles: createDownloadSeveralFiles(files) },
-    ViewImageManager: createViewImageManager(files),
+    FileSystem: { ...files, downloadSeveralFiles: later.downloadSeveralFiles },
+    ViewImageManager: later.ViewImageManager,
     PermissionsManager: createPermissionsManager(),
     Geolocation: createGeolocation(),
     DiskManager: createDiskManager(),
     FirebaseAnalyticsModule: createBrowserAnalytics(),
     BatchPush: createBrowserPush(),
-    ImageLibraryBrowser: createImageLibraryBrowser({ files }),
-    DateAndroid: createDateDialog(),
-    ImageUtils: createImageUtils(files),
-    Camera: createHostCamera(files),
+    ImageLibraryBrowser: later.ImageLibraryBrowser,
+    DateAndroid: later.DateAndroid,
+    ImageUtils: later.ImageUtils,
+    Camera: later.Camera,
     StartWebBrowserActivity: createWebBrowserActivity(),
-    Share: createShareSheet(),
+    Share: later.Share,
     SplashScreen: createSplashScreen(),
     Orientation: createOrientationLocks(),
     LocalNotifications: createBrowserLocalNotifications(),
-    PictureExport: createPictureExport(files),
+    PictureExport: later.PictureExport,
     SystemAlert: { alert: (message) => window.alert(message) },
     FacebookLogin: browserFacebookLogin(buildSettings.facebookAppId),
     NetInfo: createNetInfo(),

@@ -1,0 +1,173 @@
+// Host modules the first screens never call (the camera, the picture chooser,
+// the share sheet, the date dialog, picture sizes and exports, downloads):
+// their code comes in chunks of their own, fetched after the first paint or
+// at the first call, whichever comes first. Each stand-in answers as the
+// module's contract says it does when the platform cannot: a promise
+// rejects, a dialog is cancelled, a camera reports that it cannot open.
+import {
+  CameraError,
+  type CameraModule,
+  type CameraSession,
+  type CameraSettings,
+  type DateAndroidModule,
+  type DownloadRequest,
+  type DownloadResult,
+  type ImageLibraryBrowserModule,
+  type ImageUtilsModule,
+  type PictureExportModule,
+  type ShareModule,
+  type ViewImageManagerModule,
+} from '../../core/host';
+import { fetchCode } from '../../core/codeOnDemand';
+import { describeError, logger } from '../../core/logger';
+import type { BinaryDocumentFiles } from './files';
+
+/** Fetches a module's code once; a failed fetch (offline, nothing kept) is tried again at the next call. */
+export function heldCode<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    pending ??= fetchCode(load).catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+/** The stand-in of a camera: the session opens once the camera's code is here, with what it was told meanwhile. */
+export function heldCamera(camera: () => Promise<CameraModule>): CameraModule {
+  return {
+    open(initial: CameraSettings): CameraSession {
+      let told: CameraSettings = { ...initial };
+      let real: CameraSession | null = null;
+      let closed = false;
+      let surface: { value: unknown } | null = null;
+      const opened = camera().then(
+        (module) => {
+          if (closed) return null;
+          real = module.open(told);
+          if (surface) real.attach(surface.value);
+          return real;
+        },
+        (error: unknown) => {
+          logger.warn('The camera could not be opened:', describeError(error));
+          if (!closed) told.onMountError?.(error instanceof Error ? error : new CameraError('The camera could not be opened', error));
+          return null;
+        },
+      );
+      return {
+        attach(value) {
+          if (real) real.attach(value);
+          else surface = { value };
+        },
+        update(settings) {
+          if (real) real.update(settings);
+          else told = { ...told, ...settings };
+        },
+        capture(options) {
+          if (real) return real.capture(options);
+          return opened.then((session) => session?.capture(options) ?? Promise.reject(new CameraError('No lens is open')));
+        },
+        close() {
+          closed = true;
+          real?.close();
+        },
+      };
+    },
+  };
+}
+
+/** What each held module is made from once its code is here. */
+export interface HeldFactories {
+  camera(): Promise<CameraModule>;
+  imageLibrary(): Promise<ImageLibraryBrowserModule>;
+  share(): Promise<ShareModule>;
+  dateDialog(): Promise<DateAndroidModule>;
+  imageUtils(): Promise<ImageUtilsModule>;
+  pictureExport(): Promise<PictureExportModule>;
+  viewImages(): Promise<ViewImageManagerModule>;
+  downloads(): Promise<(request: DownloadRequest) => Promise<DownloadResult>>;
+}
+
+export interface HeldModules {
+  Camera: CameraModule;
+  ImageLibraryBrowser: ImageLibraryBrowserModule;
+  Share: ShareModule;
+  DateAndroid: DateAndroidModule;
+  ImageUtils: ImageUtilsModule;
+  PictureExport: PictureExportModule;
+  ViewImageManager: ViewImageManagerModule;
+  downloadSeveralFiles(request: DownloadRequest): Promise<DownloadResult>;
+  /** Fetches the code of every held module now (after the first paint). */
+  preload(): Promise<void>;
+}
+
+export function heldModules(factories: HeldFactories): HeldModules {
+  const held = {
+    camera: heldCode(factories.camera),
+    imageLibrary: heldCode(factories.imageLibrary),
+    share: heldCode(factories.share),
+    dateDialog: heldCode(factories.dateDialog),
+    imageUtils: heldCode(factories.imageUtils),
+    pictureExport: heldCode(factories.pictureExport),
+    viewImages: heldCode(factories.viewImages),
+    downloads: heldCode(factories.downloads),
+  };
+  // A dialog whose code cannot come is one the member never saw: cancelled.
+  const dialog = (cancelled: () => void, show: (module: DateAndroidModule) => void) =>
+    held.dateDialog().then(show, (error: unknown) => {
+      logger.warn('The date dialog could not be opened:', describeError(error));
+      cancelled();
+    });
+  // Sizes and addresses are made by the module that releases them: one not fetched yet has made none.
+  let imageUtils: ImageUtilsModule | null = null;
+  const utils = () => held.imageUtils().then((module) => (imageUtils = module));
+  return {
+    Camera: heldCamera(held.camera),
+    ImageLibraryBrowser: {
+      pickImage(cb) {
+        held.imageLibrary().then(
+          (module) => module.pickImage(cb),
+          (error: unknown) => logger.warn('The picture chooser could not be opened:', describeError(error)),
+        );
+      },
+    },
+    Share: { share: (content, options) => held.share().then((module) => module.share(content, options)) },
+    DateAndroid: {
+      showDatepickerWithInitialDateInMilliseconds: (ms, cancelled, picked, minDateMs) =>
+        void dialog(cancelled, (module) => module.showDatepickerWithInitialDateInMilliseconds(ms, cancelled, picked, minDateMs)),
+      showTimepickerWithInitialDateInMilliseconds: (ms, cancelled, picked) =>
+        void dialog(cancelled, (module) => module.showTimepickerWithInitialDateInMilliseconds(ms, cancelled, picked)),
+    },
+    ImageUtils: {
+      getSize(path, cb, failed) {
+        if (imageUtils) return imageUtils.getSize(path, cb, failed);
+        utils().then((module) => module.getSize(path, cb, failed), (error: unknown) => failed?.(error));
+      },
+      loadableUri: (uri) => (imageUtils?.loadableUri ? imageUtils.loadableUri(uri) : utils().then((module) => module.loadableUri?.(uri) ?? null)),
+      releaseUri(address) {
+        imageUtils?.releaseUri?.(address);
+      },
+    },
+    PictureExport: { exportAlbum: (albumName, paths) => held.pictureExport().then((module) => module.exportAlbum(albumName, paths)) },
+    ViewImageManager: { export: (view, key) => held.viewImages().then((module) => module.export(view, key)) },
+    downloadSeveralFiles: (request) => held.downloads().then((download) => download(request)),
+    async preload() {
+      await Promise.allSettled([...Object.values(held).map((load) => load()), utils()]);
+    },
+  };
+}
+
+/** The browser's held modules, over the documents directory. */
+export function browserHeldModules(files: BinaryDocumentFiles): HeldModules {
+  return heldModules({
+    camera: () => import('./camera').then((m) => m.createHostCamera(files)),
+    imageLibrary: () => import('./imageLibrary').then((m) => m.createImageLibraryBrowser({ files })),
+    share: () => import('./shareSheet').then((m) => m.createShareSheet()),
+    dateDialog: () => import('./dateDialog').then((m) => m.createDateDialog()),
+    imageUtils: () => import('./imageUtils').then((m) => m.createImageUtils(files)),
+    pictureExport: () => import('./pictureExport').then((m) => m.createPictureExport(files)),
+    viewImages: () => import('./viewImageManager').then((m) => m.createViewImageManager(files)),
+    downloads: () => import('./downloads').then((m) => m.createDownloadSeveralFiles(files)),
+  });
+}
