@@ -6,7 +6,9 @@
 // `data.maxReservations` running bookings (default 3) or a second booking of
 // the same definition give 409 with the text to show in `detail`. A booking
 // made with a known account's token is that member's: another member's
-// history does not list it (reservations a test puts in `data` are everyone's).
+// history does not list it, its running bookings count only against its own
+// limit, and only that member can abort it (reservations a test puts in
+// `data` are everyone's).
 import type { MissionService, Route, StandInRequest } from '../missionService';
 import { accountOf } from './account';
 
@@ -45,10 +47,14 @@ function answerOf(server: MissionService, r: any): any {
   return { ...rest, url: abs(server, `/mission/${r.id}/`), mission_definition: abs(server, definitionPath(mission_definition_id)) };
 }
 
+/** Whether the caller may see and act on `r`: their own booking, or one seeded without an owner. */
+function isCallers(req: StandInRequest, server: MissionService, r: any): boolean {
+  return r.booked_by === undefined || r.booked_by === accountOf(req, server)?.user.id;
+}
+
 function historyPage(req: StandInRequest, server: MissionService, path: string) {
   if (!req.headers.authorization) return unauthorized;
-  const caller = accountOf(req, server)?.user.id;
-  const all: any[] = (server.data.reservations ?? []).filter((r: any) => r.booked_by === undefined || r.booked_by === caller);
+  const all: any[] = (server.data.reservations ?? []).filter((r: any) => isCallers(req, server, r));
   const size = server.data.historyPageSize ?? 10;
   const pageNo = Math.max(1, Number(req.query.get('page') ?? 1));
   const results = all.slice((pageNo - 1) * size, pageNo * size).map((r) => historyEntry(server, r));
@@ -73,7 +79,7 @@ export const reservationsRoutes: Route[] = [
       if (!md) return { status: 400, body: { mission_definition: ['Invalid hyperlink - Object does not exist.'] } };
       if (server.data.emailVerified === false) return { status: 403, body: { detail: 'EMAIL_NOT_VERIFIED' } };
       const reservations: any[] = (server.data.reservations ??= []);
-      const running = reservations.filter((r) => r.status === 'PR');
+      const running = reservations.filter((r) => r.status === 'PR' && isCallers(req, server, r));
       const max = server.data.maxReservations ?? 3;
       if (running.length >= max) return { status: 409, body: { detail: `You cannot book more than ${max} missions at the same time.` } };
       if (running.some((r) => r.mission_definition_id === md.id)) return { status: 409, body: { detail: 'You already booked this mission.' } };
@@ -97,7 +103,7 @@ export const reservationsRoutes: Route[] = [
     pattern: '/mission/:id/abort/',
     handler: (req, server) => {
       if (!req.headers.authorization) return unauthorized;
-      const reservation = (server.data.reservations ?? []).find((r: any) => String(r.id) === req.params.id);
+      const reservation = (server.data.reservations ?? []).find((r: any) => String(r.id) === req.params.id && isCallers(req, server, r));
       if (!reservation) return { status: 404, body: { detail: 'Not found.' } };
       if (reservation.status !== 'PR') return { status: 400, body: { detail: 'This mission cannot be aborted.' } };
       reservation.status = 'AB';
