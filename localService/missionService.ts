@@ -182,6 +182,15 @@ export async function startMissionService(options: MissionServiceOptions = {}): 
       }
     }
 
+    // A token the service no longer knows (a logout, a session ended elsewhere) is refused on every call, as the
+    // real service refuses it. A service given no accounts takes any token.
+    const token = /^Token (.*)$/.exec(String(req.headers.authorization ?? ''))?.[1];
+    const accounts: Array<{ token?: string }> = Array.isArray(service.data.accounts) ? service.data.accounts : [];
+    if (token !== undefined && accounts.length && !accounts.some((a) => a.token && a.token === token)) {
+      res.writeHead(401, { 'content-type': 'application/json', ...cors }).end(JSON.stringify({ detail: 'Invalid token.' }));
+      return;
+    }
+
     for (const r of routes) {
       if (r.method !== request.method) continue;
       const params = r.match(path);
