@@ -311,6 +311,26 @@ describe('S3Uploader start-up reconciliation', () => {
     expect(order.at(-1)).toBe('over 0.3');
   });
 
+  it('a transfer an earlier run saw cut off by a lost connection, still waiting for it, goes again at the start, online', async () => {
+    start([stored('/d/waiting.jpg', 14, 0.4), stored('/d/failed.jpg', 15, 0.5, { state: 'LOADING_ERROR' })]);
+    host.when('NetInfo', 'getCurrentConnectivity', async () => ({ type: 'wifi' }));
+    transfers.setInitial({
+      errors: [
+        { taskId: 14, code: -1005, message: 'The network connection was lost.' },
+        { taskId: 15, code: -1005, message: 'The network connection was lost.' },
+      ],
+    });
+    const heard = listen(0.4);
+    s3.resetTransfers();
+    await settle();
+    expect(heard).toEqual([]);
+    // Only the entry still waiting: the one the earlier run had already failed stays failed.
+    expect(host.callsOf('S3UploadManager', 'upload').map((c) => c.args[0])).toEqual(['/d/waiting.jpg']);
+    expect(entryOf('/d/waiting.jpg').state).toBe('LOADING');
+    transfers.finish('/d/waiting.jpg');
+    expect(heard).toEqual([['over']]);
+  });
+
   it('ends the batch of a never-started upload whose restart fails to start', async () => {
     start([stored('/d/unstarted.jpg', null, 0.3)]);
     transfers.failStart();

@@ -97,7 +97,13 @@ export class S3Uploader extends StoreService<{ uploads: UploadsState }> {
     );
     if (lost.size) this.restartUploads(lost);
     for (const taskId of succeeded) this.onSuccess({ taskId });
-    for (const error of failed) this.onError(error);
+    for (const error of failed) {
+      // Cut off by a lost connection while no script heard it, or while the run before waited for the
+      // connection (its entry is still loading): it goes again, as a connection coming back would have sent it.
+      const waiting = Number(error?.code) === CONNECTION_LOST_CODE ? this.getUploadFromTaskId(error.taskId) : undefined;
+      if (waiting) this.restartUploads([waiting]);
+      else this.onError(error);
+    }
     manager.resumeSurvivingUploads();
   }
 
