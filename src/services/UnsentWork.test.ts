@@ -109,6 +109,28 @@ describe('a forced sign-out during a submission', () => {
     expect(fw.transfers.transfers).toHaveLength(3);
   });
 
+  it.each([
+    { when: 'in the same run', restart: false },
+    { when: 'while no script ran', restart: true },
+  ])('a set-aside photo cut off by a lost connection $when goes again when its member is back', async ({ restart }) => {
+    fw = await prepareFieldWork({ autoFinish: false });
+    await submitUpTo(SUBMISSIONS_STEPS.UPLOADING_PHOTOS);
+    await forcedSignOut();
+    fw.transfers.finish(fw.photoPaths[0]);
+    fw.transfers.finish(fw.photoPaths[1]);
+    await fw.harness.settle();
+    if (restart) app = await fw.harness.restart();
+    fw.transfers.fail(fw.photoPaths[2], -1005, 'The network connection was lost.');
+    await fw.harness.settle();
+    if (restart) app = await fw.harness.restart();
+    await signIn();
+    await until(() => fw.transfers.transfers.length === 4, 'the photo sent again');
+    fw.transfers.finish(fw.photoPaths[2]);
+    await until(() => !submission(), 'the end of the submission');
+    expect(answerPostings(fw.service, RESERVATION_ID)).toHaveLength(1);
+    expect(fw.transfers.objects.size).toBe(3);
+  });
+
   it('shows another member none of it, and keeps it for its own member', async () => {
     fw = await prepareFieldWork({ autoFinish: false });
     await submitUpTo(SUBMISSIONS_STEPS.UPLOADING_PHOTOS);

@@ -14,7 +14,7 @@ import { putBackUnsentWork, setAsideUnsentWork } from '../core/unsentWork/action
 import { collectUnsentWork, mergeUnsentWork, pathsNamedBy, type UnsentWorkValue } from '../core/unsentWork/work';
 import type { EventuallyFetch, RequestId } from './EventuallyFetch';
 import type { FormSubmission } from './FormSubmission';
-import { RESTART_CODES, type S3Uploader } from './S3Uploader';
+import { CONNECTION_LOST_CODE, RESTART_CODES, type S3Uploader } from './S3Uploader';
 import { StoreService } from './StoreService';
 
 /** The saved key of one member's set-aside work: this prefix and the member's id. */
@@ -53,6 +53,12 @@ function parseWork(text: unknown): UnsentWorkValue | null {
 
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : []);
 
+/**
+ * A set-aside transfer that timed out, was cancelled or was cut off by a lost
+ * connection has not failed: it starts again when its work comes back.
+ */
+const goesAgain = (code: unknown): boolean => RESTART_CODES.includes(Number(code)) || Number(code) === CONNECTION_LOST_CODE;
+
 export interface UnsentWorkServices {
   s3: S3Uploader;
   eventuallyFetch: EventuallyFetch;
@@ -76,7 +82,7 @@ export class UnsentWork extends StoreService {
     this.subscriptions.push(
       deviceEvents.addListener('s3uploadSuccess', (e) => this.onTransfer(e?.taskId, (u) => ({ ...u, state: READY, taskId: null, progress: 1 }))),
       deviceEvents.addListener('s3uploadError', (e) => this.onTransfer(e?.taskId, (u) =>
-        RESTART_CODES.includes(Number(e?.code)) ? { ...u, taskId: null } : { ...u, state: LOADING_ERROR })),
+        goesAgain(e?.code) ? { ...u, taskId: null } : { ...u, state: LOADING_ERROR })),
     );
     const unsubscribe = store.subscribeImmediate(() => this.onChange());
     this.subscriptions.push({ remove: unsubscribe });
@@ -226,7 +232,7 @@ export class UnsentWork extends StoreService {
         changed = true;
         if (succeeded.has(u.taskId)) return { ...u, state: READY, taskId: null, progress: 1 };
         const error = failed.get(u.taskId);
-        if (error && !RESTART_CODES.includes(Number(error.code))) return { ...u, state: LOADING_ERROR };
+        if (error && !goesAgain(error.code)) return { ...u, state: LOADING_ERROR };
         return { ...u, taskId: null };
       });
       if (changed) this.keep({ ...work, uploads });
