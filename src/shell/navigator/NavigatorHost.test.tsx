@@ -238,4 +238,61 @@ describe('the navigator host', () => {
     expect(seen!.navigators).toEqual([host, innerHost]);
     expect(seen!.routes).toEqual([outer, inner]);
   });
+
+  describe('the focus on the way back', () => {
+    /** A scene of two rows; `rows[label]` says which of them are drawn. */
+    const rows: Record<string, number[]> = {};
+    let redraw: () => void = () => {};
+    function Rows({ label }: { label: string }) {
+      const [, setTick] = React.useState(0);
+      React.useEffect(() => {
+        redraw = () => setTick((n) => n + 1);
+      });
+      return <>{(rows[label] ?? [1, 2]).map((n) => <button key={n}>{`${label}${n}`}</button>)}</>;
+    }
+    class RowsRoute extends BaseRoute<{ label: string }> {
+      override get SceneComponent() {
+        return Rows;
+      }
+    }
+    const focusOn = (name: string) => act(() => screen.getByText(name).focus());
+    const focused = () => (document.activeElement?.getAttribute('data-testid') === 'navigator' ? 'the top' : document.activeElement?.textContent);
+    beforeEach(() => void delete rows.A);
+
+    it.each<[string, (n: Navigator, ab: { b: BaseRoute; c: BaseRoute }) => void, (n: Navigator) => void, string]>([
+      ['goes back to the row that opened the screen', (n, { b }) => n.push(b), (n) => n.pop(), 'A2'],
+      ['goes back over two screens to the row that opened the first', (n, { b, c }) => {
+        n.push(b);
+        n.push(c);
+      }, (n) => n.popToTop(), 'A2'],
+      ['starts at the top when that row is gone', (n, { b }) => {
+        n.push(b);
+        rows.A = [1];
+      }, (n) => n.pop(), 'the top'],
+    ])('%s', (_name, there, back, expected) => {
+      const [a, b, c] = ['A', 'B', 'C'].map((label) => new RowsRoute({ label }));
+      const { host, settle } = setUp([a!], { testID: 'navigator' });
+      focusOn('A2');
+      act(() => there(host, { b: b!, c: c! }));
+      settle();
+      act(() => redraw());
+      if (host.getCurrentRoutes().length === 3) focusOn('B1');
+      act(() => back(host));
+      settle();
+      expect(focused()).toBe(expected);
+    });
+
+    it('leaves alone a focus the screen shown again took itself', () => {
+      const [a, b] = ['A', 'B'].map((label) => new RowsRoute({ label }));
+      const { host, settle } = setUp([a!]);
+      focusOn('A2');
+      act(() => host.push(b!));
+      settle();
+      const off = host.addListener('didfocus', (route) => void (route === a && screen.getByText('A1').focus()));
+      act(() => host.pop());
+      settle();
+      off();
+      expect(focused()).toBe('A1');
+    });
+  });
 });

@@ -51,6 +51,12 @@ export interface NavigatorHostProps {
    * tab root's, so that the screens of the tabs behind can wait to be drawn.
    */
   tellsSceneShown?: boolean;
+  /**
+   * Where the focus starts again after a move: this navigator's own element by
+   * default; the element around both for a bar drawn outside the navigator, so
+   * that Tab still meets the bar first.
+   */
+  focusTop?: () => unknown;
   testID?: string;
 }
 
@@ -190,6 +196,7 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
 
   push(route: BaseRoute): void {
     this.run(() => {
+      this.keepOpener(this.stack[this.presented]);
       this.stack = [...this.stack.slice(0, this.presented + 1), route];
       this.animateTo(this.stack.length - 1);
     });
@@ -438,7 +445,7 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
       if (completed) {
         this.emit('didblur', from);
         this.announceDidFocus(to);
-        this.restartFocus(to);
+        if (t.toIndex > t.fromIndex || !this.returnFocus(to)) this.restartFocus(to);
       }
       this.next();
     });
@@ -464,11 +471,43 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
     const active = document.activeElement;
     const lost = !active || active === document.body || (root.contains(active) && !scene.contains(active) && !this.inBar(root, scene, active));
     if (!lost) return;
-    if (!root.hasAttribute('tabindex')) {
-      root.setAttribute('tabindex', '-1');
-      root.style.outline = 'none';
+    const given = this.props.focusTop?.();
+    const top = given instanceof HTMLElement ? given : root;
+    if (!top.hasAttribute('tabindex')) {
+      top.setAttribute('tabindex', '-1');
+      top.style.outline = 'none';
     }
-    root.focus({ preventScroll: true });
+    top.focus({ preventScroll: true });
+  }
+
+  /** What had the focus in each scene that pushed the one above it, by route id: a way back reaches it again. */
+  private readonly openers = new Map<number, HTMLElement>();
+
+  /** Notes the row or button of `route`'s scene that has the focus as that scene pushes another. */
+  private keepOpener(route: BaseRoute | undefined) {
+    if (typeof document === 'undefined' || !route) return;
+    const scene = this.slots.get(route.id)?.node;
+    const active = document.activeElement;
+    if (scene instanceof HTMLElement && active instanceof HTMLElement && active !== scene && scene.contains(active)) this.openers.set(route.id, active);
+    else this.openers.delete(route.id);
+  }
+
+  /**
+   * Back on `route`, the focus goes back to what opened the screen just left,
+   * when it is still in the scene; a focus the scene took itself stays. False
+   * when neither holds, so that the focus starts again at the top.
+   */
+  private returnFocus(route: BaseRoute): boolean {
+    if (typeof document === 'undefined') return false;
+    const opener = this.openers.get(route.id);
+    for (const id of [...this.openers.keys()]) if (!this.stack.some((r) => r.id === id) || id === route.id) this.openers.delete(id);
+    const scene = this.slots.get(route.id)?.node;
+    if (!(scene instanceof HTMLElement)) return false;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== scene && scene.contains(active) && active !== opener) return true;
+    if (!opener || !opener.isConnected || !scene.contains(opener)) return false;
+    opener.focus({ preventScroll: true });
+    return document.activeElement === opener;
   }
 
   /** Whether `el` is in this navigator's bar: under the navigator and in none of its scenes. */
