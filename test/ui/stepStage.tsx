@@ -56,7 +56,7 @@ export function stageStep(store: AppStore, frames: () => ReturnType<typeof manua
   };
   flush();
   const routes = () => {
-    const scene = view.container.querySelector('[data-testid="step-navigator"]')?.querySelector('div');
+    const scene = view.container.querySelector('[data-testid="step-navigator"] [data-testid^="scene-"]');
     const host = scene ? findHost(scene) : null;
     return host ? host.getCurrentRoutes() : [];
   };

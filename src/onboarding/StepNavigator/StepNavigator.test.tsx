@@ -90,9 +90,25 @@ describe('the step bar', () => {
     }
   });
 
+  // Tab meets the bar's buttons before the step's content, on the first step and after a move.
+  it('comes before the step in the page, and a move starts the focus again above it', () => {
+    const login = stepRoute('login', { rightLabel: 'Close' });
+    const recovery = stepRoute('recovery', { leftLabel: 'Back' });
+    mount([login]);
+    const before = (a: Node, b: Node) => !!(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(before(screen.getByText('CLOSE'), screen.getByText('login page'))).toBe(true);
+    const content = screen.getByText('login page') as HTMLElement;
+    content.tabIndex = 0;
+    act(() => content.focus());
+    act(() => steps.login.nav!.push(recovery));
+    flush();
+    expect(before(screen.getByText('BACK'), screen.getByText('recovery page'))).toBe(true);
+    expect(document.activeElement).toBe(bar());
+  });
+
   it('takes a step\'s extra style, and the plain one back with null', () => {
     mount([stepRoute('page', { rightLabel: 'Close' })]);
-    const barBox = () => screen.getByText('CLOSE').closest('[data-testid="stepbar"]') ?? bar().lastElementChild!;
+    const barBox = () => screen.getByText('CLOSE').closest('[data-testid="stepbar"]') ?? bar().firstElementChild!;
     const plain = (barBox() as HTMLElement).outerHTML;
     act(() => steps.page.step!.setStyleTopNavigationBar({ backgroundColor: 'rgb(1, 2, 3)', top: 0 }));
     expect((barBox() as HTMLElement).outerHTML).not.toBe(plain);

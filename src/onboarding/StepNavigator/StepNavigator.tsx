@@ -59,13 +59,24 @@ export class StepNavigator extends React.Component<StepNavigatorProps, State> {
   });
   private readonly value = this.contextValue();
 
+  /** The element around the bar and the steps (the web's; nothing elsewhere): where the focus starts again after a step. */
+  private node: unknown = null;
+  private readonly keepNode = (node: unknown) => {
+    this.node = node;
+  };
+  private readonly top = () => this.node;
+
   override render() {
     const { initialRoute } = this.props;
     const { initialRouteStack } = this;
     const { stepbar, styleTopNavigationBar } = this.state;
     return (
       <StepContext.Provider value={this.value}>
-        <View style={[authStyles.wrapperContainer, { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }]} testID="step-navigator">
+        <View ref={this.keepNode} style={[authStyles.wrapperContainer, { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }]} testID="step-navigator">
+          {/* The bar comes first in the page, as it reads, and is drawn above the steps: Tab and a screen reader meet its buttons first. */}
+          <View style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }} pointerEvents="box-none">
+            <StepBar ref={this.setStepBar} style={styleTopNavigationBar} />
+          </View>
           {stepbar ? (
             <NavigatorHost
               backgroundStyle={authStyles.container}
@@ -73,11 +84,9 @@ export class StepNavigator extends React.Component<StepNavigatorProps, State> {
               initialRoute={initialRoute}
               initialRouteStack={initialRouteStack}
               navigationBar={<NavBarContainer bar={stepbar.getBar() as TransitionBar} />}
+              focusTop={this.top}
             />
           ) : null}
-          <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }} pointerEvents="box-none">
-            <StepBar ref={this.setStepBar} style={styleTopNavigationBar} />
-          </View>
         </View>
       </StepContext.Provider>
     );
