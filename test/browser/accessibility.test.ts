@@ -41,6 +41,8 @@ const MISSION = {
   street_line1: '3 rue Neuve', zipcode: '75001', city: 'Paris', gps: { type: 'Point', coordinates: [HERE.latitude + 0.001, HERE.longitude] },
 };
 
+const focusedTestID = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+
 /** Every screen's audit, by name, written out when A11Y_REPORT names a file. */
 const audits: Record<string, Audit> = {};
 
@@ -78,6 +80,8 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
     await page.waitForSelector('[data-testid="screen-Connexion"]', { timeout: 15_000 });
     await untilTappable(page, 'login-content');
     await check(page, 'login');
+    // The step's bar reads first, as on every other screen.
+    expect(audits.login!.stops[0]).toBe('button "Close" [top-bar-right-0]');
     await right(page).click();
     await page.getByTestId('screen-Connexion').waitFor({ state: 'detached', timeout: 15_000 });
 
@@ -85,6 +89,7 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
     await page.waitForSelector('[data-testid="screen-Inscription"]', { timeout: 15_000 });
     await untilTappable(page, 'signup-content');
     await check(page, 'signup');
+    expect(audits.signup!.stops[0]).toBe('button "Close" [top-bar-right-0]');
     await fill(page, 'signup-email', EMAIL);
     await fill(page, 'signup-password', PASSWORD);
     await page.getByTestId('signup-button').click();
@@ -99,6 +104,7 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
     };
     await untilTappable(page, 'terms-content');
     await check(page, 'terms');
+    expect(audits.terms!.stops[0]).toBe('button "Back" [top-bar-left-0]');
     // The flags are one Tab stop, the switches are named by their lines, the links are links.
     const terms = audits.terms!.stops;
     expect(terms.filter((stop) => stop.startsWith('radio '))).toHaveLength(1);
@@ -113,6 +119,8 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
     await page.locator('[data-testid="top-bar-left-0"]:visible').last().click();
     await page.getByTestId('screen-TermsAndConditions').waitFor({ state: 'detached', timeout: 15_000 });
     await untilTappable(page, 'terms-content');
+    // Back from the page, the focus is on the link that opened it.
+    await until(async () => (await focusedTestID(page)) === 'terms-cgu-link', 'the focus back on the terms link', 5_000);
     await page.getByTestId('flag-cell-75').click();
     await page.locator('[data-testid="terms-cgus"] input[role="switch"], [data-testid="terms-cgus"][role="switch"]').first().click();
     await page.locator('[data-testid="terms-age"] input[role="switch"], [data-testid="terms-age"][role="switch"]').first().click();
@@ -144,6 +152,16 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
     ]);
     await page.getByTestId('side-menu-overlay').click({ position: { x: 20, y: 300 } });
     await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 0, undefined, { timeout: 5_000 });
+
+    // A row opened from the keyboard and left by the back button: the focus is on that row again.
+    const row = page.getByTestId('mission-list').locator('[data-testid="ticket-row-main"]:visible').filter({ hasText: 'Corner Grocer' }).first();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('BOOK THE TASK').waitFor({ timeout: 30_000 });
+    await left(page).focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('BOOK THE TASK').waitFor({ state: 'hidden', timeout: 15_000 });
+    await until(() => row.evaluate((el) => el === document.activeElement), 'the focus back on the mission\'s row', 5_000);
 
     await page.getByTestId('mission-list').getByText('Corner Grocer').first().click({ timeout: 30_000 });
     await page.getByText('BOOK THE TASK').waitFor({ timeout: 30_000 });
