@@ -1,4 +1,4 @@
-import { countries, getCountryIDFromName, invertedCountries, unorderedCountries } from './countries';
+import { countries, countriesIn, countryCode, countryName, getCountryIDFromName, invertedCountries, unorderedCountries } from './countries';
 
 const FAVOURED = ['75', '20', '57', '110', '114', '166', '68', '77', '233', '122', '43'];
 
@@ -68,5 +68,44 @@ describe('getCountryIDFromName', () => {
 
   it('gives nothing for a value that is not text', () => {
     expect(getCountryIDFromName(75 as unknown as string)).toBeUndefined();
+  });
+});
+
+describe('country codes and names in the member\'s language', () => {
+  // The ids follow the order of the codes: a code slipped by one would name every later country wrongly.
+  it('gives each id its own code, the codes in ascending order', () => {
+    const codes = Array.from({ length: 249 }, (_, i) => countryCode(i + 1)!);
+    expect(codes.every((c) => /^[A-Z]{2}$/.test(c))).toBe(true);
+    for (let i = 1; i < codes.length; i++) expect(codes[i - 1]! < codes[i]!).toBe(true);
+    expect([countryCode(1), countryCode('57'), countryCode(75), countryCode(166), countryCode(249)]).toEqual(['AD', 'DE', 'FR', 'NL', 'ZW']);
+    expect([countryCode(0), countryCode(250), countryCode('x'), countryCode(1.5)]).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it.each<[number | string, string, string | undefined]>([
+    [57, 'de', 'Deutschland'],
+    ['75', 'de', 'Frankreich'],
+    [57, 'fr', 'Allemagne'],
+    [20, 'nl-BE', 'België'],
+    [57, 'es', 'Alemania'],
+    [57, 'ru', 'Германия'],
+    [57, 'en', 'Germany'],
+    [30, 'en', 'Caribbean Netherlands '],
+    [166, 'en', 'The Netherlands'],
+    [999, 'de', undefined],
+  ])('names %s in %s "%s"', (id, language, name) => {
+    expect(countryName(id, language)).toBe(name);
+  });
+
+  it('keeps the English list as it is, and orders another language\'s by its own alphabet after the favoured', () => {
+    expect(countriesIn('en')).toBe(countries);
+    const german = countriesIn('de');
+    expect(new Set(german.keys())).toEqual(new Set(countries.keys()));
+    expect([...german.keys()].slice(0, 11)).toEqual(FAVOURED);
+    expect(german.get('57')).toBe('Deutschland');
+    const rest = [...german.values()].slice(11);
+    // German puts Ägypten among the A's and Österreich among the O's, not after Z.
+    expect(rest.indexOf('Ägypten')).toBeLessThan(rest.indexOf('Albanien'));
+    expect(rest.indexOf('Österreich')).toBeLessThan(rest.indexOf('Pakistan'));
+    expect(countriesIn('de')).toBe(german);
   });
 });

@@ -256,6 +256,25 @@ const NAMES: readonly string[] = [
   'Zimbabwe', // 249 ZW
 ];
 
+/** The ISO 3166-1 two-letter code of each id, two letters per id (id 1 first): what the platform names a country by. */
+const CODES = (
+  'ADAEAFAGAIALAMAOAQARASATAUAWAXAZBABBBDBEBFBGBHBIBJBLBMBNBOBQ' +
+  'BRBSBTBVBWBYBZCACCCDCFCGCHCICKCLCMCNCOCRCUCVCWCXCYCZDEDJDKDM' +
+  'DODZECEEEGEHERESETFIFJFKFMFOFRGAGBGDGEGFGGGHGIGLGMGNGPGQGRGS' +
+  'GTGUGWGYHKHMHNHRHTHUIDIEILIMINIOIQIRISITJEJMJOJPKEKGKHKIKMKN' +
+  'KPKRKWKYKZLALBLCLILKLRLSLTLULVLYMAMCMDMEMFMGMHMKMLMMMNMOMPMQ' +
+  'MRMSMTMUMVMWMXMYMZNANCNENFNGNINLNONPNRNUNZOMPAPEPFPGPHPKPLPM' +
+  'PNPRPSPTPWPYQARERORSRURWSASBSCSDSESGSHSISJSKSLSMSNSOSRSSSTSV' +
+  'SXSYSZTCTDTFTGTHTJTKTLTMTNTOTRTTTVTWTZUAUGUMUSUYUZVAVCVEVGVI' +
+  'VNVUWFWSYEYTZAZMZW'
+);
+
+/** The two-letter code of an id (1 to 249, as a number or a text); none for any other value. */
+export function countryCode(id: number | string): string | undefined {
+  const n = Number(id);
+  return Number.isInteger(n) && n >= 1 && n <= 249 ? CODES.slice(2 * (n - 1), 2 * n) : undefined;
+}
+
 /** Id (1 to 249) to English name. */
 export const unorderedCountries: Readonly<Record<number, string>> = Object.freeze(
   Object.fromEntries(NAMES.map((name, index) => [index + 1, name])),
@@ -291,4 +310,53 @@ const idByLowerName: ReadonlyMap<string, string> = new Map(
 export function getCountryIDFromName(name: string): string | undefined {
   if (typeof name !== 'string') return undefined;
   return idByLowerName.get(name.toLowerCase());
+}
+
+const displayNames = new Map<string, Intl.DisplayNames | null>();
+
+/** The platform's names of regions in `language`; none where it has none for that language. */
+function regionNames(language: string): Intl.DisplayNames | null {
+  let names = displayNames.get(language);
+  if (names === undefined) {
+    try {
+      names = Intl.DisplayNames.supportedLocalesOf([language]).length ? new Intl.DisplayNames([language], { type: 'region', fallback: 'none' }) : null;
+    } catch {
+      names = null;
+    }
+    displayNames.set(language, names);
+  }
+  return names;
+}
+
+/**
+ * The name of a country (id as a number or a text) in the member's language:
+ * the table's own English name in English, the platform's name in another
+ * language, the English name where the platform has none. The id stays what
+ * is stored and sent; only the name shown changes.
+ */
+export function countryName(id: number | string, language: string): string | undefined {
+  const english = unorderedCountries[Number(id)];
+  if (english === undefined || !language || language === 'en' || language.startsWith('en-')) return english;
+  const code = countryCode(id);
+  return (code && regionNames(language)?.of(code)) || english;
+}
+
+const localised = new Map<string, OrderedMap<string, string>>();
+
+/**
+ * `countries` with the names in `language`: the favoured countries first, then
+ * the rest in that language's alphabetical order. English is `countries` itself.
+ */
+export function countriesIn(language: string): OrderedMap<string, string> {
+  if (!language || language === 'en' || language.startsWith('en-') || !regionNames(language)) return countries;
+  let list = localised.get(language);
+  if (!list) {
+    const collator = new Intl.Collator(language);
+    const named = [...countries.keys()].map((id) => [id, countryName(id, language)!] as [string, string]);
+    const favoured = new Set(FAVOURED_IDS);
+    const rest = named.filter(([id]) => !favoured.has(id)).sort((a, b) => collator.compare(a[1], b[1]));
+    list = OrderedMap<string, string>([...named.filter(([id]) => favoured.has(id)), ...rest]);
+    localised.set(language, list);
+  }
+  return list;
 }

@@ -7,6 +7,9 @@ import type { MissionService } from '../../../localService/missionService';
 import { useTimeZone, ZONES } from '../../../test/timeZone';
 import { en, memberLogin, stageAccountScreen, useStageFrames, useStandIn, type AccountStage } from '../../../test/ui/accountStage';
 import { pullToRefresh } from '../../../test/ui/pullToRefresh';
+import { reviveState } from '../../core/app/actions';
+import { OSTREL_CROWDSOURCING } from '../../core/constants/appConstants';
+import { loadTexts } from '../../core/intl/textLoading';
 import { FETCH_PROFIL_DATA_SUCCESS, FETCH_PROFIL_DATA_PENDING } from '../../core/profil/actions';
 import { campaigns, ProfileRoute } from '../../shell/routes/routeTable';
 import type { Profile, ProfileView } from './Profile';
@@ -88,6 +91,22 @@ describe('the profile screen', () => {
     expect(screen.getByText('ana@example.org')).toBeTruthy();
     expect(screen.getByText('France')).toBeTruthy();
     expect(screen.getByTestId('profile-flag')).toBeTruthy();
+  });
+
+  it('names the country in the member\'s language', async () => {
+    await loadTexts('de', OSTREL_CROWDSOURCING);
+    Object.assign(service.data.profiles[42], { country: 57 });
+    await stageAccountScreen({
+      service,
+      route: new ProfileRoute(),
+      login: memberLogin(57),
+      before: async (store) => {
+        store.dispatch(reviveState({ intl: { selectedLanguage: 'de', appName: OSTREL_CROWDSOURCING } }));
+        await store.dispatch({ type: FETCH_PROFIL_DATA_SUCCESS, payload: service.data.profiles[42] });
+      },
+    }, frames());
+    expect(screen.getByText('Deutschland')).toBeTruthy();
+    expect(screen.queryByText('Germany')).toBeNull();
   });
 
   it('saves the stored profile deep-merged with the edits, then shows the green banner', async () => {

@@ -17,7 +17,7 @@ import { DynamicForm } from '../../forms/DynamicForm';
 import { formEngine } from '../../forms/formEngine';
 import { ProfileRoute } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen';
-import { countries } from '../../texts/countries';
+import { countryName } from '../../texts/countries';
 import { flags } from '../../texts/flags';
 import { Icon } from '../../views/Icon';
 import { LoadingStateView } from '../../views/LoadingStateView';
@@ -288,7 +288,7 @@ export class ProfileView extends AccountScreen<ProfileProps, State> {
           <Text style={styles.email} numberOfLines={1}>{asText(profile.get('email'))}</Text>
           <View style={styles.countryRow}>
             {flag ? <Image source={flag} style={styles.flag} testID="profile-flag" /> : null}
-            <Text style={styles.country}>{key ? (countries.get(key) ?? '') : ''}</Text>
+            <Text style={styles.country}>{key ? (countryName(key, this.props.selectedLanguage) ?? '') : ''}</Text>
           </View>
         </View>
       </View>

@@ -7,6 +7,7 @@ import { startMissionService, type MissionService } from '../../../localService/
 import { addAccount, loginAnswer, type StandInAccount } from '../../../localService/routes/account';
 import { stageStep, useStepFrames } from '../../../test/ui/stepStage';
 import { OSTREL_CROWDSOURCING } from '../../core/constants/appConstants';
+import { reviveState } from '../../core/app/actions';
 import { editForm } from '../../core/forms/actions';
 import { loadTexts } from '../../core/intl/textLoading';
 import type { AppStore } from '../../core/store';
@@ -143,6 +144,22 @@ describe('the terms step', () => {
     const [, page] = s.routes();
     expect(page).toBeInstanceOf(TermsAndConditionsRoute);
     expect(page!.getProps()).toEqual({ dispatch: expect.any(Function), privacyPolicy });
+  });
+
+  // The names follow the member's language; the id chosen and sent stays the same.
+  it('in German, the flags are named in German, in German order after the favoured, and a choice stores the id', async () => {
+    await loadTexts('de', OSTREL_CROWDSOURCING);
+    signIn(NEW_MEMBER);
+    store.dispatch(reviveState({ intl: { selectedLanguage: 'de', appName: OSTREL_CROWDSOURCING } }));
+    const s = stage();
+    expect(screen.getByTestId('flag-name-57').textContent).toBe('Deutschland');
+    expect(screen.getByTestId('flag-cell-20').getAttribute('aria-label')).toBe('Belgien');
+    const names = [...document.querySelectorAll('[data-testid^="flag-name-"]')].map((el) => el.textContent);
+    expect(names.slice(0, 3)).toEqual(['Frankreich', 'Belgien', 'Deutschland']);
+    expect(names.indexOf('Ägypten')).toBeLessThan(names.indexOf('Albanien'));
+    act(() => void fireEvent.click(screen.getByTestId('flag-cell-57')));
+    s.flush();
+    expect(form().country).toBe('57');
   });
 
   it('the back button pops to the step below', () => {

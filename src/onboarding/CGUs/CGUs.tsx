@@ -11,7 +11,7 @@ import { acceptPolicy } from '../../core/user/actions';
 import { DynamicForm } from '../../forms/DynamicForm';
 import { formEngine } from '../../forms/formEngine';
 import { TermsAndConditionsRoute } from '../../shell/routes/routeTable';
-import { countries } from '../../texts/countries';
+import { countriesIn } from '../../texts/countries';
 import { flags } from '../../texts/flags';
 import { AppButton } from '../../views/AppButton';
 import { getDimensions } from '../../views/deviceHelpers';
@@ -77,7 +77,7 @@ export class CGUsView extends AccountStep<CGUsProps, State> {
         country: {
           factory: 'FlagSelectView',
           label: msg.landing.choose_country,
-          config: { flags, countries, disabled: this.selectViewDisabled, style: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: flagGridHeight() } },
+          config: { flags, countries: countriesIn(this.props.selectedLanguage), disabled: this.selectViewDisabled, style: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: flagGridHeight() } },
           testID: 'terms-country',
         },
         cgus: { factory: 'CheckBox', label: termsLine as unknown as string, config: { style: styles.box }, testID: 'terms-cgus' },
