@@ -78,6 +78,16 @@ describe('the payment screen', () => {
     expect(screen.getByTestId('payment-tips').textContent).toBe(`${en.payment.labelTips}: To apply for a wire transfer, you must have more than 7€`);
   });
 
+  it('a profile without amounts shows 0 with the currency, never the currency alone; a save sends no amount it did not hold', async () => {
+    const s = await mount({ balance: undefined, price_sum_from_completed_missions: null, already_paid: undefined });
+    expect(screen.getAllByText('0€')).toHaveLength(3);
+    expect(screen.queryByText('€')).toBeNull();
+    await press(s, screen.getByTestId('payment-save'));
+    await waitFor(() => expect(service.requests.filter((r) => r.method === 'PATCH')).toHaveLength(1));
+    const body = service.requests.find((r) => r.method === 'PATCH')!.body as Record<string, unknown>;
+    expect(body.balance ?? null).toBeNull();
+  });
+
   it.each([
     ['France, PayPal', { country: 75, payment_type: 'PP' }, ['PayPal', 'IBAN'], ['paypal_email'], false],
     ['France, IBAN', { country: 75, payment_type: 'IB' }, ['PayPal', 'IBAN'], ['iban_code', 'bic_code'], false],

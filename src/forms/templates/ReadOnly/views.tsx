@@ -9,6 +9,9 @@ import { CachedImageView } from '../../../views/pictures/CachedImageView';
 import { IMAGE_MAX_HEIGHT, readOnlyStyles as styles } from './styles';
 
 export function ReadOnlyBadgeView({ text, unit, disabled, value }: { text?: string; unit?: string; disabled?: boolean; value?: unknown }) {
+  // An amount the profile does not hold yet is none of it: 0 of the unit, never the unit alone.
+  const absent = value === undefined || value === null || value === '';
+  if (absent && unit) value = 0;
   return (
     <View style={styles.badge}>
       <Text style={styles.badgeText}>{text ?? ''}</Text>
