@@ -4,7 +4,8 @@ import translations from '../../texts';
 import { setActiveMessages, activeMessages, type Messages } from './editionTexts';
 import { IntlRecord } from './records';
 import { selectTranslations } from './selectors';
-import { format, translate, translateValue } from './translate';
+import { translate, translateValue } from './translate';
+import { format } from './format';
 import { muteConsole } from '../../../test/quietConsole';
 
 const NO_TABLE = 'xx';

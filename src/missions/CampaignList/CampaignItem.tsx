@@ -3,7 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import type { Campaign } from '../../core/campaigns/records';
 import { TYPE_OF_MISSION } from '../../core/constants/missionConstants';
 import { selectTranslations } from '../../core/intl/selectors';
-import { format } from '../../core/intl/translate';
+import { format } from '../../core/intl/format';
 import type { MissionRecord } from '../../core/missions/records';
 import { connectWithSelectors } from '../../core/store';
 import type { TextTree } from '../../texts/tree';

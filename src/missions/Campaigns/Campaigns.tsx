@@ -3,7 +3,7 @@ import { Animated, StyleSheet, TouchableWithoutFeedback } from 'react-native';
 import type { List, Map as ImmutableMap } from 'immutable';
 import { OSTREL_PRO } from '../../core/constants/appConstants';
 import type { Campaign } from '../../core/campaigns/records';
-import { format } from '../../core/intl/translate';
+import { format } from '../../core/intl/format';
 import { selectTranslations, type TranslationsProps } from '../../core/intl/selectors';
 import { now } from '../../core/host';
 import { displayCampaignsFilter } from '../../core/modal/actions';

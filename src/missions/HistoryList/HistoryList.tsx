@@ -4,7 +4,7 @@ import * as React from 'react';
 import { Text } from 'react-native';
 import { READY } from '../../core/constants/appConstants';
 import { selectTranslations } from '../../core/intl/selectors';
-import { format } from '../../core/intl/translate';
+import { format } from '../../core/intl/format';
 import { logger } from '../../core/logger';
 import { fetchReservations } from '../../core/missions/fetchActions';
 import type { MissionRecord } from '../../core/missions/records';

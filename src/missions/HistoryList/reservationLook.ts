@@ -2,7 +2,7 @@
 // and its colour, the glyph and the place line by mission type, and the
 // company edition's date and campaign line.
 import { TYPE_OF_MISSION } from '../../core/constants/missionConstants';
-import { format } from '../../core/intl/translate';
+import { format } from '../../core/intl/format';
 import type { Reservation } from '../../core/reservations/records';
 import type { TextTree } from '../../texts/tree';
 

@@ -2,7 +2,7 @@
 // nearest first, and the texts of a row's distance and price.
 import type { OrderedMap } from 'immutable';
 import type { MissionRecord } from '../../core/missions/records';
-import { format } from '../../core/intl/translate';
+import { format } from '../../core/intl/format';
 import { getI18nPrice } from '../../core/payment/priceHelpers';
 
 export interface MissionRowDatum {

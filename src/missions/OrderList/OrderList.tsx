@@ -6,7 +6,7 @@ import { analytics } from '../../core/analytics';
 import { LOADING } from '../../core/constants/appConstants';
 import { now } from '../../core/host';
 import { selectTranslations } from '../../core/intl/selectors';
-import { format } from '../../core/intl/translate';
+import { format } from '../../core/intl/format';
 import { logger } from '../../core/logger';
 import type { MissionRecord } from '../../core/missions/records';
 import { generateSubTopBarId, getReservationByMissionDefinitionId, type ReservationsMap } from '../../core/missions/reservationHelpers';

@@ -1,6 +1,6 @@
 // The address of a store visit's photo gallery on the service's web pages,
 // and the texts a shared gallery goes out with.
-import { format } from '../../core/intl/translate';
+import { format } from '../../core/intl/format';
 import type { TextTree } from '../../texts/tree';
 import { compressListOfIntegers } from '../../views/urlHelpers';
 

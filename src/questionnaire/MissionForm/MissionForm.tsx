@@ -12,7 +12,7 @@ import { editForm } from '../../core/forms/actions';
 import type { FormsState } from '../../core/forms/reducer';
 import { forms } from '../../core/forms/selectors';
 import { selectTranslations } from '../../core/intl/selectors';
-import { format } from '../../core/intl/translate';
+import { format } from '../../core/intl/format';
 import { addLogEntry } from '../../core/log/actions';
 import { logger } from '../../core/logger';
 import type { MissionRecord } from '../../core/missions/records';

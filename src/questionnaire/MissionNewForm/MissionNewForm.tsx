@@ -7,7 +7,7 @@ import { Animated } from 'react-native';
 import { OSTREL_PRO } from '../../core/constants/appConstants';
 import { COLORS } from '../../core/constants/missionConstants';
 import { selectTranslations } from '../../core/intl/selectors';
-import { format } from '../../core/intl/translate';
+import { format } from '../../core/intl/format';
 import { forms } from '../../core/forms/selectors';
 import { editForm } from '../../core/forms/actions';
 import { addLogEntry } from '../../core/log/actions';

@@ -6,7 +6,7 @@ import { OSTREL_PRO } from '../../core/constants/appConstants';
 import { TYPE_OF_MISSION } from '../../core/constants/missionConstants';
 import { selectTranslations, type TranslationsProps } from '../../core/intl/selectors';
 import type { TextTree } from '../../texts/tree';
-import { format } from '../../core/intl/translate';
+import { format } from '../../core/intl/format';
 import type { Campaign } from '../../core/campaigns/records';
 import type { MissionRecord } from '../../core/missions/records';
 import type { Reservation, ReservationsMap } from '../../core/reservations/records';

@@ -2,7 +2,8 @@ import { OSTREL_CROWDSOURCING, OSTREL_PRO } from '../../core/constants/appConsta
 import { REVIVE_STATE, SET_APP } from '../../core/app/actions';
 import intlReducer from '../../core/intl/reducer';
 import { selectTranslations } from '../../core/intl/selectors';
-import { format, translate } from '../../core/intl/translate';
+import { translate } from '../../core/intl/translate';
+import { format } from '../../core/intl/format';
 import translations from '..';
 import { LANGUAGE_CODES } from '../types';
 import { companyTranslations } from '.';
