@@ -14,15 +14,18 @@ import { NavigatorsContext } from '../../shell/navigator';
 import { frameScheduler } from '../../shell/navigator/frames';
 import { RootNavigatorContext } from '../../shell/RootNavigatorContext';
 import { BaseRoute } from '../../shell/routes/BaseRoute';
+import { lazyView } from '../../shell/routes/lazyScreen';
 import { campaigns, cgus, connexion, ConnexionRoute, inscription, permissions } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen/ScreenContainer';
 import { AnimatedLogo, AnimatedLogoPro } from '../../views/landing/AnimatedLogo';
 import { LandingFooter, LandingFooterPro } from '../../views/landing/LandingFooter';
-import { DeveloperPanel } from '../DeveloperPanel/DeveloperPanel';
 import { StepNavigator } from '../StepNavigator/StepNavigator';
 import asiaBackground from '../../images/asia_background.svg';
 import crowdBackground from '../../images/landing_background.svg';
 import companyBackground from '../../images/landing_screen_ostrelpro_background.svg';
+
+// The developer panel comes with the screens held apart: few ever open it.
+const DeveloperPanel = lazyView(() => import('../DeveloperPanel/DeveloperPanel').then((m) => m.DeveloperPanel)).component;
 
 export const ANIMATION_MAX = 142;
 export const STEP_MAX = 104;
