@@ -14,6 +14,7 @@ import { preloadScreens } from './shell/routes/lazyScreen';
 import { setCodeReachability } from './core/codeOnDemand';
 import { codeReachable, keepForOffline, takeOverWaitingVersion } from './platform/browser/offlineCache';
 import { OFFLINE_WORKER_FILE } from './platform/browser/offlineMessages';
+import { preloadPopupPictures } from './views/ModalPopup/RootModalPopup';
 
 // The built client keeps itself for use without network; the dev server does not.
 const KEEPS_OFFLINE = import.meta.env.PROD;
@@ -45,6 +46,7 @@ async function boot() {
   // A browser journey of an "e2e" build waits for them before it takes the network
   // away, or holds them back to meet a screen's first use without network.
   const e2e = import.meta.env.MODE === 'e2e' ? (globalThis as Record<string, unknown>) : null;
+  afterFirstPaint(() => preloadPopupPictures());
   if (e2e?.__OSTREL_HOLD_SCREENS__) return;
   const screensFetched = new Promise<void>((resolve) => afterFirstPaint(() => resolve(Promise.all([preloadScreens(), preloadHeldModules()]).then(() => undefined))));
   if (e2e) e2e.__OSTREL_SCREENS_FETCHED__ = screensFetched;

@@ -4,7 +4,7 @@ import { LOADING_ERROR } from '../core/constants/appConstants';
 import type { TranslationsProps } from '../core/intl/selectors';
 import { selectTranslations } from '../core/intl/selectors';
 import { connectWithSelectors } from '../core/store';
-import wifiPicture from '../images/popup/wifi.png';
+import wifiPicture from '../images/popup/wifi.png?no-inline';
 import { PureBaseComponent } from './PureBaseComponent';
 import { hasState, type LoadStates } from './loadStates';
 
