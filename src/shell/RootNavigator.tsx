@@ -31,7 +31,7 @@ import { sentrySetUserContext } from '../services/crashContext';
 import { BatchPush } from '../services/pushNotifications';
 import { fetchRemoteConfig } from '../services/remoteConfig';
 import type { UnsentWork } from '../services/UnsentWork';
-import { LegalInfoUpdateModal } from '../views/LegalInfoUpdateModal';
+import { HeldLegalInfoUpdateModal } from '../views/LegalInfoUpdateModal/HeldLegalInfoUpdateModal';
 import { RootModalPopup } from '../views/ModalPopup';
 import { ModalHost } from '../views/modal/ModalHost';
 import { PureBaseComponent } from '../views/PureBaseComponent';
@@ -355,7 +355,7 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
       <RootNavigatorContext.Provider value={this.context_}>
         <View style={{ flex: 1 }} onStartShouldSetResponderCapture={this.onTouchStartCapture} testID="root-navigator">
           <RootModalPopup />
-          <LegalInfoUpdateModal />
+          <HeldLegalInfoUpdateModal />
           <DiskSpaceProvider ref={this.diskRef} dispatch={this.props.dispatch}>
             <PermissionsProvider
               ref={this.permissionsRef}

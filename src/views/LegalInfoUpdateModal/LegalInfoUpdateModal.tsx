@@ -4,7 +4,6 @@
 import * as React from 'react';
 import { ImageBackground, Modal, Text, TouchableOpacity, View } from 'react-native';
 import { NoAnswerError } from '../../core/api';
-import { READY } from '../../core/constants';
 import { selectTranslations } from '../../core/intl/selectors';
 import { displayModal } from '../../core/modal/actions';
 import { connectWithSelectors, PAHandler, type Dispatch } from '../../core/store';
@@ -13,12 +12,13 @@ import type { TermsAndConditionsRecord } from '../../core/user/records';
 import { user } from '../../core/user/selectors';
 import { RootNavigatorContext, type RootNavigatorApi } from '../../shell/RootNavigatorContext';
 import permissionsBackground from '../../images/permissions-bg.png';
-import warningPicture from '../../images/popup/warning.png';
-import wifiPicture from '../../images/popup/wifi.png';
+import warningPicture from '../../images/popup/warning.png?no-inline';
+import wifiPicture from '../../images/popup/wifi.png?no-inline';
 import { AppButton } from '../AppButton';
 import { getiPhoneXValueOr } from '../deviceHelpers';
 import { Icon } from '../Icon';
 import { lazyView } from '../../shell/routes/lazyScreen';
+import { termsToAccept } from './HeldLegalInfoUpdateModal';
 import { legalInfoStyles as styles } from './styles';
 import { pressOnEnterOrSpace } from '../a11y/keys';
 
@@ -90,8 +90,7 @@ export class LegalInfoUpdateModalView extends React.Component<LegalInfoUpdateMod
   private show = (contentType: ContentType) => () => this.setState({ contentType });
 
   private get visible(): boolean {
-    const terms = this.props.termsAndConditionsState;
-    return !!terms && terms.state === READY && !terms.agreed && !this.state.dismissed;
+    return termsToAccept(this.props.termsAndConditionsState) && !this.state.dismissed;
   }
 
   private renderBlock(glyph: string, text: unknown, token: string, linkWord: string, contentType: ContentType, second = false) {
