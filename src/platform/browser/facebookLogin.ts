@@ -3,6 +3,7 @@
 // token in the fragment (checked against the `state` we sent), and the Graph
 // API names the user.
 import type { FacebookLoginModule } from '../../core/host';
+import { LOGIN_WINDOW_NAME } from './loginAnswerPage';
 
 export interface PopupWindow {
   closed: boolean;
@@ -115,18 +116,6 @@ export function createBrowserFacebookLogin(options: BrowserFacebookOptions): Fac
     },
     getCurrentAccessToken: () => Promise.resolve(current),
   };
-}
-
-/** The name of the popup the dialog opens in. */
-export const LOGIN_WINDOW_NAME = 'facebook-login';
-
-/**
- * True on this page loaded in the login popup with the dialog's answer: only
- * its opener reads it (and closes it), so no client may start there.
- */
-export function isLoginAnswerPage(win: Pick<Window, 'name' | 'opener' | 'location'>): boolean {
-  if (win.name !== LOGIN_WINDOW_NAME || !win.opener) return false;
-  return new URLSearchParams(win.location.hash.slice(1) || win.location.search.slice(1)).has('state');
 }
 
 /** The login for this page: the build's app id, a popup, and this page as the way back. */

@@ -72,7 +72,7 @@ describe('code held apart', () => {
   it('tries nothing while it cannot be reached, and each module answers as it does when the platform cannot', async () => {
     setCodeReachability(() => false);
     const factories = Object.fromEntries(
-      ['camera', 'imageLibrary', 'share', 'dateDialog', 'imageUtils', 'pictureExport', 'viewImages', 'downloads'].map((name) => [name, vi.fn()]),
+      ['camera', 'imageLibrary', 'share', 'dateDialog', 'imageUtils', 'pictureExport', 'viewImages', 'downloads', 'facebookLogin'].map((name) => [name, vi.fn()]),
     ) as unknown as HeldFactories;
     const modules = heldModules(factories);
     const cancelled = vi.fn();
@@ -81,6 +81,7 @@ describe('code held apart', () => {
     modules.ImageUtils.getSize('/a.jpg', vi.fn(), failed);
     await expect(modules.Share.share({ message: 'm' })).rejects.toBeInstanceOf(CodeUnreachableError);
     await expect(modules.PictureExport.exportAlbum('album', ['/a.jpg'])).rejects.toBeInstanceOf(CodeUnreachableError);
+    await expect(modules.FacebookLogin.logInWithReadPermissions(['email'])).rejects.toBeInstanceOf(CodeUnreachableError);
     await expect(modules.downloadSeveralFiles({ fileURLsToDownloadFrom: [], fileDestinationPaths: [] })).rejects.toBeInstanceOf(CodeUnreachableError);
     await modules.preload();
     expect(cancelled).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 // Host modules the first screens never call (the camera, the picture chooser,
-// the share sheet, the date dialog, picture sizes and exports, downloads):
+// the share sheet, the date dialog, picture sizes and exports, downloads, the
+// Facebook login):
 // their code comes in chunks of their own, fetched after the first paint or
 // at the first call, whichever comes first. Each stand-in answers as the
 // module's contract says it does when the platform cannot: a promise
@@ -12,6 +13,7 @@ import {
   type DateAndroidModule,
   type DownloadRequest,
   type DownloadResult,
+  type FacebookLoginModule,
   type ImageLibraryBrowserModule,
   type ImageUtilsModule,
   type PictureExportModule,
@@ -20,6 +22,7 @@ import {
 } from '../../core/host';
 import { fetchCode } from '../../core/codeOnDemand';
 import { describeError, logger } from '../../core/logger';
+import { buildSettings } from '../../core/buildSettings';
 import type { BinaryDocumentFiles } from './files';
 
 /** Fetches a module's code once; a failed fetch (offline, nothing kept) is tried again at the next call. */
@@ -87,6 +90,7 @@ export interface HeldFactories {
   pictureExport(): Promise<PictureExportModule>;
   viewImages(): Promise<ViewImageManagerModule>;
   downloads(): Promise<(request: DownloadRequest) => Promise<DownloadResult>>;
+  facebookLogin(): Promise<FacebookLoginModule>;
 }
 
 export interface HeldModules {
@@ -97,6 +101,7 @@ export interface HeldModules {
   ImageUtils: ImageUtilsModule;
   PictureExport: PictureExportModule;
   ViewImageManager: ViewImageManagerModule;
+  FacebookLogin: FacebookLoginModule;
   downloadSeveralFiles(request: DownloadRequest): Promise<DownloadResult>;
   /** Fetches the code of every held module now (after the first paint). */
   preload(): Promise<void>;
@@ -112,6 +117,7 @@ export function heldModules(factories: HeldFactories): HeldModules {
     pictureExport: heldCode(factories.pictureExport),
     viewImages: heldCode(factories.viewImages),
     downloads: heldCode(factories.downloads),
+    facebookLogin: heldCode(factories.facebookLogin),
   };
   // A dialog whose code cannot come is one the member never saw: cancelled.
   const dialog = (cancelled: () => void, show: (module: DateAndroidModule) => void) =>
@@ -122,6 +128,9 @@ export function heldModules(factories: HeldFactories): HeldModules {
   // Sizes and addresses are made by the module that releases them: one not fetched yet has made none.
   let imageUtils: ImageUtilsModule | null = null;
   const utils = () => held.imageUtils().then((module) => (imageUtils = module));
+  // The login popup opens in the member's tap: once here, the module is called in the same task.
+  let facebook: FacebookLoginModule | null = null;
+  const login = () => held.facebookLogin().then((module) => (facebook = module));
   return {
     Camera: heldCamera(held.camera),
     ImageLibraryBrowser: {
@@ -151,9 +160,13 @@ export function heldModules(factories: HeldFactories): HeldModules {
     },
     PictureExport: { exportAlbum: (albumName, paths) => held.pictureExport().then((module) => module.exportAlbum(albumName, paths)) },
     ViewImageManager: { export: (view, key) => held.viewImages().then((module) => module.export(view, key)) },
+    FacebookLogin: {
+      logInWithReadPermissions: (permissions) => facebook?.logInWithReadPermissions(permissions) ?? login().then((module) => module.logInWithReadPermissions(permissions)),
+      getCurrentAccessToken: () => facebook?.getCurrentAccessToken() ?? login().then((module) => module.getCurrentAccessToken()),
+    },
     downloadSeveralFiles: (request) => held.downloads().then((download) => download(request)),
     async preload() {
-      await Promise.allSettled([...Object.values(held).map((load) => load()), utils()]);
+      await Promise.allSettled([...Object.values(held).map((load) => load()), utils(), login()]);
     },
   };
 }
@@ -169,5 +182,6 @@ export function browserHeldModules(files: BinaryDocumentFiles): HeldModules {
     pictureExport: () => import('./pictureExport').then((m) => m.createPictureExport(files)),
     viewImages: () => import('./viewImageManager').then((m) => m.createViewImageManager(files)),
     downloads: () => import('./downloads').then((m) => m.createDownloadSeveralFiles(files)),
+    facebookLogin: () => import('./facebookLogin').then((m) => m.browserFacebookLogin(buildSettings.facebookAppId)),
   });
 }

@@ -7,7 +7,6 @@ import { createBrowserAnalytics } from './analytics';
 import { createBackgroundMissionSubmissionManager } from './backgroundSubmission';
 import { browserDeviceInfo } from './device';
 import { createDiskManager } from './disk';
-import { browserFacebookLogin } from './facebookLogin';
 import { createBrowserFiles, type BinaryDocumentFiles } from './files';
 import { deviceEvents } from '../../core/host';
 import { HEADLESS_TASK_NAME } from '../../core/entry';
@@ -44,7 +43,7 @@ export function readInitialState(): Record<string, string> {
   return savedState?.pairs() ?? {};
 }
 export { withBrowserLanguage } from './language';
-export { isLoginAnswerPage } from './facebookLogin';
+export { isLoginAnswerPage } from './loginAnswerPage';
 
 // The modules whose code is fetched after the first paint.
 let held: HeldModules | null = null;
@@ -93,7 +92,7 @@ export function createBrowserModules(
     LocalNotifications: createBrowserLocalNotifications(),
     PictureExport: later.PictureExport,
     SystemAlert: { alert: (message) => window.alert(message) },
-    FacebookLogin: browserFacebookLogin(buildSettings.facebookAppId),
+    FacebookLogin: later.FacebookLogin,
     NetInfo: createNetInfo(),
     RemoteConfig: createBrowserRemoteConfig(),
   };
