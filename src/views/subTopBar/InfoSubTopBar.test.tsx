@@ -2,6 +2,7 @@
 import '../../../test/realAnimations';
 import * as React from 'react';
 import { act, render } from '@testing-library/react';
+import { InteractionManager } from 'react-native';
 import { InfoSubTopBar, type InfoSubTopBarProps } from './InfoSubTopBar';
 import { COLOR_SUBTOPBAR_PENDING, COLOR_SUBTOPBAR_SUCCESS } from './subTopBarStyles';
 
@@ -121,5 +122,23 @@ describe('InfoSubTopBar', () => {
     expect(onHide).not.toHaveBeenCalled();
     advance(800);
     expect(onHide.mock.calls).toEqual([['refresh_2']]);
+  });
+
+  it('holds back no work waiting for interactions: neither the drop, the endless pulse nor the rise', () => {
+    const ran = vi.fn();
+    const { rerender } = render(<InfoSubTopBar {...pending} />);
+    advance(100);
+    InteractionManager.runAfterInteractions(ran);
+    advance(50);
+    expect(ran).toHaveBeenCalledTimes(1);
+    advance(5000);
+    InteractionManager.runAfterInteractions(ran);
+    advance(50);
+    expect(ran).toHaveBeenCalledTimes(2);
+    rerender(<InfoSubTopBar {...success} delay={100} />);
+    advance(700);
+    InteractionManager.runAfterInteractions(ran);
+    advance(50);
+    expect(ran).toHaveBeenCalledTimes(3);
   });
 });

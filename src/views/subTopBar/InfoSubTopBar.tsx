@@ -86,13 +86,16 @@ export class InfoSubTopBar extends React.Component<InfoSubTopBarProps> {
   private show(props: InfoSubTopBarProps) {
     this.stopShowing();
     this.stopHiding();
-    const drop = Animated.timing(this.height, { toValue: SUBTOP_HEIGHT, useNativeDriver: false });
+    // A banner's moves are no interaction: a pending banner pulses for as long as
+    // its request runs, and what waits for interactions (a tab's focus, the
+    // saving of the state) must not wait for it.
+    const drop = Animated.timing(this.height, { toValue: SUBTOP_HEIGHT, useNativeDriver: false, isInteraction: false });
     const animation = props.enableAnimation
       ? Animated.sequence([
         drop,
         Animated.loop(Animated.sequence([
-          Animated.timing(this.pulse, { toValue: 1, duration: 1000, useNativeDriver: false }),
-          Animated.timing(this.pulse, { toValue: 0, duration: 1000, useNativeDriver: false }),
+          Animated.timing(this.pulse, { toValue: 1, duration: 1000, useNativeDriver: false, isInteraction: false }),
+          Animated.timing(this.pulse, { toValue: 0, duration: 1000, useNativeDriver: false, isInteraction: false }),
         ])),
       ])
       : drop;
@@ -139,7 +142,7 @@ export class InfoSubTopBar extends React.Component<InfoSubTopBarProps> {
     this.hiding = hiding;
     hiding.frame = this.nextFrame(() => {
       hiding.frame = null;
-      const rise = Animated.timing(this.height, { toValue: 0, useNativeDriver: false });
+      const rise = Animated.timing(this.height, { toValue: 0, useNativeDriver: false, isInteraction: false });
       hiding.rise = rise;
       rise.start(() => this.hidden(hiding));
     });
