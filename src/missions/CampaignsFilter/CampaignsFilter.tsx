@@ -47,6 +47,11 @@ interface State {
   linkHeight: number;
 }
 
+// The text comparison of `localeCompare`, built once, when this module loads
+// (ahead of the sign-in): building it is what costs, the first comparison of
+// a page would otherwise pay it as the campaigns screen first draws.
+const titleOrder = new Intl.Collator();
+
 /** The campaigns of the missions shown, once each, found in the campaigns slice, by title. */
 export function getCampaignsAvailableList(
   missionList: { values(): Iterable<MissionRecord> } | undefined,
@@ -61,7 +66,7 @@ export function getCampaignsAvailableList(
     const c = campaignMap?.get(id);
     if (c) list.push(c);
   }
-  return list.map((c, i) => ({ c, i })).sort((a, b) => a.c.title.localeCompare(b.c.title) || a.i - b.i).map((x) => x.c);
+  return list.map((c, i) => ({ c, i })).sort((a, b) => titleOrder.compare(a.c.title, b.c.title) || a.i - b.i).map((x) => x.c);
 }
 
 /** The height of the toggles' scroll view: all of them, up to half the screen. */

@@ -20,8 +20,8 @@ export interface TransitionBarProps {
 interface State {
   /** The navigator's bar properties, when the bar is served from elsewhere (the side menu). */
   served: { navigator: Navigator; navState: NavState } | null;
-  /** The last progress reported; none before the first transition. */
-  progress: number | null;
+  /** The style `transitionValues` gave for the last progress reported; none before the first transition. */
+  style: ViewStyle | null;
 }
 
 const OWN = new Set(['id', 'transitionValues', 'onMounted', 'onUnmounted', 'children']);
@@ -34,7 +34,7 @@ const OWN = new Set(['id', 'transitionValues', 'onMounted', 'onUnmounted', 'chil
 export class TransitionBar extends React.Component<TransitionBarProps, State> implements NavigatorBar {
   static contextType = NavBarShownContext;
   declare context: React.ContextType<typeof NavBarShownContext>;
-  state: State = { served: null, progress: null };
+  state: State = { served: null, style: null };
   private child: (NavigatorBar & { getWrappedInstance?(): NavigatorBar | null }) | null = null;
 
   componentDidMount() {
@@ -63,9 +63,16 @@ export class TransitionBar extends React.Component<TransitionBarProps, State> im
     this.target()?.immediatelyRefresh?.();
   }
 
-  /** The progress that `transitionValues` turns into the bar's style. */
+  /**
+   * The progress that `transitionValues` turns into the bar's style. The bar
+   * is drawn again only when that style changes: a transition that leaves
+   * the bar in place (the tab root's first entrance) costs no drawing a frame.
+   */
   setTransitionProgress(progress: number) {
-    if (this.props.transitionValues && progress !== this.state.progress) this.setState({ progress });
+    const values = this.props.transitionValues;
+    if (!values) return;
+    const style = values(progress);
+    if (!sameStyle(style, this.state.style)) this.setState({ style });
   }
 
   /** Hands the bar the navigator's properties when a navigator elsewhere serves it. */
@@ -89,7 +96,7 @@ export class TransitionBar extends React.Component<TransitionBarProps, State> im
     const shown = this.context !== false;
     return (
       <View
-        style={[styles.layer, this.state.progress === null ? null : transitionValues(this.state.progress), shown ? null : styles.hidden]}
+        style={[styles.layer, this.state.style, shown ? null : styles.hidden]}
         pointerEvents="box-none"
         testID={`bar-${this.props.id}`}
       >
@@ -97,6 +104,13 @@ export class TransitionBar extends React.Component<TransitionBarProps, State> im
       </View>
     );
   }
+}
+
+function sameStyle(a: ViewStyle | null, b: ViewStyle | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k]);
 }
 
 export function sameNavState(a: NavState | undefined, b: NavState | undefined): boolean {
