@@ -3,12 +3,15 @@
 // the first paint are in) to the frame after the first rows of the mission
 // list, in a fresh profile each round (the permissions step passed before). Beside it a plain
 // page that fetches the same mission search from the same stand-in service,
-// parses it and draws 20 rows. PROFILE=1 prints where the client's time goes.
+// parses it and draws 20 rows. PROFILE=1 prints where the client's time goes;
+// TRACE=1 prints its timeline (requests, actions, tasks; best with BENCH_MINIFY=0).
 import { launchBrowser, load, profile, report, rounds, serveClient, done } from './kit.mjs';
+import { countMounts, markDispatches, markElements, timeline } from './lib/timeline.mjs';
 
 const HERE = { latitude: 48.8566, longitude: 2.3522 };
 const MISSIONS = 1000;
 const PROFILE = process.env.PROFILE;
+const TRACE = process.env.TRACE;
 
 const { startMissionService } = await load('./localService/missionService.ts');
 const { addAccount } = await load('./localService/routes/account.ts');
@@ -52,6 +55,7 @@ try {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HERE);
     const { page, cdp } = await chrome.newPage({ context });
+    if (TRACE) await countMounts(page);
     await page.goto(client.url);
     await page.waitForFunction(() => !!window.__OSTREL__);
     // A member who has been through the permissions step before: the sign-in opens on the campaigns.
@@ -63,10 +67,15 @@ try {
     // A member types for a while on the login step: the screens held apart have arrived by then.
     await page.evaluate(() => window.__OSTREL_SCREENS_FETCHED__);
     await page.waitForTimeout(500);
+    if (TRACE) {
+      await markDispatches(page);
+      await markElements(page, ['home', 'tabs', 'menu-bar', 'menu-header', 'screen-Campaigns', 'campaigns-tab-switch', 'mission-list', 'mission-list-pull', 'mission-row-0', 'campaigns-filter']);
+    }
     let ms = 0;
     await measure(async () => {
       ms = await page.evaluate(async (v) => {
         const app = window.__OSTREL__;
+        performance.mark('start');
         const start = performance.now();
         void app.store.dispatch(app.actions.connectUser({ email: v.email, password: v.password }));
         await new Promise((resolve) => {
@@ -79,8 +88,8 @@ try {
         });
         return (await window.__nextPaint()) - start;
       }, { email: account.email, password: account.password });
-    }, cdp);
-    if (!PROFILE && (await page.evaluate(() => document.querySelectorAll('[data-testid^="mission-row-"]').length)) < 5) throw new Error('The mission list shows too few rows');
+    }, cdp, page);
+    if (!PROFILE && !TRACE && (await page.evaluate(() => document.querySelectorAll('[data-testid^="mission-row-"]').length)) < 5) throw new Error('The mission list shows too few rows');
     await context.close();
     return ms;
   };
@@ -96,7 +105,14 @@ try {
     return ms;
   };
 
-  if (PROFILE) {
+  if (TRACE) {
+    await clientRound();
+    const ms = await clientRound(async (fn, cdp, page) => {
+      const watch = ['onHomeFocus', 'announceDidFocus', 'finish', 'onLogin', 'onNext', 'connectUser', 'localize'];
+      console.log((await timeline(page, cdp, fn, { watch })).join('\n'));
+    });
+    console.log(`first row drawn at ${ms.toFixed(0)} ms (under the trace)`);
+  } else if (PROFILE) {
     await clientRound();
     await clientRound(async (fn, cdp) => {
       const p = await profile(cdp, fn, 60);
