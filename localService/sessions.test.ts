@@ -52,6 +52,16 @@ describe('a session the service ended', () => {
     expect((await call('GET', '/campaign/', login.body.token)).status).toBe(200);
   });
 
+  it.each([
+    ['GET', '/configuration/', undefined],
+    ['PUT', '/configuration/', { alert_radius: 500 }],
+    ['PUT', '/payment/1/abort/', undefined],
+  ])('refuses %s %s without a token, as every call of a member', async (method, path, body) => {
+    server.data.payments = [{ id: 1, status: 'PR', amount: '10.00' }];
+    expect(await call(method, path, undefined, body)).toEqual({ status: 401, body: { detail: 'Authentication credentials were not provided.' } });
+    expect(server.data.payments[0].status).toBe('PR');
+  });
+
   it('takes any token when the test gives the service no accounts', async () => {
     expect((await call('GET', '/campaign/', 'any-token')).status).toBe(200);
   });

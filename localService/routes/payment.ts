@@ -74,6 +74,7 @@ export const paymentRoutes: Route[] = [
     method: 'PUT',
     pattern: '/payment/:id/abort/',
     handler: (req, server) => {
+      if (!req.headers.authorization) return { status: 401, body: { detail: 'Authentication credentials were not provided.' } };
       const request = (server.data.payments ?? []).find((p: any) => String(p.id) === req.params.id);
       if (!request) return { status: 404, body: { detail: 'Not found.' } };
       if (request.status !== 'PR') return { status: 400, body: { detail: 'This request can no longer be cancelled.' } };
