@@ -1,5 +1,5 @@
 import { codeReachable, keepForOffline, takeOverWaitingVersion, TAKE_OVER_TIMEOUT_MS, type WorkerContainer } from './offlineCache';
-import { TAKE_OVER } from './offlineMessages';
+import { TAKE_OVER, takesOver } from './offlineMessages';
 import { muteConsole } from '../../../test/quietConsole';
 
 /** A page's service workers: one in control or none, one waiting or none; the waiting one takes over when asked, or not. */
@@ -30,7 +30,7 @@ describe('a start with a newer version waiting', () => {
   it.each([
     ['no worker in control (a first visit)', { controller: false, waiting: true, takesOver: true }, false, []],
     ['nothing waiting', { controller: true, waiting: false, takesOver: true }, false, []],
-    ['a waiting version that takes over', { controller: true, waiting: true, takesOver: true }, true, [{ type: TAKE_OVER }]],
+    ['a waiting version that takes over', { controller: true, waiting: true, takesOver: true }, true, [{ type: TAKE_OVER, before: expect.any(Number) }]],
   ])('%s', async (_case, options, reloads, asked) => {
     const w = workers(options);
     const reload = vi.fn();
@@ -47,7 +47,27 @@ describe('a start with a newer version waiting', () => {
     await vi.advanceTimersByTimeAsync(TAKE_OVER_TIMEOUT_MS);
     expect(await started).toBe(false);
     expect(reload).not.toHaveBeenCalled();
-    expect(w.asked).toEqual([{ type: TAKE_OVER }]);
+    expect(w.asked).toEqual([{ type: TAKE_OVER, before: expect.any(Number) }]);
+  });
+
+  it('asks with the time it stops waiting, early enough for the switch to reach it', async () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    const w = workers({ controller: true, waiting: true, takesOver: false });
+    const started = takeOverWaitingVersion(w.container, vi.fn());
+    await vi.advanceTimersByTimeAsync(TAKE_OVER_TIMEOUT_MS);
+    await started;
+    const [{ before }] = w.asked as Array<{ before: number }>;
+    expect(before).toBeGreaterThan(1_000_000);
+    expect(before).toBeLessThanOrEqual(1_000_000 + TAKE_OVER_TIMEOUT_MS - 1000);
+  });
+
+  it.each([
+    ['the only window, still waiting', { before: 5000 }, 1, 4000, true],
+    ['the only window, no longer waiting: it runs the version in place', { before: 5000 }, 1, 5000, false],
+    ['another window open', { before: 5000 }, 2, 4000, false],
+    ['a page of an earlier version, which gives no time', {}, 1, 4000, true],
+  ])('the waiting version takes over when asked by %s', (_case, request, windows, now, taken) => {
+    expect(takesOver(request, windows, now)).toBe(taken);
   });
 
   it('starts as usual in a browser without service workers', async () => {

@@ -4,7 +4,7 @@
 // before anything runs, so the member never meets a version change in the
 // middle of their work.
 import { describeError, logger } from '../../core/logger';
-import { TAKE_OVER } from './offlineMessages';
+import { TAKE_OVER, type TakeOverRequest } from './offlineMessages';
 
 /** What the page uses of `navigator.serviceWorker`. */
 export interface WorkerContainer {
@@ -17,6 +17,8 @@ export interface WorkerContainer {
 
 /** How long a start waits for a waiting version to take over before it runs the version in place. */
 export const TAKE_OVER_TIMEOUT_MS = 3000;
+/** The end of the wait that is left for the switch to reach the page, once the waiting version has said yes. */
+const SWITCH_TIME_MS = 1000;
 
 function browserWorkers(): WorkerContainer | undefined {
   return (globalThis.navigator as Navigator | undefined)?.serviceWorker as WorkerContainer | undefined;
@@ -47,7 +49,9 @@ export async function takeOverWaitingVersion(
       const onChange = () => done(true);
       const timer = setTimeout(() => done(false), timeoutMs);
       workers.addEventListener('controllerchange', onChange);
-      waiting.postMessage({ type: TAKE_OVER });
+      // The waiting version says yes only until then: past that, this page no longer waits for it.
+      const request: TakeOverRequest = { type: TAKE_OVER, before: Date.now() + timeoutMs - SWITCH_TIME_MS };
+      waiting.postMessage(request);
     });
     if (changed) reload();
     return changed;

@@ -10,7 +10,7 @@
 // before anything runs), never under a page at work. The first version takes
 // the pages already open, which have no worker: they run that very build.
 import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
-import { TAKE_OVER } from './offlineMessages';
+import { TAKE_OVER, takesOver } from './offlineMessages';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<string | { url: string; revision: string | null }> };
 
@@ -24,10 +24,12 @@ self.addEventListener('activate', (event) => {
 });
 
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type !== TAKE_OVER) return;
+  const request = event.data as { type?: unknown; before?: unknown } | null;
+  if (request?.type !== TAKE_OVER) return;
   event.waitUntil((async () => {
     const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
     // Another window still runs the version in place: it goes on with it until every window is closed.
-    if (windows.length <= 1) await self.skipWaiting();
+    // An ask that came too late (this worker was slow to wake) finds the page already at work: it waits too.
+    if (takesOver(request, windows.length, Date.now())) await self.skipWaiting();
   })());
 });
