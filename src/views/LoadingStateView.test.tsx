@@ -4,6 +4,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { createMemoryHost } from '../../test/host/memoryHost';
+import { reviveState } from '../core/app/actions';
+import { OSTREL_CROWDSOURCING } from '../core/constants/appConstants';
+import { loadTexts, textsLoaded } from '../core/intl';
 import { rootReducer } from '../core/rootReducer';
 import { configureStore } from '../core/store';
 import { LoadingErrorViewBase } from './LoadingErrorView';
@@ -13,8 +16,12 @@ beforeEach(() => {
   createMemoryHost({ install: true });
 });
 
-function mount(element: React.ReactElement) {
+function mount(element: React.ReactElement, language?: string) {
   const store = configureStore({ appReducer: rootReducer, fetch: async () => null });
+  if (language) {
+    store.dispatch(reviveState({ intl: { selectedLanguage: language } }) as never);
+    store.dispatch(textsLoaded() as never);
+  }
   return render(<Provider store={store as any}>{element}</Provider>);
 }
 
@@ -22,6 +29,16 @@ const shown = () =>
   screen.queryByTestId('loading-error') ? 'card' : screen.queryByTestId('loading') ? 'loader' : screen.queryByText('content') ? 'children' : 'nothing';
 
 describe('LoadingStateView', () => {
+  it.each([
+    ['en', 'Loading...'],
+    ['fr', 'Chargement...'],
+    ['de', 'Wird geladen...'],
+  ])('in %s, its loading picture is named "%s"', async (language, name) => {
+    await loadTexts(language, OSTREL_CROWDSOURCING);
+    mount(<LoadingStateView state="LOADING"><Text>content</Text></LoadingStateView>, language);
+    expect(screen.getByRole('img', { name })).toBeTruthy();
+  });
+
   it.each<[string, any, any, string]>([
     ['LOADING with LOADING_ERROR as error state', 'LOADING', 'LOADING_ERROR', 'card'],
     ['a list holding LOADING', ['READY', 'LOADING'], undefined, 'loader'],

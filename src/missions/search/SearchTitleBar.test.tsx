@@ -3,6 +3,9 @@ import * as React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryHost } from '../../../test/host/memoryHost';
+import { OSTREL_CROWDSOURCING } from '../../core/constants/appConstants';
+import { loadTexts, textsLoaded } from '../../core/intl';
+import { reviveState } from '../../core/app/actions';
 import { APPEND_MISSIONS_FILTERS, RESET_MISSIONS_FILTERS } from '../../core/missions/fetchActions';
 import { setCampaignListTab } from '../../core/ui/actions';
 import { rootReducer } from '../../core/rootReducer';
@@ -63,5 +66,21 @@ describe('the search bar of a campaign screen', () => {
   it('has no search button on the map page', () => {
     renderBar(1);
     expect(screen.queryByTestId('search-open')).toBeNull();
+  });
+
+  // Drawn as a glyph alone, each button is named in the member's language.
+  it.each([
+    ['en', 'Search', 'Close'],
+    ['fr', 'Rechercher', 'Fermer'],
+    ['de', 'Suchen', 'Schließen'],
+  ])('in %s, names the search button "%s" and its cross "%s"', async (language, search, close) => {
+    await loadTexts(language, OSTREL_CROWDSOURCING);
+    act(() => {
+      store.dispatch(reviveState({ intl: { selectedLanguage: language } }) as never);
+      store.dispatch(textsLoaded() as never);
+    });
+    renderBar(0);
+    fireEvent.click(screen.getByRole('button', { name: search }));
+    expect(screen.getByTestId('search-clear').getAttribute('aria-label')).toBe(close);
   });
 });

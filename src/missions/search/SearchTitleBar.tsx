@@ -1,9 +1,11 @@
 // The title of a campaign screen's top bar, with the search of its missions.
 import * as React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
+import { selectTranslations } from '../../core/intl/selectors';
 import { resetFilters, type MissionsFilters } from '../../core/missions/fetchActions';
 import { missions, ui } from '../../core/selectors';
 import { connectWithSelectors, type Dispatch } from '../../core/store';
+import type { TextTree } from '../../texts/tree';
 import { Icon } from '../../views/Icon';
 import { MaterialIcon } from '../../views/MaterialIcon';
 import { SearchInput } from './SearchInput';
@@ -19,6 +21,7 @@ interface StoreProps {
   missionsFilters?: MissionsFilters;
   /** 0 while the list page shows, 1 on the map page. */
   campaignListTab?: number;
+  msg?: TextTree;
 }
 
 type Props = SearchTitleBarProps & StoreProps;
@@ -81,13 +84,13 @@ export class SearchTitleBarView extends React.Component<Props, State> {
     if (this.props.campaignListTab !== 0) return null;
     if (this.state.showSearchInput) {
       return (
-        <TouchableOpacity style={styles.button} onPress={this.clear} accessibilityRole="button" accessibilityLabel="clear search" testID="search-clear">
+        <TouchableOpacity style={styles.button} onPress={this.clear} accessibilityRole="button" accessibilityLabel={this.props.msg?.controls.close} testID="search-clear">
           <Icon name="cross" size={14} color="#fff" />
         </TouchableOpacity>
       );
     }
     return (
-      <TouchableOpacity style={styles.button} onPress={this.show} accessibilityRole="button" accessibilityLabel="search" testID="search-open">
+      <TouchableOpacity style={styles.button} onPress={this.show} accessibilityRole="button" accessibilityLabel={this.props.msg?.search} testID="search-open">
         <View style={styles.fade} pointerEvents="none" testID="search-fade">
           {FADE_STEPS.map((opacity) => (
             <View key={opacity} style={[styles.fadeStep, { opacity }]} />
@@ -116,4 +119,4 @@ export class SearchTitleBarView extends React.Component<Props, State> {
   }
 }
 
-export const SearchTitleBar = connectWithSelectors(missions, ui)(SearchTitleBarView) as unknown as React.ComponentType<SearchTitleBarProps>;
+export const SearchTitleBar = connectWithSelectors(missions, ui, selectTranslations)(SearchTitleBarView) as unknown as React.ComponentType<SearchTitleBarProps>;
