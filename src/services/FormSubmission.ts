@@ -53,6 +53,8 @@ export class FormSubmission extends StoreService {
   private readonly awaitingBooking = new Set<ReservationId>();
   /** Visits kept on the device booked in this run: the offline id, then the booked one. */
   private readonly booked = new Map<ReservationId, ReservationId>();
+  /** The files that work kept outside the live state (set aside for a member signed out) still needs. */
+  private neededElsewhere: () => Iterable<string> = () => [];
   private readonly deferredRoad: DeferredRoad;
   private readonly resumeRoad: ResumeRoad;
 
@@ -308,9 +310,10 @@ export class FormSubmission extends StoreService {
     if (!submission) return;
     const { reservation, batch } = submission;
     const missionUrl = reservation.details.mission_definition.url;
-    // Photos that another stored submission still has to send stay, whoever took them.
+    // Photos that another stored submission still has to send stay, whoever took them, and so do those
+    // of a signed-out member's set-aside work (another member may have picked one from the gallery).
     const stillNeeded = this.submissions().filter((_s, id) => id !== reservationId).valueSeq()
-      .flatMap((other) => this.photoPaths(other)).toArray();
+      .flatMap((other) => this.photoPaths(other)).toArray().concat([...this.neededElsewhere()]);
     const pictures = missionPictures(
       this.state().images, missionUrl, submission.imagesPaths, hostModules().FileSystem.DocumentDirectoryPath, stillNeeded,
     );
@@ -343,6 +346,11 @@ export class FormSubmission extends StoreService {
    */
   letGo(ids: Iterable<ReservationId>): void {
     for (const id of ids) this.deferredRuns.end(id);
+  }
+
+  /** Tells where to ask which files work held outside the live state still needs: no clean-up deletes those. */
+  keepFilesNeededElsewhere(paths: () => Iterable<string>): void {
+    this.neededElsewhere = paths;
   }
 
   /** Takes up stored submissions that came back into the slice, as a start-up does. */

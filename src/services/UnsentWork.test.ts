@@ -156,6 +156,31 @@ describe('a forced sign-out during a submission', () => {
     for (const p of fw.photoPaths) expect(listed(p)?.metas.mission).toBe(fw.definitionUrl);
   });
 
+  it('another member\'s sent visit that used one of its photos does not delete that photo with its own', async () => {
+    fw = await prepareFieldWork({ autoFinish: false });
+    await submitUpTo(SUBMISSIONS_STEPS.UPLOADING_PHOTOS);
+    await forcedSignOut();
+    const other = addAccount(fw.service);
+    await signIn(other);
+    await fw.harness.settle();
+    // The other member picks the first member's last photo from the gallery for a visit of their own.
+    fw.service.data.reservations!.push({ id: 20, status: 'PR', mission_definition_id: 8 });
+    const base = fw.reservation();
+    const mine = base.set('details', base.details.merge({ id: 20, url: `${fw.service.host}/ostrel/mission/20/` }));
+    const picked = fw.photoPaths[2];
+    fw.host.files.addFile('/documents/own.jpg', 'jpeg of the other member');
+    void fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses({
+      reservation: mine, responses: { q1: 'yes', q2: ['/documents/own.jpg', picked] }, imagesPaths: ['/documents/own.jpg', picked],
+    })).then((id) => app.formSubmission.start(id)));
+    await until(() => fw.transfers.transfers.length === 5, 'the other member\'s photos on their way');
+    fw.transfers.finish('/documents/own.jpg');
+    fw.transfers.finish(fw.transfers.transfers[4].taskId);
+    await until(() => state().submissions.submissions.size === 0, 'the other member\'s visit sent');
+    await fw.harness.settle();
+    await expect(fw.host.files.exists('/documents/own.jpg')).resolves.toBe(false);
+    await expect(fw.host.files.exists(picked)).resolves.toBe(true);
+  });
+
   it('is dropped by a sign-out its own member asks for', async () => {
     fw = await prepareFieldWork({ autoFinish: false });
     await submitUpTo(SUBMISSIONS_STEPS.UPLOADING_PHOTOS);

@@ -79,6 +79,8 @@ export class UnsentWork extends StoreService {
       if (work && work.userId === key.slice(UNSENT_WORK_PREFIX.length)) this.held.set(work.userId, work);
     }
     this.applyLaunchReport();
+    // A submission's clean-up leaves the files of set-aside work alone.
+    services.formSubmission.keepFilesNeededElsewhere(() => this.heldPaths());
     this.subscriptions.push(
       deviceEvents.addListener('s3uploadSuccess', (e) => this.onTransfer(e?.taskId, (u) => ({ ...u, state: READY, taskId: null, progress: 1 }))),
       deviceEvents.addListener('s3uploadError', (e) => this.onTransfer(e?.taskId, (u) =>
