@@ -62,4 +62,20 @@ describe('bookings of two members', () => {
     expect((await book(member, 1)).status).toBe(409);
     expect((await call('PUT', '/mission/7/abort/', member)).status).toBe(200);
   });
+
+  it("takes the submission calls of the caller's own reservation only", async () => {
+    const first = addAccount(server).token;
+    const other = addAccount(server).token;
+    const id = (await book(first, 1)).body.url.match(/\/mission\/(\d+)\/$/)[1];
+    const answers = { answers: [{ tag: 'q', values: ['1'], meta: {} }] };
+    expect((await call('GET', `/mission/${id}/s3_info/`, other)).status).toBe(404);
+    expect((await call('POST', `/mission/${id}/create_objectives/`, other, answers)).status).toBe(404);
+    expect((await call('POST', '/qdobjectives/', other, { mission: `/mission/${id}/`, answers: {} })).status).toBe(400);
+    expect((await call('PUT', `/mission/${id}/accomplished/`, other, { execution_log: [] })).status).toBe(404);
+    expect((await call('PATCH', `/mission/${id}/error_report/`, other, { execution_log: [] })).status).toBe(404);
+    expect((await call('GET', '/history/missions/', first)).body.results[0].status).toBe('PR');
+    expect((await call('GET', `/mission/${id}/s3_info/`, first)).status).toBe(200);
+    expect((await call('POST', `/mission/${id}/create_objectives/`, first, answers)).status).toBe(201);
+    expect((await call('PUT', `/mission/${id}/accomplished/`, first, { execution_log: [] })).body.status).toBe('CO');
+  });
 });

@@ -48,7 +48,7 @@ function answerOf(server: MissionService, r: any): any {
 }
 
 /** Whether the caller may see and act on `r`: their own booking, or one seeded without an owner. */
-function isCallers(req: StandInRequest, server: MissionService, r: any): boolean {
+export function isCallers(req: StandInRequest, server: MissionService, r: any): boolean {
   return r.booked_by === undefined || r.booked_by === accountOf(req, server)?.user.id;
 }
 

@@ -4,8 +4,10 @@
 // with the reservation id it names), so a test can count how often answers
 // went out. `data.s3Info` overrides the upload target, `data.accomplished`
 // what "accomplished/" answers ({status "CO", is_visible false} by default);
-// "accomplished/" refuses a reservation whose answers never arrived.
+// "accomplished/" refuses a reservation whose answers never arrived. Every
+// call names a reservation of the caller's: another member's is not found.
 import type { Fault, MissionService, Route, StandInReply, StandInRequest } from '../missionService';
+import { isCallers } from './reservations';
 
 export type PostingKind = 'create_objectives' | 'qdobjectives' | 'accomplished' | 'error_report';
 
@@ -54,8 +56,9 @@ export function answerPostings(server: MissionService, reservationId?: string | 
   );
 }
 
-function reservation(server: MissionService, id: string | null): any {
-  return id === null ? undefined : (server.data.reservations ?? []).find((r: any) => String(r.id) === id);
+/** The caller's reservation of that id: another member's is not found. */
+function reservation(req: StandInRequest, server: MissionService, id: string | null): any {
+  return id === null ? undefined : (server.data.reservations ?? []).find((r: any) => String(r.id) === id && isCallers(req, server, r));
 }
 
 /** The reservation id of a reservation url, absolute or relative. */
@@ -76,7 +79,7 @@ export const submissionRoutes: Route[] = [
     pattern: '/mission/:id/s3_info/',
     handler: (req, server) => {
       if (!req.headers.authorization) return unauthorized;
-      if (!reservation(server, req.params.id)) return notFound;
+      if (!reservation(req, server, req.params.id)) return notFound;
       return { body: server.data.s3Info ?? { bucket: 'photos', upload_prefix: `missions/${req.params.id}/` } };
     },
   },
@@ -86,7 +89,7 @@ export const submissionRoutes: Route[] = [
     handler: (req, server) => {
       if (!req.headers.authorization) return unauthorized;
       record(server, 'create_objectives', req, req.params.id);
-      if (!reservation(server, req.params.id)) return notFound;
+      if (!reservation(req, server, req.params.id)) return notFound;
       if (!Array.isArray(req.body?.answers)) return { status: 400, body: { answers: ['Expected a list of items.'] } };
       return { status: 201, body: {} };
     },
@@ -98,7 +101,7 @@ export const submissionRoutes: Route[] = [
       if (!req.headers.authorization) return unauthorized;
       const id = idOfReservationUrl(req.body?.mission);
       record(server, 'qdobjectives', req, id);
-      if (!reservation(server, id)) return { status: 400, body: { mission: ['Invalid hyperlink - Object does not exist.'] } };
+      if (!reservation(req, server, id)) return { status: 400, body: { mission: ['Invalid hyperlink - Object does not exist.'] } };
       return { status: 201, body: {} };
     },
   },
@@ -108,7 +111,7 @@ export const submissionRoutes: Route[] = [
     handler: (req, server) => {
       if (!req.headers.authorization) return unauthorized;
       record(server, 'accomplished', req, req.params.id);
-      const r = reservation(server, req.params.id);
+      const r = reservation(req, server, req.params.id);
       if (!r) return notFound;
       if (answerPostings(server, req.params.id).length === 0) return { status: 400, body: { detail: 'No answers were submitted.' } };
       const answer = { status: 'CO', is_visible: false, ...(server.data.accomplished ?? {}) };
@@ -122,7 +125,7 @@ export const submissionRoutes: Route[] = [
     handler: (req, server) => {
       if (!req.headers.authorization) return unauthorized;
       record(server, 'error_report', req, req.params.id);
-      return reservation(server, req.params.id) ? { body: {} } : notFound;
+      return reservation(req, server, req.params.id) ? { body: {} } : notFound;
     },
   },
 ];
