@@ -11,6 +11,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'localService/**/*.test.{ts,tsx}'],
     exclude: ['test/browser/**', 'node_modules/**'],
+    setupFiles: ['./test/unitSetup.ts'],
     reporters: ['default', './scripts/summaryReporter.ts'],
   },
 });
