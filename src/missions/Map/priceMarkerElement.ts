@@ -14,20 +14,23 @@ export interface PriceLook {
 
 const FRAME = 1.5;
 
-// The layout of a view of the view kit: a flex column that neither grows nor shrinks.
-const VIEW = 'display:flex;flex-direction:column;flex-shrink:0;position:relative;box-sizing:border-box;min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;';
-const TRIANGLE = `${VIEW}position:absolute;top:0;width:0;height:0;border-style:solid;border-left-color:transparent;border-right-color:transparent;border-bottom-width:0;`;
+// The layout of a view of the view kit (a flex column that neither grows nor shrinks), less its
+// positioning: a positioned box is a paint layer of its own, and a map holds a thousand bubbles.
+const VIEW = 'display:flex;flex-direction:column;flex-shrink:0;box-sizing:border-box;min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;';
+// The pointer's two triangles lie in the flow, the inner one pulled up over the outer one.
+const TRIANGLE = 'display:block;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;width:0;height:0;border-style:solid;border-left-color:transparent;border-right-color:transparent;border-bottom-width:0;';
 
 /** The look shared by every bubble, as classes: a thousand bubbles share their styles instead of a thousand inline copies. */
 const CLASSES: Record<string, string> = {
   'ostrel-pm': `${VIEW}align-items:center;align-self:flex-start;`,
   'ostrel-pm-bubble': `${VIEW}flex-direction:row;align-items:center;padding:2px 6px;border-radius:3px;border:${FRAME}px solid white;box-shadow:0px 1px 2px rgba(0,0,0,0.35);`,
-  'ostrel-pm-amount': 'display:inline;box-sizing:border-box;margin:0;padding:0;border:0 solid black;color:white;font-family:SourceSansPro-Semibold;font-size:14px;line-height:18px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%;word-wrap:break-word;',
+  // One line that the bubble fits around: no width to cut it short.
+  'ostrel-pm-amount': 'display:inline;box-sizing:border-box;margin:0;padding:0;border:0 solid black;color:white;font-family:SourceSansPro-Semibold;font-size:14px;line-height:18px;white-space:nowrap;word-wrap:break-word;',
   'ostrel-pm-symbol': 'font:inherit;color:inherit;white-space:inherit;',
   'ostrel-pm-chf': 'font-size:11px;',
   'ostrel-pm-pointer': `${VIEW}width:11px;height:14px;margin-top:-${FRAME}px;`,
-  'ostrel-pm-outer': `${TRIANGLE}left:0;border-left-width:5.5px;border-right-width:5.5px;border-top-width:14px;border-top-color:white;`,
-  'ostrel-pm-inner': `${TRIANGLE}left:3px;border-left-width:2.5px;border-right-width:2.5px;border-top-width:10px;`,
+  'ostrel-pm-outer': `${TRIANGLE}border-left-width:5.5px;border-right-width:5.5px;border-top-width:14px;border-top-color:white;`,
+  'ostrel-pm-inner': `${TRIANGLE}margin:-14px 0 0 3px;border-left-width:2.5px;border-right-width:2.5px;border-top-width:10px;`,
   'ostrel-pm-glyph': `display:inline;box-sizing:border-box;margin:0;padding:0;font-family:${ICON_FONT_FAMILY};font-weight:normal;font-style:normal;font-size:14px;line-height:14px;user-select:none;`,
 };
 

@@ -191,6 +191,18 @@ describe('a screen mounted out of sight (a tab behind the one on show)', () => {
     expect(drawn()).toBe(true);
   });
 
+  it.each(['pointerdown', 'keydown'])('waits while a %s is recent: what it opened is drawn first', async (type) => {
+    await setUp(false);
+    act(() => vi.advanceTimersByTime(HIDDEN_SCREEN_DELAY_MS - 10));
+    document.body.dispatchEvent(new Event(type, { bubbles: true }));
+    act(() => vi.advanceTimersByTime(10));
+    act(() => vi.runOnlyPendingTimers());
+    expect(drawn()).toBe(false);
+    act(() => vi.advanceTimersByTime(HIDDEN_SCREEN_DELAY_MS));
+    act(() => vi.runOnlyPendingTimers());
+    expect(drawn()).toBe(true);
+  });
+
   it('is drawn at once when it comes into view before its turn, and stays drawn when it leaves it', async () => {
     const { show, hide } = await setUp(false);
     expect(drawn()).toBe(false);

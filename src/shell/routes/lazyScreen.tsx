@@ -105,12 +105,42 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-/** Wakes the hidden screens one at a time, each in an idle time of its own. */
+/** When the member last touched or typed: what that sets off has the page to itself for a while. */
+let lastInputAt = -Infinity;
+let watchingInput = false;
+
+function watchInput(): void {
+  if (watchingInput || typeof document === 'undefined') return;
+  watchingInput = true;
+  const heard = () => {
+    lastInputAt = Date.now();
+  };
+  document.addEventListener('pointerdown', heard, { capture: true, passive: true });
+  document.addEventListener('keydown', heard, { capture: true, passive: true });
+}
+
+/**
+ * Wakes the hidden screens one at a time, each in an idle time of its own,
+ * and none while a touch or a key press is recent: drawing a hidden screen
+ * is one long task, which would hold up the screen the member just opened.
+ */
 function wakeNext(): void {
-  const wake = waiting.shift();
-  if (!wake) return;
+  if (waiting.length === 0) return;
+  const quietFor = Date.now() - lastInputAt;
+  if (quietFor < HIDDEN_SCREEN_DELAY_MS) {
+    waitTimer ??= setTimeout(() => {
+      waitTimer = null;
+      wakeNext();
+    }, HIDDEN_SCREEN_DELAY_MS - quietFor);
+    return;
+  }
   whenIdle(() => {
-    wake();
+    if (Date.now() - lastInputAt < HIDDEN_SCREEN_DELAY_MS) {
+      wakeNext();
+      return;
+    }
+    const wake = waiting.shift();
+    wake?.();
     wakeNext();
   });
 }
@@ -121,6 +151,7 @@ function wakeNext(): void {
  * show first and the tabs behind it afterwards. Gives the way to leave the queue.
  */
 function drawLater(wake: Wake): () => void {
+  watchInput();
   waiting.push(wake);
   if (waitTimer) clearTimeout(waitTimer);
   waitTimer = setTimeout(() => {
