@@ -91,6 +91,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Chromium, Safari 17 and Firefox 115 preload modules themselves; an older
+    // browser fetches a chunk's imports as it runs it, which works as well.
+    modulePreload: { polyfill: false },
     // Flags and font files stay files fetched when shown: inlined, the 194 flags
     // and the small font subsets would weigh on the script every start loads.
     assetsInlineLimit: (file: string) => (file.includes('/flag-icons/') || /\.woff2?(\?|$)/.test(file) ? false : undefined),

@@ -1,4 +1,4 @@
-import polyline from '@mapbox/polyline';
+import { fetchCode } from '../codeOnDemand';
 import type { MissionRecord } from '../missions/records';
 import type { ActionDeps } from '../store';
 import { ItineraryError, toItineraryError } from './itineraryError';
@@ -21,8 +21,9 @@ export interface ItineraireAnswer {
 
 let lastRequestId = 0;
 
-/** The map service's encoded polyline (five decimals) as points in route order. */
-export function decodeRoute(encoded: string): RoutePoint[] {
+/** The map service's encoded polyline (five decimals) as points in route order; its decoder comes with the first route. */
+export async function decodeRoute(encoded: string): Promise<RoutePoint[]> {
+  const { default: polyline } = await fetchCode(() => import('@mapbox/polyline'));
   return polyline.decode(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
 }
 
@@ -53,7 +54,12 @@ export const fetchItineraire =
         (answer: any) => {
           const encoded = answer?.routes?.[0]?.overview_polyline?.points;
           if (typeof encoded !== 'string') throw new ItineraryError('No route in the answer', { requestId });
-          return { requestId, points: decodeRoute(encoded) };
+          return decodeRoute(encoded).then(
+            (points) => ({ requestId, points }),
+            (reason: unknown) => {
+              throw toItineraryError(reason, requestId);
+            },
+          );
         },
         (reason: unknown) => {
           throw toItineraryError(reason, requestId);

@@ -47,8 +47,8 @@ afterEach(async () => {
 });
 
 describe('decodeRoute', () => {
-  it('reads the encoded polyline at five decimals, latitude first', () => {
-    expect(decodeRoute('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).toEqual([
+  it('reads the encoded polyline at five decimals, latitude first', async () => {
+    await expect(decodeRoute('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).resolves.toEqual([
       { latitude: 38.5, longitude: -120.2 },
       { latitude: 40.7, longitude: -120.95 },
       { latitude: 43.252, longitude: -126.453 },

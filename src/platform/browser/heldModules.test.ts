@@ -1,4 +1,4 @@
-import { CameraError, type CameraModule, type CameraSession, type CameraSettings } from '../../core/host';
+import { CameraError, type CameraModule, type CameraSession, type CameraSettings, type LocalNotificationsModule } from '../../core/host';
 import { CodeUnreachableError, setCodeReachability } from '../../core/codeOnDemand';
 import { heldCamera, heldCode, heldModules, type HeldFactories } from './heldModules';
 
@@ -72,7 +72,7 @@ describe('code held apart', () => {
   it('tries nothing while it cannot be reached, and each module answers as it does when the platform cannot', async () => {
     setCodeReachability(() => false);
     const factories = Object.fromEntries(
-      ['camera', 'imageLibrary', 'share', 'dateDialog', 'imageUtils', 'pictureExport', 'viewImages', 'downloads', 'facebookLogin'].map((name) => [name, vi.fn()]),
+      ['camera', 'imageLibrary', 'share', 'dateDialog', 'imageUtils', 'pictureExport', 'viewImages', 'downloads', 'facebookLogin', 'localNotifications'].map((name) => [name, vi.fn()]),
     ) as unknown as HeldFactories;
     const modules = heldModules(factories);
     const cancelled = vi.fn();
@@ -81,11 +81,35 @@ describe('code held apart', () => {
     modules.ImageUtils.getSize('/a.jpg', vi.fn(), failed);
     await expect(modules.Share.share({ message: 'm' })).rejects.toBeInstanceOf(CodeUnreachableError);
     await expect(modules.PictureExport.exportAlbum('album', ['/a.jpg'])).rejects.toBeInstanceOf(CodeUnreachableError);
+    modules.LocalNotifications.present('told nowhere');
+    await expect(modules.LocalNotifications.schedule(1, 'm', 0)).rejects.toBeInstanceOf(CodeUnreachableError);
     await expect(modules.FacebookLogin.logInWithReadPermissions(['email'])).rejects.toBeInstanceOf(CodeUnreachableError);
     await expect(modules.downloadSeveralFiles({ fileURLsToDownloadFrom: [], fileDestinationPaths: [] })).rejects.toBeInstanceOf(CodeUnreachableError);
     await modules.preload();
     expect(cancelled).toHaveBeenCalledTimes(1);
     expect(failed).toHaveBeenCalledWith(expect.any(CodeUnreachableError));
     for (const factory of Object.values(factories)) expect(factory).not.toHaveBeenCalled();
+  });
+});
+
+describe('local notifications held apart', () => {
+  it('are told in the order they were asked, before and after their code came', async () => {
+    const told: string[] = [];
+    let arrive!: (m: LocalNotificationsModule) => void;
+    const factories = { localNotifications: () => new Promise<LocalNotificationsModule>((resolve) => (arrive = resolve)) } as unknown as HeldFactories;
+    const { LocalNotifications: notifications } = heldModules(factories);
+    const scheduled = notifications.schedule(7, 'later', 1000);
+    notifications.cancel(7);
+    notifications.present('now');
+    arrive({
+      schedule: (id) => void told.push(`schedule ${id}`),
+      cancel: (id) => void told.push(`cancel ${id}`),
+      present: (message) => void told.push(`present ${message}`),
+      getScheduledLocalNotifications: async () => [],
+    });
+    await scheduled;
+    await notifications.getScheduledLocalNotifications?.();
+    notifications.cancel(8);
+    expect(told).toEqual(['schedule 7', 'cancel 7', 'present now', 'cancel 8']);
   });
 });

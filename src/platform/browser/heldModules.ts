@@ -16,6 +16,7 @@ import {
   type FacebookLoginModule,
   type ImageLibraryBrowserModule,
   type ImageUtilsModule,
+  type LocalNotificationsModule,
   type PictureExportModule,
   type ShareModule,
   type ViewImageManagerModule,
@@ -91,6 +92,7 @@ export interface HeldFactories {
   viewImages(): Promise<ViewImageManagerModule>;
   downloads(): Promise<(request: DownloadRequest) => Promise<DownloadResult>>;
   facebookLogin(): Promise<FacebookLoginModule>;
+  localNotifications(): Promise<LocalNotificationsModule>;
 }
 
 export interface HeldModules {
@@ -102,6 +104,7 @@ export interface HeldModules {
   PictureExport: PictureExportModule;
   ViewImageManager: ViewImageManagerModule;
   FacebookLogin: FacebookLoginModule;
+  LocalNotifications: LocalNotificationsModule;
   downloadSeveralFiles(request: DownloadRequest): Promise<DownloadResult>;
   /** Fetches the code of every held module now (after the first paint). */
   preload(): Promise<void>;
@@ -118,6 +121,7 @@ export function heldModules(factories: HeldFactories): HeldModules {
     viewImages: heldCode(factories.viewImages),
     downloads: heldCode(factories.downloads),
     facebookLogin: heldCode(factories.facebookLogin),
+    localNotifications: heldCode(factories.localNotifications),
   };
   // A dialog whose code cannot come is one the member never saw: cancelled.
   const dialog = (cancelled: () => void, show: (module: DateAndroidModule) => void) =>
@@ -131,6 +135,12 @@ export function heldModules(factories: HeldFactories): HeldModules {
   // The login popup opens in the member's tap: once here, the module is called in the same task.
   let facebook: FacebookLoginModule | null = null;
   const login = () => held.facebookLogin().then((module) => (facebook = module));
+  // Notifications are told in the order they were asked, before and after their code came.
+  let notifications: LocalNotificationsModule | null = null;
+  const notes = () => held.localNotifications().then((module) => (notifications = module));
+  const notify = <R>(ask: (module: LocalNotificationsModule) => R): R | Promise<R> => (notifications ? ask(notifications) : notes().then(ask));
+  const tell = (ask: (module: LocalNotificationsModule) => void): void =>
+    void Promise.resolve(notify(ask)).catch((error: unknown) => logger.warn('A notification could not be told:', describeError(error)));
   return {
     Camera: heldCamera(held.camera),
     ImageLibraryBrowser: {
@@ -164,9 +174,17 @@ export function heldModules(factories: HeldFactories): HeldModules {
       logInWithReadPermissions: (permissions) => facebook?.logInWithReadPermissions(permissions) ?? login().then((module) => module.logInWithReadPermissions(permissions)),
       getCurrentAccessToken: () => facebook?.getCurrentAccessToken() ?? login().then((module) => module.getCurrentAccessToken()),
     },
+    LocalNotifications: {
+      present: (message) => tell((module) => module.present(message)),
+      schedule: async (id, message, fireDate) => void (await notify((module) => module.schedule(id, message, fireDate))),
+      cancel: (id) => tell((module) => module.cancel(id)),
+      scheduleLocalNotification: async (notification) => void (await notify((module) => module.scheduleLocalNotification?.(notification))),
+      getScheduledLocalNotifications: async () => (await notify((module) => module.getScheduledLocalNotifications?.())) ?? [],
+      cancelAllLocalNotifications: async () => void (await notify((module) => module.cancelAllLocalNotifications?.())),
+    },
     downloadSeveralFiles: (request) => held.downloads().then((download) => download(request)),
     async preload() {
-      await Promise.allSettled([...Object.values(held).map((load) => load()), utils(), login()]);
+      await Promise.allSettled([...Object.values(held).map((load) => load()), utils(), login(), notes()]);
     },
   };
 }
@@ -183,5 +201,6 @@ export function browserHeldModules(files: BinaryDocumentFiles): HeldModules {
     viewImages: () => import('./viewImageManager').then((m) => m.createViewImageManager(files)),
     downloads: () => import('./downloads').then((m) => m.createDownloadSeveralFiles(files)),
     facebookLogin: () => import('./facebookLogin').then((m) => m.browserFacebookLogin(buildSettings.facebookAppId)),
+    localNotifications: () => import('./localNotifications').then((m) => m.createBrowserLocalNotifications()),
   });
 }

@@ -19,7 +19,6 @@ import { createGeolocation } from './geolocation';
 import { browserInteractions } from './interactions';
 import { createHistoryBackButton } from './backButton';
 import { setBackButtonSource } from '../../core/host/backButton';
-import { createBrowserLocalNotifications } from './localNotifications';
 import { forwardDeviceChanges } from './deviceChanges';
 import { createNetInfo } from './netInfo';
 import { createBrowserPush } from './push';
@@ -89,7 +88,7 @@ export function createBrowserModules(
     Share: later.Share,
     SplashScreen: createSplashScreen(),
     Orientation: createOrientationLocks(),
-    LocalNotifications: createBrowserLocalNotifications(),
+    LocalNotifications: later.LocalNotifications,
     PictureExport: later.PictureExport,
     SystemAlert: { alert: (message) => window.alert(message) },
     FacebookLogin: later.FacebookLogin,
