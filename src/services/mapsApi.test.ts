@@ -2,7 +2,7 @@ import { createMemoryHost } from '../../test/host/memoryHost';
 import { startMapsService, straightRoute, type MapsService } from '../../localService/mapsService';
 import { combineSlices } from '../core/store/combineSlices';
 import { configureStore } from '../core/store';
-import { fetchItineraire } from '../core/itineraire/actions';
+import { fetchItineraire } from '../core/itineraire/fetchItineraire';
 import itineraire from '../core/itineraire/reducer';
 import { MissionRecord } from '../core/missions/records';
 import { createMapsApi, MapsError } from './mapsApi';

@@ -11,7 +11,7 @@ import { CHECK_PERMISSION_SUCCESS } from '../permissions/actions';
 import { fetchProfilData } from '../profil/actions';
 import { rootReducer } from '../rootReducer';
 import { configureStore, type AppStore } from '../store';
-import { fetchItineraire } from './actions';
+import { fetchItineraire } from './fetchItineraire';
 import { muteConsole } from '../../../test/quietConsole';
 
 const KEY = 'AIzaTestKey-0123456789abcdefghijklmnopq';

@@ -11,7 +11,7 @@ import { setLocation } from '../../core/location/actions';
 import { MissionRecord } from '../../core/missions/records';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore, type AppStore } from '../../core/store';
-import { fetchItineraire } from '../../core/itineraire/actions';
+import { fetchItineraire } from '../../core/itineraire/fetchItineraire';
 import { installFrameScheduler, manualFrames, NavigatorHost } from '../../shell/navigator';
 import { MissionItineraireRoute, MissionRoute } from '../../shell/routes/routeTable';
 import { MARKER_TEST_ID } from '../../views/map';

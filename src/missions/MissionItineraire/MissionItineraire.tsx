@@ -2,7 +2,7 @@ import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import type { List } from 'immutable';
 import { TYPE_OF_MISSION } from '../../core/constants/missionConstants';
-import { fetchItineraire } from '../../core/itineraire/actions';
+import { fetchItineraire } from '../../core/itineraire/fetchItineraire';
 import type { RoutePoint } from '../../core/itineraire/records';
 import { itineraire as itineraireSelector } from '../../core/itineraire/selectors';
 import { regionFromCoordinates } from '../../core/location/geometry';
