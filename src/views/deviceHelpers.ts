@@ -1,23 +1,12 @@
 // What most screens share: screen geometry, nested objects, map regions,
 // image addresses, the way to a mission's place and orientation changes.
-import { Dimensions, Linking, Platform } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 import { LANDSCAPE_LEFT, PORTRAIT, type Orientation } from '../core/constants/appConstants';
 import type { MissionRecord } from '../core/missions/records';
 
 export { regionFromCoordinates, type MapRegion } from '../core/location/geometry';
 export { compressListOfIntegers } from './urlHelpers';
-
-export function getDimensions(): { deviceWidth: number; deviceHeight: number } {
-  const { width, height } = Dimensions.get('window');
-  return { deviceWidth: width, deviceHeight: height };
-}
-
-/** Tall top cut-outs exist on some iPhones only; Android and the web get `b`. */
-export function getiPhoneXValueOr<A, B>(a: A, b: B): A | B {
-  if (Platform.OS !== 'ios') return b;
-  const { width, height } = Dimensions.get('window');
-  return Math.max(width, height) >= 812 ? a : b;
-}
+export { getDimensions, getiPhoneXValueOr } from './screenGeometry';
 
 /** A new plain object holding `value` under the keys of `path`: (["a", "b"], 1) gives {a: {b: 1}}. */
 export function treeObject(path: ReadonlyArray<string | number>, value: unknown): any {

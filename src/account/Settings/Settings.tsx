@@ -5,7 +5,7 @@
 // the link that forgets the accepted terms.
 import * as React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { fetchConfigurationData, updateConfiguration } from '../../core/configuration/actions';
+import { fetchConfigurationData, updateConfiguration } from '../../core/configuration/requests';
 import type { ConfigurationDataRecord } from '../../core/configuration/records';
 import { configuration } from '../../core/configuration/selectors';
 import { READY, type LoadState } from '../../core/constants';

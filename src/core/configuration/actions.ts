@@ -1,7 +1,7 @@
-import { deepMerge } from '../profil/deepMerge';
-import type { ActionDeps } from '../store';
+// The slice's action types; its requests (./requests.ts) come with the
+// settings screen, out of the first script.
 import type { ActionsOf } from '../store/types';
-import type * as creators from './actions';
+import type * as creators from './requests';
 
 export const FETCH_CONFIGURATION_DATA = 'FETCH_CONFIGURATION_DATA' as const;
 export const FETCH_CONFIGURATION_DATA_PENDING = 'FETCH_CONFIGURATION_DATA_PENDING' as const;
@@ -11,25 +11,6 @@ export const UPDATE_CONFIGURATION = 'UPDATE_CONFIGURATION' as const;
 export const UPDATE_CONFIGURATION_PENDING = 'UPDATE_CONFIGURATION_PENDING' as const;
 export const UPDATE_CONFIGURATION_SUCCESS = 'UPDATE_CONFIGURATION_SUCCESS' as const;
 export const UPDATE_CONFIGURATION_ERROR = 'UPDATE_CONFIGURATION_ERROR' as const;
-
-export const fetchConfigurationData =
-  (options: { refreshing?: boolean } = {}) =>
-  ({ fetch }: ActionDeps) => ({
-    type: FETCH_CONFIGURATION_DATA,
-    payload: { promise: fetch('/configuration/'), data: { refreshing: options.refreshing === true } },
-  });
-
-/** Saves the settings; the result is what was sent with the answer's fields over it. */
-export const updateConfiguration =
-  (values: Record<string, any>) =>
-  ({ fetch }: ActionDeps) => ({
-    type: UPDATE_CONFIGURATION,
-    payload: {
-      promise: fetch('/configuration/', { method: 'PUT', body: values }).then((answer: any) => deepMerge(values, answer)),
-    },
-  });
-
-export const configurationActions = { fetchConfigurationData, updateConfiguration };
 
 /** The actions of this slice's creators, as they reach the reducers. */
 export type ConfigurationAction = ActionsOf<typeof creators>;

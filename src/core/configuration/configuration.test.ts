@@ -5,7 +5,7 @@ import { LOGOUT, reviveState, setHost } from '../app/actions';
 import appReducer from '../app/reducer';
 import { combineSlices } from '../store/combineSlices';
 import { configureStore, type AppStore } from '../store';
-import { fetchConfigurationData, updateConfiguration } from './actions';
+import { fetchConfigurationData, updateConfiguration } from './requests';
 import configuration from './reducer';
 import { muteConsole } from '../../../test/quietConsole';
 

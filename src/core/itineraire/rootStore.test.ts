@@ -5,7 +5,7 @@ import { createMapsClient, startMapsService, type MapsService } from '../../../l
 import { startMissionService, type MissionService } from '../../../localService/missionService';
 import { HttpClient } from '../api';
 import { reviveState, setHost } from '../app/actions';
-import { fetchConfigurationData } from '../configuration/actions';
+import { fetchConfigurationData } from '../configuration/requests';
 import { MissionRecord } from '../missions/records';
 import { CHECK_PERMISSION_SUCCESS } from '../permissions/actions';
 import { fetchProfilData } from '../profil/actions';

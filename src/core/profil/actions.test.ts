@@ -6,7 +6,8 @@ import appReducer from '../app/reducer';
 import { LOADING_ERROR, READY, UPDATING_ERROR } from '../constants';
 import { combineSlices } from '../store/combineSlices';
 import { configureStore, PAHandler, type AppStore } from '../store';
-import { fetchProfilData, NoSignedInUserError, resetProfilState, updateProfil, validateEmail } from './actions';
+import { fetchProfilData, NoSignedInUserError, resetProfilState } from './actions';
+import { updateProfil, validateEmail } from './profileChanges';
 import profil from './reducer';
 import { muteConsole } from '../../../test/quietConsole';
 

@@ -3,7 +3,8 @@
 import * as React from 'react';
 import { Picker, Switch, Text, TextInput, View, type ViewStyle } from 'react-native';
 import type { FieldLocals } from './types';
-import { HitArea, HitAreaBefore } from '../../views/a11y/HitArea';
+import { HitArea } from '../../views/a11y/HitArea';
+import { HitAreaBefore } from '../../views/a11y/HitAreaBefore';
 
 type StyleBlock = { normal?: ViewStyle; error?: ViewStyle } | undefined;
 const pick = (block: StyleBlock, hasError: boolean) => (block ? (hasError ? block.error : block.normal) : undefined);

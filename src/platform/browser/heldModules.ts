@@ -189,18 +189,19 @@ export function heldModules(factories: HeldFactories): HeldModules {
   };
 }
 
-/** The browser's held modules, over the documents directory. */
+/** The browser's held modules, over the documents directory: their code is one chunk, fetched once. */
 export function browserHeldModules(files: BinaryDocumentFiles): HeldModules {
+  const code = heldCode(() => import('./heldImplementations'));
   return heldModules({
-    camera: () => import('./camera').then((m) => m.createHostCamera(files)),
-    imageLibrary: () => import('./imageLibrary').then((m) => m.createImageLibraryBrowser({ files })),
-    share: () => import('./shareSheet').then((m) => m.createShareSheet()),
-    dateDialog: () => import('./dateDialog').then((m) => m.createDateDialog()),
-    imageUtils: () => import('./imageUtils').then((m) => m.createImageUtils(files)),
-    pictureExport: () => import('./pictureExport').then((m) => m.createPictureExport(files)),
-    viewImages: () => import('./viewImageManager').then((m) => m.createViewImageManager(files)),
-    downloads: () => import('./downloads').then((m) => m.createDownloadSeveralFiles(files)),
-    facebookLogin: () => import('./facebookLogin').then((m) => m.browserFacebookLogin(buildSettings.facebookAppId)),
-    localNotifications: () => import('./localNotifications').then((m) => m.createBrowserLocalNotifications()),
+    camera: () => code().then((m) => m.createHostCamera(files)),
+    imageLibrary: () => code().then((m) => m.createImageLibraryBrowser({ files })),
+    share: () => code().then((m) => m.createShareSheet()),
+    dateDialog: () => code().then((m) => m.createDateDialog()),
+    imageUtils: () => code().then((m) => m.createImageUtils(files)),
+    pictureExport: () => code().then((m) => m.createPictureExport(files)),
+    viewImages: () => code().then((m) => m.createViewImageManager(files)),
+    downloads: () => code().then((m) => m.createDownloadSeveralFiles(files)),
+    facebookLogin: () => code().then((m) => m.browserFacebookLogin(buildSettings.facebookAppId)),
+    localNotifications: () => code().then((m) => m.createBrowserLocalNotifications()),
   });
 }

@@ -1,6 +1,6 @@
 // The client's own transitions, beside the kit's stock ones.
 import { PixelRatio } from 'react-native';
-import { getDimensions } from '../../views/deviceHelpers';
+import { getDimensions } from '../../views/screenGeometry';
 import { buildStyleInterpolator } from '../navigator/styleInterpolator';
 import { StockSceneConfigs, type SceneConfig } from '../navigator/sceneConfig';
 

@@ -13,8 +13,8 @@ import { NavigationBar } from './NavigationBar';
 import { navigationBarStyles } from './navigationBarStyles';
 
 // A phone with a tall top cut-out.
-vi.mock('../../views/deviceHelpers', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../views/deviceHelpers')>()),
+vi.mock('../../views/screenGeometry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../views/screenGeometry')>()),
   getiPhoneXValueOr: (a: unknown) => a,
 }));
 

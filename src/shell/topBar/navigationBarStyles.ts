@@ -2,7 +2,7 @@
 // groups of a route stand when it is on the left of the presented route, the
 // presented one, or on its right, and how they move between those places.
 import { StyleSheet } from 'react-native';
-import { getDimensions, getiPhoneXValueOr } from '../../views/deviceHelpers';
+import { getDimensions, getiPhoneXValueOr } from '../../views/screenGeometry';
 import { buildStyleInterpolator, type StyleDescriptors, type StyleInterpolator } from '../navigator';
 
 export type BarPiece = 'Title' | 'LeftButton' | 'RightButton';

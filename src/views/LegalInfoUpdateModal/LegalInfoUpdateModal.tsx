@@ -15,7 +15,7 @@ import permissionsBackground from '../../images/permissions-bg.png';
 import warningPicture from '../../images/popup/warning.png?no-inline';
 import wifiPicture from '../../images/popup/wifi.png?no-inline';
 import { AppButton } from '../AppButton';
-import { getiPhoneXValueOr } from '../deviceHelpers';
+import { getiPhoneXValueOr } from '../screenGeometry';
 import { Icon } from '../Icon';
 import { lazyView } from '../../shell/routes/lazyScreen';
 import { termsToAccept } from './HeldLegalInfoUpdateModal';

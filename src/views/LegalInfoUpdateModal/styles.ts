@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { getDimensions } from '../deviceHelpers';
+import { getDimensions } from '../screenGeometry';
 
 export const legalInfoStyles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },

@@ -1,7 +1,5 @@
 import * as React from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-
-type LayoutRectangle = LayoutChangeEvent['nativeEvent']['layout'];
+import { Pressable, StyleSheet, View } from 'react-native';
 
 /** The smallest tap area a finger reliably hits. */
 export const MIN_TAP_SIZE = 44;
@@ -23,12 +21,13 @@ export interface HitAreaProps {
  */
 export function HitArea({ onPress }: HitAreaProps) {
   if (onPress) {
-    return <Pressable style={styles.area} onPress={onPress} aria-hidden tabIndex={-1} testID="hit-area" />;
+    return <Pressable style={hitAreaStyles.area} onPress={onPress} aria-hidden tabIndex={-1} testID="hit-area" />;
   }
-  return <View style={styles.area} aria-hidden testID="hit-area" />;
+  return <View style={hitAreaStyles.area} aria-hidden testID="hit-area" />;
 }
 
-const styles = StyleSheet.create({
+/** The hit area's box, centred on the control. */
+export const hitAreaStyles = StyleSheet.create({
   area: {
     position: 'absolute',
     left: '50%',
@@ -40,30 +39,3 @@ const styles = StyleSheet.create({
     transform: [{ translateX: '-50%' }, { translateY: '-50%' }],
   },
 });
-
-type LayoutHandler = (event: LayoutChangeEvent) => void;
-
-/**
- * A control that cannot hold a child (a text field): its hit area is drawn
- * just before it, over the box it was laid out in, and does `onPress` (focus
- * the field). `children` draws the control, given the layout handler to set on
- * it; the control must be positioned (`position: 'relative'`) to lie over it.
- */
-export function HitAreaBefore({ onPress, children }: { onPress: () => void; children: (onLayout: LayoutHandler) => React.ReactNode }) {
-  const [box, setBox] = React.useState<LayoutRectangle | null>(null);
-  const onLayout = React.useCallback<LayoutHandler>((e) => setBox(e.nativeEvent.layout), []);
-  return (
-    <>
-      {box ? (
-        <Pressable
-          style={[styles.area, { left: box.x + box.width / 2, top: box.y + box.height / 2, width: box.width, height: box.height }]}
-          onPress={onPress}
-          aria-hidden
-          tabIndex={-1}
-          testID="hit-area"
-        />
-      ) : null}
-      {children(onLayout)}
-    </>
-  );
-}

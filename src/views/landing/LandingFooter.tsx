@@ -6,7 +6,7 @@ import { Animated } from '../animated';
 import { selectTranslations } from '../../core/intl/selectors';
 import { connectWithSelectors } from '../../core/store';
 import type { TextTree } from '../../texts/tree';
-import { getiPhoneXValueOr } from '../deviceHelpers';
+import { getiPhoneXValueOr } from '../screenGeometry';
 import { Carousel } from './Carousel';
 import { landingStyles as styles } from './landingStyles';
 
