@@ -4,11 +4,13 @@ import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
 import { HorizontalPager } from '../pager/HorizontalPager';
-import { Carousel } from './Carousel';
+import { Carousel, fetchPager } from './Carousel';
 
 let frames: ReturnType<typeof manualFrames>;
 let restore: () => void;
 let moves: Array<[string, number]>;
+// The pager's code comes apart from the carousel's: here it is in before the first mount.
+beforeAll(() => fetchPager());
 beforeEach(() => {
   vi.useFakeTimers();
   frames = manualFrames();

@@ -2,8 +2,26 @@
 // first, an autoplay that a drag stops and the next settled page restarts.
 import * as React from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { fetchCode } from '../../core/codeOnDemand';
+import { describeError, logger } from '../../core/logger';
 import { frameScheduler } from '../../shell/navigator/frames';
-import { HorizontalPager, type PageScroll } from '../pager/HorizontalPager';
+import type { HorizontalPager as Pager, PageScroll } from '../pager/HorizontalPager';
+
+// The pager (a scroll view) is fetched once the carousel is mounted, out of
+// the first script: the landing shows its slides only from the intro's end on.
+let HorizontalPager: typeof Pager | null = null;
+let pagerCode: Promise<void> | null = null;
+export function fetchPager(): Promise<void> {
+  pagerCode ??= fetchCode(() => import('../pager/HorizontalPager')).then(
+    (m) => void (HorizontalPager = m.HorizontalPager),
+    (error: unknown) => {
+      // Fetched again by the next carousel mounted.
+      pagerCode = null;
+      throw error;
+    },
+  );
+  return pagerCode;
+}
 
 export interface CarouselProps {
   children?: React.ReactNode;
@@ -17,20 +35,23 @@ export interface CarouselProps {
 }
 
 interface State {
+  /** The pager's code is here. */
+  pager: boolean;
   currentPage: number;
   size: { width: number; height: number };
 }
 
 export class Carousel extends React.Component<CarouselProps, State> {
   static defaultProps = { autoplay: false, delay: 4000 };
-  state: State = { currentPage: 0, size: { width: 0, height: 0 } };
+  state: State = { pager: HorizontalPager !== null, currentPage: 0, size: { width: 0, height: 0 } };
   /** The page count given at construction; the wrap-around keeps it. */
   readonly childrenCount: number;
   private readonly pages: React.ReactNode[];
   private timer: ReturnType<typeof setInterval> | null = null;
   private programmaticPageChange = false;
   private firstAjustment = false;
-  private readonly pager = React.createRef<HorizontalPager>();
+  private readonly pager = React.createRef<Pager>();
+  private mounted = false;
 
   constructor(props: CarouselProps) {
     super(props);
@@ -39,6 +60,13 @@ export class Carousel extends React.Component<CarouselProps, State> {
   }
 
   override componentDidMount() {
+    this.mounted = true;
+    if (!this.state.pager) {
+      fetchPager().then(
+        () => this.mounted && this.setState({ pager: true }),
+        (error: unknown) => logger.warn('The carousel could not be drawn:', describeError(error)),
+      );
+    }
     if (this.props.autoplay) this.startTimer();
   }
 
@@ -48,6 +76,7 @@ export class Carousel extends React.Component<CarouselProps, State> {
   }
 
   override componentWillUnmount() {
+    this.mounted = false;
     this.stopTimer();
   }
 
@@ -97,11 +126,12 @@ export class Carousel extends React.Component<CarouselProps, State> {
     const n = this.childrenCount;
     const { size, currentPage } = this.state;
     const looped = n === 0 ? [] : [this.pages[n - 1], ...this.pages, this.pages[0]];
+    const PagerView = this.state.pager ? HorizontalPager : null;
     return (
       <View>
         <View style={this.props.style} onLayout={this.onLayout}>
-          {size.width > 0 && n > 0 ? (
-            <HorizontalPager
+          {size.width > 0 && n > 0 && PagerView ? (
+            <PagerView
               ref={this.pager}
               initialPage={1}
               pageWidth={size.width}
@@ -116,7 +146,7 @@ export class Carousel extends React.Component<CarouselProps, State> {
                   {page}
                 </View>
               ))}
-            </HorizontalPager>
+            </PagerView>
           ) : null}
         </View>
         {n > 0 ? (
