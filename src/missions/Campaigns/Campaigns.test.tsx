@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import * as React from 'react';
-import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { createApiStore } from '../../../test/apiStore';
 import { startMissionService, type MissionService } from '../../../localService/missionService';
 import { pullToRefresh } from '../../../test/ui/pullToRefresh';
 import { setNetInfo } from '../../core/app/actions';
+import { displayCampaignsFilter } from '../../core/modal/actions';
 import { rootReducer } from '../../core/rootReducer';
 import { ServicesContext, type Services } from '../../core/servicesContext';
 import { SET_SUBTOPBAR, REMOVE_SUBTOPBAR, SET_CAMPAIGN_LIST_TAB } from '../../core/ui/actions';
@@ -305,5 +306,30 @@ describe('the page switch and the rows', () => {
     await settle();
     expect(actions.filter((a) => a.type === SET_CAMPAIGN_LIST_TAB).map((a) => a.payload)).toEqual([0]);
     expect(m.nav().getCurrentRoutes()).toEqual([m.route]);
+  });
+});
+
+describe('the filter panel over the pages', () => {
+  // Open, the panel is what the keyboard and a screen reader meet: the rows
+  // under the dark overlay are out of their reach, and the overlay is a named
+  // button that closes the panel.
+  it('takes the pages out of reach while it is open, and gives them back as it closes', async () => {
+    const store = makeStore();
+    await mount(store);
+    await settle();
+    expect(await screen.findByText('Carpet Centre')).toBeTruthy();
+    const pages = screen.getByTestId('campaigns-pages');
+    const overlay = screen.getByTestId('campaigns-overlay');
+    expect([pages.hasAttribute('inert'), pages.getAttribute('aria-hidden')]).toEqual([false, null]);
+    expect(overlay.hasAttribute('inert')).toBe(true);
+    act(() => void store.dispatch(displayCampaignsFilter(true)));
+    await settle();
+    expect([pages.hasAttribute('inert'), pages.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    expect(overlay.hasAttribute('inert')).toBe(false);
+    expect(screen.getAllByRole('button', { name: en.controls.close })).toContain(overlay);
+    act(() => void fireEvent.click(overlay));
+    await settle();
+    expect((store.getState() as any).topNavigationBar.displayCampaignFilter).toBe(false);
+    expect([pages.hasAttribute('inert'), pages.getAttribute('aria-hidden')]).toEqual([false, null]);
   });
 });

@@ -32,6 +32,7 @@ import { CampaignListRoute, CampaignsRoute, MapRoute, MissionListRoute, MissionR
 import { SideMenuContext } from '../../shell/sideMenu/SideMenuContainer';
 import { ShellContext } from '../../shell/tabs/contexts';
 import { subTopBarsFor } from '../../views/subTopBar/chooseSubTopBar';
+import { hiddenUnless } from '../../views/a11y/hiddenLayer';
 import { SUBTOP_HEIGHT } from '../../views/subTopBar/subTopBarStyles';
 import type { MissionsMap } from '../MissionList/rowData';
 import { campaignFilter, crowdFilter, knownCampaignsFilter } from './missionFilters';
@@ -369,14 +370,21 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
         style={styles.screen}
         testID="screen-Campaigns"
       >
-        <Animated.View style={[styles.pages, { paddingTop: this.listPadding }]} testID="campaigns-pages">
+        {/* Under the open filter panel, the pages are out of the keyboard's and a screen reader's reach: the overlay closes the panel. */}
+        <Animated.View style={[styles.pages, { paddingTop: this.listPadding }]} {...hiddenUnless(!filterShown)} testID="campaigns-pages">
           <TabSwitch ref={this.setTabSwitch} routes={[this.listRoute, this.mapRoute]} testID="campaigns-tab-switch" />
         </Animated.View>
-        <TouchableWithoutFeedback onPress={this.closeFilters} disabled={!filterShown}>
+        <TouchableWithoutFeedback
+          onPress={this.closeFilters}
+          disabled={!filterShown}
+          accessibilityRole="button"
+          accessibilityLabel={this.props.msg?.controls.close}
+        >
           <Animated.View
             testID="campaigns-overlay"
             pointerEvents={filterShown ? 'auto' : 'none'}
             style={[styles.overlay, { opacity: this.overlayOpacity }]}
+            {...hiddenUnless(!!filterShown)}
           />
         </TouchableWithoutFeedback>
         {this.isPro ? null : <CampaignsFilter display={!!filterShown} top={this.filterTop} />}
