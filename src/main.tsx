@@ -5,6 +5,7 @@ import { AppRegistry } from 'react-native';
 import { installHost } from './core/host';
 import { ROOT_COMPONENT_KEY, runEntry } from './core/entry';
 import { loadStartUpTexts } from './core/intl/textLoading';
+import { prepareRestore } from './core/persistence';
 import { createBrowserHost, isLoginAnswerPage, preloadHeldModules, readInitialState, withBrowserLanguage } from './platform/browser';
 import { browserRegistry } from './platform/browser/registry';
 // Loading the root component's module arms the crash reporter before registration.
@@ -34,7 +35,9 @@ async function boot() {
   });
   const initialState = withBrowserLanguage(readInitialState());
   // The first render shows the start-up language: its table arrives first.
-  await loadStartUpTexts(initialState);
+  // Meanwhile the saved state is read a little at a time, so that the root
+  // component's restore of a big one does not hold the page in one go.
+  await Promise.all([loadStartUpTexts(initialState), prepareRestore(initialState)]);
   AppRegistry.runApplication(ROOT_COMPONENT_KEY, {
     rootTag: document.getElementById('root'),
     initialProps: { initialState },

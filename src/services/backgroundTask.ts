@@ -7,7 +7,7 @@ import { reviveState } from '../core/app/actions';
 import { MAX_AGE_LOCATION } from '../core/constants/appConfig';
 import { hostModules } from '../core/host';
 import { loadStartUpTexts, startUpTexts, textsReady, watchTexts } from '../core/intl/textLoading';
-import { cachedKeys, initStateCache, releaseStateCache, runAfterSave } from '../core/persistence';
+import { cachedKeys, initStateCache, prepareRestore, releaseStateCache, runAfterSave } from '../core/persistence';
 import { backgroundRootReducer } from '../core/rootReducer';
 import { configureStore } from '../core/store';
 import { BackgroundFetchService } from './BackgroundFetchService';
@@ -30,7 +30,7 @@ export default async function backgroundAndroid(data: BackgroundTaskData = {}): 
   const launchValues = data?.initialProps?.initialState ?? {};
   // Notifications of the run speak the handed-over language: its table first.
   const { language, edition } = startUpTexts(launchValues);
-  if (!textsReady(language, edition)) await loadStartUpTexts(launchValues);
+  await Promise.all([textsReady(language, edition) ? null : loadStartUpTexts(launchValues), prepareRestore(launchValues)]);
   const client = new HttpClient();
   const store = configureStore({ appReducer: backgroundRootReducer, fetch: client.fetch });
   client.setStore(store);

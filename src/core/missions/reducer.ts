@@ -62,8 +62,39 @@ export const MissionsState = Record<MissionsStateProps>(
 );
 export type MissionsStateRecord = ReturnType<typeof MissionsState>;
 
+/** Lists built ahead of their revive, by the saved array they were built from. */
+const builtAhead = new WeakMap<readonly unknown[], MissionList>();
+
+/** How many missions `missionListInParts` builds between two steps. */
+const MISSIONS_PER_STEP = 250;
+
+/**
+ * `missionList` of a saved array, built a few missions per step (a long list
+ * read ahead of the start); the revive of that very array then takes it as
+ * it is.
+ */
+export function* missionListInParts(objects: unknown): Generator<void, void> {
+  if (!Array.isArray(objects) || builtAhead.has(objects)) return;
+  const records: MissionRecord[] = [];
+  const m = OrderedMap<string, MissionRecord>().asMutable();
+  for (let i = 0; i < objects.length; i++) {
+    const obj = objects[i];
+    if (obj && typeof obj === 'object') {
+      const record = missionFromServer(obj);
+      m.set(record.url as string, record);
+      records.push(record);
+    }
+    if (i % MISSIONS_PER_STEP === MISSIONS_PER_STEP - 1) yield;
+  }
+  const missions = m.asImmutable();
+  if (missions.size === records.length) rememberOrder(missions, records);
+  builtAhead.set(objects, missions);
+}
+
 /** Missions keyed by url in the given order; a url met again keeps its place and takes the later record. */
 export function missionList(objects: unknown): MissionList {
+  const ahead = Array.isArray(objects) ? builtAhead.get(objects) : undefined;
+  if (ahead) return ahead;
   const list = Array.isArray(objects) ? objects : [];
   const records: MissionRecord[] = [];
   const missions = OrderedMap<string, MissionRecord>().withMutations((m) => {

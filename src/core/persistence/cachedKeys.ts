@@ -1,6 +1,7 @@
 // The persisted paths, in order, with the form each is stored in. What is
 // not listed here starts afresh at every launch.
 import { reservationsToKeep } from '../reservations/reducer';
+import { missionListInParts } from '../missions/reducer';
 import { errorAtRest } from '../api/FetchError';
 import { asIs, plain, text, toPlain, values, type StoredForm, type StoredWriter } from './storedForms';
 import { isSafeKey } from '../safeKeys';
@@ -27,6 +28,12 @@ export interface CachedKey {
    * revive and the others are kept.
    */
   entryId?: (entry: Record<string, any>) => unknown;
+  /**
+   * Builds, a step at a time, what its slice makes of the saved value at the
+   * revive, for the slice to take as it is (a long list read ahead of the
+   * start, `prepareRestore`).
+   */
+  reviveAhead?: (value: unknown) => Generator<void, void>;
 }
 
 /** `user.data` keeps `is_pro` and `user` only: the token lives in the secure storage. */
@@ -63,7 +70,7 @@ const key = (
   path: string,
   form: StoredForm,
   shape: StoredShape,
-  options: { read?: (state: any) => any; entryId?: (entry: Record<string, any>) => unknown; write?: StoredWriter } = {},
+  options: Pick<CachedKey, 'read' | 'entryId' | 'write' | 'reviveAhead'> = {},
 ): CachedKey => ({ path, form, shape, ...options });
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -125,10 +132,10 @@ export const cachedKeys: CachedKey[] = [
   key('images.metas', plain, 'objects'),
   key('user.data', userData, 'object'),
   key('user.termsAndConditionsState', plain, 'object'),
-  key('missions.missions', values, 'list', { entryId: (mission) => mission.url }),
+  key('missions.missions', values, 'list', { entryId: (mission) => mission.url, reviveAhead: missionListInParts }),
   key('missions.lastSync', text, 'text'),
   key('missions.region', asIs, 'object'),
-  key('missions.backgroundDetectionMissions', values, 'list', { entryId: (mission) => mission.url }),
+  key('missions.backgroundDetectionMissions', values, 'list', { entryId: (mission) => mission.url, reviveAhead: missionListInParts }),
   key('missions.backgroundDetectionRegion', asIs, 'object'),
   key('campaigns.campaigns', plain, 'objects', { entryId: (campaign) => campaign.id }),
   key('campaigns.lastSync', text, 'text'),

@@ -124,28 +124,20 @@ function nest(pairs: Values): Values {
   return record;
 }
 
+const clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
 /** The length from which two identical saved list texts are read as one value. */
 const SHARED_LIST_CHARS = 1024;
 
-/**
- * Builds the revive record from the launch values. Each value stands on its
- * own: one that is not JSON, or not of its path's shape, is dropped (and
- * named in the log) and that path alone takes its default.
- */
-export function buildReviveRecord(
-  launchValues: unknown,
-  keys: CachedKey[] = allCachedKeys,
-): { record: Values; pairs: Values; legacyToken: string | null; tokenInClear: boolean; staleToken?: boolean } {
-  const edition = editionOfPackage(deviceInfo().bundleId);
-  const defaults: Values = {
-    'cache.app.host': DEFAULT_API_HOST,
-    'cache.app.app': edition,
-    'cache.intl.appName': edition,
-    'cache.app.isDev': false,
-    'cache.app.isImageCacheDisabled': false,
-  };
-  const forced: Values = { 'cache.app.hosts': [...API_HOSTS], 'cache.app.apps': [...APPS] };
+type ReviveRecord = { record: Values; pairs: Values; legacyToken: string | null; tokenInClear: boolean; staleToken?: boolean };
 
+/**
+ * Parses the launch values, one key at a time (a step after each): each value
+ * stands on its own: one that is not JSON, or not of its path's shape, is
+ * dropped (and named in the log) and that path alone takes its default.
+ * Read ahead, the keys that revive in parts have their slice's part built too.
+ */
+function* readLaunchValues(launchValues: unknown, keys: CachedKey[], ahead: boolean): Generator<void, Values> {
   const parsed: Values = {};
   // A big list saved under two paths (the missions and the same list kept for
   // background detection) is read once: both paths get the very same value,
@@ -183,17 +175,34 @@ export function buildReviveRecord(
         }
       }
       parsed[k] = value;
+      yield;
+      if (ahead && cached?.reviveAhead) yield* cached.reviveAhead(value);
     }
   } else if (launchValues != null) {
     logger.log('Ignoring saved values that are not an object');
   }
+  return parsed;
+}
+
+/** The revive record of parsed launch values: defaults under them, forced values over them, the token put back. */
+function reviveRecordOf(parsed: Values): ReviveRecord {
+  const edition = editionOfPackage(deviceInfo().bundleId);
+  const defaults: Values = {
+    'cache.app.host': DEFAULT_API_HOST,
+    'cache.app.app': edition,
+    'cache.intl.appName': edition,
+    'cache.app.isDev': false,
+    'cache.app.isImageCacheDisabled': false,
+  };
+  const forced: Values = { 'cache.app.hosts': [...API_HOSTS], 'cache.app.apps': [...APPS] };
 
   // The texts follow the edition saved with the app (one chosen in the developer
   // panel outlives a restart), unless the host handed the texts' own edition.
-  if (parsed['cache.intl.appName'] === undefined && typeof parsed['cache.app.app'] === 'string') {
-    parsed['cache.intl.appName'] = parsed['cache.app.app'];
+  const own: Values = { ...parsed };
+  if (own['cache.intl.appName'] === undefined && typeof own['cache.app.app'] === 'string') {
+    own['cache.intl.appName'] = own['cache.app.app'];
   }
-  const merged: Values = { ...defaults, ...parsed, ...forced };
+  const merged: Values = { ...defaults, ...own, ...forced };
   const record = nest(merged);
 
   // The token comes from the protected storage; an older client kept it in the user data.
@@ -216,6 +225,64 @@ export function buildReviveRecord(
     else delete data.token;
   }
   return { record, pairs: merged, legacyToken, tokenInClear, staleToken };
+}
+
+function runToEnd<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** Builds the revive record from the launch values, in one go. */
+export function buildReviveRecord(launchValues: unknown, keys: CachedKey[] = allCachedKeys): ReviveRecord {
+  return reviveRecordOf(runToEnd(readLaunchValues(launchValues, keys, false)));
+}
+
+/** Launch values read ahead of their restore, by the very object the host handed over. */
+const readAhead = new WeakMap<object, { keys: CachedKey[]; parsed: Values }>();
+
+/** How long reading ahead works before it lets the page run, in milliseconds. */
+export const readAheadPass = { sliceMs: 40 };
+
+/** The next task: the page draws and answers meanwhile. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => void setTimeout(resolve, 0));
+}
+
+/**
+ * Reads the launch values ahead of `initStateCache`, a slice of work per
+ * task, so that a big saved state never holds the page in one go: each value
+ * parsed and, for a long saved list, its slice's part built, before the store
+ * exists. `initStateCache` of the same object then only merges, revives and
+ * dispatches; the state, the saver and what is written stay as without it.
+ * Never rejects: a failure here leaves the restore to read the values itself.
+ */
+export async function prepareRestore(
+  launchValues: unknown,
+  keys: CachedKey[] = allCachedKeys,
+  yieldToPage: () => Promise<void> = nextTask,
+): Promise<void> {
+  if (launchValues == null || typeof launchValues !== 'object' || Array.isArray(launchValues)) return;
+  try {
+    const steps = readLaunchValues(launchValues, keys, true);
+    let since = clock();
+    for (;;) {
+      const step = steps.next();
+      if (step.done) {
+        readAhead.set(launchValues, { keys, parsed: step.value });
+        return;
+      }
+      if (clock() - since >= readAheadPass.sliceMs) {
+        await yieldToPage();
+        since = clock();
+      }
+    }
+  } catch (e) {
+    logger.log('The saved state could not be read ahead:', (e as Error)?.name ?? typeof e);
+  }
 }
 
 type Reducer = (state: any, action: any) => any;
@@ -263,9 +330,11 @@ export function initStateCache(
   keys: CachedKey[],
   reviveState: (values: Values) => any,
 ): void {
-  let built: ReturnType<typeof buildReviveRecord>;
+  let built: ReviveRecord;
   try {
-    built = buildReviveRecord(launchValues, keys);
+    const ahead = launchValues != null && typeof launchValues === 'object' ? readAhead.get(launchValues) : undefined;
+    if (ahead) readAhead.delete(launchValues as object);
+    built = ahead && ahead.keys === keys ? reviveRecordOf(ahead.parsed) : buildReviveRecord(launchValues, keys);
   } catch (e) {
     logger.log('The saved state could not be read:', (e as Error)?.name ?? typeof e);
     built = { record: {}, pairs: {}, legacyToken: null, tokenInClear: false };
@@ -328,7 +397,6 @@ function schedule(saver: Saver) {
 /** How long a pass works before it lets the page run (between two paths), in milliseconds. */
 export const savePass = { sliceMs: 8 };
 
-const clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /** Lets the page run, and goes on once running interactions have finished again. */
 const yieldToPage = () => new Promise<void>((resolve) => void runAfterInteractions(resolve));
