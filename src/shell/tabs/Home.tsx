@@ -189,8 +189,9 @@ export class Home extends React.Component<HomeProps, State> {
   };
 
   // The menu bar mounts within the tab root's own first commit, where a state change is safe.
+  // It is drawn in the background: within that commit it would draw the tab root again at once.
   private onMenuBarMounted = () => {
-    if (!this.unmounted) this.setState({ menuBarMounted: true });
+    if (!this.unmounted) React.startTransition(() => this.setState({ menuBarMounted: true }));
   };
 
   private onMenuBarUnmounted = () => {
@@ -198,7 +199,7 @@ export class Home extends React.Component<HomeProps, State> {
   };
 
   private keepMenuBar = (bar: TransitionBar | null) => {
-    if (bar && !this.state.menuBar && !this.unmounted) this.setState({ menuBar: bar });
+    if (bar && !this.state.menuBar && !this.unmounted) React.startTransition(() => this.setState({ menuBar: bar }));
   };
 
   private setHost = (host: NavigatorHost | null) => {
