@@ -267,6 +267,8 @@ export async function prepareRestore(
 ): Promise<void> {
   if (launchValues == null || typeof launchValues !== 'object' || Array.isArray(launchValues)) return;
   try {
+    // The page's own start (the host read, the entry) ends its task first.
+    await yieldToPage();
     const steps = readLaunchValues(launchValues, keys, true);
     let since = clock();
     for (;;) {
