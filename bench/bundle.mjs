@@ -4,10 +4,12 @@
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
-// What the landing needs: the login steps, the form engine, the tab root and
-// the screens after the login are fetched after the first paint. react-dom,
-// react-native-web and immutable take about 150 KiB by themselves; the ratio
-// printed below says how far off the first script is.
+// What the landing needs: the login steps, the form engine, the message
+// formatter, the host modules the landing never calls, the tab root and the
+// screens after the login are fetched after the first paint. react-dom, the
+// parts of react-native-web the landing draws and immutable take about 135 KiB
+// by themselves; the ratio printed below says how near the budget the first
+// script is.
 const BUDGET_KIB = 230;
 const kib = (n) => (n / 1024).toFixed(1);
 

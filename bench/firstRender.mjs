@@ -1,6 +1,9 @@
 // The built client served locally and opened in Chromium: when the launch
 // screen goes and the first contentful paint, with no saved state and with
-// the big saved state, against a plain page from the same server.
+// the big saved state, against a plain page from the same server. The
+// landing draws only its dark background for its first 500 ms, as designed,
+// so its first contentful paint (the logo) comes about 500 ms after the
+// launch screen goes; the launch screen's end is the start-up's figure.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROUNDS, done, load, median, min } from './measure.mjs';
@@ -84,6 +87,7 @@ try {
     console.log(`  ${label.padEnd(18)}  first paint  min ${ms(min(fcp))}, median ${ms(median(fcp))}  (ratio ${(min(fcp) / min(plainFcp)).toFixed(1)}×, ${(median(fcp) / median(plainFcp)).toFixed(1)}×)`);
     console.log(`  ${''.padEnd(18)}  splash gone  min ${ms(min(splash))}, median ${ms(median(splash))}  (ratio ${(min(splash) / min(plainFcp)).toFixed(1)}×, ${(median(splash) / median(plainFcp)).toFixed(1)}×)`);
   }
+  console.log('  (the landing shows nothing but its dark background for 500 ms after the launch screen, so its first contentful paint, the logo, follows it by about that)');
   if (session.errors.length) console.log('page errors:', session.errors.slice(0, 5));
 } finally {
   await session.close();
