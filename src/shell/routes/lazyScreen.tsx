@@ -165,15 +165,20 @@ function drawLater(wake: Wake): () => void {
 }
 
 /**
- * Whether the screen may be drawn: at once when its scene is on screen, else
- * once the hidden screens' turn has come; from then on for good.
+ * Whether something out of sight may be drawn: at once when `shown`, else
+ * once the hidden screens' turn has come (after the screens on show, in an
+ * idle time); from then on for good.
  */
-function useDrawnWhenShown(): boolean {
-  const shown = useSceneShown();
+export function useDrawnLater(shown: boolean): boolean {
   const [due, setDue] = React.useState(shown);
   if (shown && !due) setDue(true);
   React.useEffect(() => (due ? undefined : drawLater(() => setDue(true))), [due]);
   return due || shown;
+}
+
+/** Whether the screen may be drawn: at once when its scene is on screen, else in the hidden screens' turn. */
+function useDrawnWhenShown(): boolean {
+  return useDrawnLater(useSceneShown());
 }
 
 /**

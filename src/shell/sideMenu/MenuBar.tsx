@@ -7,7 +7,7 @@ import { runAfterInteractions } from '../../core/host';
 import type { BaseRoute } from '../routes/BaseRoute';
 import { AppButton } from '../../views/AppButton';
 import { MENU_BACKGROUND_COLOR, WIDTH_MENU } from './navigatorStyles';
-import { SideMenuContext } from './SideMenuContainer';
+import { MenuDrawnContext, SideMenuContext } from './SideMenuContainer';
 
 /** A tab as the menu sees it (the tab root's tab routes). */
 export interface MenuTab {
@@ -69,7 +69,7 @@ export class MenuBar extends React.Component<MenuBarProps> {
     const tabs = (navState?.routeStack ?? []).filter((tab) => !!tab.tabName());
     return (
       <Animated.View style={[styles.container, style]} pointerEvents="box-none" testID="menu-bar">
-        {renderHeader?.(this.goToBaseRoute, this.goToInScene)}
+        <MenuDrawnContext.Consumer>{(drawn) => (drawn ? renderHeader?.(this.goToBaseRoute, this.goToInScene) : null)}</MenuDrawnContext.Consumer>
         <View style={styles.body}>
           {tabs.map((tab, i) => (
             <AppButton
@@ -95,7 +95,7 @@ export class MenuBar extends React.Component<MenuBarProps> {
             />
           ))}
         </View>
-        {renderFooter?.()}
+        <MenuDrawnContext.Consumer>{(drawn) => (drawn ? renderFooter?.() : null)}</MenuDrawnContext.Consumer>
       </Animated.View>
     );
   }

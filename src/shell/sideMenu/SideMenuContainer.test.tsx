@@ -5,6 +5,8 @@ import { Text, TouchableOpacity } from 'react-native';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { runAfterInteractions } from '../../core/host';
 import { SideMenuContainer, SideMenuContext, type MenuActions } from './SideMenuContainer';
+import { MenuBar } from './MenuBar';
+import { HIDDEN_SCREEN_DELAY_MS } from '../routes/lazyScreen';
 
 let host: MemoryHost;
 beforeEach(() => {
@@ -88,5 +90,29 @@ describe('SideMenuContainer', () => {
     act(() => actions!.close());
     await waitFor(() => expect(screenLeft()).toBe('0px'));
     expect(document.activeElement).toBe(opener);
+  });
+
+  describe('the shut menu\'s header and footer', () => {
+    const menu = <MenuBar renderHeader={() => <Text>header</Text>} renderFooter={() => <Text>footer</Text>} />;
+    const drawn = () => [screen.queryByText('header'), screen.queryByText('footer')].map((el) => el !== null);
+
+    it('are drawn as the menu starts to open, not with the screen beside it', () => {
+      const { actions } = mount({ menu });
+      expect(drawn()).toEqual([false, false]);
+      act(() => actions().open());
+      expect(drawn()).toEqual([true, true]);
+    });
+
+    it('are drawn in the hidden screens\' turn, shut as the menu is', () => {
+      vi.useFakeTimers();
+      try {
+        mount({ menu });
+        expect(drawn()).toEqual([false, false]);
+        act(() => vi.advanceTimersByTime(HIDDEN_SCREEN_DELAY_MS + 50));
+        expect(drawn()).toEqual([true, true]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -8,6 +8,7 @@ import { Animated, PanResponder, StyleSheet, TouchableWithoutFeedback, View, typ
 import { beginInteraction } from '../../core/host';
 import { hiddenUnless } from '../../views/a11y/hiddenLayer';
 import { useTexts } from '../../views/a11y/useTexts';
+import { useDrawnLater } from '../routes/lazyScreen';
 
 export interface MenuActions {
   open(): void;
@@ -19,6 +20,18 @@ const closed: MenuActions = { open: () => undefined, close: () => undefined, isO
 
 /** The menu's actions, for every view inside the container (the menu and the screen). */
 export const SideMenuContext = React.createContext<{ menuActions: MenuActions }>({ menuActions: closed });
+
+/**
+ * Whether the menu's heavier parts (its header and footer) are drawn: the
+ * shut menu shows nothing, so they wait for the screens on show and are
+ * drawn in an idle time, or at once when the menu starts to open. Outside
+ * a container they are drawn at once.
+ */
+export const MenuDrawnContext = React.createContext(true);
+
+function MenuDrawn({ wanted, children }: { wanted: boolean; children: React.ReactNode }) {
+  return <MenuDrawnContext.Provider value={useDrawnLater(wanted)}>{children}</MenuDrawnContext.Provider>;
+}
 
 export interface SideMenuContainerProps {
   /** What the menu slot shows. */
@@ -41,6 +54,8 @@ export interface SideMenuContainerProps {
 
 interface State {
   isOpen: boolean;
+  /** The menu has begun to show once (opened, or a swipe moves the screen aside). */
+  wanted: boolean;
 }
 
 /** Horizontal travel before a touch counts as a swipe, and vertical travel that makes it a scroll instead. */
@@ -50,7 +65,7 @@ const TOLERANCE_Y = 10;
 export class SideMenuContainer extends React.Component<SideMenuContainerProps, State> {
   static defaultProps = { touchToClose: false, disableGestures: false, edgeHitWidth: 60, animationDuration: 250 };
 
-  state: State = { isOpen: false };
+  state: State = { isOpen: false, wanted: false };
   private readonly left = new Animated.Value(0);
   /** Where the screen stood when the running swipe started. */
   private prevLeft = 0;
@@ -68,6 +83,7 @@ export class SideMenuContainer extends React.Component<SideMenuContainerProps, S
     // Asked as the move bubbles up: a tab's own pop swipe, asked first, wins over the menu's.
     onMoveShouldSetPanResponder: (_e, g) => this.wantsSwipe(g),
     onPanResponderGrant: () => {
+      this.want();
       this.left.stopAnimation();
       this.endInteraction();
     },
@@ -138,7 +154,12 @@ export class SideMenuContainer extends React.Component<SideMenuContainerProps, S
     this.releaseInteraction = null;
   }
 
+  private want() {
+    if (this.mounted && !this.state.wanted) this.setState({ wanted: true });
+  }
+
   private moveTo(isOpen: boolean) {
+    if (isOpen) this.want();
     this.endInteraction();
     const release = beginInteraction();
     this.releaseInteraction = release;
@@ -173,7 +194,7 @@ export class SideMenuContainer extends React.Component<SideMenuContainerProps, S
             {...hiddenUnless(this.state.isOpen)}
             testID="side-menu"
           >
-            {menu}
+            <MenuDrawn wanted={this.state.wanted}>{menu}</MenuDrawn>
           </Animated.View>
           <Animated.View style={[styles.frontView, { width, height, left: this.left }]} {...this.responder.panHandlers} testID="side-menu-screen">
             {/* Open, the screen beside the menu is out of reach but for the overlay that closes the menu. */}
