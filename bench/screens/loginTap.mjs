@@ -5,7 +5,11 @@
 // runs that animation for 2080 ms before it puts the step in) to the frame
 // after the step is in. Beside the drawing, a plain page that puts in a form
 // of two fields and a button on a tap.
+// TRACE=1 prints the timeline of one tap instead (best with BENCH_MINIFY=0).
 import { launchBrowser, report, rounds, serveClient, done } from './kit.mjs';
+import { countMounts, markElements, timeline } from './lib/timeline.mjs';
+
+const TRACE = process.env.TRACE;
 
 const plainPage = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{margin:0;font-family:sans-serif;background:#293541}form{padding:60px 30px;display:flex;flex-direction:column;gap:16px}
@@ -22,8 +26,9 @@ try {
   const plainUrl = client.addPage('bench/plain-login.html', plainPage);
 
   /** A fresh profile at the landing; the tap once its carousel is in and its code has come. */
-  const clientRound = async () => {
-    const { page, context } = await chrome.newPage();
+  const clientRound = async (measure = (fn) => fn()) => {
+    const { page, context, cdp } = await chrome.newPage();
+    if (TRACE) await countMounts(page);
     await page.goto(client.url);
     await page.waitForFunction(() => {
       const el = document.querySelector('[data-testid="landing-carousel"]');
@@ -32,7 +37,9 @@ try {
     await page.evaluate(() => window.__OSTREL_SCREENS_FETCHED__);
     await page.waitForTimeout(500);
     const button = await page.getByTestId('landing-login').elementHandle();
-    const r = await page.evaluate(async (button) => {
+    if (TRACE) await markElements(page, ['login-button', 'connexion-form']);
+    let r;
+    await measure(async () => { r = await page.evaluate(async (button) => {
       let lastFrame = 0;
       let stepIn = 0;
       let going = true;
@@ -41,6 +48,7 @@ try {
         if (going) requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
+      performance.mark('start');
       const tap = performance.now();
       button.click();
       await new Promise((resolve) => {
@@ -55,8 +63,8 @@ try {
       });
       const painted = await window.__nextPaint();
       going = false;
-      return { tap: painted - tap, drawing: painted - lastFrame };
-    }, button);
+      return { tap: painted - tap, drawing: painted - lastFrame, lastFrame: lastFrame - tap };
+    }, button); }, page, cdp);
     await context.close();
     return r;
   };
@@ -72,8 +80,16 @@ try {
     return ms;
   };
 
+  if (TRACE) {
+    await clientRound();
+    const r = await clientRound(async (fn, page, cdp) => {
+      const watch = ['onConnexion', 'prepareNextStep', 'Connexion', 'StepNavigator'];
+      console.log((await timeline(page, cdp, fn, { watch, minTaskMs: 1, detailMs: 60 })).join('\n'));
+    });
+    console.log(`the landing's last animation frame at ${r.lastFrame.toFixed(0)} ms, the step drawn at ${r.tap.toFixed(0)} ms (under the trace)`);
+  }
   const taps = [];
-  const times = await rounds({
+  const times = TRACE ? null : await rounds({
     subject: async () => {
       const r = await clientRound();
       taps.push(r.tap);
@@ -81,9 +97,11 @@ try {
     },
     baseline: plainRound,
   });
+  if (times) {
   const ms = (xs) => `min ${Math.min(...xs).toFixed(0)} ms, median ${[...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)].toFixed(0)} ms`;
   console.log(`tap on LOGIN to the login step drawn: ${ms(taps.slice(1))} (the landing's step animation takes 2080 ms of it)`);
   report('the login step\'s drawing, from the end of the landing\'s animation', times, { subject: 'client', baseline: 'plain form on a tap' });
+  }
   if (chrome.errors.length) console.log('page errors:', chrome.errors.slice(0, 5));
 } finally {
   await chrome.close();

@@ -88,7 +88,7 @@ export async function markElements(page, ids) {
  * its timed part begins) under a trace and the profiler, and returns the
  * printable lines of the timeline.
  */
-export async function timeline(page, cdp, fn, { minTaskMs = 2, topFunctions = 4, watch = [] } = {}) {
+export async function timeline(page, cdp, fn, { minTaskMs = 2, topFunctions = 4, watch = [], detailMs = Infinity } = {}) {
   const events = [];
   const collect = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', collect);
@@ -184,6 +184,24 @@ export async function timeline(page, cdp, fn, { minTaskMs = 2, topFunctions = 4,
     }
     const top = [...total].sort((a, b) => b[1] - a[1]).slice(0, topFunctions).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(' | ');
     rows.push({ at: ms(task.ts), text: `task     ${(task.dur / 1000).toFixed(1).padStart(6)} ms  ${top}` });
+    if (task.dur / 1000 >= detailMs) {
+      // A long task in detail: the time under each function of ours, callees included.
+      const inclusive = new Map();
+      for (const s of samples) {
+        if (s.ts < task.ts || s.ts > end) continue;
+        const seen = new Set();
+        for (let n = s.id; n !== undefined; n = parent.get(n)) {
+          const node = byId.get(n);
+          const mod = moduleOf(node);
+          const name = mod?.startsWith('src/') ? `${shortModule(mod)}:${node.callFrame.functionName || '(anonymous)'}` : node.callFrame.functionName;
+          if (!name || seen.has(name)) continue;
+          seen.add(name);
+          inclusive.set(name, (inclusive.get(name) ?? 0) + s.dt);
+        }
+      }
+      const lines = [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `           ${v.toFixed(1).padStart(6)} ms  ${k}`);
+      rows.push({ at: ms(task.ts) + 0.01, text: `in detail:\n${lines.join('\n')}` });
+    }
   }
   // The samples in which a watched function runs: when it ran, as near as the sampling tells.
   for (const fnName of watch) {
