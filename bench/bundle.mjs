@@ -7,7 +7,7 @@ import { build } from 'vite';
 // What the landing needs: the login steps, the form engine, the message
 // formatter, the host modules the landing never calls, the tab root and the
 // screens after the login are fetched after the first paint. react-dom, the
-// parts of react-native-web the landing draws and immutable take about 135 KiB
+// parts of react-native-web the landing draws and immutable take about 130 KiB
 // by themselves; the ratio printed below says how near the budget the first
 // script is.
 const BUDGET_KIB = 230;

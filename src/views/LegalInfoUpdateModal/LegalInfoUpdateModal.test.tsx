@@ -12,7 +12,8 @@ import type { AppStore } from '../../core/store';
 import { CONNECT_SUCCESS, checkTermsAndConditionsState } from '../../core/user/actions';
 import { RootNavigatorContext } from '../../shell/RootNavigatorContext';
 import { RootModalPopup } from '../ModalPopup';
-import { LegalInfoUpdateModal, splitAtToken } from './LegalInfoUpdateModal';
+import { splitAtToken } from './LegalInfoUpdateModal';
+import { HeldLegalInfoUpdateModal } from './HeldLegalInfoUpdateModal';
 
 quietConsole();
 
@@ -38,7 +39,8 @@ beforeEach(() => {
   render(
     <Provider store={store as any}>
       <RootNavigatorContext.Provider value={{ homeRoute: null, scrolling: () => {}, onDisconnect }}>
-        <LegalInfoUpdateModal />
+        {/* As the root draws it: its code fetched once there are new terms to accept. */}
+        <HeldLegalInfoUpdateModal />
         <RootModalPopup />
       </RootNavigatorContext.Provider>
     </Provider>,
@@ -111,6 +113,8 @@ describe('the terms-update window', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ACCEPT' }));
     await waitFor(() => expect(terms().agreed).toBe(true));
     await new Promise((r) => setTimeout(r, 10));
+    // It slides out: still drawn until its animation ends.
+    expect(screen.getByText('ACCEPT')).toBeTruthy();
     finishAnimations();
     expect(screen.queryByText('ACCEPT')).toBeNull();
     expect(service.data.accounts[0].user.cgu_version).toBe(4);
