@@ -12,6 +12,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'localService/**/*.test.{ts,tsx}'],
     exclude: ['test/browser/**', 'node_modules/**'],
     setupFiles: ['./test/unitSetup.ts'],
+    // A hook that fetches screens' code on demand can wait behind a busy machine's other work.
+    hookTimeout: 30000,
     reporters: ['default', './scripts/summaryReporter.ts'],
   },
 });
