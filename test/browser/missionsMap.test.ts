@@ -2,7 +2,8 @@
 // the globe opens the price bubbles, a place of two missions opens two rows,
 // a row opens its brief, whose map button comes back to the place zoomed on;
 // a pan offers the missions of the area, whose request fails once (the popup,
-// the markers stay) and then loads.
+// the markers stay) and then loads; a marker reached with the keyboard
+// opens its place as a tap does.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
 import { startMissionService, type MissionService } from '../../localService/missionService';
@@ -126,6 +127,25 @@ describe('the missions map in Chromium', () => {
     // The area is the one zoomed on: its place is among the markers loaded.
     await expect.poll(() => visibleMarkers(page), { timeout: 10000 }).toContain('120€');
     expect(s.errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
+  });
+
+  it('a marker reached with the keyboard opens its place on Enter and on Space, as a tap does', async () => {
+    const { page } = s;
+    // Leaflet's own element of a marker takes the focus; the bubble lies in it.
+    const marker = (text: string) => page.locator('.map-marker-icon', { has: page.locator('[data-testid="map-marker"]', { hasText: text }) });
+    await marker('120').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('map-mission-row-1').waitFor({ timeout: 5000 });
+    expect(await page.getByTestId('map-mission-row-0').innerText()).toContain('Bakery');
+    // A tap on the ground clears the place; Space opens it again.
+    const map = (await page.getByTestId('missions-map').boundingBox())!;
+    await page.mouse.click(map.x + 40, map.y + map.height - 60);
+    await page.getByTestId('map-selection').waitFor({ state: 'detached', timeout: 5000 });
+    await marker('120').focus();
+    await page.keyboard.press('Space');
+    await page.getByTestId('map-mission-row-1').waitFor({ timeout: 5000 });
+    expect(await page.getByTestId('map-mission-row-1').innerText()).toContain('Pharmacy');
+    await shot(page, 'map-keyboard');
   });
 
   it('in developer mode the markers turn into pictures of the bubbles, drawn by the browser into the documents directory', async () => {

@@ -121,6 +121,14 @@ class LeafletMap implements MapInstance {
     const marker = L.marker(toLatLng(options.coordinate), { icon, keyboard: true, zIndexOffset: (options.zIndex ?? 0) * Z_STEP });
     // A tap on a marker stays with it (markers do not pass clicks on to the map).
     marker.on('click', () => current.onPress?.(current.coordinate));
+    // Leaflet makes the marker a button in the Tab order, but Enter only opens a popup bound to it:
+    // Enter and Space press it as a tap does.
+    marker.on('keydown', (e: Leaflet.LeafletEvent) => {
+      const key = (e as Leaflet.LeafletKeyboardEvent).originalEvent;
+      if (key.key !== 'Enter' && key.key !== ' ' && key.key !== 'Spacebar') return;
+      key.preventDefault();
+      current.onPress?.(current.coordinate);
+    });
     marker.addTo(this.map);
     return {
       update: (next) => {
