@@ -5,13 +5,14 @@ import { AppRegistry } from 'react-native';
 import { installHost } from './core/host';
 import { ROOT_COMPONENT_KEY, runEntry } from './core/entry';
 import { loadStartUpTexts } from './core/intl/textLoading';
-import { prepareRestore } from './core/persistence';
+import { prepareRestore, savedMemberAtLaunch } from './core/persistence';
 import { createBrowserHost, isLoginAnswerPage, preloadHeldModules, readInitialState, withBrowserLanguage } from './platform/browser';
 import { browserRegistry } from './platform/browser/registry';
 // Loading the root component's module arms the crash reporter before registration.
 import { App } from './shell/App';
 import { installTextFonts } from './views/fonts/textFonts';
 import { preloadScreens } from './shell/routes/lazyScreen';
+import { preloadSignedIn } from './shell/routes/routeTable';
 import { setCodeReachability } from './core/codeOnDemand';
 import { codeReachable, keepForOffline, takeOverWaitingVersion } from './platform/browser/offlineCache';
 import { OFFLINE_WORKER_FILE } from './platform/browser/offlineMessages';
@@ -34,6 +35,8 @@ async function boot() {
     holdBackLogs: import.meta.env.VITE_HOLD_BACK_LOGS !== 'false',
   });
   const initialState = withBrowserLanguage(readInitialState());
+  // A member's start draws the tab root first: its code comes while the saved state is read.
+  if (savedMemberAtLaunch(initialState)) preloadSignedIn();
   // The first render shows the start-up language: its table arrives first.
   // Meanwhile the saved state is read a little at a time, so that the root
   // component's restore of a big one does not hold the page in one go.

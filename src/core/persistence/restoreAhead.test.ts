@@ -8,7 +8,7 @@ import { differences, fillRealisticState, NOW } from '../../../test/host/filledS
 import { NEVER_SYNCED } from '../missions/reducer';
 import { sliceReducers } from '../rootReducer';
 import { cachedKeys } from './cachedKeys';
-import { prepareRestore, readAheadPass, valueAt } from './stateCache';
+import { prepareRestore, readAheadPass, savedMemberAtLaunch, valueAt } from './stateCache';
 import { resetTokenMemory } from './secureToken';
 
 let good: Record<string, string>;
@@ -144,5 +144,18 @@ describe('the saved state read ahead of the restore', () => {
     expect(IMap.isMap(state.missions.missions) && state.missions.missions.size).toBe(0);
     // Used once: a second restore of the same values reads them again, to the same state.
     expect(diffsOf(startStoreFrom(read).getState(), startStoreFrom(read).getState())).toEqual([]);
+  });
+});
+
+describe('a member among the launch values', () => {
+  it.each<[string, Record<string, string> | undefined, boolean]>([
+    ['saved user data of a member', { 'cache.user.data': '{"is_pro":false,"user":{"id":7}}' }, true],
+    ['a logout\'s user data', { 'cache.user.data': '{"user":{}}' }, false],
+    ['user data written as falsy', { 'cache.user.data': '' }, false],
+    ['unreadable user data', { 'cache.user.data': '{"user":' }, false],
+    ['no user data', { 'cache.app.host': '"https://h"' }, false],
+    ['no launch values', undefined, false],
+  ])('%s', (_what, launch, member) => {
+    expect(savedMemberAtLaunch(launch)).toBe(member);
   });
 });

@@ -239,6 +239,22 @@ export function buildReviveRecord(launchValues: unknown, keys: CachedKey[] = all
   return reviveRecordOf(runToEnd(readLaunchValues(launchValues, keys, false)));
 }
 
+/**
+ * Whether the launch values hold the saved user data of a member: a start
+ * that then draws the tab root, whose code can be asked for before the
+ * restore (the token, in the secure storage, decides the rest).
+ */
+export function savedMemberAtLaunch(launchValues: Record<string, string> | null | undefined): boolean {
+  const text = launchValues?.[`${CACHE_PREFIX}user.data`];
+  if (typeof text !== 'string' || !text) return false;
+  try {
+    const data = JSON.parse(text);
+    return !!data?.user && typeof data.user === 'object' && Object.keys(data.user).length > 0;
+  } catch {
+    return false;
+  }
+}
+
 /** Launch values read ahead of their restore, by the very object the host handed over. */
 const readAhead = new WeakMap<object, { keys: CachedKey[]; parsed: Values }>();
 
