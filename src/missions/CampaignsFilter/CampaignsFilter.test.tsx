@@ -11,6 +11,7 @@ import { installFrameScheduler, manualFrames } from '../../shell/navigator/frame
 import { CampaignsFilter, openHeight } from './CampaignsFilter';
 
 let store: AppStore;
+let host: ReturnType<typeof createMemoryHost>;
 let seen: Array<{ type: string; payload?: unknown }>;
 let frames: ReturnType<typeof manualFrames>;
 let restore: () => void;
@@ -23,7 +24,7 @@ const CAMPAIGNS = [
 
 beforeEach(() => {
   vi.useFakeTimers();
-  createMemoryHost({ install: true });
+  host = createMemoryHost({ install: true });
   frames = manualFrames();
   restore = installFrameScheduler(frames);
   seen = [];
@@ -69,6 +70,21 @@ describe('the campaign filter panel', () => {
   it('offers the campaigns of the missions shown, known ones only, by title', () => {
     renderPanel(true);
     expect(screen.getAllByRole('switch').map((n) => n.textContent?.replace(/[^\x20-\x7e]/g, ''))).toEqual(['Apples', 'Zebra crossing']);
+  });
+
+  it('shut, draws its toggles once interactions end (the screen under it drawn first), at once when it opens before', () => {
+    const switches = () => screen.queryAllByRole('switch', { hidden: true }).length;
+    host.setInteractionsRunning(true);
+    renderPanel(false);
+    expect(switches()).toBe(0);
+    act(() => host.setInteractionsRunning(false));
+    expect(switches()).toBe(2);
+
+    host.setInteractionsRunning(true);
+    const again = renderPanel(false);
+    expect(switches()).toBe(2);
+    again.setDisplay(true);
+    expect(switches()).toBe(4);
   });
 
   it('offers the campaign of missions that arrive while it is drawn', () => {

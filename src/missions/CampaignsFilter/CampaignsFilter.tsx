@@ -5,6 +5,7 @@
 import * as React from 'react';
 import { Animated, Dimensions, ScrollView, Text, TouchableOpacity, View, type AnimatedNode, type LayoutChangeEvent } from 'react-native';
 import type { Campaign } from '../../core/campaigns/records';
+import { runAfterInteractions } from '../../core/host';
 import { selectTranslations } from '../../core/intl/selectors';
 import { missionsFilters as missionsFiltersAction, type MissionsFilters } from '../../core/missions/fetchActions';
 import type { MissionRecord } from '../../core/missions/records';
@@ -39,6 +40,8 @@ interface StoreProps {
 type Props = CampaignsFilterProps & StoreProps;
 
 interface State {
+  /** The toggles are drawn: from the first opening, or once the screen under the shut panel is drawn. */
+  togglesDrawn: boolean;
   filters: MissionsFilters;
   filtersHeight: number;
   /** The toggles' measured height, and the header's and the link's. */
@@ -84,7 +87,15 @@ export function openHeight(measured: number, screenHeight: number, room: number 
 }
 
 export class CampaignsFilterView extends React.Component<Props, State> {
-  state: State = { filters: { ...(this.props.missionsFilters ?? {}) }, filtersHeight: 0, togglesHeight: 0, headerHeight: 0, linkHeight: 0 };
+  state: State = {
+    togglesDrawn: this.props.display,
+    filters: { ...(this.props.missionsFilters ?? {}) },
+    filtersHeight: 0,
+    togglesHeight: 0,
+    headerHeight: 0,
+    linkHeight: 0,
+  };
+  private later: { cancel(): void } | null = null;
   readonly height = new Animated.Value(0);
   /** The campaigns offered, kept while the missions and the campaigns are the same collections. */
   private offered: { missions: Props['missions']; campaigns: Props['campaigns']; list: Campaign[] } | null = null;
@@ -100,9 +111,23 @@ export class CampaignsFilterView extends React.Component<Props, State> {
 
   override componentDidMount() {
     if (this.props.display) this.openFilters();
+    // Shut, the panel shows nothing: its toggles (the campaigns of every mission
+    // of the list) are drawn and measured once the list itself is, for its
+    // first opening to know its height.
+    else this.later = runAfterInteractions(this.drawToggles);
   }
 
+  override componentWillUnmount() {
+    this.later?.cancel();
+  }
+
+  private drawToggles = () => {
+    this.later = null;
+    if (!this.state.togglesDrawn) this.setState({ togglesDrawn: true });
+  };
+
   override componentDidUpdate(prev: Props) {
+    if (this.props.display && !this.state.togglesDrawn) this.drawToggles();
     if (prev.missionsFilters !== this.props.missionsFilters) this.setState({ filters: { ...(this.props.missionsFilters ?? {}) } });
     if (prev.display !== this.props.display) {
       if (this.props.display) this.openFilters();
@@ -164,7 +189,7 @@ export class CampaignsFilterView extends React.Component<Props, State> {
     const { msg } = this.props;
     const { filters, togglesHeight } = this.state;
     const t = msg.filterMission;
-    const offered = this.offeredCampaigns();
+    const offered = this.state.togglesDrawn || this.props.display ? this.offeredCampaigns() : [];
     return (
       <Animated.View style={[styles.panel, { top: this.props.top ?? General.TotalNavHeight, height: this.height }]} {...hiddenUnless(this.props.display)} testID="campaigns-filter">
         <View style={styles.header} onLayout={this.onHeaderLayout}>
