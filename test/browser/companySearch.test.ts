@@ -70,6 +70,9 @@ describe('the store search of a company campaign', () => {
     await search('Monop');
     expect(await input.inputValue()).toBe('Monop');
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-input');
+    // The focus shows as a white ring off the white box, seen over the dark bar.
+    const ring = () => input.evaluate((el) => { const c = getComputedStyle(el); return `${c.outlineStyle} ${c.outlineWidth} ${c.outlineColor} offset ${c.outlineOffset}`; });
+    expect(await ring()).toBe('solid 2px rgb(255, 255, 255) offset 2px');
     await expect.poll(() => shownStores(page), { timeout: 10_000 }).toEqual(['Monoprix Bellecour']);
     await shot(page, 'company-search-typed');
 

@@ -19,7 +19,8 @@ interface StoreProps {
 }
 
 /** The search field of a campaign screen: each change narrows the missions (the lists follow 500 ms after the last). */
-export class SearchInputView extends React.Component<SearchInputProps & StoreProps> {
+export class SearchInputView extends React.Component<SearchInputProps & StoreProps, { focused: boolean }> {
+  override state = { focused: false };
   private input: TextInput | null = null;
 
   // Focused in the turn of the tap that showed it: a browser opens the
@@ -34,6 +35,13 @@ export class SearchInputView extends React.Component<SearchInputProps & StorePro
 
   private onSubmit = () => this.input?.blur();
 
+  private onFocus = () => this.setState({ focused: true });
+
+  private onBlur = () => {
+    this.setState({ focused: false });
+    this.props.onTextInputBlur?.();
+  };
+
   private setInput = (input: TextInput | null) => {
     this.input = input;
   };
@@ -43,7 +51,7 @@ export class SearchInputView extends React.Component<SearchInputProps & StorePro
     return (
       <TextInput
         ref={this.setInput}
-        style={styles.input}
+        style={[styles.input, this.state.focused ? styles.inputFocused : null]}
         defaultValue={typeof query === 'string' ? query : ''}
         placeholder={this.props.msg.search}
         placeholderTextColor={COLORS.greyL}
@@ -51,7 +59,8 @@ export class SearchInputView extends React.Component<SearchInputProps & StorePro
         returnKeyType="search"
         onChangeText={this.onChangeText}
         onSubmitEditing={this.onSubmit}
-        onBlur={this.props.onTextInputBlur}
+        onFocus={this.onFocus}
+        onBlur={this.onBlur}
         testID="search-input"
       />
     );
