@@ -3,6 +3,9 @@ import { createApiStore } from '../../test/apiStore';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { FetchError } from '../core/api';
 import { reviveState } from '../core/app/actions';
+import { connectUser, logout } from '../core/user/actions';
+import { putBackUnsentWork, setAsideUnsentWork } from '../core/unsentWork/actions';
+import { addAccount } from '../../localService/routes/account';
 import { clearFetch } from '../core/fetchs/actions';
 import { resetTokenMemory } from '../core/persistence/secureToken';
 import type { AppStore } from '../core/store';
@@ -136,6 +139,66 @@ describe('EventuallyFetch attempts', () => {
     expect(queue(store)).toEqual([]);
     expect(service.requests).toHaveLength(1);
     expect(eventuallyFetch.isInFlight(id)).toBe(false);
+  });
+
+  describe('a retry waiting when its member signs out', () => {
+    const answers = (s: MissionService) => s.requests.filter((r) => r.path === '/qdobjectives/');
+    // A service that knows accounts refuses every other token.
+    afterEach(() => {
+      delete service.data.accounts;
+    });
+
+    it.each([
+      ['no one signs in', false],
+      ['another member signs in before the retry is due', true],
+    ])('is not sent: %s', async (_case, secondSignsIn) => {
+      const { store, eventuallyFetch, failures } = setUp();
+      const first = addAccount(service, { email: 'first@example.com', password: 'pw-1' });
+      const second = addAccount(service, { email: 'second@example.com', password: 'pw-2' });
+      await store.dispatch(connectUser({ email: 'first@example.com', password: 'pw-1' }));
+      const firstToken = first.token; // the sign-out retires it
+      expect(store.getState().user.data.token).toBe(firstToken);
+      service.fail('POST', '/qdobjectives/', { kind: 'status', status: 503 }, 1);
+      const heard: unknown[] = [];
+      const id = eventuallyFetch.fetch('/qdobjectives/', { method: 'POST', body: { payout: 1 } });
+      eventuallyFetch.onRequestOver(id, (r) => heard.push(r));
+      eventuallyFetch.onRequestError(id, (e) => heard.push(e));
+      await until(() => failures() === 1);
+
+      await store.dispatch(logout());
+      expect(queue(store)).toEqual([]);
+      if (secondSignsIn) {
+        await store.dispatch(connectUser({ email: 'second@example.com', password: 'pw-2' }));
+        expect(store.getState().user.data.token).toBe(second.token);
+      }
+      await vi.advanceTimersByTimeAsync(10_000);
+      await until(() => !eventuallyFetch.isInFlight(id));
+
+      expect(answers(service).map((r) => r.headers.authorization)).toEqual([`Token ${firstToken}`]);
+      expect(heard).toEqual([]);
+      expect(queue(store)).toEqual([]);
+    });
+
+    it('is sent afresh when the work set aside during the wait comes back after it', async () => {
+      const { store, eventuallyFetch, failures } = setUp();
+      service.fail('POST', '/qdobjectives/', { kind: 'status', status: 503 }, 1);
+      const id = eventuallyFetch.fetch('/qdobjectives/', { method: 'POST', body: { answers: [3] } });
+      await until(() => failures() === 1);
+      const work = { userId: '7', submissions: [], uploads: [], fetchs: queue(store), forms: {}, reservations: [], answers: [], pictures: [] };
+      store.dispatch({ ...setAsideUnsentWork(work) });
+      await vi.advanceTimersByTimeAsync(10_000);
+      await until(() => !eventuallyFetch.isInFlight(id));
+      expect(answers(service)).toHaveLength(1);
+
+      store.dispatch({ ...putBackUnsentWork(work) });
+      const heard: unknown[] = [];
+      eventuallyFetch.onRequestOver(id, (r) => heard.push(r));
+      eventuallyFetch.replay(id, '/qdobjectives/', { method: 'POST', body: { answers: [3] } });
+      await until(() => heard.length === 1);
+      expect(heard).toEqual([{ saved: { answers: [3] } }]);
+      expect(answers(service)).toHaveLength(2);
+      expect(queue(store)).toEqual([]);
+    });
   });
 
   it('gives up after the third failure with that failure, whatever its kind, and leaves the queue', async () => {

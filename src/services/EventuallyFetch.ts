@@ -120,14 +120,16 @@ export class EventuallyFetch extends StoreService {
           void isOffline().then((offline) => {
             if (!offline) return failed(error);
             logger.warn('No network: the request waits for the connection');
-            void whenConnected().then(() => {
-              // Taken out of the queue meanwhile (a sign-out): it is not sent.
-              if (this.queued(id)) attempt();
-              else this.inFlight.delete(id);
-            });
+            void whenConnected().then(goOn);
           });
         },
       );
+    };
+    // A request taken out of the queue while it waited (a sign-out, or its work set
+    // aside) is not sent: the client would put whoever is signed in by then on it.
+    const goOn = () => {
+      if (this.queued(id)) attempt();
+      else this.inFlight.delete(id);
     };
     const failed = (error: unknown) => {
       failures += 1;
@@ -135,7 +137,7 @@ export class EventuallyFetch extends StoreService {
       if (failures >= MAX_ATTEMPTS) {
         this.inFlight.delete(id);
         this.onError(id, error);
-      } else setTimeout(attempt, retryWait(failures));
+      } else setTimeout(goOn, retryWait(failures));
     };
     attempt();
   }
