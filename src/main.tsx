@@ -10,7 +10,7 @@ import { createBrowserHost, isLoginAnswerPage, preloadHeldModules, readInitialSt
 import { browserRegistry } from './platform/browser/registry';
 // Loading the root component's module arms the crash reporter before registration.
 import { App } from './shell/App';
-import { installTextFonts } from './views/fonts/textFonts';
+import { installTextFonts, loadFontsAhead, TEXT_FAMILIES } from './views/fonts/textFonts';
 import { preloadScreens } from './shell/routes/lazyScreen';
 import { preloadSignedIn } from './shell/routes/routeTable';
 import { setCodeReachability } from './core/codeOnDemand';
@@ -54,9 +54,21 @@ async function boot() {
   const e2e = import.meta.env.MODE === 'e2e' ? (globalThis as Record<string, unknown>) : null;
   afterFirstPaint(() => preloadPopupPictures());
   if (e2e?.__OSTREL_HOLD_SCREENS__) return;
-  const screensFetched = new Promise<void>((resolve) => afterFirstPaint(() => resolve(Promise.all([preloadScreens(), preloadHeldModules()]).then(() => undefined))));
+  // The fonts the next screens draw with come after them, in the same idle time.
+  const screensFetched = new Promise<void>((resolve) =>
+    afterFirstPaint(() =>
+      resolve(Promise.all([preloadScreens(), preloadHeldModules()]).then(fontsAhead)),
+    ),
+  );
   if (e2e) e2e.__OSTREL_SCREENS_FETCHED__ = screensFetched;
 }
+
+/** The text font's faces and the icon font (whose module the screens fetched have brought), fetched ahead. */
+const fontsAhead = (): Promise<void> =>
+  import('./views/icons/ostrelIconsConfig').then(
+    (icons) => loadFontsAhead([...TEXT_FAMILIES, icons.ICON_FONT_FAMILY]),
+    () => loadFontsAhead(TEXT_FAMILIES),
+  );
 
 /** The longest wait for an idle time once the first page is painted. */
 const SCREEN_PRELOAD_DELAY_MS = 2000;

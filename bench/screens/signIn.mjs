@@ -109,7 +109,7 @@ try {
     await clientRound();
     const ms = await clientRound(async (fn, cdp, page) => {
       const watch = ['onHomeFocus', 'announceDidFocus', 'finish', 'onLogin', 'onNext', 'connectUser', 'localize'];
-      console.log((await timeline(page, cdp, fn, { watch })).join('\n'));
+      console.log((await timeline(page, cdp, fn, { watch, detailMs: 100 })).join('\n'));
     });
     console.log(`first row drawn at ${ms.toFixed(0)} ms (under the trace)`);
   } else if (PROFILE) {

@@ -56,3 +56,19 @@ export function installTextFonts(doc: Document | undefined = globalThis.document
   style.textContent = textFontRules();
   doc.head.appendChild(style);
 }
+
+/**
+ * Fetches ahead the files that text in `families` draws with (the Latin
+ * ones, the start-up language's subsets being asked by its own texts), so
+ * that the next screens (the login step, the campaigns) are drawn in their
+ * font from their first frame, without a swap and a new layout once the file
+ * arrives. A browser without the font loading interface fetches them on use.
+ */
+export function loadFontsAhead(families: readonly string[], doc: Document | undefined = globalThis.document): Promise<void> {
+  const fonts = doc?.fonts;
+  if (!fonts?.load) return Promise.resolve();
+  return Promise.all(families.map((family) => fonts.load(`16px "${family}"`).catch(() => []))).then(() => undefined);
+}
+
+/** Every face name of the text font. */
+export const TEXT_FAMILIES: readonly string[] = TEXT_FACES.map(([family]) => family);
