@@ -142,28 +142,58 @@ try {
     await page.waitForTimeout(1000);
     return complete.elementHandle();
   };
+  // The whole opening, and its part after the push has settled (the screen then has its
+  // focus and draws its cards): the frame at which the pushed scene stopped moving.
+  const settled = [];
   const tapToLastCard = (button) => page.evaluate(async (button) => {
+    const scenes = () => [...document.querySelectorAll('[data-testid^="scene-"]')];
+    const before = new Set(scenes());
     const start = performance.now();
     button.click();
+    let pushed = null;
+    let last = null;
+    let settledAt = null;
     await new Promise((resolve) => {
-      const check = () => (document.querySelector('[data-testid="question-q199-row"]') ? resolve() : requestAnimationFrame(check));
-      check();
+      const check = (now) => {
+        pushed ??= scenes().find((e) => !before.has(e)) ?? null;
+        if (pushed && settledAt === null) {
+          const r = pushed.getBoundingClientRect();
+          const at = `${r.left},${r.top}`;
+          if (at === last && last !== null) settledAt = now;
+          last = at;
+        }
+        if (document.querySelector('[data-testid="question-q199-row"]')) resolve();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
     });
-    return (await window.__nextPaint()) - start;
+    const end = await window.__nextPaint();
+    return { total: end - start, afterSettled: settledAt === null ? NaN : end - settledAt };
   }, button);
-  const openQuestionnaire = async () => tapToLastCard(await backToBrief());
+  const openQuestionnaire = async () => {
+    const r = await tapToLastCard(await backToBrief());
+    settled.push(r.afterSettled);
+    return r.total;
+  };
+  const plainTimes = [];
   await plain.page.goto(plainCardsUrl);
-  const openPlain = () => plain.page.evaluate(async () => {
-    const start = performance.now();
-    document.getElementById('open').click();
-    return (await window.__nextPaint()) - start;
-  });
+  const openPlain = async () => {
+    const ms = await plain.page.evaluate(async () => {
+      const start = performance.now();
+      document.getElementById('open').click();
+      return (await window.__nextPaint()) - start;
+    });
+    plainTimes.push(ms);
+    return ms;
+  };
   if (PROFILE === 'opening') {
     const button = await backToBrief();
     printProfile(await profile(cdp, () => tapToLastCard(button), 40));
   } else if (!PROFILE) {
     const opening = await rounds({ subject: openQuestionnaire, baseline: openPlain });
     report(`opening a ${QUESTIONS}-question questionnaire (tap to the frame after its last card)`, opening, { subject: 'client', baseline: 'plain cards' });
+    // The warm-up round of each is left out, as `rounds` leaves it out of the figures above.
+    report('  its part after the push has settled (focus, then the cards drawn)', { subject: settled.slice(1), baseline: plainTimes.slice(1) }, { subject: 'client', baseline: 'plain cards' });
   }
   if (chrome.errors.length) console.log('page errors:', chrome.errors.slice(0, 5));
 } finally {

@@ -4,7 +4,7 @@ import * as React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { commmonStyle } from '../../forms/styles/commmonStyle';
 import { Icon } from '../../views/Icon';
-import { CARD_BLUE, CARD_ERROR, CARD_VALID, cardBorderColor, type CardState } from './cardColors';
+import { CARD_BLUE, CARD_DISABLED, CARD_ERROR, CARD_VALID, cardBorderColor, type CardState } from './cardColors';
 import { InstructionCard } from './InstructionCard';
 import { NextArrow } from './NextArrow';
 
@@ -39,7 +39,7 @@ export function QuestionCard(props: QuestionCardProps) {
           accessibilityState={{ disabled }}
           activeOpacity={disabled ? 1 : 0.2}
           onPress={press}
-          style={[styles.row, disabled ? null : commmonStyle.shadow, { borderRightColor: cardBorderColor(state, disabled) }]}
+          style={[styles.row, disabled ? null : commmonStyle.shadow, borders[cardBorderColor(state, disabled)]]}
           testID={testID ? `${testID}-row` : undefined}
         >
           {icon ? <Icon name={icon} size={16} color={CARD_BLUE} containerStyle={styles.icon} /> : null}
@@ -53,6 +53,14 @@ export function QuestionCard(props: QuestionCardProps) {
     </View>
   );
 }
+
+// The row's right border in each of its colours, compiled once instead of at every card's drawing.
+const borders: Readonly<Record<string, ViewStyle>> = StyleSheet.create({
+  [CARD_BLUE]: { borderRightColor: CARD_BLUE },
+  [CARD_ERROR]: { borderRightColor: CARD_ERROR },
+  [CARD_VALID]: { borderRightColor: CARD_VALID },
+  [CARD_DISABLED]: { borderRightColor: CARD_DISABLED },
+});
 
 const styles = StyleSheet.create({
   gap: { marginBottom: 15 },
