@@ -53,7 +53,7 @@ try {
   await signIn(seed.page, service, COUNT);
   await seed.page.close();
 
-  const longest = { subject: [], baseline: [], after: [] };
+  const longest = { subject: [], baseline: [], after: [], past: [] };
   const open = async (url, which) => {
     const { page } = await chrome.newPage({ context });
     await page.addInitScript(watchLongTasks);
@@ -63,6 +63,11 @@ try {
     const tasks = () => page.evaluate(() => window.__longTasks.map((t) => t));
     const until = (await tasks()).filter((t) => t.start < at).reduce((a, t) => Math.max(a, t.duration), 0);
     longest[which].push(until);
+    if (which === 'subject') {
+      // Past the first script: its compile and its evaluation end before DOMContentLoaded.
+      const loaded = await page.evaluate(() => performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd);
+      longest.past.push((await tasks()).filter((t) => t.start >= loaded && t.start < at).reduce((a, t) => Math.max(a, t.duration), 0));
+    }
     if (which === 'subject') {
       await page.waitForTimeout(AFTER_MS);
       longest.after.push((await tasks()).reduce((a, t) => Math.max(a, t.duration), 0));
@@ -76,6 +81,7 @@ try {
   const line = (xs) => `min ${min(xs).toFixed(0)} ms, median ${median(xs).toFixed(0)} ms`;
   const n = ROUNDS; // the warm-up round is not counted
   console.log(`  longest task until the first row: client ${line(longest.subject.slice(-n))}, plain page ${line(longest.baseline.slice(-n))}`);
+  console.log(`  longest task from the first script's end (DOMContentLoaded) to the first row: client ${line(longest.past.slice(-n))}`);
   console.log(`  longest task until ${AFTER_MS / 1000} s after it: client ${line(longest.after.slice(-n))}`);
   if (chrome.errors.length) console.log('page errors:', chrome.errors.slice(0, 5));
 } finally {
