@@ -73,15 +73,20 @@ export function closestMission(
 }
 
 function findClosest(distances: Record<string, number>, closestByCampaign: Record<string, MissionRecord>): Closest {
-  let best: [string, number] | null = null;
-  for (const [url, d] of Object.entries(distances)) {
+  // A table of thousands of missions: walked in place, no pair made per mission.
+  let url: string | null = null;
+  let nearest = Infinity;
+  for (const key in distances) {
+    const d = distances[key];
     if (typeof d !== 'number' || d === 0 || Number.isNaN(d)) continue;
-    if (!best || d < best[1]) best = [url, d];
+    if (url === null || d < nearest) {
+      url = key;
+      nearest = d;
+    }
   }
-  if (!best) return null;
-  const url = best[0];
+  if (url === null) return null;
   const mission = Object.values(closestByCampaign).find((m) => m && m.url === url && CLOSEST_TYPES.includes(m.type_of_mission ?? ''));
-  return mission ? { mission, distance: best[1] } : null;
+  return mission ? { mission, distance: nearest } : null;
 }
 
 /** The reservation box for the given state; the first case that applies decides. */
