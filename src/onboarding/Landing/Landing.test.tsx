@@ -18,6 +18,7 @@ import { campaigns, cgus, connexion, HomeRoute, landing, landingAnimated, permis
 import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { preloadScreens } from '../../shell/routes/lazyScreen';
 import { CLOSE_MS, INTRO_MS, LandingScreen, STEP_MS } from './Landing';
+import { Carousel } from '../../views/landing/Carousel';
 
 let frames: ReturnType<typeof manualFrames>;
 let restore: () => void;
@@ -156,6 +157,23 @@ describe('the landing screen', () => {
     act(() => setPageVisibility('hidden'));
     act(() => setPageVisibility('visible'));
     expect(screenOf().state.videoPaused).toBe(true);
+  });
+});
+
+describe('the carousel under the home screen', () => {
+  // A covered landing stays mounted for the whole session: its slides must not turn there.
+  it('turns its slides only while the landing is the screen shown', () => {
+    const started = vi.spyOn(Carousel.prototype, 'startTimer');
+    const stopped = vi.spyOn(Carousel.prototype, 'stopTimer');
+    const { screenOf } = start();
+    act(() => screenOf().setState({ autoplayCarousel: true }));
+    expect(started).toHaveBeenCalled();
+    stopped.mockClear();
+    act(() => screenOf().onWillBlur());
+    expect(stopped).toHaveBeenCalled();
+    started.mockClear();
+    act(() => screenOf().onWillFocus());
+    expect(started).toHaveBeenCalled();
   });
 });
 

@@ -48,6 +48,8 @@ export interface LandingProps {
 interface State {
   step: Step;
   autoplayCarousel: boolean;
+  /** The landing is the screen shown: a covered landing (under the home screen) turns no slides. */
+  inFocus: boolean;
   logoTappedCounter: number;
   renderLogo: boolean;
   videoPaused: boolean;
@@ -99,6 +101,7 @@ export class LandingScreen extends React.Component<LandingProps, State> {
     this.state = {
       step: 'intro',
       autoplayCarousel: false,
+      inFocus: false,
       logoTappedCounter: 0,
       renderLogo: start !== 0,
       videoPaused: true,
@@ -212,6 +215,7 @@ export class LandingScreen extends React.Component<LandingProps, State> {
       this.animationStep = new Animated.Value(0);
       this.setState({ step: 'intro', step1Opacity: 1, videoOverlayOpacity: 0, blurOpacity: 0, step2Opacity: 0 });
     }
+    if (!this.state.inFocus) this.setState({ inFocus: true });
     this.stopListeningToAppState();
     this.appStateListener = AppState.addEventListener('change', this.onAppStateChange) ?? null;
   };
@@ -221,7 +225,7 @@ export class LandingScreen extends React.Component<LandingProps, State> {
   };
 
   readonly onWillBlur = () => {
-    this.setState({ videoPaused: true });
+    this.setState({ videoPaused: true, inFocus: false });
     this.stopListeningToAppState();
   };
 
@@ -254,7 +258,7 @@ export class LandingScreen extends React.Component<LandingProps, State> {
 
   override render() {
     const company = this.company;
-    const { step, step1Opacity, step2Opacity, videoOverlayOpacity, blurOpacity, renderLogo, autoplayCarousel, logoTappedCounter } = this.state;
+    const { step, step1Opacity, step2Opacity, videoOverlayOpacity, blurOpacity, renderLogo, autoplayCarousel, inFocus, logoTappedCounter } = this.state;
     const background = backgroundFor(this.props.selectedLanguage, company);
     const Logo = company ? AnimatedLogoPro : AnimatedLogo;
     const Footer = company ? LandingFooterPro : LandingFooter;
@@ -289,7 +293,7 @@ export class LandingScreen extends React.Component<LandingProps, State> {
                     carouselOpacity={this.carouselOpacity}
                     onInscription={this.onInscription}
                     onConnexion={this.onConnexion}
-                    play={autoplayCarousel}
+                    play={autoplayCarousel && inFocus}
                   />
                 </Animated.View>
               ) : null}
