@@ -7,6 +7,7 @@
 // offers nothing before it and confirms no day before it.
 import type { DateAndroidModule } from '../../core/host';
 import { logger } from '../../core/logger';
+import { modalOpener, styled } from './modalCard';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -48,12 +49,6 @@ const DEFAULT_LABELS: DateDialogLabels = { cancel: 'CANCEL', confirm: 'OK' };
 
 const BLUE = '#044c80';
 
-function styled<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: Partial<CSSStyleDeclaration>): HTMLElementTagNameMap[K] {
-  const el = doc.createElement(tag);
-  Object.assign(el.style, css);
-  return el;
-}
-
 function button(doc: Document, text: string, testId: string): HTMLButtonElement {
   const b = styled(doc, 'button', {
     background: 'transparent', border: 'none', color: BLUE, cursor: 'pointer',
@@ -66,27 +61,34 @@ function button(doc: Document, text: string, testId: string): HTMLButtonElement 
 }
 
 export function createDateDialog(doc: Document = document, labels: DateDialogLabels = DEFAULT_LABELS): DateAndroidModule {
-  // The dialog on screen and the way to dismiss it; one at a time, as the phone shows them.
-  let dismissOpen: (() => void) | null = null;
+  const cards = modalOpener(doc);
 
   const open = (initial: string, earliest: string | null, cancelled: () => void, picked: (year: number, month: number, day: number) => void) => {
-    dismissOpen?.();
-    let settled = false;
-
-    const overlay = styled(doc, 'div', {
-      position: 'fixed', top: '0', right: '0', bottom: '0', left: '0', zIndex: '10000',
-      display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    });
-    overlay.dataset.testid = 'date-dialog';
-    const card = styled(doc, 'div', {
-      backgroundColor: '#ffffff', borderRadius: '4px', padding: '20px 16px 8px', width: '280px', boxSizing: 'border-box',
-      boxShadow: '0 4px 16px rgba(0, 0, 0, 0.3)', fontFamily: 'SourceSansPro-Regular, sans-serif',
-    });
-    card.setAttribute('role', 'dialog');
-    card.setAttribute('aria-modal', 'true');
     const input = styled(doc, 'input', {
       display: 'block', width: '100%', boxSizing: 'border-box', fontSize: '18px', padding: '8px',
       border: '1px solid #cccccc', borderRadius: '4px', color: '#3e3d3b', fontFamily: 'inherit',
+    });
+    const accept = () => {
+      if (dialog.ended()) return;
+      const day = readDay(input.value);
+      // An emptied input, or a day before the earliest, confirms nothing: the dialog stays until a day or a dismissal.
+      if (!day || !allowed(input.value)) return;
+      dialog.end(() => picked(day[0], day[1], day[2]));
+    };
+    const dialog = cards.open({
+      testId: 'date-dialog',
+      layer: { alignItems: 'center', justifyContent: 'center' },
+      card: {
+        backgroundColor: '#ffffff', borderRadius: '4px', padding: '20px 16px 8px', width: '280px', boxSizing: 'border-box',
+        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.3)', fontFamily: 'SourceSansPro-Regular, sans-serif',
+      },
+      onDismiss: cancelled,
+      onKey: (e) => {
+        if (e.key === 'Enter' && e.target === input) {
+          e.preventDefault();
+          accept();
+        }
+      },
     });
     input.type = 'date';
     // Day texts of four-digit years compare as the days do.
@@ -99,55 +101,19 @@ export function createDateDialog(doc: Document = document, labels: DateDialogLab
     const cancel = button(doc, labels.cancel, 'date-dialog-cancel');
     const confirm = button(doc, labels.confirm, 'date-dialog-confirm');
     actions.append(cancel, confirm);
-    card.append(input, actions);
-    overlay.append(card);
+    dialog.card.append(input, actions);
 
-    const close = () => {
-      overlay.remove();
-      doc.removeEventListener('keydown', onKey, true);
-      if (dismissOpen === dismiss) dismissOpen = null;
-    };
-    const dismiss = () => {
-      if (settled) return;
-      settled = true;
-      close();
-      cancelled();
-    };
-    const accept = () => {
-      if (settled) return;
-      const day = readDay(input.value);
-      // An emptied input, or a day before the earliest, confirms nothing: the dialog stays until a day or a dismissal.
-      if (!day || !allowed(input.value)) return;
-      settled = true;
-      close();
-      picked(day[0], day[1], day[2]);
-    };
     const syncConfirm = () => {
       const ready = allowed(input.value);
       confirm.disabled = !ready;
       confirm.style.opacity = ready ? '1' : '0.4';
     };
-    function onKey(e: KeyboardEvent) {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        dismiss();
-      } else if (e.key === 'Enter' && e.target === input) {
-        e.preventDefault();
-        accept();
-      }
-    }
-
-    overlay.addEventListener('click', (e) => {
-      if (e.target === overlay) dismiss();
-    });
-    cancel.addEventListener('click', dismiss);
+    cancel.addEventListener('click', dialog.dismiss);
     confirm.addEventListener('click', accept);
     input.addEventListener('input', syncConfirm);
     input.addEventListener('change', syncConfirm);
-    doc.addEventListener('keydown', onKey, true);
     syncConfirm();
-    dismissOpen = dismiss;
-    doc.body.append(overlay);
+    dialog.show();
     input.focus();
   };
 

@@ -6,6 +6,7 @@
 // Escape, the user closing the browser's sheet, another share opening over
 // it) apart from a share.
 import { DISMISSED_ACTION, SHARED_ACTION, type ShareContent, type ShareModule, type ShareOptions, type ShareResult } from '../../core/host';
+import { modalOpener, styled } from './modalCard';
 
 export interface ShareSheetLabels {
   copy: string;
@@ -56,12 +57,6 @@ function openWithAnchor(doc: Document): (address: string) => void {
   };
 }
 
-function styled<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: Partial<CSSStyleDeclaration>): HTMLElementTagNameMap[K] {
-  const el = doc.createElement(tag);
-  Object.assign(el.style, css);
-  return el;
-}
-
 function sheetButton(doc: Document, text: string, testId: string): HTMLButtonElement {
   const b = styled(doc, 'button', {
     display: 'block', width: '100%', textAlign: 'left', background: 'transparent', border: 'none', borderTop: '1px solid #e6e6e6',
@@ -105,23 +100,20 @@ export function createShareSheet(deps: ShareSheetDeps = {}): ShareModule {
   const nav = deps.nav ?? (typeof navigator !== 'undefined' ? (navigator as unknown as WebShare) : undefined);
   const openAddress = deps.openAddress ?? openWithAnchor(doc);
   const labels = deps.labels ?? DEFAULT_LABELS;
-  let dismissOpen: (() => void) | null = null;
+  const cards = modalOpener(doc);
 
   const ownSheet = (content: ShareContent, options: ShareOptions) =>
     new Promise<ShareResult>((resolve, reject) => {
-      dismissOpen?.();
-      let settled = false;
-      const overlay = styled(doc, 'div', {
-        position: 'fixed', top: '0', right: '0', bottom: '0', left: '0', zIndex: '10000',
-        display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      const dialog = cards.open({
+        testId: 'share-sheet',
+        layer: { flexDirection: 'column', justifyContent: 'flex-end' },
+        card: {
+          backgroundColor: '#ffffff', borderRadius: '8px 8px 0 0', paddingTop: '16px', boxSizing: 'border-box',
+          boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.25)', fontFamily: 'SourceSansPro-Regular, sans-serif', maxHeight: '80%', overflowY: 'auto',
+        },
+        onDismiss: () => resolve({ action: DISMISSED_ACTION }),
       });
-      overlay.dataset.testid = 'share-sheet';
-      const sheet = styled(doc, 'div', {
-        backgroundColor: '#ffffff', borderRadius: '8px 8px 0 0', paddingTop: '16px', boxSizing: 'border-box',
-        boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.25)', fontFamily: 'SourceSansPro-Regular, sans-serif', maxHeight: '80%', overflowY: 'auto',
-      });
-      sheet.setAttribute('role', 'dialog');
-      sheet.setAttribute('aria-modal', 'true');
+      const sheet = dialog.card;
       const caption = options.dialogTitle ?? content.title ?? '';
       const heading = styled(doc, 'h2', {
         margin: '0 20px 8px', fontFamily: 'SourceSansPro-Semibold, sans-serif', fontSize: '17px', fontWeight: 'normal', color: '#293541',
@@ -138,52 +130,27 @@ export function createShareSheet(deps: ShareSheetDeps = {}): ShareModule {
       const cancel = sheetButton(doc, labels.cancel, 'share-sheet-cancel');
       cancel.style.color = '#3e3d3b';
       sheet.append(heading, message, copy, email, cancel);
-      overlay.appendChild(sheet);
 
-      const close = () => {
-        settled = true;
-        if (dismissOpen === dismiss) dismissOpen = null;
-        doc.removeEventListener('keydown', onKey, true);
-        overlay.remove();
-      };
-      const settle = (result: ShareResult) => {
-        if (settled) return;
-        close();
-        resolve(result);
-      };
-      const dismiss = () => settle({ action: DISMISSED_ACTION });
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') dismiss();
-      };
-      overlay.addEventListener('click', (e) => {
-        if (e.target === overlay) dismiss();
-      });
-      cancel.addEventListener('click', dismiss);
+      cancel.addEventListener('click', dialog.dismiss);
       copy.addEventListener('click', () => {
         void copyText(doc, nav, linkOf(content)).then((ok) => {
-          if (settled) return;
-          if (ok) {
-            settle({ action: SHARED_ACTION, activityType: 'copy' });
-          } else {
-            close();
-            reject(new Error('The link could not be copied'));
-          }
+          if (ok) dialog.end(() => resolve({ action: SHARED_ACTION, activityType: 'copy' }));
+          else dialog.end(() => reject(new Error('The link could not be copied')));
         });
       });
       email.addEventListener('click', () => {
+        if (dialog.ended()) return;
         openAddress(mailtoAddress(content, options));
-        settle({ action: SHARED_ACTION, activityType: 'email' });
+        dialog.end(() => resolve({ action: SHARED_ACTION, activityType: 'email' }));
       });
-      doc.addEventListener('keydown', onKey, true);
-      dismissOpen = dismiss;
-      doc.body.appendChild(overlay);
+      dialog.show();
       copy.focus();
     });
 
   return {
     async share(content, options = {}) {
       if (typeof nav?.share === 'function') {
-        dismissOpen?.();
+        cards.dismissOpen();
         try {
           const data: { title?: string; text?: string; url?: string } = { title: content.title, text: content.message };
           if (content.url) data.url = content.url;
