@@ -3,19 +3,9 @@
 import { startMissionService, type MissionService } from '../../../localService/missionService';
 import { pictureAt } from '../../../localService/routes/images';
 import { createDocumentUrls, createDownloadSeveralFiles } from './downloads';
-import { createFileStore, type FileKeyValue } from './files';
+import { createFileStore } from './files';
+import { mapKeyValue } from '../../../test/host/mapKeyValue';
 import { muteConsole } from '../../../test/quietConsole';
-
-function mapKeyValue(): FileKeyValue {
-  const m = new Map<string, any>();
-  return {
-    get: async (k) => m.get(k),
-    getMany: async (ks) => ks.map((k) => m.get(k)),
-    setMany: async (entries) => entries.forEach(([k, v]) => m.set(k, v)),
-    delMany: async (ks) => ks.forEach((k) => m.delete(k)),
-    keys: async () => [...m.keys()].sort(),
-  };
-}
 
 let server: MissionService;
 beforeAll(async () => {

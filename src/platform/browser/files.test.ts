@@ -1,19 +1,9 @@
 // One set of expectations for both file layers: the browser's (here over a
 // map standing in for IndexedDB) and the test host's in-memory one.
-import { createFileStore, type FileKeyValue } from './files';
+import { createFileStore } from './files';
+import { mapKeyValue } from '../../../test/host/mapKeyValue';
 import { createMemoryFiles } from '../../../test/host/memoryFiles';
 import type { DocumentFiles } from '../../core/host/files';
-
-function mapKeyValue(): FileKeyValue {
-  const m = new Map<string, any>();
-  return {
-    get: async (k) => structuredClone(m.get(k)),
-    getMany: async (ks) => ks.map((k) => structuredClone(m.get(k))),
-    setMany: async (entries) => entries.forEach(([k, v]) => m.set(k, structuredClone(v))),
-    delMany: async (ks) => ks.forEach((k) => m.delete(k)),
-    keys: async () => [...m.keys()].sort(),
-  };
-}
 
 const makers: Array<[string, (now: () => number) => DocumentFiles]> = [
   ['browser', (now) => createFileStore(mapKeyValue(), { now })],

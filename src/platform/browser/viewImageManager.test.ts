@@ -1,17 +1,7 @@
 // @vitest-environment jsdom
-import { createFileStore, type FileKeyValue } from './files';
+import { createFileStore } from './files';
+import { mapKeyValue } from '../../../test/host/mapKeyValue';
 import { createViewImageManager, viewImageFileName } from './viewImageManager';
-
-function mapKeyValue(): FileKeyValue {
-  const m = new Map<string, any>();
-  return {
-    get: async (k) => m.get(k),
-    getMany: async (ks) => ks.map((k) => m.get(k)),
-    setMany: async (entries) => entries.forEach(([k, v]) => m.set(k, v)),
-    delMany: async (ks) => ks.forEach((k) => m.delete(k)),
-    keys: async () => [...m.keys()].sort(),
-  };
-}
 
 describe('the browser host: a mounted view as a PNG file', () => {
   it('writes the rendered picture under the key in the marker images directory and answers the key with a url; a new export of a key lets the old url go', async () => {
