@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import * as React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { AUTHORIZED } from '../../core/constants/appConstants';
 import { deviceEvents } from '../../core/host';
@@ -11,12 +10,9 @@ import { CHECK_PERMISSION_SUCCESS } from '../../core/permissions/actions';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
 import { ImageCacheEntry, ImageCacheState } from '../../core/imagecache/records';
-import { CurrentRoutesContext, NavigatorsContext, SceneEventsContext, type Navigator, type SceneFocusListener } from '../../shell/navigator';
-import { PermissionsProvider } from '../../shell/permissions';
 import { BaseRoute } from '../../shell/routes/BaseRoute';
 import { campaigns } from '../../shell/routes/routeTable';
-import { ShellContext } from '../../shell/tabs/contexts';
-import { ModalHost } from '../../views/modal/ModalHost';
+import { mountTabScreen } from '../../../test/ui/tabScreen';
 import { Diagnostic, masked, printedConfig, testNotification } from '../Diagnostic/Diagnostic';
 import { ImageCacheListView } from '../ImageCacheList/ImageCacheList';
 import { Selector, frameColour } from '../Selector/Selector';
@@ -34,27 +30,9 @@ function mount(element: React.ReactElement, { freeDisk = 5_000_000_000 } = {}) {
   const store = configureStore({ appReducer: rootReducer } as never);
   store.dispatch({ type: CHECK_PERMISSION_SUCCESS, payload: { permission: 'library', status: AUTHORIZED } } as never);
   const own = new BaseRoute();
-  const navigator = { getCurrentRoutes: () => [own], getPresentedIndex: () => 0, nextRoute: () => own } as unknown as Navigator;
-  const listeners = new Set<SceneFocusListener>();
-  const setTab = vi.fn();
-  const shell = { setTabs: [setTab] } as unknown as React.ContextType<typeof ShellContext>;
-  render(
-    <Provider store={store as never}>
-      <PermissionsProvider registerPushNotificationToken={() => undefined}>
-        <ShellContext.Provider value={shell}>
-          <ModalHost>
-            <NavigatorsContext.Provider value={[navigator]}>
-              <CurrentRoutesContext.Provider value={[own]}>
-                <SceneEventsContext.Provider value={{ subscribe: (l) => (listeners.add(l), () => listeners.delete(l)) }}>{element}</SceneEventsContext.Provider>
-              </CurrentRoutesContext.Provider>
-            </NavigatorsContext.Provider>
-          </ModalHost>
-        </ShellContext.Provider>
-      </PermissionsProvider>
-    </Provider>,
-  );
+  const { setTab, focus: sendFocus } = mountTabScreen(store, own, element);
   const focus = async () => {
-    act(() => ['willfocus', 'focus'].forEach((n) => listeners.forEach((l) => l(n as never, own))));
+    sendFocus();
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
   };
   const bar = (key: string) => own.navigationChannel.get(key);

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import * as React from 'react';
-import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react';
 import { createMemoryHost } from '../../../test/host/memoryHost';
 import { AUTHORIZED, CHECKING, NON_ASKED, UNAUTHORIZED, type PermissionStatus } from '../../core/constants/appConstants';
 import { CHECK_PERMISSION_SUCCESS } from '../../core/permissions/actions';
@@ -9,11 +8,9 @@ import type { PermissionName } from '../../core/permissions/permissionChecks';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
 import { CONNECT_SUCCESS } from '../../core/user/actions';
-import { CurrentRoutesContext, NavigatorsContext, SceneEventsContext, type Navigator, type SceneFocusListener } from '../../shell/navigator';
-import { PermissionsProvider } from '../../shell/permissions';
 import { campaigns, PermissionsRoute } from '../../shell/routes/routeTable';
-import { ShellContext } from '../../shell/tabs/contexts';
 import { Permissions } from './Permissions';
+import { mountTabScreen } from '../../../test/ui/tabScreen';
 
 beforeEach(() => {
   createMemoryHost({ install: true });
@@ -35,26 +32,7 @@ function setUp(statuses: Statuses, { geolocationDisabled = false } = {}) {
     store.dispatch({ type: CHECK_PERMISSION_SUCCESS, payload: { permission, status } } as never);
   }
   const own = new PermissionsRoute();
-  const navigator = { getCurrentRoutes: () => [own], getPresentedIndex: () => 0, nextRoute: () => own } as unknown as Navigator;
-  const listeners = new Set<SceneFocusListener>();
-  const setTab = vi.fn();
-  const shell = { setTabs: [setTab] } as unknown as React.ContextType<typeof ShellContext>;
-  render(
-    <Provider store={store as never}>
-      <PermissionsProvider registerPushNotificationToken={() => undefined}>
-        <ShellContext.Provider value={shell}>
-          <NavigatorsContext.Provider value={[navigator]}>
-            <CurrentRoutesContext.Provider value={[own]}>
-              <SceneEventsContext.Provider value={{ subscribe: (l) => (listeners.add(l), () => listeners.delete(l)) }}>
-                <Permissions />
-              </SceneEventsContext.Provider>
-            </CurrentRoutesContext.Provider>
-          </NavigatorsContext.Provider>
-        </ShellContext.Provider>
-      </PermissionsProvider>
-    </Provider>,
-  );
-  const focus = () => act(() => ['willfocus', 'focus'].forEach((n) => listeners.forEach((l) => l(n as never, own))));
+  const { setTab, focus } = mountTabScreen(store, own, <Permissions />);
   return { store, own, setTab, focus };
 }
 
