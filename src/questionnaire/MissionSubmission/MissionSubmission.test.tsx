@@ -3,7 +3,7 @@ import * as React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { List, Map } from 'immutable';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { LOADING, LOADING_ERROR, OSTREL_CROWDSOURCING, OSTREL_PRO, SUBMISSIONS_STEPS } from '../../core/constants';
 import { selectTranslations } from '../../core/intl/selectors';
@@ -13,7 +13,7 @@ import { configureStore } from '../../core/store';
 import { Submission } from '../../core/submissions/records';
 import { FileUpload } from '../../core/uploads/records';
 import { CurrentRoutesContext, NavigatorsContext, SceneEventsContext, type Navigator, type SceneFocusListener } from '../../shell/navigator';
-import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
+import { useManualFrames } from '../../../test/ui/manualFrames';
 import { BaseRoute } from '../../shell/routes/BaseRoute';
 import { MissionSubmissionView } from './MissionSubmission';
 import { getTotalUploadProgress } from './submissionProgress';
@@ -23,14 +23,10 @@ const ID = 12;
 const BATCH = 4;
 
 let host: MemoryHost;
-let restoreFrames: () => void;
-let frames: ReturnType<typeof manualFrames>;
+const frames = useManualFrames();
 beforeEach(() => {
   host = createMemoryHost({ install: true });
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
 });
-afterEach(() => restoreFrames());
 
 const reservation = (appApp = OSTREL_CROWDSOURCING, extra: Record<string, unknown> = {}) =>
   new Reservation({
@@ -198,7 +194,7 @@ describe('the submission screen', () => {
     try {
       const { dispatch, navigator, formSubmission } = setUp({ record: submission({ step: UPLOADING_PHOTOS }) });
       act(() => void vi.advanceTimersByTime(3_600_001));
-      act(() => void frames.flush());
+      act(() => void frames().flush());
       const edit = dispatch.mock.calls.map(([a]) => a).find((a) => a?.type === 'EDIT_MISSION_SUBMISSION');
       expect(edit.payload.opts).toEqual({ step: SUBMISSIONS_STEPS.CLEANING, deferred: false });
       expect(edit.payload.status).toBe('EX');

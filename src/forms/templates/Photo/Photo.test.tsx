@@ -3,7 +3,7 @@ import * as React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryHost, type MemoryHost } from '../../../../test/host/memoryHost';
-import { runAnimationFramesAtOnce } from '../../../../test/ui/manualFrames';
+import { runAnimationFramesAtOnce, useManualFrames } from '../../../../test/ui/manualFrames';
 import type { FieldOptions, SchemaNode } from '../../../core/questionnaire';
 import { rootReducer } from '../../../core/rootReducer';
 import { configureStore } from '../../../core/store';
@@ -11,7 +11,6 @@ import { setLocation } from '../../../core/location/actions';
 import { LocationService } from '../../../services/LocationService';
 import { ServicesContext, type Services } from '../../../core/servicesContext';
 import { CurrentRoutesContext, NavigatorsContext, SceneEventsContext, type Navigator, type SceneFocusListener } from '../../../shell/navigator';
-import { installFrameScheduler, manualFrames } from '../../../shell/navigator/frames';
 import { BaseRoute } from '../../../shell/routes/BaseRoute';
 import { PermissionsContext, type PermissionsApi } from '../../../shell/permissions/PermissionsContext';
 import { PhotoPreviewRoute } from '../../../views/pictures/PhotoPreviewComponent';
@@ -27,16 +26,12 @@ import { preloadTemplates } from '../../factories';
 beforeAll(() => preloadTemplates());
 
 let host: MemoryHost;
-let restoreFrames: () => void;
-let frames: ReturnType<typeof manualFrames>;
+const frames = useManualFrames();
 beforeEach(() => {
   host = createMemoryHost({ install: true });
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
   runAnimationFramesAtOnce();
 });
 afterEach(() => {
-  restoreFrames();
   vi.restoreAllMocks();
 });
 
@@ -79,7 +74,7 @@ function setUp(fieldOptions: FieldOptions = {}, value?: unknown) {
   );
   const form = render(wrap(<DynamicForm ref={ref} type={formEngine.transform(schema)} options={options} value={value} onChange={onChange} />));
   const settle = async () => {
-    act(() => void frames.flush());
+    act(() => void frames().flush());
     await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
   };
   /** Draws a pushed route's screen as the navigator would, and focuses it. */

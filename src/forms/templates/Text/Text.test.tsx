@@ -7,7 +7,7 @@ import type { FieldOptions, SchemaNode } from '../../../core/questionnaire';
 import { rootReducer } from '../../../core/rootReducer';
 import { configureStore } from '../../../core/store';
 import { CurrentRoutesContext, NavigatorsContext, SceneEventsContext, type Navigator, type SceneFocusListener } from '../../../shell/navigator';
-import { installFrameScheduler, manualFrames } from '../../../shell/navigator/frames';
+import { useManualFrames } from '../../../../test/ui/manualFrames';
 import { BaseRoute } from '../../../shell/routes/BaseRoute';
 import { KeyboardAwareScrollView } from '../../../views/KeyboardAwareScrollView';
 import { DynamicForm } from '../../DynamicForm';
@@ -20,14 +20,10 @@ import { preloadTemplates } from '../../factories';
 beforeAll(() => preloadTemplates());
 
 let host: MemoryHost;
-let restoreFrames: () => void;
-let frames: ReturnType<typeof manualFrames>;
+const frames = useManualFrames();
 beforeEach(() => {
   host = createMemoryHost({ install: true });
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
 });
-afterEach(() => restoreFrames());
 
 const schema = (type: string): SchemaNode => ({ type: 'object', properties: { s1: { type: 'object', properties: { q: { type } } } } });
 
@@ -63,7 +59,7 @@ function setUp(fieldOptions: FieldOptions, schemaType = 'number', value?: unknow
     return { route, page, input: () => page.getByRole('textbox') as HTMLInputElement };
   };
   const settle = async () => {
-    act(() => void frames.flush());
+    act(() => void frames().flush());
     await act(async () => {});
   };
   return { store, ref, onChange, pop, openPage, settle, pushed };
@@ -188,9 +184,9 @@ describe('the inline text box', () => {
     const input = inline({ multiline: true }) as unknown as HTMLTextAreaElement;
     Object.defineProperty(input, 'scrollHeight', { configurable: true, value: 150 });
     fireEvent.change(input, { target: { value: 'a' } });
-    await act(async () => void frames.flush());
+    await act(async () => void frames().flush());
     fireEvent.change(input, { target: { value: 'ab' } });
-    await act(async () => void frames.flush());
+    await act(async () => void frames().flush());
     expect(getComputedStyle(input).height).toBe('150px');
   });
 });
