@@ -9,7 +9,7 @@ import { rootReducer } from '../core/rootReducer';
 import { ServicesContext, type Services } from '../core/servicesContext';
 import { configureStore } from '../core/store';
 import { CurrentRoutesContext, NavigatorsContext, type Navigator } from '../shell/navigator';
-import { installFrameScheduler, manualFrames } from '../shell/navigator/frames';
+import { useManualFrames } from '../../test/ui/manualFrames';
 import { BaseRoute } from '../shell/routes/BaseRoute';
 import { createScreenEmitter, ScreenEmitterContext, type ScreenEmitter } from '../shell/screen/screenEmitter';
 import { DynamicForm, type DynamicFormProps } from './DynamicForm';
@@ -48,14 +48,10 @@ const conditions = {
 };
 
 let host: MemoryHost;
-let frames: ReturnType<typeof manualFrames>;
-let restoreFrames: () => void;
+const frames = useManualFrames();
 beforeEach(() => {
   host = createMemoryHost({ install: true, now: 1_000_000 });
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
 });
-afterEach(() => restoreFrames());
 
 function setUp(extra: Partial<DynamicFormProps> = {}, opts: { nextRoute?: () => unknown; position?: unknown } = {}) {
   const store = configureStore({ appReducer: rootReducer } as never);
@@ -94,7 +90,7 @@ function setUp(extra: Partial<DynamicFormProps> = {}, opts: { nextRoute?: () => 
 }
 
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
-const frame = () => act(() => void frames.flush());
+const frame = () => act(() => void frames().flush());
 
 describe('conditions', () => {
   it('evaluates the conditions of every field changed in one frame and reports the last change once', () => {

@@ -14,7 +14,7 @@ import type { AppStore } from '../../core/store';
 import { QRPageRoute } from '../../forms/templates/QRPage/QRPage';
 import { ReadOnlyPageRoute } from '../../forms/templates/ReadOnly';
 import { CurrentRoutesContext, NavigatorsContext, SceneEventsContext, type Navigator, type SceneFocusListener } from '../../shell/navigator';
-import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
+import { useManualFrames } from '../../../test/ui/manualFrames';
 import { BaseRoute } from '../../shell/routes/BaseRoute';
 import { campaigns } from '../../shell/routes/routeTable';
 import { ShellContext, noShell } from '../../shell/tabs/contexts';
@@ -26,8 +26,7 @@ vi.setConfig({ testTimeout: 30000 });
 
 let service: MissionService;
 let store: AppStore;
-let frames: ReturnType<typeof manualFrames>;
-let restoreFrames: () => void;
+const frames = useManualFrames();
 
 beforeAll(async () => {
   await loadTexts('en', OSTREL_CROWDSOURCING);
@@ -37,14 +36,11 @@ afterAll(() => service.close());
 
 beforeEach(() => {
   createMemoryHost({ install: true });
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
   service.requests.length = 0;
   service.clearFaults();
   delete service.data.faq;
   store = createApiStore(service).store;
 });
-afterEach(() => restoreFrames());
 
 const item = (title: string, answer = `<p>${title}</p>`) => ({ title, answer });
 const THREE_SECTIONS = [
@@ -76,7 +72,7 @@ function show() {
   );
   const focus = () => {
     for (const event of ['willfocus', 'focus'] as const) act(() => listeners.forEach((l) => l(event, route)));
-    for (let i = 0; i < 10 && frames.pending(); i++) act(() => void frames.flush());
+    for (let i = 0; i < 10 && frames().pending(); i++) act(() => void frames().flush());
   };
   focus();
   return { pushed, setTab, focus, route };

@@ -8,14 +8,13 @@ import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
 import { formEngine } from '../../forms/formEngine';
 import { NavigatorHost } from '../../shell/navigator';
-import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
+import { useManualFrames } from '../../../test/ui/manualFrames';
 import { PermissionsContext, type PermissionsApi } from '../../shell/permissions/PermissionsContext';
 import { fullform } from '../../shell/routes/routeTable';
 import { ShellContext, noShell } from '../../shell/tabs/contexts';
 import { sampleMission } from './sampleMission';
 
-let frames: ReturnType<typeof manualFrames>;
-let restoreFrames: () => void;
+const frames = useManualFrames();
 beforeEach(() => {
   const host = createMemoryHost({ install: true });
   // The catalogue needs a position before it draws.
@@ -25,15 +24,12 @@ beforeEach(() => {
     ok(here);
     return 1;
   });
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
 });
-afterEach(() => restoreFrames());
 
 async function flush() {
   for (let i = 0; i < 10; i++) {
     await act(async () => {
-      frames.flush();
+      frames().flush();
       await Promise.resolve();
     });
   }

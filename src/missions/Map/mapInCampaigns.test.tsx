@@ -7,15 +7,15 @@ import { installMemoryMaps, type MemoryMaps } from '../../../test/host/memoryMap
 import { startMissionService, type MissionService } from '../../../localService/missionService';
 import { mapStore } from '../../../test/ui/mapPage';
 import { ServicesContext, type Services } from '../../core/servicesContext';
-import { installFrameScheduler, manualFrames, NavigatorHost } from '../../shell/navigator';
+import { NavigatorHost } from '../../shell/navigator';
+import { useManualFrames } from '../../../test/ui/manualFrames';
 import { CampaignsRoute, MapRoute } from '../../shell/routes/routeTable';
 import { ShellContext, noShell } from '../../shell/tabs/contexts';
 import type { Campaigns } from '../Campaigns/Campaigns';
 
 let service: MissionService;
 let maps: MemoryMaps;
-let frames: ReturnType<typeof manualFrames>;
-let restoreFrames: () => void;
+const frames = useManualFrames();
 
 beforeAll(async () => {
   service = await startMissionService();
@@ -24,8 +24,6 @@ afterAll(() => service.close());
 beforeEach(() => {
   createMemoryHost({ install: true, now: Date.parse('2027-01-01T10:00:00Z') });
   maps = installMemoryMaps();
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
   service.data.campaigns = [{ id: 3, title: 'Shelves' }];
   service.data.missionDefinitions = [
     { id: 1, campaign_id: 3, type_of_mission: 'AU', brand_name: 'Bakery', price_user: 60, gps: { coordinates: [45.755, 4.83] } },
@@ -35,16 +33,15 @@ beforeEach(() => {
 });
 afterEach(() => {
   maps.uninstall();
-  restoreFrames();
 });
 
 async function settle() {
   for (let i = 0; i < 30; i++) {
     await act(async () => {
-      frames.flush();
+      frames().flush();
       await new Promise((r) => setTimeout(r, 5));
     });
-    if (frames.pending() === 0 && i > 5) break;
+    if (frames().pending() === 0 && i > 5) break;
   }
 }
 

@@ -16,7 +16,7 @@ import type { AppStore } from '../../core/store';
 import { CONNECT_SUCCESS } from '../../core/user/actions';
 import { NavigationChannel } from '../../shell/navigator';
 import { CurrentRoutesContext, NavigatorsContext, SceneEventsContext, type SceneFocusListener } from '../../shell/navigator/contexts';
-import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
+import { useManualFrames } from '../../../test/ui/manualFrames';
 import type { Navigator } from '../../shell/navigator/types';
 import { PermissionsContext, type PermissionsApi } from '../../shell/permissions/PermissionsContext';
 import type { BaseRoute } from '../../shell/routes/BaseRoute';
@@ -35,8 +35,7 @@ const CAMPAIGN = { id: 3, title: 'Summer shelves', state: 'PR', type_of_mission:
 let service: MissionService;
 let store: AppStore;
 let host: MemoryHost;
-let frames: ReturnType<typeof manualFrames>;
-let restoreFrames: () => void;
+const frames = useManualFrames();
 
 beforeAll(async () => {
   await loadTexts('en', OSTREL_PRO);
@@ -49,15 +48,12 @@ afterAll(() => service.close());
 beforeEach(() => {
   service.requests.length = 0;
   host = createMemoryHost({ install: true });
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
   service.clearFaults();
   service.data.reservations = [];
   service.data.accounts = [];
   store = createApiStore(service).store;
   store.dispatch({ type: CONNECT_SUCCESS, payload: loginAnswer(addAccount(service)) });
 });
-afterEach(() => restoreFrames());
 
 const url = () => `${service.host}/ostrel/missiondefinition/8/`;
 const mission = (extra: Record<string, unknown> = {}) =>
@@ -133,7 +129,7 @@ function renderBrief({ props = {}, granted = true, neverAsked = false, firstRout
 
 const pushed = (nav: ReturnType<typeof fakeNavigator>) => nav.push.mock.calls.map(([r]) => r);
 const bookings = () => service.requests.filter((r) => r.method === 'POST' && r.path === '/mission/');
-const flush = () => act(() => void frames.flush());
+const flush = () => act(() => void frames().flush());
 
 /** Lets the stand-in answer and the next frames run, until `done` holds (or a while has passed). */
 async function settle(done: () => boolean = () => false) {

@@ -12,7 +12,7 @@ import { reviveState } from '../../core/app/actions';
 import { selectTranslations } from '../../core/intl/selectors';
 import type { AppStore } from '../../core/store';
 import { CONNECT_SUCCESS } from '../../core/user/actions';
-import { installFrameScheduler, manualFrames } from '../../shell/navigator';
+import { useManualFrames } from '../../../test/ui/manualFrames';
 import { MissionNewFormRoute, MissionSubmissionRoute, MissionsInProgressRoute } from '../../shell/routes/routeTable';
 
 quietConsole();
@@ -24,15 +24,12 @@ const iso = (ms: number) => new Date(ms).toISOString();
 
 let service: MissionService;
 let host: MemoryHost;
-let frames: ReturnType<typeof manualFrames>;
-let restoreFrames: () => void;
+const frames = useManualFrames();
 
 useStandIn(MissionsInProgressRoute, (started) => (service = started));
 
 beforeEach(() => {
   host = createMemoryHost({ install: true, now: NOW });
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
   service.data.accounts = [];
   service.data.campaigns = [{ id: 3, title: 'Summer shelves' }];
   service.data.missionDefinitions = [
@@ -43,7 +40,6 @@ beforeEach(() => {
     ({ id, status, mission_definition_id: md, assigned_on: iso(NOW - 60_000), assigned_until: iso(until) });
   service.data.reservations = [r(5, 'PR', 8), r(6, 'VA', 9), r(7, 'PR', 9, NOW - 1000), r(4, 'PR', 9)];
 });
-afterEach(() => restoreFrames());
 
 function makeStore(): AppStore {
   const { store } = createApiStore(service);
@@ -52,10 +48,10 @@ function makeStore(): AppStore {
   return store;
 }
 
-const settle = (done?: () => boolean) => settleFrames(frames, done);
+const settle = (done?: () => boolean) => settleFrames(frames(), done);
 
 const mount = (store: AppStore) =>
-  mountScreen(store, new MissionsInProgressRoute(), frames, () => !!screen.queryByTestId('reservations-tip'));
+  mountScreen(store, new MissionsInProgressRoute(), frames(), () => !!screen.queryByTestId('reservations-tip'));
 
 const historyGets = () => service.requests.filter((r) => r.path === '/history/missions/');
 

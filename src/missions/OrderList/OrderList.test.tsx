@@ -16,7 +16,8 @@ import { rootReducer } from '../../core/rootReducer';
 import type { AppStore } from '../../core/store';
 import { SET_SUBTOPBAR } from '../../core/ui/actions';
 import { CONNECT_SUCCESS } from '../../core/user/actions';
-import { installFrameScheduler, manualFrames, NavigatorHost } from '../../shell/navigator';
+import { NavigatorHost } from '../../shell/navigator';
+import { useManualFrames } from '../../../test/ui/manualFrames';
 import { MissionNewFormRoute, ShowGalleryRoute, constructors } from '../../shell/routes/routeTable';
 
 quietConsole();
@@ -27,8 +28,7 @@ const NOW = Date.parse('2027-01-01T10:00:00Z');
 
 let service: MissionService;
 let host: MemoryHost;
-let frames: ReturnType<typeof manualFrames>;
-let restoreFrames: () => void;
+const frames = useManualFrames();
 let actions: any[];
 
 const order = (id: number, status: string, stock: number, extra: Record<string, unknown> = {}) => ({
@@ -60,15 +60,12 @@ afterAll(async () => {
 
 beforeEach(() => {
   host = createMemoryHost({ install: true, now: NOW });
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
   service.clearFaults();
   service.requests.length = 0;
   service.data.accounts = [];
   service.data.orders = [FULFILLED, IN_PROGRESS, FUTURE, MISSED];
   actions = [];
 });
-afterEach(() => restoreFrames());
 
 function makeStore(): AppStore {
   const appReducer = (s: any, a: any) => {
@@ -83,16 +80,16 @@ function makeStore(): AppStore {
   return store;
 }
 
-const settle = (done?: () => boolean) => settleFrames(frames, done);
+const settle = (done?: () => boolean) => settleFrames(frames(), done);
 
 const mount = (store: AppStore) =>
-  mountScreen(store, new constructors.OrderListRoute(), frames, () => !!screen.queryByTestId('tabview-bar'));
+  mountScreen(store, new constructors.OrderListRoute(), frames(), () => !!screen.queryByTestId('tabview-bar'));
 
 const orderGets = () => service.requests.filter((r) => r.method === 'GET' && r.fullPath === '/ostrel/cs/orders');
 const banners = () => actions.filter((a) => a.type === SET_SUBTOPBAR).map((a) => a.payload);
 const tab = (key: string) => screen.getByTestId(`tabview-page-${key}`);
 
-const revisit = (nav: NavigatorHost) => revisitScreen({ nav, pushed: [] }, frames);
+const revisit = (nav: NavigatorHost) => revisitScreen({ nav, pushed: [] }, frames());
 
 describe('fetching the orders', () => {
   it('at the first focus: the pulsing banner 48 below, the GET, the green one; three tabs; a refocus within 5 minutes sends none, a later one and a pull do', async () => {
@@ -140,7 +137,7 @@ describe('in the tab root', () => {
   ])('as %s: shown again within 5 minutes of the last fetch it sends none, later it does', async (_n, first) => {
     const orders = new constructors.OrderListRoute();
     const away = new AwayRoute();
-    const stage = await mountTabs(makeStore(), first ? [orders, away] : [away, orders], frames, () => !!screen.queryByTestId('away'));
+    const stage = await mountTabs(makeStore(), first ? [orders, away] : [away, orders], frames(), () => !!screen.queryByTestId('away'));
     if (!first) {
       await settle();
       expect(orderGets()).toHaveLength(0);

@@ -9,7 +9,8 @@ import { loadTexts } from '../../core/intl/textLoading';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
 import { setApp } from '../../core/app/actions';
-import { installFrameScheduler, manualFrames, NavigatorHost, type NavigationChannel } from '../../shell/navigator';
+import { NavigatorHost, type NavigationChannel } from '../../shell/navigator';
+import { useManualFrames } from '../../../test/ui/manualFrames';
 import { ShowGalleryRoute, constructors } from '../../shell/routes/routeTable';
 import { remoteFrameSandbox } from '../../views/WebView/RemoteWebView';
 import { quietConsole } from '../../../test/quietConsole';
@@ -20,8 +21,7 @@ const URI = 'https://api.example.com/gallery/8_c_15_-1';
 
 let host: MemoryHost;
 let sheet: ShareSheetDouble;
-let restoreFrames: () => void;
-let frames: ReturnType<typeof manualFrames>;
+const frames = useManualFrames();
 
 beforeAll(async () => {
   await loadTexts('en', OSTREL_PRO);
@@ -32,10 +32,7 @@ afterAll(() => loadTexts('en', OSTREL_CROWDSOURCING));
 beforeEach(() => {
   host = createMemoryHost({ install: true });
   sheet = scriptShareSheet(host);
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
 });
-afterEach(() => restoreFrames());
 
 async function mount(props: Record<string, unknown>) {
   const store = configureStore({ appReducer: rootReducer, fetch: (() => Promise.reject(new Error('offline'))) as never });
@@ -46,7 +43,7 @@ async function mount(props: Record<string, unknown>) {
       <NavigatorHost initialRouteStack={[new constructors.MainHistoryRoute(), gallery]} initialRoute={gallery} />
     </Provider>,
   );
-  await act(async () => void frames.flush());
+  await act(async () => void frames().flush());
   return gallery.navigationChannel as NavigationChannel;
 }
 

@@ -3,7 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
 import { sceneStack } from '../../../test/ui/sceneStack';
-import { runAnimationFramesAtOnce } from '../../../test/ui/manualFrames';
+import { useManualFrames, runAnimationFramesAtOnce } from '../../../test/ui/manualFrames';
 import { toggleDevMode } from '../../core/app/actions';
 import { CameraError } from '../../core/host';
 import rootReducer from '../../core/rootReducer';
@@ -11,7 +11,6 @@ import type { Services } from '../../core/servicesContext';
 import { configureStore } from '../../core/store';
 import { RESCAN_DELAY_MS } from '../../forms/templates/Barcode';
 import { LocationService } from '../../services/LocationService';
-import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
 import { BaseRoute } from '../../shell/routes/BaseRoute';
 import { PictureViewerRoute } from '../../views/pictures/PictureViewerComponent';
 import { BarcodePageRoute, type BarcodeQuestionPageProps } from './BarcodeQuestionPageComponent';
@@ -20,19 +19,15 @@ import { BarcodeScreenComponentRoute } from './BarcodeScreenComponent';
 quietConsole();
 
 let host: MemoryHost;
-let frames: ReturnType<typeof manualFrames>;
-let restoreFrames: () => void;
+const frames = useManualFrames();
 let vibrate: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   host = createMemoryHost({ install: true });
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
   runAnimationFramesAtOnce();
   vibrate = vi.fn();
   Object.defineProperty(window.navigator, 'vibrate', { value: vibrate, configurable: true });
 });
 afterEach(() => {
-  restoreFrames();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -112,7 +107,7 @@ describe('an unanswered barcode question', () => {
     const { view } = await q.show();
     read('999');
     fireEvent.click(within(view.baseElement).getByLabelText('Cancel'));
-    act(() => void frames.flush());
+    act(() => void frames().flush());
     expect(q.stopTimer).toHaveBeenCalledTimes(1);
     expect(q.stack).toEqual([q.questionnaire, q.page]);
     q.focus(q.page);
@@ -213,7 +208,7 @@ describe('an answered barcode question', () => {
     act(() => (route.navigationChannel.get('leftAction') as () => void)());
     expect(q.onCheckMarkPressed).toHaveBeenCalledTimes(1);
     expect(q.onCheckMarkPressed).toHaveBeenCalledWith('q7');
-    act(() => void frames.flush());
+    act(() => void frames().flush());
     expect(q.stack).toEqual([q.questionnaire]);
   });
 });

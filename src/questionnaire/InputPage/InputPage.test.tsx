@@ -3,23 +3,19 @@ import * as React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
-import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
+import { useManualFrames } from '../../../test/ui/manualFrames';
 import { renderPage } from '../pageTestTree';
 import type { TextTree } from '../../texts/tree';
 import { DatePickerField } from './DatePickerField';
 import { InputPageView, type InputPageProps } from './InputPageComponent';
 
 let host: MemoryHost;
-let frames: ReturnType<typeof manualFrames>;
-let restoreFrames: () => void;
+const frames = useManualFrames();
 const zone = process.env.TZ;
 beforeEach(() => {
   host = createMemoryHost({ install: true });
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
 });
 afterEach(() => {
-  restoreFrames();
   process.env.TZ = zone;
 });
 
@@ -69,7 +65,7 @@ describe('the text, number and price page', () => {
     act(() => (bar('leftAction') as () => void)());
     expect(onCheckMarkPressed).toHaveBeenCalledWith('q1');
     expect(pop).not.toHaveBeenCalled();
-    act(() => void frames.flush());
+    act(() => void frames().flush());
     expect(pop).toHaveBeenCalledTimes(1);
   });
 });

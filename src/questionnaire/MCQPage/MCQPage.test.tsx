@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHost } from '../../../test/host/memoryHost';
-import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
+import { useManualFrames } from '../../../test/ui/manualFrames';
 import { renderPage } from '../pageTestTree';
 import { MCQPageView, type MCQPageProps } from './MCQPageComponent';
 
-let frames: ReturnType<typeof manualFrames>;
-let restoreFrames: () => void;
+const frames = useManualFrames();
 beforeEach(() => {
   createMemoryHost({ install: true });
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
 });
-afterEach(() => restoreFrames());
 
 const items = (...texts: string[]) => texts.map((text) => ({ text }));
 
@@ -38,7 +34,7 @@ describe('the choice page', () => {
     expect(onChange).toHaveBeenLastCalledWith([1], 'q2');
     expect(stopTimer).toHaveBeenCalled();
     expect(onCheckMarkPressed).toHaveBeenCalledWith('q2');
-    act(() => void frames.flush());
+    act(() => void frames().flush());
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
@@ -54,7 +50,7 @@ describe('the choice page', () => {
     fireEvent.click(row(0));
     expect(onChange).toHaveBeenLastCalledWith([2], 'q2');
     expect(out()).toEqual([]);
-    act(() => void frames.flush());
+    act(() => void frames().flush());
     expect(pop).not.toHaveBeenCalled();
   });
 
