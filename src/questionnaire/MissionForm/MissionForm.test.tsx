@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { offlineReservation, prepareFieldWork, until, type FieldWork } from '../../services/submission/fieldWork.fixture';
+import { offlineReservation, until, type FieldWork } from '../../services/submission/fieldWork.fixture';
 import { OSTREL_PRO } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
 import { offlineReserveMission } from '../../core/reservations/actions';
-import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
 import { MissionFormRoute } from '../../shell/routes/routeTable';
 import type { StartedApp } from '../../shell/startUp';
 import { postings } from '../../../localService/routes/submissions';
 import { finishAnimations } from '../../../test/ui/finishAnimations';
-import { drawAboveList, flushFrames, ListRoute } from '../MissionNewForm/formScreenStage';
+import { drawAboveList, ListRoute, useFieldWorkLaunch } from '../MissionNewForm/formScreenStage';
 import { getLocationDictConsistentWithAnswerDict, picturePathsAt } from './MissionForm';
 
 /** A questionnaire in sections: an introduction the answers-only conversion drops, the shelf, and the actions. */
@@ -35,21 +34,12 @@ const CAMPAIGN = { id: 3, title: 'Shelves', form_webapp: null, objectives, requi
 
 let work: FieldWork;
 let app: StartedApp;
-let frames: ReturnType<typeof manualFrames>;
-let restoreFrames: () => void;
 const MINUTE = 60_000;
 const PLACE = { coords: { latitude: 48.85, longitude: 2.35 }, timestamp: 600 };
 /** Where the phone is while the questionnaire is answered. */
 const HERE = { coords: { latitude: 45.76, longitude: 4.83 }, timestamp: 900 };
 
-afterEach(async () => {
-  vi.useRealTimers();
-  restoreFrames?.();
-  await work?.harness.stop();
-  await work?.close();
-});
-
-const flush = () => flushFrames(frames);
+const { launch, frames, flush } = useFieldWorkLaunch();
 
 interface Options {
   minutes?: number;
@@ -65,17 +55,13 @@ async function open(options: Options = {}) {
     'cache.campaigns.campaigns': JSON.stringify({ 3: CAMPAIGN }),
   };
   if (options.pro) pairs['cache.app.app'] = JSON.stringify(OSTREL_PRO);
-  work = await prepareFieldWork({ formWebapp: null, assignedFor: (options.minutes ?? 120) * MINUTE + 30_000, pairs });
-  work.host.clock.set(work.host.now());
-  work.host.when('Geolocation', 'getCurrentPosition', (ok: (p: unknown) => void) => ok(HERE));
-  work.host.when('Geolocation', 'watchPosition', (ok: (p: unknown) => void) => {
-    ok(HERE);
-    return 1;
-  });
-  app = work.harness.start();
-  await work.harness.settle();
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
+  ({ work, app } = await launch({ formWebapp: null, assignedFor: (options.minutes ?? 120) * MINUTE + 30_000, pairs }, (prepared) => {
+    prepared.host.when('Geolocation', 'getCurrentPosition', (ok: (p: unknown) => void) => ok(HERE));
+    prepared.host.when('Geolocation', 'watchPosition', (ok: (p: unknown) => void) => {
+      ok(HERE);
+      return 1;
+    });
+  }));
   let url = work.definitionUrl;
   if (options.offline) {
     const mission = offlineReservation(work).details.mission_definition;
@@ -159,7 +145,7 @@ describe('the questionnaire in sections', { timeout: 30000 }, () => {
     const submitPromise = vi.spyOn(app.formSubmission, 'submitPromise');
     send();
     await until(() => {
-      frames.flush();
+      frames().flush();
       return top().routeName() === 'MissionSubmissionRoute';
     }, 'the submission screen', 10000);
     const handed = submitPromise.mock.calls[0]![0];
@@ -184,7 +170,7 @@ describe('the questionnaire in sections', { timeout: 30000 }, () => {
     const start = vi.spyOn(app.formSubmission, 'start').mockImplementation(() => undefined);
     send();
     await until(() => {
-      frames.flush();
+      frames().flush();
       return top().routeName() === 'MissionSubmissionRoute';
     }, 'the submission screen', 10000);
     const missionId = (top().getProps() as { missionId: unknown }).missionId;
@@ -213,7 +199,7 @@ describe('the questionnaire in sections', { timeout: 30000 }, () => {
     fireEvent.click(screen.getByText('CONFIRM CANCELLATION'));
     await until(() => work.service.requests.some((r) => r.method === 'PUT' && r.path.endsWith('/mission/12/abort/')), 'the abort', 10000);
     await until(() => {
-      frames.flush();
+      frames().flush();
       return nav.current!.getCurrentRoutes().length === 1;
     }, 'the pop', 10000);
   });
@@ -223,7 +209,7 @@ describe('the questionnaire in sections', { timeout: 30000 }, () => {
     work.host.clock.advance(2 * MINUTE);
     app.store.dispatch(editForm('anything', {}) as never);
     await until(() => {
-      frames.flush();
+      frames().flush();
       return app.store.getState().reservations.reservations.get(12)?.details.status === 'EX';
     }, 'the expiry', 10000);
     await flush();
@@ -238,11 +224,7 @@ describe('an empty questionnaire in sections', () => {
       'cache.intl.selectedLanguage': JSON.stringify('en'),
       'cache.campaigns.campaigns': JSON.stringify({ 3: { ...CAMPAIGN, objectives: { sections: [] }, required_objectives: [] } }),
     };
-    work = await prepareFieldWork({ formWebapp: null, pairs });
-    app = work.harness.start();
-    await work.harness.settle();
-    frames = manualFrames();
-    restoreFrames = installFrameScheduler(frames);
+    ({ work, app } = await launch({ formWebapp: null, pairs }));
     await MissionFormRoute.preload();
     const route = new MissionFormRoute({ mission_definition: work.definitionUrl });
     drawAboveList(app, new ListRoute(), route);

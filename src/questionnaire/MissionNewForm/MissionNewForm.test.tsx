@@ -1,31 +1,22 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { offlineReservation, prepareFieldWork, until, type FieldWork } from '../../services/submission/fieldWork.fixture';
+import { offlineReservation, until, type FieldWork } from '../../services/submission/fieldWork.fixture';
 import { OSTREL_PRO } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
 import { offlineReserveMission } from '../../core/reservations/actions';
-import { installFrameScheduler, manualFrames } from '../../shell/navigator/frames';
 import { MissionNewFormRoute } from '../../shell/routes/routeTable';
 import type { StartedApp } from '../../shell/startUp';
 import { finishAnimations } from '../../../test/ui/finishAnimations';
-import { drawAboveList, flushFrames, ListRoute } from './formScreenStage';
+import { drawAboveList, ListRoute, useFieldWorkLaunch } from './formScreenStage';
 import { questionnaire } from '../../../localService/fixtures/pageQuestionnaire';
 import { retryPeriodOf } from './MissionNewForm';
 
 let work: FieldWork;
 let app: StartedApp;
-let frames: ReturnType<typeof manualFrames>;
-let restoreFrames: () => void;
 const MINUTE = 60_000;
 const PLACE = { coords: { latitude: 48.85, longitude: 2.35 }, timestamp: 600 };
 
-afterEach(async () => {
-  restoreFrames?.();
-  await work?.harness.stop();
-  await work?.close();
-});
-
-const flush = () => flushFrames(frames);
+const { launch, frames, flush } = useFieldWorkLaunch();
 
 interface Options {
   minutes?: number;
@@ -44,14 +35,9 @@ async function open(options: Options = {}) {
   if (options.booked === false) pairs['cache.reservations.reservations'] = '[]';
   if (options.pro) pairs['cache.app.app'] = JSON.stringify(OSTREL_PRO);
   pairs['cache.intl.selectedLanguage'] = JSON.stringify(options.language ?? 'en');
-  work = await prepareFieldWork({ formWebapp: questionnaire, assignedFor: (options.minutes ?? 120) * MINUTE + 30_000, pairs });
-  work.host.clock.set(work.host.now());
-  app = work.harness.start();
-  await work.harness.settle();
+  ({ work, app } = await launch({ formWebapp: questionnaire, assignedFor: (options.minutes ?? 120) * MINUTE + 30_000, pairs }));
   if (options.forms) app.store.dispatch(editForm(work.definitionUrl, options.forms) as never);
   if (options.locations) app.store.dispatch(editForm(`location-${work.definitionUrl}`, options.locations) as never);
-  frames = manualFrames();
-  restoreFrames = installFrameScheduler(frames);
   let mission = work.reservation().details.mission_definition;
   if (options.offline) {
     mission = offlineReservation(work).details.mission_definition;
@@ -160,7 +146,7 @@ describe('the mission form screen', () => {
     act(() => (route.navigationChannel.get('rightAction') as () => void)());
     fireEvent.click(screen.getByText('CONFIRM CANCELLATION'));
     await until(() => work.service.requests.some((r) => r.method === 'PUT' && r.path.endsWith('/mission/12/abort/')), 'the abort');
-    await until(() => { frames.flush(); return nav.current!.getCurrentRoutes().length === 1; }, 'the pop');
+    await until(() => { frames().flush(); return nav.current!.getCurrentRoutes().length === 1; }, 'the pop');
   });
 
   it('stays on a failed abort with the unexpected-error popup', async () => {
@@ -179,7 +165,7 @@ describe('the mission form screen', () => {
     work.host.clock.advance(2 * MINUTE);
     app.store.dispatch(editForm('anything', {}) as never);
     await until(() => {
-      frames.flush();
+      frames().flush();
       return app.store.getState().reservations.reservations.get(12)?.details.status === 'EX';
     }, 'the expiry');
     await flush();
@@ -242,7 +228,7 @@ describe('the mission form screen', () => {
     const start = vi.spyOn(app.formSubmission, 'start').mockImplementation(() => undefined);
     fireEvent.click(screen.getByText('SUBMIT'));
     await until(() => {
-      frames.flush();
+      frames().flush();
       return nav.current!.getCurrentRoutes().at(-1)!.routeName() === 'MissionSubmissionRoute';
     }, 'the submission screen');
     const missionId = (nav.current!.getCurrentRoutes().at(-1)!.getProps() as { missionId: unknown }).missionId;

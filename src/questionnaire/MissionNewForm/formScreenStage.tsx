@@ -1,13 +1,15 @@
-// For the questionnaire screens' tests: the screen drawn in a real navigator
-// above a list screen, under the launched client's store and services, and
-// the flush that lets hand-stepped frames and the promises they start run.
+// For the questionnaire screens' tests: the client launched on a booked
+// mission's field work, the screen drawn in a real navigator above a list
+// screen, under the launched client's store and services, and the flush that
+// lets hand-stepped frames and the promises they start run.
 import * as React from 'react';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { ServicesContext } from '../../core/servicesContext';
-import { NavigatorHost, type manualFrames } from '../../shell/navigator';
+import { installFrameScheduler, manualFrames, NavigatorHost } from '../../shell/navigator';
 import { BaseRoute } from '../../shell/routes/BaseRoute';
 import type { StartedApp } from '../../shell/startUp';
+import { prepareFieldWork, type FieldWork } from '../../services/submission/fieldWork.fixture';
 
 /** The screen below the questionnaire: where leaving it goes back to. */
 export class ListRoute extends BaseRoute {
@@ -37,4 +39,45 @@ export function drawAboveList(app: StartedApp, list: BaseRoute, route: BaseRoute
     </Provider>,
   );
   return nav;
+}
+
+type Frames = ReturnType<typeof manualFrames>;
+
+/**
+ * The launches of a test file: each starts the client on prepared field work,
+ * the clock held, and steps the frames by hand once it has settled; after each
+ * test the real frames come back and the client and its servers stop.
+ */
+export function useFieldWorkLaunch() {
+  let work: FieldWork | null = null;
+  let frames: Frames | null = null;
+  let restore: (() => void) | null = null;
+  afterEach(async () => {
+    vi.useRealTimers();
+    restore?.();
+    restore = null;
+    await work?.harness.stop();
+    await work?.close();
+    work = null;
+  });
+  const current = (): Frames => {
+    if (!frames) throw new Error('No client launched yet');
+    return frames;
+  };
+  return {
+    /** `beforeStart` runs on the prepared work, before the client starts. */
+    async launch(options: Parameters<typeof prepareFieldWork>[0], beforeStart?: (work: FieldWork) => void): Promise<{ work: FieldWork; app: StartedApp }> {
+      const prepared = await prepareFieldWork(options);
+      work = prepared;
+      prepared.host.clock.set(prepared.host.now());
+      beforeStart?.(prepared);
+      const app = prepared.harness.start();
+      await prepared.harness.settle();
+      frames = manualFrames();
+      restore = installFrameScheduler(frames);
+      return { work: prepared, app };
+    },
+    frames: current,
+    flush: () => flushFrames(current()),
+  };
 }
