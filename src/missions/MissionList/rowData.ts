@@ -1,7 +1,8 @@
 // What the mission list shows: the kept missions paired with their distance,
 // nearest first, and the texts of a row's distance and price.
-import type { OrderedMap } from 'immutable';
+import { OrderedMap } from 'immutable';
 import type { MissionRecord } from '../../core/missions/records';
+import { missionsInOrder } from '../../core/missions/distances';
 import { format } from '../../core/intl/format';
 import { getI18nPrice } from '../../core/payment/priceHelpers';
 
@@ -16,7 +17,9 @@ export type MissionFilter = (missions: MissionsMap) => Iterable<MissionRecord> |
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
 
-function listOf(kept: ReturnType<MissionFilter>): MissionRecord[] {
+function listOf(kept: ReturnType<MissionFilter>): readonly MissionRecord[] {
+  // The list as the store keeps it (no campaign hidden): its values in order are known already.
+  if (OrderedMap.isOrderedMap(kept)) return missionsInOrder(kept as MissionsMap);
   if (kept && typeof (kept as { values?: unknown }).values === 'function' && !Array.isArray(kept)) {
     return Array.from((kept as { values(): Iterable<MissionRecord> }).values());
   }
