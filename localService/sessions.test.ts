@@ -62,6 +62,16 @@ describe('a session the service ended', () => {
     expect(server.data.payments[0].status).toBe('PR');
   });
 
+  it("reads and saves the caller's own profile only: another member's is not found", async () => {
+    const first = addAccount(server);
+    const other = addAccount(server);
+    expect((await call('GET', `/users/${first.user.id}/`, other.token)).status).toBe(404);
+    expect((await call('PATCH', `/users/${first.user.id}/`, other.token, { first_name: 'Mallory' })).status).toBe(404);
+    expect((await call('PATCH', `/users/${first.user.id}/validation/`, other.token, {})).status).toBe(404);
+    const own = await call('GET', `/users/${first.user.id}/`, first.token);
+    expect([own.status, own.body.first_name]).toEqual([200, 'Camille']);
+  });
+
   it('takes any token when the test gives the service no accounts', async () => {
     expect((await call('GET', '/campaign/', 'any-token')).status).toBe(200);
   });

@@ -1,8 +1,9 @@
 // Profile calls: the signed-in user's profile and the e-mail validation
 // message. Profiles live in `data.profiles` by user id; every call needs a
-// token, as on the real service. A save is checked field by field as the
+// token, as on the real service, and names the caller's own profile. A save is checked field by field as the
 // service does, and refused with the fields' messages in the service's order.
 import type { Route, StandInRequest, MissionService } from '../missionService';
+import { accountOf } from './account';
 
 function merge(base: any, changes: any): any {
   const out = { ...base };
@@ -14,6 +15,9 @@ function merge(base: any, changes: any): any {
 
 function profileOf(req: StandInRequest, server: MissionService) {
   if (!req.headers.authorization) return { error: { status: 401, body: { detail: 'Authentication credentials were not provided.' } } };
+  // A member reads and saves their own profile: another member's is not found.
+  const caller = accountOf(req, server);
+  if (caller && String(caller.user.id) !== req.params.id) return { error: { status: 404, body: { detail: 'Not found.' } } };
   const profiles = (server.data.profiles ??= {});
   // An account made by a sign-up has its profile from then on, as on the real service.
   const account = (server.data.accounts ?? []).find((a: any) => String(a.user?.id) === req.params.id);
