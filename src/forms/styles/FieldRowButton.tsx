@@ -23,6 +23,37 @@ export interface FieldRowButtonProps {
   testID?: string;
 }
 
+/** The row of a field answered on a page of its own, as the field draws it. */
+export interface FieldPageRow {
+  icon: string;
+  label?: string;
+  state: RowState;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** By default the field's own. */
+  testID?: string;
+}
+
+/**
+ * The row of a field answered on a page of its own: the field's instructions
+ * above it unless the field hides them, and no tap while the field is disabled.
+ */
+export function fieldPageRow(
+  options: { consigneElements?: unknown; hideMyConsigne?: unknown },
+  locals: { disabled?: boolean; testID?: string },
+  row: FieldPageRow,
+): React.ReactElement {
+  return (
+    <FieldRowButton
+      {...row}
+      consigneElements={options.consigneElements as FormDefinition | undefined}
+      hideMyConsigne={options.hideMyConsigne as boolean | undefined}
+      disabled={locals.disabled}
+      testID={row.testID ?? locals.testID}
+    />
+  );
+}
+
 const MARKS: Record<RowState, { name: string; color: string }> = {
   idle: { name: 'next', color: ROW_BLUE },
   valide: { name: 'check', color: ROW_VALID },

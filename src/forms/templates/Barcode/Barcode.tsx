@@ -4,7 +4,7 @@
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { drawings, GroupBase, type FieldLocals, type FieldProps } from '../../engine';
-import { FieldRowButton } from '../../styles/FieldRowButton';
+import { fieldPageRow } from '../../styles/FieldRowButton';
 import type { RowState } from '../../styles/rowStates';
 import { BarcodePageRoute, BARCODE_PERMISSIONS } from './BarcodePageComponent';
 import { hasCode, type BarcodeValue } from './barcodeValue';
@@ -62,16 +62,13 @@ export class Barcode extends GroupBase {
     const options = this.props.options ?? {};
     return (
       <View>
-        <FieldRowButton
-          icon="barcode"
-          label={locals.label}
-          consigneElements={options.consigneElements as never}
-          hideMyConsigne={options.hideMyConsigne as boolean | undefined}
-          state={this.rowState(locals)}
-          onPress={() => this.onPress(locals)}
-          disabled={locals.disabled}
-          testID={locals.testID ?? `barcode-row-${locals.path.join('.')}`}
-        />
+        {fieldPageRow(options, locals, {
+          icon: 'barcode',
+          label: locals.label,
+          state: this.rowState(locals),
+          onPress: () => this.onPress(locals),
+          testID: locals.testID ?? `barcode-row-${locals.path.join('.')}`,
+        })}
         <View style={styles.hidden} pointerEvents="none" aria-hidden>
           {drawings.group(locals)}
         </View>

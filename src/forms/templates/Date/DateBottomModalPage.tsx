@@ -2,10 +2,9 @@
 // date page. Its value is the text of the picked day at noon local time.
 import * as React from 'react';
 import type { ViewStyle } from 'react-native';
-import type { FormDefinition } from '../../../core/questionnaire';
 import { DatePickerBase, type FieldLocals, type FieldProps } from '../../engine';
 import { FormRoute } from '../../FormRoute';
-import { FieldRowButton } from '../../styles/FieldRowButton';
+import { fieldPageRow } from '../../styles/FieldRowButton';
 import type { RowState } from '../../styles/rowStates';
 import { DatePageComponent } from './DatePageComponent';
 import { dateOf } from './dateTexts';
@@ -58,19 +57,13 @@ export class DateBottomModalPage extends DatePickerBase {
   drawField(locals: FieldLocals): React.ReactNode {
     const options = this.props.options ?? {};
     const button = (locals.stylesheet.button ?? {}) as { normal?: ViewStyle; error?: ViewStyle };
-    return (
-      <FieldRowButton
-        icon="compass"
-        label={locals.label}
-        state={this.rowState(locals)}
-        style={locals.hasError ? button.error : button.normal}
-        consigneElements={options.consigneElements as FormDefinition | undefined}
-        hideMyConsigne={options.hideMyConsigne}
-        disabled={locals.disabled}
-        onPress={() => this.open(locals)}
-        testID={locals.testID}
-      />
-    );
+    return fieldPageRow(options, locals, {
+      icon: 'compass',
+      label: locals.label,
+      state: this.rowState(locals),
+      style: locals.hasError ? button.error : button.normal,
+      onPress: () => this.open(locals),
+    });
   }
 }
 

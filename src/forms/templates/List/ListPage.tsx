@@ -4,7 +4,6 @@
 import * as React from 'react';
 import { Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { selectTranslations } from '../../../core/intl/selectors';
-import type { FormDefinition } from '../../../core/questionnaire';
 import { connectWithSelectors } from '../../../core/store';
 import type { TextTree } from '../../../texts/tree';
 import { AppButton } from '../../../views/AppButton';
@@ -12,7 +11,7 @@ import { Icon } from '../../../views/Icon';
 import { SelectBase, type FieldLocals, type FieldProps, type SelectChoice } from '../../engine';
 import type { SceneConfig } from '../../../shell/navigator/sceneConfig';
 import { FormRoute } from '../../FormRoute';
-import { FieldRowButton } from '../../styles/FieldRowButton';
+import { fieldPageRow } from '../../styles/FieldRowButton';
 import type { RowState } from '../../styles/rowStates';
 import { ListPageComponent } from './ListPageComponent';
 import { hasChoice } from './listValues';
@@ -100,18 +99,7 @@ export class ListPage extends SelectBase {
     const text = this.shownText(locals);
     const onPress = () => this.open(locals);
     if (options.useFormButton) {
-      return (
-        <FieldRowButton
-          icon="check"
-          label={text}
-          state={this.rowState(locals)}
-          consigneElements={options.consigneElements as FormDefinition | undefined}
-          hideMyConsigne={options.hideMyConsigne}
-          onPress={onPress}
-          disabled={locals.disabled}
-          testID={locals.testID}
-        />
-      );
+      return fieldPageRow(options, locals, { icon: 'check', label: text, state: this.rowState(locals), onPress });
     }
     if (options.useProfilButton) {
       return (

@@ -3,7 +3,7 @@ import type { PictureMetas } from '../../../core/images/records';
 import { FieldBase } from '../../engine/FieldBase';
 import type { FieldLocals, FieldProps, FieldState } from '../../engine/types';
 import { questionOf } from '../../styles/AskedQuestion';
-import { FieldRowButton } from '../../styles/FieldRowButton';
+import { fieldPageRow } from '../../styles/FieldRowButton';
 import type { RowState } from '../../styles/rowStates';
 import { PhotoPreviewRoute } from '../../../views/pictures/PhotoPreviewComponent';
 import { PhotoCameraRoute, type PhotoCameraProps } from './PhotoCameraComponent';
@@ -76,18 +76,13 @@ export class Photo extends FieldBase<FieldProps, FieldState> {
 
   drawField(locals: PhotoLocals): React.ReactNode {
     const options = this.props.options ?? {};
-    return (
-      <FieldRowButton
-        icon="photo"
-        label={locals.label}
-        consigneElements={options.consigneElements as never}
-        hideMyConsigne={options.hideMyConsigne as boolean | undefined}
-        state={this.rowState(locals)}
-        onPress={() => this.onPress(locals)}
-        disabled={locals.disabled}
-        testID={locals.testID ?? `photo-row-${locals.path.join('.')}`}
-      />
-    );
+    return fieldPageRow(options, locals, {
+      icon: 'photo',
+      label: locals.label,
+      state: this.rowState(locals),
+      onPress: () => this.onPress(locals),
+      testID: locals.testID ?? `photo-row-${locals.path.join('.')}`,
+    });
   }
 }
 

@@ -3,10 +3,9 @@
 // draws its answer box with the text drawing component.
 import * as React from 'react';
 import type { ViewStyle } from 'react-native';
-import type { FormDefinition } from '../../../core/questionnaire';
 import { TextboxBase, type FieldLocals, type FieldProps } from '../../engine';
 import { FormRoute } from '../../FormRoute';
-import { FieldRowButton } from '../../styles/FieldRowButton';
+import { fieldPageRow } from '../../styles/FieldRowButton';
 import type { RowState } from '../../styles/rowStates';
 import { TextPageComponent } from './TextPageComponent';
 import { stylesheets } from './textStylesheets';
@@ -66,19 +65,13 @@ export class TextPage extends TextboxBase {
     const type = options.type as string | undefined;
     const empty = isEmpty(this.state.value);
     const button = (locals.stylesheet?.button ?? {}) as { normal?: ViewStyle; error?: ViewStyle };
-    return (
-      <FieldRowButton
-        label={options.label}
-        icon={type ? ICONS[type] ?? 'payment' : 'text'}
-        state={this.rowState()}
-        style={empty ? button.error : button.normal}
-        consigneElements={options.consigneElements as FormDefinition | undefined}
-        hideMyConsigne={options.hideMyConsigne}
-        disabled={locals.disabled}
-        onPress={() => this.open(locals)}
-        testID={locals.testID}
-      />
-    );
+    return fieldPageRow(options, locals, {
+      label: options.label as string | undefined,
+      icon: type ? ICONS[type] ?? 'payment' : 'text',
+      state: this.rowState(),
+      style: empty ? button.error : button.normal,
+      onPress: () => this.open(locals),
+    });
   }
 }
 
