@@ -28,12 +28,11 @@ import type { FieldOptions, SchemaNode } from '../../core/questionnaire';
 import { DynamicForm } from '../../forms/DynamicForm';
 import { formEngine } from '../../forms/formEngine';
 import { PaymentRoute } from '../../shell/routes/routeTable';
-import { ScreenContainer } from '../../shell/screen';
 import { LoadingStateView } from '../../views/LoadingStateView';
 import { ModalPopup } from '../../views/ModalPopup';
 import { AccountScreen, type AccountScreenProps } from '../shared/AccountScreen';
 import { withShell } from '../shared/withShell';
-import { accountPageStyles, asText, refusalPopup, showPopup, type PopupChoice, type RefusalRow } from '../shared/accountScreens';
+import { asText, refusalPopup, showPopup, type PopupChoice, type RefusalRow } from '../shared/accountScreens';
 import { PaymentHistoryItem } from './PaymentHistoryItem';
 import { detailsVisibility, getPaymentTypeOptions, PAYMENT_CONDITIONS, type PaymentRequest } from './paymentRecords';
 import avatarPicture from '../../images/popup/avatar.svg';
@@ -448,17 +447,7 @@ export class PaymentView extends AccountScreen<PaymentProps, State> {
     const balance = (value['nokey:3'] as Values | undefined)?.balance ?? 0;
     const confirm = msg.popup.requestPayment;
     return (
-      <ScreenContainer
-        titleLabel={msg.menuButton.payment}
-        leftLabel={{ icon: 'cross', iconSize: 17, iconTop: 3 }}
-        leftAction={this.close}
-        onFocus={this.onFocus}
-        permissionsToCheck={formEngine.permissionsNeeded(options) as never}
-        popHereWhenPermissionsBreak
-        waitForFocus
-        style={accountPageStyles.container}
-        testID="screen-Payment"
-      >
+      this.frame({ title: msg.menuButton.payment, crossTop: 3, close: this.close, onFocus: this.onFocus, formOptions: options, testID: 'screen-Payment' }, (
         <LoadingStateView state={refreshError ? READY : profileState} retry={this.retry}>
           <ModalPopup
             visible={requestModalVisible}
@@ -501,7 +490,7 @@ export class PaymentView extends AccountScreen<PaymentProps, State> {
             </>
           ))}
         </LoadingStateView>
-      </ScreenContainer>
+      ))
     );
   }
 }

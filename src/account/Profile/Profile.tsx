@@ -17,14 +17,13 @@ import type { FieldOptions, SchemaNode } from '../../core/questionnaire';
 import { DynamicForm } from '../../forms/DynamicForm';
 import { formEngine } from '../../forms/formEngine';
 import { ProfileRoute } from '../../shell/routes/routeTable';
-import { ScreenContainer } from '../../shell/screen';
 import { countryName } from '../../texts/countries';
 import { flags } from '../../texts/flags';
 import { Icon } from '../../views/Icon';
 import { LoadingStateView } from '../../views/LoadingStateView';
 import { AccountScreen, type AccountScreenProps } from '../shared/AccountScreen';
 import { withShell } from '../shared/withShell';
-import { accountPageStyles, asText, refusalPopup, showPopup, successBanner, type RefusalRow } from '../shared/accountScreens';
+import { asText, refusalPopup, showPopup, successBanner, type RefusalRow } from '../shared/accountScreens';
 import { birthDateToSend, formValueOfBirthDate } from './birthDate';
 import avatarPicture from '../../images/popup/avatar.svg';
 import smartphonePicture from '../../images/popup/smartphone.svg';
@@ -300,18 +299,10 @@ export class ProfileView extends AccountScreen<ProfileProps, State> {
     const { msg, profileState } = this.props;
     const { refreshError, options, value } = this.state;
     return (
-      <ScreenContainer
-        titleLabel={msg.menuButton.profil}
-        leftLabel={{ icon: 'cross', iconSize: 17, iconTop: 5 }}
-        leftAction={this.close}
-        onFocus={this.onFocus}
-        permissionsToCheck={formEngine.permissionsNeeded(options) as never}
-        popHereWhenPermissionsBreak
-        waitForFocus
-        updateOnWillFocus={profileState === UPDATING_ERROR}
-        style={accountPageStyles.container}
-        testID="screen-Profile"
-      >
+      this.frame({
+        title: msg.menuButton.profil, crossTop: 5, close: this.close, onFocus: this.onFocus, formOptions: options,
+        updateOnWillFocus: profileState === UPDATING_ERROR, testID: 'screen-Profile',
+      }, (
         <LoadingStateView state={refreshError ? READY : profileState} retry={this.retry}>
           {this.page('profile-pull', (
             <>
@@ -320,7 +311,7 @@ export class ProfileView extends AccountScreen<ProfileProps, State> {
             </>
           ))}
         </LoadingStateView>
-      </ScreenContainer>
+      ))
     );
   }
 }

@@ -26,12 +26,11 @@ import type { Navigator } from '../../shell/navigator';
 import { OpenSettingsButton } from '../../shell/permissions/OpenSettingsButton';
 import type { PermissionsApi } from '../../shell/permissions/PermissionsContext';
 import { NotificationsRoute } from '../../shell/routes/routeTable';
-import { ScreenContainer } from '../../shell/screen';
 import { LoadingStateView } from '../../views/LoadingStateView';
 import { ModalPopup } from '../../views/ModalPopup';
 import { AccountScreen, type AccountScreenProps } from '../shared/AccountScreen';
 import { withShell } from '../shared/withShell';
-import { accountPageStyles, refusalPopup, showPopup } from '../shared/accountScreens';
+import { refusalPopup, showPopup } from '../shared/accountScreens';
 import cryingPicture from '../../images/popup/crying.svg';
 import speechBubblePicture from '../../images/popup/speech-bubble.svg';
 
@@ -235,45 +234,38 @@ export class SettingsView extends AccountScreen<SettingsProps, State> {
     const { refreshError, saveFailed, modalDisconnectVisible } = this.state;
     const disconnect = msg.popup.disconnect;
     return (
-      <ScreenContainer
-        titleLabel={msg.menuButton.settings}
-        leftLabel={{ icon: 'cross', iconSize: 17, iconTop: 5 }}
-        leftAction={this.close}
-        onFocus={this.onFocus}
-        waitForFocus
-        analyticsScreenName="Settings"
-        style={accountPageStyles.container}
-        testID="screen-Settings"
-      >
-        <LoadingStateView state={refreshError || saveFailed ? READY : configurationState} retry={this.retry}>
-          {this.page('settings-pull', (
-            <>
-              <DynamicForm ref={this.form} type={NOTIFICATIONS_TYPE} options={this.options} value={this.formValues()} onChange={this.onChange} />
-              <View style={styles.links}>
-                <TouchableOpacity accessibilityRole="link" onPress={this.openLogout} testID="settings-logout">
-                  <Text style={styles.link}>{msg.logout}</Text>
-                </TouchableOpacity>
-                {isDev ? (
-                  <TouchableOpacity accessibilityRole="link" onPress={this.clearPolicy} testID="settings-clear-policy" style={styles.devLink}>
-                    <Text style={styles.link}>Clear policy</Text>
+      this.frame({ title: msg.menuButton.settings, crossTop: 5, close: this.close, onFocus: this.onFocus, analyticsScreenName: 'Settings', testID: 'screen-Settings' }, (
+        <>
+          <LoadingStateView state={refreshError || saveFailed ? READY : configurationState} retry={this.retry}>
+            {this.page('settings-pull', (
+              <>
+                <DynamicForm ref={this.form} type={NOTIFICATIONS_TYPE} options={this.options} value={this.formValues()} onChange={this.onChange} />
+                <View style={styles.links}>
+                  <TouchableOpacity accessibilityRole="link" onPress={this.openLogout} testID="settings-logout">
+                    <Text style={styles.link}>{msg.logout}</Text>
                   </TouchableOpacity>
-                ) : null}
-              </View>
-            </>
-          ))}
-        </LoadingStateView>
-        <ModalPopup
-          visible={modalDisconnectVisible}
-          title={disconnect.title}
-          text={disconnect.text}
-          iconURL={cryingPicture}
-          onSubmit={this.confirmLogout}
-          labelSubmitButton={disconnect.labelSubmitButton}
-          showCancel
-          labelCancel={disconnect.labelCancel}
-          onCancel={this.cancelLogout}
-        />
-      </ScreenContainer>
+                  {isDev ? (
+                    <TouchableOpacity accessibilityRole="link" onPress={this.clearPolicy} testID="settings-clear-policy" style={styles.devLink}>
+                      <Text style={styles.link}>Clear policy</Text>
+                    </TouchableOpacity>
+                  ) : null}
+                </View>
+              </>
+            ))}
+          </LoadingStateView>
+          <ModalPopup
+            visible={modalDisconnectVisible}
+            title={disconnect.title}
+            text={disconnect.text}
+            iconURL={cryingPicture}
+            onSubmit={this.confirmLogout}
+            labelSubmitButton={disconnect.labelSubmitButton}
+            showCancel
+            labelCancel={disconnect.labelCancel}
+            onCancel={this.cancelLogout}
+          />
+        </>
+      ))
     );
   }
 }

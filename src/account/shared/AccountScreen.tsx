@@ -1,13 +1,15 @@
 // The base of the profile, payment and settings screens: whether the screen
 // is still drawn, the banners it shows on its own route (a refresh's, a
 // save's), the refresh that marks a failed pull, the way out to the
-// campaigns tab, and the page below the tab's bar that scrolls and refreshes
-// when pulled.
+// campaigns tab, the screen's frame (its title, the cross, its focus), and the
+// page below the tab's bar that scrolls and refreshes when pulled.
 import * as React from 'react';
 import type { Dispatch } from '../../core/store/types';
+import { formEngine } from '../../forms/formEngine';
 import type { Navigator } from '../../shell/navigator';
 import type { BaseRoute } from '../../shell/routes/BaseRoute';
 import { campaigns } from '../../shell/routes/routeTable';
+import { ScreenContainer } from '../../shell/screen';
 import { KeyboardAwareScrollView } from '../../views/KeyboardAwareScrollView';
 import { PullToRefreshView } from '../../views/pullToRefresh/PullToRefreshView';
 import { SubTopBarPadding } from '../../views/subTopBar/SubTopBarPadding';
@@ -27,6 +29,20 @@ export interface AccountScreenProps {
 export interface BannerPlace {
   prefix: string;
   routeClass: abstract new (...args: never[]) => BaseRoute;
+}
+
+/** What sets one account screen's frame apart. */
+export interface AccountFrame {
+  title: string;
+  /** How far down the bar's cross sits. */
+  crossTop: number;
+  close: () => void;
+  onFocus: () => void;
+  /** The screen's form: the permissions its fields need are checked, and the screen leaves when one breaks. */
+  formOptions?: Parameters<typeof formEngine.permissionsNeeded>[0];
+  updateOnWillFocus?: boolean;
+  analyticsScreenName?: string;
+  testID: string;
 }
 
 export abstract class AccountScreen<P extends AccountScreenProps, S extends { refreshError: boolean }> extends React.Component<P, S> {
@@ -76,6 +92,26 @@ export abstract class AccountScreen<P extends AccountScreenProps, S extends { re
   protected showCampaigns() {
     const setTab = this.props.setTabs[this.props.setTabs.length - 1];
     setTab?.(campaigns);
+  }
+
+  /** The screen's frame: its title and the tab's cross in the bar, drawn once its focus has come. */
+  protected frame(frame: AccountFrame, children: React.ReactNode) {
+    const { title, crossTop, close, formOptions, testID, ...rest } = frame;
+    const permissions = formOptions === undefined ? {} : { permissionsToCheck: formEngine.permissionsNeeded(formOptions) as never, popHereWhenPermissionsBreak: true };
+    return (
+      <ScreenContainer
+        titleLabel={title}
+        leftLabel={{ icon: 'cross', iconSize: 17, iconTop: crossTop }}
+        leftAction={close}
+        {...permissions}
+        waitForFocus
+        style={accountPageStyles.container}
+        testID={testID}
+        {...rest}
+      >
+        {children}
+      </ScreenContainer>
+    );
   }
 
   /** The page below the tab's bar and its banners; `pullTestID` names its pull-to-refresh. */
