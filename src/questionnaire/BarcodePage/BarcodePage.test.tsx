@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, within } from '@testing-library/react';
-import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import { quietConsole } from '../../../test/quietConsole';
 import { sceneStack } from '../../../test/ui/sceneStack';
-import { useManualFrames, runAnimationFramesAtOnce } from '../../../test/ui/manualFrames';
+import { useManualFrames } from '../../../test/ui/manualFrames';
+import { useScannerHost } from '../../../test/ui/scannerHost';
 import { toggleDevMode } from '../../core/app/actions';
 import { CameraError } from '../../core/host';
 import rootReducer from '../../core/rootReducer';
@@ -18,19 +18,8 @@ import { BarcodeScreenComponentRoute } from './BarcodeScreenComponent';
 
 quietConsole();
 
-let host: MemoryHost;
+const device = useScannerHost();
 const frames = useManualFrames();
-let vibrate: ReturnType<typeof vi.fn>;
-beforeEach(() => {
-  host = createMemoryHost({ install: true });
-  runAnimationFramesAtOnce();
-  vibrate = vi.fn();
-  Object.defineProperty(window.navigator, 'vibrate', { value: vibrate, configurable: true });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 /** The questionnaire's stack with the barcode page pushed on it; `show` draws the top route and focuses it. */
 function open(props: Partial<BarcodeQuestionPageProps> = {}) {
@@ -48,7 +37,7 @@ function open(props: Partial<BarcodeQuestionPageProps> = {}) {
 
 function read(data: string): boolean {
   let heard = false;
-  act(() => void (heard = host.camera.readCode({ type: 'EAN_13', data })));
+  act(() => void (heard = device.host.camera.readCode({ type: 'EAN_13', data })));
   return heard;
 }
 const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
@@ -68,7 +57,7 @@ describe('an unanswered barcode question', () => {
     expect(scanner.getProps()!.returnRoute).toBe(q.questionnaire);
     expect(scanner.getProps()!.previewRoute).toBe(q.page);
     await q.show();
-    expect(host.camera.current()!.settings.captureQuality).toBe('720p');
+    expect(device.host.camera.current()!.settings.captureQuality).toBe('720p');
     act(() => (scanner.navigationChannel.get('leftAction') as () => void)());
     expect(q.stopTimer).toHaveBeenCalledTimes(1);
     expect(q.stack).toEqual([q.questionnaire]);
@@ -83,7 +72,7 @@ describe('an unanswered barcode question', () => {
     read('1234');
     expect(within(view.baseElement).getByText('BAR CODE ERROR')).toBeTruthy();
     expect(q.onChange).not.toHaveBeenCalled();
-    expect(host.camera.sessions[0].captures).toHaveLength(0);
+    expect(device.host.camera.sessions[0].captures).toHaveLength(0);
     fireEvent.click(within(view.baseElement).getByText('SCAN BAR CODE AGAIN'));
     act(() => void vi.advanceTimersByTime(RESCAN_DELAY_MS - 1));
     expect(read('123')).toBe(false);
@@ -91,7 +80,7 @@ describe('an unanswered barcode question', () => {
     vi.useRealTimers();
     expect(read('123')).toBe(true);
     await settle();
-    expect(vibrate).toHaveBeenCalledTimes(2);
+    expect(device.vibrate).toHaveBeenCalledTimes(2);
     const [answer, tag] = q.onChange.mock.lastCall!;
     expect(tag).toBe('q7');
     expect(answer).toEqual({ barcode: '123', s3key: expect.stringMatching(/^file:\/\/\/documents\/IMG_.*\.jpg$/) });
@@ -119,15 +108,15 @@ describe('an unanswered barcode question', () => {
     const q = open();
     await q.show();
     await q.show();
-    const hold = host.camera.hold();
+    const hold = device.host.camera.hold();
     act(() => {
-      host.camera.readCode({ type: 'EAN_13', data: '4006381333931' });
-      host.camera.readCode({ type: 'EAN_13', data: '9780201379624' });
+      device.host.camera.readCode({ type: 'EAN_13', data: '4006381333931' });
+      device.host.camera.readCode({ type: 'EAN_13', data: '9780201379624' });
     });
     expect(read('5901234123457')).toBe(false);
     hold.release();
     await settle();
-    expect(host.camera.sessions[0].captures).toHaveLength(1);
+    expect(device.host.camera.sessions[0].captures).toHaveLength(1);
     expect(q.onChange).toHaveBeenCalledTimes(1);
     expect(q.onChange.mock.lastCall![0].barcode).toBe('4006381333931');
   });
@@ -157,7 +146,7 @@ describe('an unanswered barcode question', () => {
     const q = open();
     await q.show();
     const { view } = await q.show();
-    host.camera.script(new CameraError('disk full'));
+    device.host.camera.script(new CameraError('disk full'));
     read('4006381333931');
     await settle();
     expect(within(view.baseElement).getByText('AN ERROR OCCURRED')).toBeTruthy();

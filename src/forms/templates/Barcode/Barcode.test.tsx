@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import * as React from 'react';
 import { act, fireEvent, render, within } from '@testing-library/react';
-import { createMemoryHost, type MemoryHost } from '../../../../test/host/memoryHost';
 import { quietConsole } from '../../../../test/quietConsole';
 import { sceneStack } from '../../../../test/ui/sceneStack';
-import { runAnimationFramesAtOnce } from '../../../../test/ui/manualFrames';
+import { useScannerHost } from '../../../../test/ui/scannerHost';
 import type { FieldOptions, SchemaNode } from '../../../core/questionnaire';
 import { rootReducer } from '../../../core/rootReducer';
 import { configureStore } from '../../../core/store';
@@ -25,18 +24,7 @@ beforeAll(() => preloadTemplates());
 
 quietConsole();
 
-let host: MemoryHost;
-let vibrate: ReturnType<typeof vi.fn>;
-beforeEach(() => {
-  host = createMemoryHost({ install: true });
-  runAnimationFramesAtOnce();
-  vibrate = vi.fn();
-  Object.defineProperty(window.navigator, 'vibrate', { value: vibrate, configurable: true });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const device = useScannerHost();
 
 const barcodeSchema = (required: boolean) => ({
   type: 'object', properties: { s3key: { type: 'image' }, barcode: { type: 'string' } }, required: required ? ['s3key', 'barcode'] : [],
@@ -90,7 +78,7 @@ async function openScanner(options: FieldOptions = {}) {
 /** A code the camera reads, as the platform camera reports it. */
 function read(data: string): boolean {
   let heard = false;
-  act(() => void (heard = host.camera.readCode({ type: 'EAN_13', data })));
+  act(() => void (heard = device.host.camera.readCode({ type: 'EAN_13', data })));
   return heard;
 }
 const popup = (page: ReturnType<typeof render>, title: string) => within(page.baseElement).queryByText(title);
@@ -128,12 +116,12 @@ describe('the barcode row', () => {
 describe('the scanner', () => {
   it('takes the code the field expects: its picture without a position has empty metadata, and the form holds both', async () => {
     const { scanner, navigator, question, onChange, mark, settle, store } = await openScanner({ expected: '123' });
-    expect(host.camera.current()!.settings).toMatchObject({ captureQuality: '720p', isBarcode: true });
+    expect(device.host.camera.current()!.settings).toMatchObject({ captureQuality: '720p', isBarcode: true });
     expect(within(scanner.page.container).getByTestId('barcode-target')).toBeTruthy();
     read('123');
     await settle();
-    expect(vibrate).toHaveBeenCalledTimes(1);
-    const capture = host.camera.sessions[0].captures;
+    expect(device.vibrate).toHaveBeenCalledTimes(1);
+    const capture = device.host.camera.sessions[0].captures;
     expect(capture).toEqual([{ androidPath: '/documents', metadata: {}, target: 'disk' }]);
     const [{ s1: { ean } }] = onChange.mock.lastCall!;
     expect(ean).toEqual({ barcode: '123', s3key: expect.stringMatching(/^file:\/\/\/documents\/IMG_.*\.jpg$/) });
@@ -149,21 +137,21 @@ describe('the scanner', () => {
     store.dispatch(setLocation({ coords: { latitude: 45.7, longitude: 4.8 }, timestamp: 1798794000000 }) as never);
     read('9780201379624');
     await settle();
-    expect(host.camera.sessions[0].captures[0].metadata).toEqual({ location: { coords: { latitude: 45.7, longitude: 4.8 }, timestamp: 1798794000 } });
+    expect(device.host.camera.sessions[0].captures[0].metadata).toEqual({ location: { coords: { latitude: 45.7, longitude: 4.8 }, timestamp: 1798794000 } });
   });
 
   it('of two reads in a row handles only the first, and hears no camera read once locked', async () => {
     const { settle, onChange } = await openScanner();
-    const hold = host.camera.hold();
+    const hold = device.host.camera.hold();
     act(() => {
-      host.camera.readCode({ type: 'EAN_13', data: '4006381333931' });
-      host.camera.readCode({ type: 'EAN_13', data: '9780201379624' });
+      device.host.camera.readCode({ type: 'EAN_13', data: '4006381333931' });
+      device.host.camera.readCode({ type: 'EAN_13', data: '9780201379624' });
     });
     // Taken off the camera at the next drawing.
-    expect(host.camera.current()!.settings.onBarCodeRead).toBeUndefined();
+    expect(device.host.camera.current()!.settings.onBarCodeRead).toBeUndefined();
     hold.release();
     await settle();
-    expect(host.camera.sessions[0].captures).toHaveLength(1);
+    expect(device.host.camera.sessions[0].captures).toHaveLength(1);
     expect(onChange.mock.lastCall![0].s1.ean.barcode).toBe('4006381333931');
   });
 
@@ -175,7 +163,7 @@ describe('the scanner', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     read(wrong);
     expect(popup(scanner.page, 'BAR CODE ERROR')).toBeTruthy();
-    expect(host.camera.sessions[0].captures).toHaveLength(0);
+    expect(device.host.camera.sessions[0].captures).toHaveLength(0);
     expect(read(expected)).toBe(false);
     fireEvent.click(within(scanner.page.baseElement).getByText('SCAN BAR CODE AGAIN'));
     act(() => void vi.advanceTimersByTime(RESCAN_DELAY_MS - 1));
@@ -184,7 +172,7 @@ describe('the scanner', () => {
     vi.useRealTimers();
     expect(read(expected)).toBe(true);
     await settle();
-    expect(vibrate).toHaveBeenCalledTimes(2);
+    expect(device.vibrate).toHaveBeenCalledTimes(2);
     expect(onChange.mock.lastCall![0].s1.ean.barcode).toBe(expected);
   });
 
@@ -205,7 +193,7 @@ describe('the scanner', () => {
 
   it('never stays locked: a picture that cannot be stored shows the error, and the next read counts', async () => {
     const { scanner, settle, onChange } = await openScanner();
-    host.camera.script(new CameraError('disk full'));
+    device.host.camera.script(new CameraError('disk full'));
     read('4006381333931');
     await settle();
     expect(popup(scanner.page, 'AN ERROR OCCURRED')).toBeTruthy();
@@ -213,7 +201,7 @@ describe('the scanner', () => {
     fireEvent.click(within(scanner.page.baseElement).getByText('OK'));
     expect(read('4006381333931')).toBe(true);
     await settle();
-    expect(host.camera.sessions[0].captures).toHaveLength(2);
+    expect(device.host.camera.sessions[0].captures).toHaveLength(2);
     expect(onChange.mock.lastCall![0].s1.ean.barcode).toBe('4006381333931');
   });
 });
