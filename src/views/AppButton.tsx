@@ -2,8 +2,8 @@ import * as React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { HitArea } from './a11y/HitArea';
 import { Icon } from './Icon';
-import { PressGuard, type PressHandler } from './pressGuard';
-import { PureBaseComponent } from './PureBaseComponent';
+import { GuardedButton } from './GuardedButton';
+import type { PressHandler } from './pressGuard';
 
 export interface AppButtonIcon {
   icon: string;
@@ -52,18 +52,7 @@ function colourOf(style: unknown): string | undefined {
  * `upperCase` is false. A press whose handler returns a promise leaves the
  * button busy until that promise settles.
  */
-export class AppButton extends PureBaseComponent<AppButtonProps, { busy: boolean }> {
-  state = { busy: false };
-  private readonly guard = new PressGuard((busy) => this.setState({ busy }));
-
-  override componentDidMount() {
-    this.guard.attach();
-  }
-
-  override componentWillUnmount() {
-    this.guard.detach();
-  }
-
+export class AppButton extends GuardedButton<AppButtonProps> {
   private onPress = () => this.guard.press(this.props.onPress);
 
   private renderContent() {

@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
-import { PressGuard, type PressHandler } from './pressGuard';
-import { PureBaseComponent } from './PureBaseComponent';
+import { GuardedButton } from './GuardedButton';
+import type { PressHandler } from './pressGuard';
 
 /** The floating button's height; screens keep this much room below their content. */
 export const FAB_HEIGHT = 48;
@@ -21,18 +21,8 @@ export interface FABProps {
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The floating action button of the mission brief and the questionnaire screens. */
-export class FAB extends PureBaseComponent<FABProps, { busy: boolean }> {
+export class FAB extends GuardedButton<FABProps> {
   readonly scale = new Animated.Value(1);
-  state = { busy: false };
-  private readonly guard = new PressGuard((busy) => this.setState({ busy }));
-
-  override componentDidMount() {
-    this.guard.attach();
-  }
-
-  override componentWillUnmount() {
-    this.guard.detach();
-  }
 
   /** A bounce that draws the eye to the button. */
   animateScale(): void {

@@ -4,7 +4,8 @@
 import * as React from 'react';
 import { ActivityIndicator, Image, Modal, Text, TouchableHighlight, View } from 'react-native';
 import { Icon } from '../Icon';
-import { PressGuard, type PressHandler } from '../pressGuard';
+import { GuardedButton } from '../GuardedButton';
+import type { PressHandler } from '../pressGuard';
 import { modalPopupStyles as styles } from './styles';
 
 export interface ModalPopupProps {
@@ -25,18 +26,7 @@ export interface ModalPopupProps {
 
 const ignoreBack = () => {};
 
-export class ModalPopup extends React.Component<ModalPopupProps, { busy: boolean }> {
-  state = { busy: false };
-  private readonly guard = new PressGuard((busy) => this.setState({ busy }));
-
-  override componentDidMount() {
-    this.guard.attach();
-  }
-
-  override componentWillUnmount() {
-    this.guard.detach();
-  }
-
+export class ModalPopup extends GuardedButton<ModalPopupProps> {
   private onSubmit = () => this.guard.press(this.props.onSubmit);
 
   override render() {
