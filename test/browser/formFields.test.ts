@@ -117,5 +117,28 @@ describe('form fields in Chromium', () => {
       await close();
     }
   });
+
+  it('the picker question of a questionnaire in sections shows its choices inside the 360 wide screen and answers the one picked', async () => {
+    const { page, errors, close } = await pageIn('Europe/Paris', 'questionnaire');
+    try {
+      await page.getByText('Your machine').waitFor();
+      const select = page.getByRole('listbox', { name: 'Your machine' });
+      const box = (await select.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+      // A list box of its choices in their order (not a drop-down showing one), none marked yet.
+      expect(await select.evaluate((e) => (e as HTMLSelectElement).size)).toBeGreaterThan(1);
+      expect(await select.locator('option:not([hidden])').allTextContents()).toEqual(['Filter', 'Espresso', 'Capsules', 'French press']);
+      const marked = () => select.evaluate((e) => [...(e as HTMLSelectElement).selectedOptions].filter((o) => !o.hidden).map((o) => o.text));
+      expect(await marked()).toEqual([]);
+      if (process.env.SHOTS) await page.screenshot({ path: '/tmp/picker-sections.png' });
+      await select.selectOption({ label: 'Capsules' });
+      await expect.poll(() => valueIn(page)).toEqual({ visit: { machine: 2 } });
+      expect(await marked()).toEqual(['Capsules']);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
 });
 

@@ -1,7 +1,7 @@
 // The stock drawings of the text box, select, checkbox, date picker and group.
 // Templates draw their own; these serve plain forms and fields without a template.
 import * as React from 'react';
-import { Picker, Switch, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Picker, StyleSheet, Switch, Text, TextInput, View, type ViewStyle } from 'react-native';
 import type { FieldLocals } from './types';
 import { HitArea } from '../../views/a11y/HitArea';
 import { HitAreaBefore } from '../../views/a11y/HitAreaBefore';
@@ -94,17 +94,28 @@ export function checkbox(locals: FieldLocals): React.ReactNode {
   );
 }
 
+/** A select box taller than this holds a list of its choices rather than a drop-down. */
+const DROP_DOWN_MAX_HEIGHT = 60;
+/** The select keeps to the room its row leaves it, however wide its style asks. */
+const selectRoom = { flexShrink: 1, minWidth: 0 } as const;
+const selectFit = { maxWidth: '100%' } as const;
+
 export function select(locals: FieldLocals): React.ReactNode {
   const s = locals.stylesheet;
   const choices = (locals.options as Array<{ value: unknown; text: string }>) ?? [];
   const selected = choices.findIndex((c) => c.value === locals.value);
+  const style = pick(s.select, locals.hasError);
+  const height = StyleSheet.flatten(style)?.height;
+  // A box the height of several rows, as a phone's wheel: its choices are listed in it.
+  const listed = typeof height === 'number' && height > DROP_DOWN_MAX_HEIGHT;
+  const listProps = listed ? ({ size: Math.max(2, choices.length) } as object) : null;
   return (
     <View style={pick(s.formGroup, locals.hasError)}>
       <Label locals={locals} />
-      <View style={pick(s.pickerContainer, locals.hasError)}>
+      <View style={[pick(s.pickerContainer, locals.hasError), selectRoom]}>
         <Picker
           accessibilityLabel={locals.label}
-          style={pick(s.select, locals.hasError)}
+          style={[style, selectFit]}
           selectedValue={String(selected)}
           enabled={locals.enabled !== false}
           // By the item's value, the choice's position: the blank item shown while nothing is chosen shifts the indexes.
@@ -113,8 +124,14 @@ export function select(locals: FieldLocals): React.ReactNode {
             if (choice) locals.onChange(choice.value);
           }}
           testID={locals.testID}
+          {...listProps}
         >
-          {selected < 0 ? <Picker.Item label="" value="-1" /> : null}
+          {selected >= 0 ? null : listed ? (
+            // Held unseen, so that no choice of the list shows as picked before one is.
+            <option value="-1" hidden disabled />
+          ) : (
+            <Picker.Item label="" value="-1" />
+          )}
           {choices.map((c, i) => (
             <Picker.Item key={i} label={c.text} value={String(i)} />
           ))}

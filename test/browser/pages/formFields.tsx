@@ -90,6 +90,7 @@ const mission = formEngine.transformOld(
         { type: 'QDatePickerElement', key: 'best_before', title: 'Best before date' },
         { type: 'QSelectSection', key: 'missing', title: 'Missing', items: ['Bread', 'Milk', 'Eggs'] },
         { type: 'QSelectSection', key: 'seen', title: 'Seen', items: ['Butter', 'Cheese', 'Yogurt', 'Cream'], multipleAllowed: true, max_length: 2 },
+        { type: 'QPickerElement', key: 'machine', title: 'Your machine', items: [['Filter', 'Espresso', 'Capsules', 'French press']] },
       ],
     },
   ],
