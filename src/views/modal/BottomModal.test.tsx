@@ -7,6 +7,13 @@ import { pressBack, removeAllBackPressListeners } from '../../core/host/backButt
 import { BottomModal } from './BottomModal';
 import { ChannelModal } from './ChannelModal';
 import { ModalHost, MODAL_ANIMATION_MS } from './ModalHost';
+import { Provider } from 'react-redux';
+import { createMemoryHost } from '../../../test/host/memoryHost';
+import { reviveState } from '../../core/app/actions';
+import { OSTREL_CROWDSOURCING } from '../../core/constants/appConstants';
+import { loadTexts, textsLoaded } from '../../core/intl';
+import { rootReducer } from '../../core/rootReducer';
+import { configureStore } from '../../core/store';
 
 const settle = () => act(() => { vi.advanceTimersByTime(MODAL_ANIMATION_MS + 50); });
 
@@ -86,5 +93,36 @@ describe('BottomModal in the modal host', () => {
     settle();
     expect(view.queryByText('permission sheet')).toBeNull();
     expect(onClosed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the backdrop of the modal host', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    removeAllBackPressListeners();
+  });
+
+  it.each([
+    ['en', 'Close'],
+    ['fr', 'Fermer'],
+    ['de', 'Schließen'],
+  ])('in %s is named "%s" and closes the sheet on a tap', async (language, name) => {
+    createMemoryHost({ install: true });
+    await loadTexts(language, OSTREL_CROWDSOURCING);
+    const store = configureStore({ appReducer: rootReducer, fetch: async () => null });
+    store.dispatch(reviveState({ intl: { selectedLanguage: language } }) as never);
+    store.dispatch(textsLoaded() as never);
+    vi.useFakeTimers();
+    const onClosed = vi.fn();
+    const view = render(
+      <Provider store={store as never}>
+        <ModalHost><ChannelModal isOpen onClosed={onClosed}><Text>sheet content</Text></ChannelModal></ModalHost>
+      </Provider>,
+    );
+    settle();
+    fireEvent.click(view.getByLabelText(name));
+    settle();
+    expect(view.queryByText('sheet content')).toBeNull();
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { Animated } from '../animated';
 import { addBackPressListener } from '../../core/host/backButton';
 import type { Subscription } from '../../core/host/events';
 import { NavigationChannel } from '../../shell/navigator';
+import { useTexts } from '../a11y/useTexts';
 import { ModalChannelContext } from './modalChannel';
 
 export const MODAL_ANIMATION_MS = 250;
@@ -97,7 +98,7 @@ export class ModalHost extends React.Component<Props, { shown: boolean }> {
     return (
       <View style={StyleSheet.absoluteFill} testID="modal-host-sheet">
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: this.shownValue }]}>
-          <Pressable testID="modal-backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={this.close} />
+          <Backdrop onPress={this.close} />
         </Animated.View>
         <Animated.View
           pointerEvents="box-none"
@@ -119,6 +120,12 @@ export class ModalHost extends React.Component<Props, { shown: boolean }> {
       </ModalChannelContext.Provider>
     );
   }
+}
+
+/** The dimmed area around the sheet: a tap on it closes the sheet, and it is named so in the member's language. */
+function Backdrop({ onPress }: { onPress: () => void }) {
+  const msg = useTexts();
+  return <Pressable testID="modal-backdrop" accessibilityLabel={msg.controls.close} style={StyleSheet.absoluteFill} onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({
