@@ -13,7 +13,7 @@ const { openClient } = await load('./test/browser/chromium.ts');
 
 const session = await openClient({ expose: true });
 // The plain page: the same launch colour and one line of text, no script.
-writeFileSync(join('.e2e-dist', 'plain.html'), '<!doctype html><html><head><meta charset="utf-8"><title>plain</title></head>'
+writeFileSync(join(session.dir, 'plain.html'), '<!doctype html><html><head><meta charset="utf-8"><title>plain</title></head>'
   + '<body style="margin:0"><div style="position:fixed;inset:0;background:#00a99d"></div><p style="position:relative">Ostrel</p></body></html>');
 
 // Recorded in every page from its first script on.

@@ -22,7 +22,7 @@ const video = join(mkdtempSync(join(tmpdir(), 'paper-')), 'paper.y4m');
 writeFileSync(video, stillVideo({ width: W, height: H, data: paper }, W, H, 30));
 
 const session = await openTestPage('barcodeField', { width: 360, height: 640 }, { args: [...FAKE_CAMERA_ARGS, `--use-file-for-fake-video-capture=${video}`] });
-writeFileSync('.pages-dist/barcodeField/plain-preview.html', '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>plain</title></head>'
+writeFileSync(join(session.dir, 'plain-preview.html'), '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>plain</title></head>'
   + '<body style="margin:0;background:#000"><video id="v" muted playsinline autoplay style="width:360px;height:640px;object-fit:cover"></video><script>'
   + 'navigator.mediaDevices.getUserMedia({ video: { width: { ideal: 1280 }, height: { ideal: 720 } }, audio: false }).then((s) => { v.srcObject = s; });'
   + '</script></body></html>');

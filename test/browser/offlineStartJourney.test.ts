@@ -8,6 +8,7 @@
 // take a picture, with nothing fetched from the network.
 import type { Request } from 'playwright-core';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { filesNotKept } from '../../vite.config';
 import { OFFLINE_WORKER_FILE } from '../../src/platform/browser/offlineMessages';
 import { bookFromList, left, openAsDeveloper, openJourney, right, shot, startStandIns, untilKeptForOffline, type Journey, type StandIns } from './journeyKit';
@@ -47,11 +48,11 @@ describe('a start without network after one visit with it', () => {
   });
 
   it('keeps every file of the build for use without network', () => {
-    const worker = readFileSync(`.e2e-dist/${OFFLINE_WORKER_FILE}`, 'utf8');
+    const worker = readFileSync(join(s.dir, OFFLINE_WORKER_FILE), 'utf8');
     const kept = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]!);
     expect(kept.length).toBeGreaterThan(300);
     expect(kept).toContain('index.html');
-    expect(filesNotKept('.e2e-dist', kept)).toEqual([]);
+    expect(filesNotKept(s.dir, kept)).toEqual([]);
   });
 
   it('starts from what it kept, shows the campaigns and the booked mission, and opens its questionnaire and camera', async () => {

@@ -5,11 +5,11 @@
 // the client runs.
 import type { Page } from 'playwright-core';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { openClient, type Session } from './chromium';
 import { untilKeptForOffline } from './journeyKit';
 import { OFFLINE_WORKER_FILE } from '../../src/platform/browser/offlineMessages';
 
-const WORKER = `.e2e-dist/${OFFLINE_WORKER_FILE}`;
 /** What the new version's worker adds: it tells its version when asked. */
 const NEW_VERSION = `\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage('new'); });\n`;
 
@@ -26,14 +26,17 @@ const started = (page: Page) => page.waitForFunction(() => !!(window as any).__O
 
 describe('a new version of the client', () => {
   let s: Session;
+  let worker: string;
   let built: string;
   beforeAll(async () => {
-    s = await openClient({ expose: true });
+    // The new version is this test's own copy of the build, changed in place.
+    const client = await openClient({ expose: true, ownCopy: true });
+    s = client;
     await s.page.setViewportSize({ width: 360, height: 640 });
-    built = readFileSync(WORKER, 'utf8');
+    worker = join(client.dir, OFFLINE_WORKER_FILE);
+    built = readFileSync(worker, 'utf8');
   });
   afterAll(async () => {
-    if (built) writeFileSync(WORKER, built);
     await s?.close();
   });
 
@@ -45,7 +48,7 @@ describe('a new version of the client', () => {
     expect(await versionOf(page)).toBe('in place');
 
     // The new build is served; the browser finds its worker, which installs and waits.
-    writeFileSync(WORKER, built + NEW_VERSION);
+    writeFileSync(worker, built + NEW_VERSION);
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
     await page.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting, undefined, { timeout: 30_000, polling: 200 });
     // Under the page at work, nothing changes.
