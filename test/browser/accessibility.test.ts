@@ -12,9 +12,9 @@ import {
   fill, left, right, until, openJourney, openLanding, openMenuTab, passPermissions, pointAtHost, shot, startStandIns, untilTappable,
   type Journey, type StandIns,
 } from './journeyKit';
+import { PARIS, staffMember } from './journeyFixtures';
 import { addAccount } from '../../localService/routes/account';
 
-const HERE = { latitude: 48.8566, longitude: 2.3522 };
 const EMAIL = 'a11y.crowd@example.com';
 const PASSWORD = 'crowd-pass-5';
 
@@ -38,7 +38,7 @@ const CAMPAIGN = {
 
 const MISSION = {
   id: 31, campaign_id: CAMPAIGN.id, brand_name: 'Corner Grocer', price_user: 6, type_of_mission: 'AU',
-  street_line1: '3 rue Neuve', zipcode: '75001', city: 'Paris', gps: { type: 'Point', coordinates: [HERE.latitude + 0.001, HERE.longitude] },
+  street_line1: '3 rue Neuve', zipcode: '75001', city: 'Paris', gps: { type: 'Point', coordinates: [PARIS.latitude + 0.001, PARIS.longitude] },
 };
 
 const focusedTestID = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
@@ -62,7 +62,7 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
   let standIns: StandIns;
   beforeAll(async () => {
     standIns = await startStandIns({ campaigns: [CAMPAIGN], missionDefinitions: [MISSION], reservations: [] });
-    s = await openJourney({ here: HERE, permissions: ['geolocation', 'notifications', 'camera'], fakeCamera: true });
+    s = await openJourney({ here: PARIS, permissions: ['geolocation', 'notifications', 'camera'], fakeCamera: true });
   }, 180_000);
   afterAll(async () => {
     await s?.close();
@@ -238,7 +238,7 @@ describe('the company edition\'s campaigns, for a screen reader, a keyboard and 
   let standIns: StandIns;
   beforeAll(async () => {
     standIns = await startStandIns({ campaigns: [{ ...CAMPAIGN, type_of_mission: 'CS' }], missionDefinitions: [{ ...MISSION, type_of_mission: 'CS' }], reservations: [] });
-    s = await openJourney({ here: HERE, permissions: ['geolocation', 'notifications', 'camera'] });
+    s = await openJourney({ here: PARIS, permissions: ['geolocation', 'notifications', 'camera'] });
   }, 180_000);
   afterAll(async () => {
     await s?.close();
@@ -248,7 +248,7 @@ describe('the company edition\'s campaigns, for a screen reader, a keyboard and 
   it('the campaigns list of a company\'s staff member', async () => {
     const { page } = s;
     const { api, front } = standIns;
-    const account = addAccount(api, { password: 'pro-pass-3', is_pro: true, user: { cgu_version: null, country: null, opt_in_age: false, company: { id: 9, settings: {} } } });
+    const account = addAccount(api, { password: 'pro-pass-3', ...staffMember() });
     await openLanding(s);
     await pointAtHost(page, front.origin, { edition: 'OSTREL-PRO' });
     await page.getByTestId('landing-login').click();

@@ -3,21 +3,13 @@
 // quick second press sends nothing more), a saved first name, the alert
 // radius saved at 1 km, and the logout back to the landing screen, after
 // which no saved pair holds the PayPal address.
-import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
 import { savedPairsOf, untilSaved } from './savedPairs';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
-import { openMenuTab as openTab } from './journeyKit';
+import { openMenuTab as openTab, shot } from './journeyKit';
 
-const SHOTS = process.env.SHOTS_DIR;
 const PAYPAL = 'camille.pays@example.net';
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 describe('the account tabs in Chromium', () => {
   let s: Session;

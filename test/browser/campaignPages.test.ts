@@ -2,16 +2,9 @@
 // search of a campaign screen, as a signed-in user meets them in Chromium at 360 × 640.
 import type { Page } from 'playwright-core';
 import { openTestPage, type Session } from './chromium';
+import { shot } from './journeyKit';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const near = (lat: number) => ({ type: 'Point', coordinates: [lat, 4.83] });
 

@@ -15,16 +15,9 @@ import {
   left, logInOnScreen, openJourney, openLanding, openMenuTab, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions,
   until, type Journey, type StandIns,
 } from './journeyKit';
+import { carCareCampaign, companyStore, LYON, STAFF_SURVEY, staffMember } from './journeyFixtures';
 import { addAccount } from '../../localService/routes/account';
 import { postings } from '../../localService/routes/submissions';
-
-const HERE = { latitude: 45.764, longitude: 4.8357 };
-
-const store = (id: number, name: string, campaign: number, dLat: number) => ({
-  id, campaign_id: campaign, brand_name: name, price_user: 0, type_of_mission: campaign === 1 ? 'CS' : 'AU',
-  street_line1: `${id} rue de la République`, zipcode: '69002', city: 'Lyon', retail_store: { id: 100 + id, name },
-  gps: { type: 'Point', coordinates: [HERE.latitude + dLat, HERE.longitude] },
-});
 
 const SURVEY = {
   sections: [
@@ -39,13 +32,7 @@ const SURVEY = {
   ],
 };
 
-const CAMPAIGNS = [
-  {
-    id: 1, title: 'Car care shelves', state: 'PR', type_of_mission: 'CS', stats: { countMissionDone: 3 }, approximate_end_date: '2027-06-30', last_reporting: 5,
-    description: '<p>Check the car care shelves of each store.</p>', form_webapp: null, objectives: SURVEY, required_objectives: ['note', 'tidy'],
-  },
-  { id: 2, title: 'Staff survey', state: 'PR', type_of_mission: 'AU', description: '<p>A short survey.</p>', form_webapp: null, objectives: { sections: [] }, required_objectives: [] },
-];
+const CAMPAIGNS = [carCareCampaign({ last_reporting: 5, objectives: SURVEY, required_objectives: ['note', 'tidy'] }), STAFF_SURVEY];
 
 /** A company order of a store visit, as the orders list sends it. */
 const order = (id: number, status: string, stock: number, definition: number, name: string, extra: Record<string, unknown> = {}) => ({
@@ -85,9 +72,9 @@ describe('a company staff member from empty storage', () => {
   beforeAll(async () => {
     standIns = await startStandIns({
       campaigns: CAMPAIGNS, reservations: [], orders: ORDERS,
-      missionDefinitions: [store(11, 'Carrefour Part-Dieu', 1, 0.001), store(12, 'Monoprix Bellecour', 1, 0.002), store(13, 'Casino Perrache', 1, 0.003), store(21, 'Head office', 2, 0.004)],
+      missionDefinitions: [companyStore(11, 'Carrefour Part-Dieu', 0.001), companyStore(12, 'Monoprix Bellecour', 0.002), companyStore(13, 'Casino Perrache', 0.003), companyStore(21, 'Head office', 0.004, 2)],
     });
-    s = await openJourney({ here: HERE, permissions: ['geolocation', 'notifications', 'camera'] });
+    s = await openJourney({ here: LYON, permissions: ['geolocation', 'notifications', 'camera'] });
   }, 180_000);
   afterAll(async () => {
     await s?.close();
@@ -97,7 +84,7 @@ describe('a company staff member from empty storage', () => {
   it('switches the panel to the company edition, logs in, books and sends a visit, then follows it to its gallery, the orders and the profile', async () => {
     const { page } = s;
     const { api, front } = standIns;
-    const account = addAccount(api, { password: 'pro-pass-2', is_pro: true, user: { cgu_version: null, country: null, opt_in_age: false, company: { id: 9, settings: { _app_order_tab: true } } } });
+    const account = addAccount(api, { password: 'pro-pass-2', ...staffMember({ _app_order_tab: true }) });
     // The profile of a company's staff member names the company.
     Object.assign(api.data.profiles[account.user.id], { company: account.user.company });
     // Our own share sheet, as on a browser without one.

@@ -4,16 +4,9 @@
 // the share of its link, then the orders in three tabs and an order made again.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
+import { shot } from './journeyKit';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const HERE = { latitude: 45.76, longitude: 4.83 };
 const QUESTIONNAIRE = [

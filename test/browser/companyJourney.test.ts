@@ -2,33 +2,13 @@
 // 360 × 640: the campaigns in two groups, a crowdsourcing campaign's card, its
 // stores searched by name, a store's brief with its history, and a visit
 // booked on the device without a request.
-import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
+import { openAsDeveloper, shot } from './journeyKit';
+import { carCareCampaign, companyStore, LYON, STAFF_SURVEY, staffMember } from './journeyFixtures';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
 
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const HERE = { latitude: 45.764, longitude: 4.8357 };
-const store = (id: number, name: string, campaign: number, dLat: number) => ({
-  id, campaign_id: campaign, brand_name: name, price_user: 0, type_of_mission: campaign === 1 ? 'CS' : 'AU',
-  street_line1: `${id} rue de la République`, zipcode: '69002', city: 'Lyon', retail_store: { id: 100 + id, name },
-  gps: { type: 'Point', coordinates: [HERE.latitude + dLat, HERE.longitude] },
-});
-
-const CAMPAIGNS = [
-  {
-    id: 1, title: 'Car care shelves', state: 'PR', type_of_mission: 'CS', stats: { countMissionDone: 3 }, approximate_end_date: '2027-06-30',
-    description: '<p>Check the car care shelves of each store.</p>', form_webapp: null, objectives: { sections: [] }, required_objectives: [],
-  },
-  { id: 2, title: 'Staff survey', state: 'PR', type_of_mission: 'AU', description: '<p>A short survey.</p>', form_webapp: null, objectives: { sections: [] }, required_objectives: [] },
-];
+const CAMPAIGNS = [carCareCampaign(), STAFF_SURVEY];
 
 describe('the company edition in the client', () => {
   let s: Session;
@@ -37,13 +17,13 @@ describe('the company edition in the client', () => {
     api = await startMissionService({
       data: {
         campaigns: CAMPAIGNS,
-        missionDefinitions: [store(11, 'Carrefour Part-Dieu', 1, 0.001), store(12, 'Monoprix Bellecour', 1, 0.002), store(13, 'Casino Perrache', 1, 0.003), store(21, 'Head office', 2, 0.004)],
+        missionDefinitions: [companyStore(11, 'Carrefour Part-Dieu', 0.001), companyStore(12, 'Monoprix Bellecour', 0.002), companyStore(13, 'Casino Perrache', 0.003), companyStore(21, 'Head office', 0.004, 2)],
       },
     });
     s = await openClient({ expose: true });
     await s.page.setViewportSize({ width: 360, height: 640 });
     await s.page.context().grantPermissions(['geolocation']);
-    await s.page.context().setGeolocation(HERE);
+    await s.page.context().setGeolocation(LYON);
   }, 120000);
   afterAll(async () => {
     await s?.close();
@@ -52,16 +32,10 @@ describe('the company edition in the client', () => {
 
   it('lists both groups, searches the stores of a campaign, and books a visit with no request', async () => {
     const { page } = s;
-    const account = addAccount(api, { is_pro: true, user: { cgu_version: null, country: null, opt_in_age: false, company: { id: 9, settings: {} } } });
+    const account = addAccount(api, staffMember());
     // The edition as a previous run saved it.
     await page.addInitScript(() => localStorage.setItem('cache.app.app', JSON.stringify('OSTREL-PRO')));
-    await page.goto(s.url);
-    await page.waitForFunction(() => !!(window as any).__OSTREL__);
-    await page.evaluate(async (values) => {
-      const app = (window as any).__OSTREL__;
-      app.store.dispatch(app.actions.setHost(values.host));
-      await app.store.dispatch(app.actions.connectUser({ email: values.email, password: values.password }));
-    }, { host: api.host, email: account.email, password: account.password });
+    await openAsDeveloper(s, api.host, account.email, account.password);
 
     await page.getByText('APPEAL TO THE OSTREL COMMUNITY').waitFor({ timeout: 20000 });
     await page.getByText('FILL A SURVEY').waitFor();

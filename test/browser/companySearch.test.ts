@@ -4,22 +4,13 @@
 // back, and the magnifier still opening a field that stays.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
-import { shot } from './journeyKit';
+import { openAsDeveloper, passPermissions, shot } from './journeyKit';
+import { carCareCampaign, companyStore, LYON, staffMember } from './journeyFixtures';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
 
-const HERE = { latitude: 45.764, longitude: 4.8357 };
 const STORES = ['Carrefour Part-Dieu', 'Monoprix Bellecour', 'Casino Perrache', 'Auchan Caluire'];
-const store = (id: number, name: string, dLat: number) => ({
-  id, campaign_id: 1, brand_name: name, price_user: 0, type_of_mission: 'CS',
-  street_line1: `${id} rue de la République`, zipcode: '69002', city: 'Lyon', retail_store: { id: 100 + id, name },
-  gps: { type: 'Point', coordinates: [HERE.latitude + dLat, HERE.longitude] },
-});
-
-const CAMPAIGN = {
-  id: 1, title: 'Car care shelves', state: 'PR', type_of_mission: 'CS', stats: { countMissionDone: 3 }, approximate_end_date: '2027-06-30',
-  description: '<p>Check the car care shelves of each store.</p>', form_webapp: null, objectives: { sections: [] }, required_objectives: [],
-};
+const CAMPAIGN = carCareCampaign();
 
 /** The store names drawn in the campaign's list. */
 const shownStores = (page: Page) => page.evaluate((names) => names.filter((name) =>
@@ -29,11 +20,11 @@ describe('the store search of a company campaign', () => {
   let s: Session;
   let api: MissionService;
   beforeAll(async () => {
-    api = await startMissionService({ data: { campaigns: [CAMPAIGN], missionDefinitions: STORES.map((name, i) => store(11 + i, name, 0.001 * (i + 1))) } });
+    api = await startMissionService({ data: { campaigns: [CAMPAIGN], missionDefinitions: STORES.map((name, i) => companyStore(11 + i, name, 0.001 * (i + 1))) } });
     s = await openClient({ expose: true });
     await s.page.setViewportSize({ width: 360, height: 640 });
     await s.page.context().grantPermissions(['geolocation', 'notifications']);
-    await s.page.context().setGeolocation(HERE);
+    await s.page.context().setGeolocation(LYON);
   }, 120_000);
   afterAll(async () => {
     await s?.close();
@@ -42,19 +33,11 @@ describe('the store search of a company campaign', () => {
 
   it('finds a store typed at a person\'s pace, and the whole list again once the search is cleared', async () => {
     const { page } = s;
-    const account = addAccount(api, { is_pro: true, user: { cgu_version: null, country: null, opt_in_age: false, company: { id: 9, settings: {} } } });
+    const account = addAccount(api, staffMember());
     await page.addInitScript(() => localStorage.setItem('cache.app.app', JSON.stringify('OSTREL-PRO')));
-    await page.goto(s.url);
-    await page.waitForFunction(() => !!(window as any).__OSTREL__);
-    await page.evaluate(async (values) => {
-      const app = (window as any).__OSTREL__;
-      app.store.dispatch(app.actions.setHost(values.host));
-      await app.store.dispatch(app.actions.connectUser({ email: values.email, password: values.password }));
-    }, { host: api.host, email: account.email, password: account.password });
-    const ask = page.getByTestId('permission-ask');
+    await openAsDeveloper(s, api.host, account.email, account.password);
     const card = page.getByTestId('campaign-item-1');
-    await Promise.race([ask.waitFor({ timeout: 30_000 }), card.waitFor({ timeout: 30_000 })]);
-    if (await ask.isVisible()) await ask.click();
+    await passPermissions(page, card);
     await card.click({ timeout: 30_000 });
     await page.getByText('Monoprix Bellecour').first().waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1000);

@@ -11,10 +11,10 @@ import {
   fill, left, openJourney, openLanding, openMenuTab, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions, until, untilTappable,
   type Journey, type StandIns,
 } from './journeyKit';
+import { PARIS } from './journeyFixtures';
 import type { StandInAccount } from '../../localService/routes/account';
 import { postings } from '../../localService/routes/submissions';
 
-const HERE = { latitude: 48.8566, longitude: 2.3522 };
 const EMAIL = 'new.crowd@example.com';
 const PASSWORD = 'crowd-pass-4';
 /** What the service credits the new member with: above France's minimum payout of 7€. */
@@ -41,7 +41,7 @@ const CAMPAIGN = {
 
 const MISSION = {
   id: 31, campaign_id: CAMPAIGN.id, brand_name: 'Corner Grocer', price_user: 6, type_of_mission: 'AU',
-  street_line1: '3 rue Neuve', zipcode: '75001', city: 'Paris', gps: { type: 'Point', coordinates: [HERE.latitude + 0.001, HERE.longitude] },
+  street_line1: '3 rue Neuve', zipcode: '75001', city: 'Paris', gps: { type: 'Point', coordinates: [PARIS.latitude + 0.001, PARIS.longitude] },
 };
 
 describe('a new member of the crowd from empty storage', () => {
@@ -50,7 +50,7 @@ describe('a new member of the crowd from empty storage', () => {
   beforeAll(async () => {
     standIns = await startStandIns({ campaigns: [CAMPAIGN], missionDefinitions: [MISSION], reservations: [] });
     // What the member grants when the permissions tab and the camera ask.
-    s = await openJourney({ here: HERE, permissions: ['geolocation', 'notifications', 'camera'], fakeCamera: true });
+    s = await openJourney({ here: PARIS, permissions: ['geolocation', 'notifications', 'camera'], fakeCamera: true });
   }, 180_000);
   afterAll(async () => {
     await s?.close();

@@ -1,19 +1,11 @@
 // The developer screens as a developer meets them in Chromium at 360 × 640:
 // the diagnostics page as the base of the "Debug" tab, and the picture
 // selection and the two debug lists as a restored stack shows them.
-import type { Page } from 'playwright-core';
 import { openClient, openTestPage, type Session } from './chromium';
+import { shot } from './journeyKit';
 import { untilSaved } from './savedPairs';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 describe('the developer screens in Chromium', () => {
   describe.each([
@@ -54,7 +46,6 @@ describe('the developer screens in Chromium', () => {
       }
     });
   });
-
 
   let s: Session;
   let api: MissionService;

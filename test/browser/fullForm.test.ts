@@ -1,17 +1,9 @@
 // The form test page at 360 × 640: the sample campaign converted in sections,
 // the time and position lines under it, and the switch to the catalogue.
-import type { Page } from 'playwright-core';
 import { openTestPage, type Session } from './chromium';
+import { shot } from './journeyKit';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 describe('the form test page in Chromium', () => {
   let s: Session;

@@ -1,18 +1,10 @@
 // The crowd's history and the missions in progress as a member meets them in
 // Chromium at 360 × 640: the rows of each status with their colours, the
 // earnings line, the next page at the end of the list, and the rows in progress.
-import type { Page } from 'playwright-core';
 import { openTestPage, type Session } from './chromium';
+import { shot } from './journeyKit';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const HOUR = 3_600_000;
 const iso = (ms: number) => new Date(ms).toISOString();

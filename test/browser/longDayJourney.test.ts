@@ -6,12 +6,12 @@
 // photo's bytes: the page keeps no photo of a mission already sent.
 import type { Page } from 'playwright-core';
 import { openJourney, right, shot, signInAsDeveloper, startStandIns, storedSubmissions, until, type Journey, type StandIns } from './journeyKit';
+import { LYON } from './journeyFixtures';
 import type { MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
 import { postings } from '../../localService/routes/submissions';
 import { storedFiles } from './photos';
 
-const HERE = { latitude: 45.764, longitude: 4.8357 };
 const MISSIONS = 20;
 
 const CAMPAIGN = {
@@ -27,7 +27,7 @@ const name = (i: number) => `Front ${String(i).padStart(2, '0')}`;
 const place = (i: number) => ({
   id: 100 + i, campaign_id: CAMPAIGN.id, brand_name: name(i), price_user: 3, type_of_mission: 'MS',
   street_line1: `${i} rue Longue`, zipcode: '69001', city: 'Lyon',
-  gps: { type: 'Point', coordinates: [HERE.latitude + 0.0005 * i, HERE.longitude] },
+  gps: { type: 'Point', coordinates: [LYON.latitude + 0.0005 * i, LYON.longitude] },
 });
 
 /** Every object URL the page makes, recorded before the client's code runs. */
@@ -49,7 +49,7 @@ describe('twenty missions sent one after the other in one page', () => {
   beforeAll(async () => {
     standIns = await startStandIns({ campaigns: [CAMPAIGN], missionDefinitions: Array.from({ length: MISSIONS }, (_, i) => place(i + 1)) });
     ({ api } = standIns);
-    s = await openJourney({ here: HERE, permissions: ['geolocation', 'camera'], fakeCamera: true });
+    s = await openJourney({ here: LYON, permissions: ['geolocation', 'camera'], fakeCamera: true });
     await s.page.addInitScript(recordObjectUrls);
   }, 180_000);
   afterAll(async () => {

@@ -3,16 +3,9 @@
 // tries to run code.
 import type { Page } from 'playwright-core';
 import { openTestPage, type Session } from './chromium';
+import { shot } from './journeyKit';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const MD = { id: 8, campaign_id: 3, brand_name: 'Corner Shop Lyon Part-Dieu', price_user: 5, type_of_mission: 'AU', street_line1: '4 rue Neuve', zipcode: '69001', city: 'Lyon' };
 const DESCRIPTION =

@@ -6,17 +6,11 @@
 // opens its place as a tap does.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
+import { shot } from './journeyKit';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
 
-const SHOTS = process.env.SHOTS_DIR;
 const here = { latitude: 45.76, longitude: 4.835 };
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const visibleMarkers = (page: Page) =>
   page.$$eval('[data-testid="map-marker"]', (els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.textContent));

@@ -7,9 +7,8 @@
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
 import { bookFromList, fill, left, openAsDeveloper, openJourney, shot, startStandIns, untilTappable, type Journey, type StandIns } from './journeyKit';
+import { LYON } from './journeyFixtures';
 import { addAccount } from '../../localService/routes/account';
-
-const HERE = { latitude: 45.764, longitude: 4.8357 };
 
 /** A browser without service workers: the client runs online only. */
 const withoutServiceWorkers = (page: Page) => page.addInitScript(() => {
@@ -68,10 +67,10 @@ describe('code fetched on first use, without a service worker', () => {
         campaigns: [CAMPAIGN],
         missionDefinitions: [{
           id: 21, campaign_id: 5, brand_name: 'Toy Shop', price_user: 4, type_of_mission: 'MS', street_line1: '21 rue Neuve', zipcode: '69001', city: 'Lyon',
-          gps: { type: 'Point', coordinates: [HERE.latitude + 0.001, HERE.longitude] },
+          gps: { type: 'Point', coordinates: [LYON.latitude + 0.001, LYON.longitude] },
         }],
       });
-      s = await openJourney({ here: HERE, permissions: ['geolocation', 'camera'], fakeCamera: true });
+      s = await openJourney({ here: LYON, permissions: ['geolocation', 'camera'], fakeCamera: true });
     }, 180_000);
     afterAll(async () => {
       await s?.close();

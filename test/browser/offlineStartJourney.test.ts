@@ -12,35 +12,19 @@ import { join } from 'node:path';
 import { filesNotKept } from '../../vite.config';
 import { OFFLINE_WORKER_FILE } from '../../src/platform/browser/offlineMessages';
 import { bookFromList, left, openAsDeveloper, openJourney, right, shot, startStandIns, untilKeptForOffline, type Journey, type StandIns } from './journeyKit';
+import { LYON, windowCampaign, windowShop } from './journeyFixtures';
 import { untilSaved } from './savedPairs';
 import { addAccount } from '../../localService/routes/account';
 
-const HERE = { latitude: 45.764, longitude: 4.8357 };
-
-const CAMPAIGN = {
-  id: 5, title: 'Window display', state: 'PR', type_of_mission: 'MS', description: '<p>Photograph the window.</p>',
-  form_webapp: [{
-    id: 'w',
-    title: { en: 'The window' },
-    questions: [
-      { id: 'note', componentName: 'TextForm', component: { required: true, title_en: 'What is shown?' } },
-      { id: 'window', componentName: 'PhotoForm', component: { required: true, title_en: 'The window' } },
-    ],
-  }],
-};
-
-const place = (id: number, brand: string, dLat: number) => ({
-  id, campaign_id: CAMPAIGN.id, brand_name: brand, price_user: 4, type_of_mission: 'MS',
-  street_line1: `${id} rue Neuve`, zipcode: '69001', city: 'Lyon',
-  gps: { type: 'Point', coordinates: [HERE.latitude + dLat, HERE.longitude] },
-});
+const CAMPAIGN = windowCampaign();
+const place = (id: number, brand: string, dLat: number) => windowShop(CAMPAIGN, id, brand, dLat);
 
 describe('a start without network after one visit with it', () => {
   let s: Journey;
   let standIns: StandIns;
   beforeAll(async () => {
     standIns = await startStandIns({ campaigns: [CAMPAIGN], missionDefinitions: [place(21, 'Toy Shop', 0.001), place(22, 'Flower Shop', 0.002)] });
-    s = await openJourney({ here: HERE, permissions: ['geolocation', 'camera'], fakeCamera: true });
+    s = await openJourney({ here: LYON, permissions: ['geolocation', 'camera'], fakeCamera: true });
   }, 180_000);
   afterAll(async () => {
     await s?.close();

@@ -11,16 +11,9 @@ import {
   left, logInOnScreen, openJourney, openLanding, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions,
   untilKeptForOffline, until, type Journey, type StandIns,
 } from './journeyKit';
+import { carCareCampaign, companyStore, LYON, staffMember } from './journeyFixtures';
 import { addAccount } from '../../localService/routes/account';
 import { postings } from '../../localService/routes/submissions';
-
-const HERE = { latitude: 45.764, longitude: 4.8357 };
-
-const store = (id: number, name: string, dLat: number) => ({
-  id, campaign_id: 1, brand_name: name, price_user: 0, type_of_mission: 'CS',
-  street_line1: `${id} rue de la République`, zipcode: '69002', city: 'Lyon', retail_store: { id: 100 + id, name },
-  gps: { type: 'Point', coordinates: [HERE.latitude + dLat, HERE.longitude] },
-});
 
 const SURVEY = {
   sections: [
@@ -36,17 +29,14 @@ const SURVEY = {
   ],
 };
 
-const CAMPAIGN = {
-  id: 1, title: 'Car care shelves', state: 'PR', type_of_mission: 'CS', stats: { countMissionDone: 3 }, approximate_end_date: '2027-06-30', last_reporting: 5,
-  description: '<p>Check the car care shelves of each store.</p>', form_webapp: null, objectives: SURVEY, required_objectives: ['note', 'shelf', 'labels'],
-};
+const CAMPAIGN = carCareCampaign({ last_reporting: 5, objectives: SURVEY, required_objectives: ['note', 'shelf', 'labels'] });
 
 describe('a store visit made without network', () => {
   let s: Journey;
   let standIns: StandIns;
   beforeAll(async () => {
-    standIns = await startStandIns({ campaigns: [CAMPAIGN], reservations: [], missionDefinitions: [store(11, 'Carrefour Part-Dieu', 0.001), store(12, 'Monoprix Bellecour', 0.002)] });
-    s = await openJourney({ here: HERE, permissions: ['geolocation', 'notifications', 'camera'], fakeCamera: true });
+    standIns = await startStandIns({ campaigns: [CAMPAIGN], reservations: [], missionDefinitions: [companyStore(11, 'Carrefour Part-Dieu', 0.001), companyStore(12, 'Monoprix Bellecour', 0.002)] });
+    s = await openJourney({ here: LYON, permissions: ['geolocation', 'notifications', 'camera'], fakeCamera: true });
   }, 180_000);
   afterAll(async () => {
     await s?.close();
@@ -56,7 +46,7 @@ describe('a store visit made without network', () => {
   it('books, answers with two photos and sends offline; once online the visit completes by itself, each photo stored once and the answers posted once', async () => {
     const { page } = s;
     const { api, storage, front } = standIns;
-    const account = addAccount(api, { password: 'pro-pass-2', is_pro: true, user: { cgu_version: null, country: null, opt_in_age: false, company: { id: 9, settings: {} } } });
+    const account = addAccount(api, { password: 'pro-pass-2', ...staffMember() });
 
     // Online: the panel in the company edition, the login, the campaigns, a store's brief.
     await openLanding(s);

@@ -5,17 +5,11 @@
 // campaigns; then a company user's login.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
+import { shot } from './journeyKit';
+import { staffMember } from './journeyFixtures';
 import { savedPairsOf, untilSaved } from './savedPairs';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const dotOn = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid^="dot-"]')].map((d) => d.getAttribute('data-testid')).indexOf('dot-on'));
@@ -165,7 +159,7 @@ describe('a company user signs in', () => {
 
   it('logs in on the company landing with no terms step and reaches the campaigns', async () => {
     const { page } = s;
-    const account = addAccount(api, { password: 'pro-pass-1', is_pro: true, user: { cgu_version: null, country: null, opt_in_age: false, company: { id: 9, settings: {} } } });
+    const account = addAccount(api, { password: 'pro-pass-1', ...staffMember() });
     // The edition and the host as a previous run saved them.
     await page.addInitScript((host) => {
       localStorage.setItem('cache.app.app', JSON.stringify('OSTREL-PRO'));

@@ -3,14 +3,7 @@
 // the JPEG quality a zoomable camera's picture is saved at.
 import type { Page } from 'playwright-core';
 import { FAKE_CAMERA_ARGS, openTestPage, type Session } from './chromium';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { shot } from './journeyKit';
 
 describe('the photo question\'s gallery and zoomable camera in Chromium', () => {
   let s: Session;

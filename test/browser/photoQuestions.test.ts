@@ -6,20 +6,14 @@
 // their keys, and the photo files are gone once the submission succeeded.
 import type { Page } from 'playwright-core';
 import { FAKE_CAMERA_ARGS, openClient, type Session } from './chromium';
+import { shot } from './journeyKit';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { startObjectStorage, type ObjectStorage } from '../../localService/objectStorage';
 import { addAccount } from '../../localService/routes/account';
 import { answerPostings } from '../../localService/routes/submissions';
 import { photoCampaign } from '../../localService/fixtures/photoQuestionnaire';
 
-const SHOTS = process.env.SHOTS_DIR;
 const PLACE = { latitude: 45.764, longitude: 4.8357 };
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** The paths of the files the page keeps (its file layer holds each file's data under "d:" and its path). */
 async function documentFiles(page: Page): Promise<string[]> {

@@ -4,15 +4,15 @@
 // and one in sections answered and submitted.
 import type { Page } from 'playwright-core';
 import { left, openJourney, right, shot, signInAsDeveloper, storedSubmissions, type Journey } from './journeyKit';
+import { PARIS } from './journeyFixtures';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
 import { answerPostings, failSubmissionStep, postings } from '../../localService/routes/submissions';
 
-const HERE = { latitude: 48.8566, longitude: 2.3522 };
 const place = (id: number, brand: string, campaign: number, dLat: number) => ({
   id, campaign_id: campaign, brand_name: brand, price_user: 5, type_of_mission: 'AU',
   street_line1: `${id} rue Neuve`, zipcode: '75001', city: 'Paris',
-  gps: { type: 'Point', coordinates: [HERE.latitude + dLat, HERE.longitude] },
+  gps: { type: 'Point', coordinates: [PARIS.latitude + dLat, PARIS.longitude] },
 });
 
 const PAGE_CAMPAIGN = {
@@ -66,7 +66,7 @@ describe('questionnaires answered and submitted in the client', () => {
     api = await startMissionService({
       data: { campaigns: [PAGE_CAMPAIGN, SECTIONS_CAMPAIGN], missionDefinitions: [place(8, 'Corner Shop', 3, 0.001), place(9, 'Market Hall', 4, 0.002)] },
     });
-    s = await openJourney({ here: HERE, permissions: ['geolocation'] });
+    s = await openJourney({ here: PARIS, permissions: ['geolocation'] });
   }, 120000);
   afterAll(async () => {
     await s?.close();

@@ -8,31 +8,15 @@
 // API and the object store answer from one origin.
 import type { Page } from 'playwright-core';
 import { bookFromList, left, openAsDeveloper, openJourney, right, shot, startStandIns, storedSubmissions, until, type Journey, type StandIns } from './journeyKit';
+import { LYON, windowCampaign, windowShop } from './journeyFixtures';
 import { untilSaved } from './savedPairs';
 import type { MissionService } from '../../localService/missionService';
 import type { ObjectStorage } from '../../localService/objectStorage';
 import { addAccount } from '../../localService/routes/account';
 import { answerPostings, postings } from '../../localService/routes/submissions';
 
-const HERE = { latitude: 45.764, longitude: 4.8357 };
-
-const CAMPAIGN = {
-  id: 5, title: 'Window display', state: 'PR', type_of_mission: 'MS', description: '<p>Photograph the window.</p>',
-  form_webapp: [{
-    id: 'w',
-    title: { en: 'The window' },
-    questions: [
-      { id: 'note', componentName: 'TextForm', component: { required: true, title_en: 'What is shown?' } },
-      { id: 'window', componentName: 'PhotoForm', component: { required: true, title_en: 'The window' } },
-    ],
-  }],
-};
-
-const place = (id: number, brand: string, dLat: number) => ({
-  id, campaign_id: CAMPAIGN.id, brand_name: brand, price_user: 4, type_of_mission: 'MS',
-  street_line1: `${id} rue Neuve`, zipcode: '69001', city: 'Lyon',
-  gps: { type: 'Point', coordinates: [HERE.latitude + dLat, HERE.longitude] },
-});
+const CAMPAIGN = windowCampaign();
+const place = (id: number, brand: string, dLat: number) => windowShop(CAMPAIGN, id, brand, dLat);
 
 const validCard = (page: Page, id: string) => page.getByTestId(`question-${id}-row`).getByTestId('card-mark-check');
 
@@ -47,7 +31,7 @@ describe('a submission cut off by a restart', () => {
   beforeAll(async () => {
     standIns = await startStandIns({ campaigns: [CAMPAIGN], missionDefinitions: [place(21, 'Toy Shop', 0.001), place(22, 'Flower Shop', 0.002)] });
     ({ api, storage } = standIns);
-    s = await openJourney({ here: HERE, permissions: ['geolocation'], fakeCamera: true });
+    s = await openJourney({ here: LYON, permissions: ['geolocation'], fakeCamera: true });
     // The camera as a browser leaves it after a grant for one visit: asked again at the next, and given.
     const { targetInfo } = await s.cdp.send('Target.getTargetInfo');
     await s.cdp.send('Browser.setPermission', {

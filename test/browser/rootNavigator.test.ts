@@ -3,17 +3,9 @@
 // carry a script, and a session the service ends.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
+import { shot } from './journeyKit';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-/** With SHOTS_DIR set, a picture of the page once its windows have finished sliding and fading. */
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Signs in through the store, as the login screen will, and waits for the tab root. */
 async function signIn(page: Page, host: string, email: string, password: string) {

@@ -6,6 +6,7 @@
 // failing; SHOTS_DIR keeps a screenshot of each screen.
 import type { BrowserContext, Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
+import { PARIS, staffMember } from './journeyFixtures';
 import { lookAt } from './screenChecks';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
@@ -14,7 +15,6 @@ const [WIDTH, HEIGHT] = (process.env.SCREENS_VIEWPORT ?? '320x568').split('x').m
 const LOCALE = process.env.SCREENS_LOCALE ?? 'en-GB';
 const REPORT = !!process.env.SCREENS_REPORT;
 const SHOTS = process.env.SHOTS_DIR;
-const HERE = { latitude: 48.8566, longitude: 2.3522 };
 
 const CROWD_SURVEY = {
   sections: [
@@ -37,7 +37,7 @@ const campaign = (id: number, title: string, type: string) => ({
 
 const mission = (id: number, campaignId: number, name: string, type: string, dLat: number) => ({
   id, campaign_id: campaignId, brand_name: name, price_user: 6, type_of_mission: type, street_line1: `${id} rue Neuve`, zipcode: '75001', city: 'Paris',
-  retail_store: { id: 100 + id, name }, gps: { type: 'Point', coordinates: [HERE.latitude + dLat, HERE.longitude] },
+  retail_store: { id: 100 + id, name }, gps: { type: 'Point', coordinates: [PARIS.latitude + dLat, PARIS.longitude] },
 });
 
 /** Four campaigns: the filter panel's fourth toggle is the one that hid under its link. */
@@ -83,7 +83,7 @@ describe(`the main screens at ${WIDTH} × ${HEIGHT} (${LOCALE})`, () => {
     edition = saved ? 'company' : 'crowd';
     api = await startMissionService({ data });
     context = await s.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, locale: LOCALE, timezoneId: 'Europe/Paris' });
-    await context.setGeolocation(HERE);
+    await context.setGeolocation(PARIS);
     page = await context.newPage();
     if (saved) await page.addInitScript((e) => localStorage.setItem('cache.app.app', JSON.stringify(e)), saved);
     await page.goto(s.url);
@@ -290,7 +290,7 @@ describe(`the main screens at ${WIDTH} × ${HEIGHT} (${LOCALE})`, () => {
 
   it('the company edition', async () => {
     await start(COMPANY_DATA, 'OSTREL-PRO');
-    const account = addAccount(api, { password: 'pro-pass-2', is_pro: true, user: { cgu_version: null, country: null, opt_in_age: false, company: { id: 9, settings: { _app_order_tab: true } } } });
+    const account = addAccount(api, { password: 'pro-pass-2', ...staffMember({ _app_order_tab: true }) });
     Object.assign(api.data.profiles[account.user.id], { company: account.user.company });
     await check('landing');
     await openDeveloperPanel();

@@ -11,30 +11,15 @@ import {
   left, openJourney, openMenuTab, passPermissions, right, shot, signInAsDeveloper, startStandIns, until,
   type Journey, type StandIns,
 } from './journeyKit';
+import { LYON, windowCampaign, windowShop } from './journeyFixtures';
 import { storedFiles } from './photos';
 import type { MissionService } from '../../localService/missionService';
 import { addAccount, type StandInAccount } from '../../localService/routes/account';
 
-const HERE = { latitude: 45.764, longitude: 4.8357 };
 const NOTE = 'Blue awning, two windows';
 
-const CAMPAIGN = {
-  id: 9, title: 'Shop windows', state: 'PR', type_of_mission: 'MS', description: '<p>Photograph the window.</p>',
-  form_webapp: [{
-    id: 'w',
-    title: { en: 'The window' },
-    questions: [
-      { id: 'note', componentName: 'TextForm', component: { required: true, title_en: 'What is shown?' } },
-      { id: 'window', componentName: 'PhotoForm', component: { required: true, title_en: 'The window' } },
-    ],
-  }],
-};
-
-const place = (id: number, brand: string, dLat: number) => ({
-  id, campaign_id: CAMPAIGN.id, brand_name: brand, price_user: 4, type_of_mission: 'MS',
-  street_line1: `${id} rue Neuve`, zipcode: '69001', city: 'Lyon',
-  gps: { type: 'Point', coordinates: [HERE.latitude + dLat, HERE.longitude] },
-});
+const CAMPAIGN = windowCampaign(9, 'Shop windows');
+const place = (id: number, brand: string, dLat: number) => windowShop(CAMPAIGN, id, brand, dLat);
 
 /** What the member's work looks like in the live state. */
 interface Seen {
@@ -69,7 +54,7 @@ describe('a forced sign-out in the middle of field work', () => {
     ({ api } = standIns);
     first = addAccount(api, { password: 'first-pass-1' });
     other = addAccount(api, { password: 'other-pass-1' });
-    s = await openJourney({ here: HERE, permissions: ['geolocation', 'camera'], fakeCamera: true });
+    s = await openJourney({ here: LYON, permissions: ['geolocation', 'camera'], fakeCamera: true });
   }, 180_000);
   afterAll(async () => {
     await s?.close();

@@ -1,18 +1,10 @@
 // A new member's sign-up in Chromium at 360 × 640, from empty storage: the
 // sign-up step, the terms step with the privacy page opened and closed, the
 // country and both boxes, then the permissions tab and the campaigns.
-import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
+import { shot } from './journeyKit';
 import { savedPairsOf, untilSaved } from './savedPairs';
 import { startMissionService, type MissionService } from '../../localService/missionService';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const PASSWORD = 'fresh-pass-9';
 const PRIVACY = '<h2>Privacy policy</h2><p>We keep what you send us.</p><script>window.parent.__scriptRan = true;</script><img src="x" onerror="window.parent.__scriptRan = true">';

@@ -5,11 +5,11 @@
 // an answer and not left yet outlives a reload made 300 ms later.
 import type { Page } from 'playwright-core';
 import { left, openJourney, openMenuTab, shot, signInAsDeveloper, storedSubmissions, until, type Journey } from './journeyKit';
+import { PARIS } from './journeyFixtures';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
 import { answerPostings, postings } from '../../localService/routes/submissions';
 
-const HERE = { latitude: 48.8566, longitude: 2.3522 };
 const BALANCE = 12;
 
 const CAMPAIGN = {
@@ -23,7 +23,7 @@ const CAMPAIGN = {
 
 const MISSION = {
   id: 12, campaign_id: CAMPAIGN.id, brand_name: 'Dairy Corner', price_user: 5, type_of_mission: 'AU',
-  street_line1: '12 rue Neuve', zipcode: '75001', city: 'Paris', gps: { type: 'Point', coordinates: [HERE.latitude + 0.001, HERE.longitude] },
+  street_line1: '12 rue Neuve', zipcode: '75001', city: 'Paris', gps: { type: 'Point', coordinates: [PARIS.latitude + 0.001, PARIS.longitude] },
 };
 
 const card = (page: Page, id: string) => page.getByTestId(`question-${id}-row`);
@@ -43,7 +43,7 @@ describe('a member who taps twice and reloads mid-answer', () => {
   let api: MissionService;
   beforeAll(async () => {
     api = await startMissionService({ data: { campaigns: [CAMPAIGN], missionDefinitions: [MISSION], reservations: [] } });
-    s = await openJourney({ here: HERE, permissions: ['geolocation'] });
+    s = await openJourney({ here: PARIS, permissions: ['geolocation'] });
   }, 120_000);
   afterAll(async () => {
     await s?.close();
