@@ -79,6 +79,8 @@ function fakeNavigator(first: BaseRoute) {
     getCurrentRoutes: () => stack,
     nextRoute: () => stack[stack.length - 1],
     getPresentedIndex: () => stack.length - 1,
+    /** Back to the route below the top one, as the member's back button does. */
+    back: () => void stack.pop(),
   };
   return nav;
 }
@@ -203,11 +205,33 @@ describe('booking in the crowd edition', () => {
     await settle(() => navigator.push.mock.calls.length > 0);
     const reservation = store.getState().reservations.reservations.first()!;
     store.dispatch(addMissionResponses({ reservation, responses: {}, imagesPaths: [], timings: {}, locations: {}, missingLocations: [] } as any));
+    navigator.back();
     fireEvent.click(await screen.findByText('SENDING...'));
     flush();
     const last = pushed(navigator).at(-1)!;
     expect(last).toBeInstanceOf(MissionSubmissionRoute);
     expect(last.getProps()).toEqual({ missionId: reservation.details.id });
+  });
+
+  it('a double tap on "Complete the task" opens the questionnaire once; back on the brief, a tap opens it again', async () => {
+    withCampaigns(CAMPAIGN);
+    const { navigator } = renderBrief();
+    fireEvent.click(screen.getByText('BOOK THE TASK'));
+    await settle(() => navigator.push.mock.calls.length > 0);
+    navigator.back();
+    const start = await screen.findByText('COMPLETE THE TASK');
+    // The second tap comes before the first one's frame, then another once the screen is pushed.
+    fireEvent.click(start);
+    fireEvent.click(start);
+    flush();
+    fireEvent.click(start);
+    flush();
+    expect(pushed(navigator).slice(1)).toHaveLength(1);
+    navigator.back();
+    fireEvent.click(start);
+    flush();
+    expect(pushed(navigator).slice(1)).toHaveLength(2);
+    expect(pushed(navigator)[2]).toBeInstanceOf(MissionNewFormRoute);
   });
 
   it('the preview opens the questionnaire without booking', async () => {

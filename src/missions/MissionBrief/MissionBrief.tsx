@@ -93,6 +93,25 @@ export class MissionBriefView extends React.Component<MissionBriefViewProps, Sta
     analytics.logEvent('brief_display', { campaign_id: mission?.base_campaign, mission_definition_id: mission?.id });
   }
 
+  /** A screen opened from the brief waits for the next frame: taps meanwhile (a double tap) open nothing more. */
+  private opening = false;
+
+  /**
+   * Pushes `route` over the brief on the next frame, once: a tap while a
+   * push is on its way, or while a screen is already over the brief (a tap
+   * during its slide in), opens nothing.
+   */
+  private openOver(route: BaseRoute) {
+    const navigator = this.navigator();
+    const own = this.props.routes[this.props.routes.length - 1];
+    if (this.opening || !navigator || navigator.getCurrentRoutes().at(-1) !== own) return;
+    this.opening = true;
+    this.nextFrame(() => {
+      this.opening = false;
+      navigator.push(route);
+    });
+  }
+
   componentDidUpdate() {
     this.setBarStyle();
   }
@@ -152,7 +171,7 @@ export class MissionBriefView extends React.Component<MissionBriefViewProps, Sta
   /** Opens the questionnaire screen of the mission. */
   onAccomplish = () => {
     const route = questionnaireRoute(this.mission, this.props, { withSubmission: false, bookMission: this.bookMissionAndHandlePossibleErrors });
-    if (route) this.nextFrame(() => this.navigator()?.push(route));
+    if (route) this.openOver(route);
   };
 
   /** The booking's promise: the button stays busy until the service has answered. */
@@ -181,14 +200,12 @@ export class MissionBriefView extends React.Component<MissionBriefViewProps, Sta
   };
 
   private openSubmission = (reservation: Reservation) => {
-    const route = new MissionSubmissionRoute({ missionId: reservation.details.id });
-    this.nextFrame(() => this.navigator()?.push(route));
+    this.openOver(new MissionSubmissionRoute({ missionId: reservation.details.id }));
   };
 
   private goToHistory = () => {
     const storeId = this.mission.retail_store?.id;
-    const route = new StoreHistoryRoute({ storeId });
-    this.nextFrame(() => this.navigator()?.push(route));
+    this.openOver(new StoreHistoryRoute({ storeId }));
   };
 
   /** Shows the mission on the campaigns map, from the campaigns tab or from any other. */
