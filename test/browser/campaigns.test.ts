@@ -38,20 +38,23 @@ describe('the campaigns tab in Chromium', () => {
   });
 
   const banner = () => v.page.locator('[data-testid="sub-top-bar"]');
+  const bannerColour = () => banner().evaluate((e) => getComputedStyle(e).backgroundColor);
   const shown = async (testId: string) =>
     v.page.$$eval(`[data-testid="${testId}"]`, (els) => els.some((e) => (e as HTMLElement).offsetParent !== null));
 
   it('opens under the yellow, then the green banner, with rows of distance and price; the end of the list asks the next page', async () => {
     const { page } = v;
-    api.fail('GET', '/campaign/', { kind: 'delay', ms: 1200 });
+    // The campaigns held while the yellow banner shows; its colour is read once it has faded in.
+    api.hold('GET', '/campaign/');
     await page.goto(`${v.url}?api=${encodeURIComponent(api.host)}`);
     await page.waitForFunction(() => !!(window as any).__PAGE__);
     await page.evaluate(() => (window as any).__PAGE__.signIn('ada@example.com', 'secret-pass-1'));
     await page.getByText('Updating tasks').waitFor();
-    expect(await banner().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(252, 197, 45)');
+    await expect.poll(bannerColour, { timeout: 15_000 }).toBe('rgb(252, 197, 45)');
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i30-pending.png' });
+    api.release();
     await page.getByText('Tasks updated').waitFor();
-    expect(await banner().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(173, 208, 46)');
+    await expect.poll(bannerColour, { timeout: 15_000 }).toBe('rgb(173, 208, 46)');
     await page.getByText('Shop 2', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i30-list.png' });
@@ -85,7 +88,7 @@ describe('the campaigns tab in Chromium', () => {
     for (let y = 250; y <= 400; y += 15) await page.mouse.move(180, y);
     await page.mouse.up();
     await page.getByText(/^Fail\. Last update: \d+\/\d+\/\d+,? \d+:\d+/).waitFor();
-    expect(await banner().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(250, 35, 43)');
+    await expect.poll(bannerColour, { timeout: 15_000 }).toBe('rgb(250, 35, 43)');
     expect(api.requests.length).toBeGreaterThan(before);
     // The one refused answer is the browser's own console line.
     v.errors.splice(0, v.errors.length, ...v.errors.filter((e) => !e.includes('status of 500')));
@@ -99,8 +102,8 @@ describe('the campaigns tab in Chromium', () => {
     await expect.poll(() => shown('screen-Map'), { timeout: 5000 }).toBe(true);
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/i30-map.png' });
     await right.click();
-    await expect.poll(() => shown('mission-list'), { timeout: 5000 }).toBe(true);
-    expect(await shown('screen-Map')).toBe(false);
+    // The list comes back and the map page goes, once the switch has ended.
+    await expect.poll(async () => ({ list: await shown('mission-list'), map: await shown('screen-Map') }), { timeout: 15_000 }).toEqual({ list: true, map: false });
     expect(v.errors).toEqual([]);
   });
 });

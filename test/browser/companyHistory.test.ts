@@ -4,7 +4,7 @@
 // the share of its link, then the orders in three tabs and an order made again.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
-import { shot } from './journeyKit';
+import { shot, untilTappable } from './journeyKit';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
 
@@ -93,8 +93,10 @@ describe('a company visit, its history, its gallery and the orders', () => {
     await page.getByTestId('login-button').click();
     await page.getByText('Shelf check').first().waitFor({ timeout: 20000 });
     await shot(page, 'company-campaigns');
+    // A tap while the campaigns still settle goes unheard: the card is tapped once it takes taps.
+    await untilTappable(page, 'campaign-item-3');
     await page.getByTestId('campaign-item-3').click();
-    await page.getByText('Bakery Lyon').first().waitFor({ timeout: 10000 });
+    await page.getByText('Bakery Lyon').first().waitFor({ timeout: 30_000 });
     await page.getByText('Bakery Lyon').first().click();
     await page.getByTestId('brief-button').waitFor({ timeout: 10000 });
     await shot(page, 'company-brief');
