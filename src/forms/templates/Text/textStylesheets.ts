@@ -87,7 +87,6 @@ const inpageBox = {
   fontSize: 14,
   color: TEXT,
   marginBottom: 0,
-  outlineWidth: 0,
 };
 const inpageGroup = { marginBottom: 0 };
 const inpageWrapper = { alignSelf: 'stretch', borderRightWidth: 3, borderRightColor: ROW_BLUE, ...shadow };
