@@ -186,6 +186,10 @@ const pressInPanel = (el: HTMLElement) => {
 describe('the developer panel', () => {
   it('shows from the eleventh touch on the logo area, until OK; then eleven more are needed', () => {
     start();
+    // A touch target only: no Tab stop, nothing a screen reader lists.
+    const area = screen.getByTestId('landing-tap-area');
+    expect(area.getAttribute('tabindex')).toBe('-1');
+    expect(area.getAttribute('aria-hidden')).toBe('true');
     for (let i = 0; i < 10; i++) touchLogo();
     expect(screen.queryByTestId('developer-panel')).toBeNull();
     touchLogo();

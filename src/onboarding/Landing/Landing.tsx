@@ -303,9 +303,10 @@ export class LandingScreen extends React.Component<LandingProps, State> {
                 </Animated.View>
               ) : null}
               {step === 'intro' ? (
-                <TouchableWithoutFeedback onPressIn={this.onLogoTouch} delayPressIn={0}>
-                  {/* The developers' hidden door: no control for a screen reader or the keyboard. */}
-                  <View style={styles.tapArea} aria-hidden focusable={false} testID="landing-tap-area" />
+                // The developers' hidden door: a touch target only, no control for a screen reader or
+                // the keyboard (the touchable hands its own focusable to the view, over the view's).
+                <TouchableWithoutFeedback onPressIn={this.onLogoTouch} delayPressIn={0} focusable={false}>
+                  <View style={styles.tapArea} aria-hidden testID="landing-tap-area" />
                 </TouchableWithoutFeedback>
               ) : null}
               {logoTappedCounter > 10 ? (
