@@ -55,6 +55,9 @@ async function check(page: Page, name: string): Promise<void> {
   expect.soft(found.axe, `${name}: axe`).toEqual([]);
   expect.soft(found.unnamed, `${name}: controls with no role or name`).toEqual([]);
   expect.soft(found.hiddenStops, `${name}: Tab stops not on show`).toEqual([]);
+  expect.soft(found.unnamedStops, `${name}: Tab stops with no name`).toEqual([]);
+  expect.soft(found.unshownFocus, `${name}: Tab stops with no focus shown`).toEqual([]);
+  expect.soft(found.backwards, `${name}: Tab stops going back up the screen`).toEqual([]);
 }
 
 describe('every screen, for a screen reader, a keyboard and a thumb', () => {
@@ -75,6 +78,8 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
     await openLanding(s);
     await pointAtHost(page, front.origin);
     await check(page, 'landing');
+    // Tab from the top meets only the named controls: the logo's hidden tap area is for a finger only.
+    expect(audits.landing!.stops).toEqual(['group "Presentation" [carousel-pager]', 'button "SIGN UP" [landing-register]', 'button "LOGIN" [landing-login]']);
 
     await page.getByTestId('landing-login').click();
     await page.waitForSelector('[data-testid="screen-Connexion"]', { timeout: 15_000 });
@@ -135,6 +140,8 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
     await page.locator('[data-testid="top-bar-right"]:visible [data-testid^="top-bar-right-"]').last().click();
     await page.waitForSelector('[data-testid="screen-Map"]:visible', { timeout: 15_000 });
     await check(page, 'map');
+    await page.locator('[data-testid="top-bar-right-0"]:visible').last().focus();
+    await shot(page, 'a11y-map-list-focused');
     await page.locator('[data-testid="top-bar-right"]:visible [data-testid^="top-bar-right-"]').last().click();
     await page.waitForSelector('[data-testid="screen-Campaigns"]:visible', { timeout: 15_000 });
 
@@ -152,6 +159,14 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
     ]);
     await page.getByTestId('side-menu-overlay').click({ position: { x: 20, y: 300 } });
     await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 0, undefined, { timeout: 5_000 });
+    // From the keyboard: Enter on the menu button opens it, Escape shuts it and the focus is on that button again.
+    const menuButton = page.locator('[data-testid="top-bar-left-0"]:visible').first();
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 234, undefined, { timeout: 5_000 });
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.querySelector('[data-testid="side-menu-screen"]')!.getBoundingClientRect().left === 0, undefined, { timeout: 5_000 });
+    await until(() => menuButton.evaluate((el) => el === document.activeElement), 'the focus back on the menu button', 5_000);
 
     // A row opened from the keyboard and left by the back button: the focus is on that row again.
     const row = page.getByTestId('mission-list').locator('[data-testid="ticket-row-main"]:visible').filter({ hasText: 'Corner Grocer' }).first();
@@ -166,6 +181,8 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
     await page.getByTestId('mission-list').getByText('Corner Grocer').first().click({ timeout: 30_000 });
     await page.getByText('BOOK THE TASK').waitFor({ timeout: 30_000 });
     await check(page, 'brief');
+    await page.locator('iframe[title="TASK DESCRIPTION"]').focus();
+    await shot(page, 'a11y-brief-frame-focused');
     // A screen pushed over the list reads from its top bar on: Tab meets the back button before the content.
     expect(audits.brief!.stops.slice(0, 2)).toEqual(['button "Back" [top-bar-left-0]', 'button "Map" [top-bar-right-0]']);
     await page.getByText('BOOK THE TASK').click();
@@ -176,6 +193,13 @@ describe('every screen, for a screen reader, a keyboard and a thumb', () => {
     await page.getByText('What do you see?').last().click();
     await page.getByPlaceholder(/./).filter({ visible: true }).last().waitFor();
     await check(page, 'text-answer');
+    // The answer's field shows the focus with the browser's ring, as the login fields do.
+    const answer = page.getByPlaceholder(/./).filter({ visible: true }).last();
+    await answer.focus();
+    const ring = await answer.evaluate((el) => { const c = getComputedStyle(el); return { style: c.outlineStyle, width: parseFloat(c.outlineWidth) }; });
+    expect(ring.style).not.toBe('none');
+    expect(ring.width).toBeGreaterThan(0);
+    await shot(page, 'a11y-text-answer-focused');
     expect(audits['text-answer']!.stops[0]).toBe('button "Back" [top-bar-left-0]');
     await page.getByPlaceholder(/./).filter({ visible: true }).last().fill('Crisps and nuts');
     await left(page).click();

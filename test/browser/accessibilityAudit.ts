@@ -20,6 +20,12 @@ export interface Audit {
   unnamed: string[];
   /** Tab stops on an element that is not on show. */
   hiddenStops: string[];
+  /** Tab stops with no name a screen reader can say. */
+  unnamedStops: string[];
+  /** Tab stops on show that look the same with the focus as without it. */
+  unshownFocus: string[];
+  /** Tab stops drawn wholly above the stop before them: the order goes back up the screen. */
+  backwards: string[];
   /** Tab stops, in order, by name. */
   stops: string[];
 }
@@ -74,15 +80,45 @@ export async function audit(page: Page): Promise<Audit> {
   return { axe: axeFound, contrast, unnamed, ...tab };
 }
 
+type Box = { left: number; top: number; right: number; bottom: number };
+
+/** Pictures of the four strips along a box's edges, 3 px out and 3 px in (those inside the page). */
+async function ringBand(page: Page, box: Box, view: { width: number; height: number }): Promise<Buffer[]> {
+  const W = 3;
+  const strips = [
+    { left: box.left - W, top: box.top - W, right: box.right + W, bottom: box.top + W },
+    { left: box.left - W, top: box.bottom - W, right: box.right + W, bottom: box.bottom + W },
+    { left: box.left - W, top: box.top + W, right: box.left + W, bottom: box.bottom - W },
+    { left: box.right - W, top: box.top + W, right: box.right + W, bottom: box.bottom - W },
+  ].map((r) => ({ left: Math.max(0, r.left), top: Math.max(0, r.top), right: Math.min(view.width, r.right), bottom: Math.min(view.height, r.bottom) }))
+    .filter((r) => r.right - r.left >= 1 && r.bottom - r.top >= 1);
+  const shots: Buffer[] = [];
+  for (const r of strips) shots.push(await page.screenshot({ clip: { x: r.left, y: r.top, width: r.right - r.left, height: r.bottom - r.top }, caret: 'hide' }));
+  return shots;
+}
+
+type TabWalk = Pick<Audit, 'hiddenStops' | 'unnamedStops' | 'unshownFocus' | 'backwards' | 'stops'>;
+
 /** Walks the Tab order from the top of the page, back to where it began. */
-async function tabStops(page: Page): Promise<{ hiddenStops: string[]; stops: string[] }> {
+async function tabStops(page: Page): Promise<TabWalk> {
+  // From the top of the page: a blur alone would leave Tab going on from the control last
+  // pressed, so the walk sets out from a mark ahead of everything.
   await page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
     window.getSelection()?.removeAllRanges();
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    start.setAttribute('data-tab-walk-start', '');
+    document.body.prepend(start);
+    start.focus({ preventScroll: true });
   });
   const stops: string[] = [];
   const hiddenStops: string[] = [];
+  const unnamedStops: string[] = [];
+  const unshownFocus: string[] = [];
+  const backwards: string[] = [];
   const seen = new Set<string>();
+  let above: { top: number; bottom: number } | null = null;
+  const view = page.viewportSize() ?? { width: 360, height: 640 };
   for (let i = 0; i < 400; i++) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
@@ -91,8 +127,15 @@ async function tabStops(page: Page): Promise<{ hiddenStops: string[]; stops: str
       const axe = (window as any).axe;
       if (!el.hasAttribute('data-tab-seen')) el.setAttribute('data-tab-seen', String(Math.random()));
       const id = el.getAttribute('data-tab-seen')!;
-      const label = `${axe.commons.aria.getRole(el) ?? el.tagName.toLowerCase()} "${(axe.commons.text.accessibleText(el) || el.textContent || '').trim().slice(0, 30)}"${el.getAttribute('data-testid') ? ` [${el.getAttribute('data-testid')}]` : ''}`;
+      const name = (axe.commons.text.accessibleText(el) as string).trim();
+      const label = `${axe.commons.aria.getRole(el) ?? el.tagName.toLowerCase()} "${(name || el.textContent || '').trim().slice(0, 30)}"${el.getAttribute('data-testid') ? ` [${el.getAttribute('data-testid')}]` : ''}`;
+      // A glyph of the icon font, or the name of an icon ("flash_disable"), names nothing.
+      const named = !!name && !/^[\ue000-\uf8ff\s]+$/.test(name) && !/^[a-z0-9]+(_[a-z0-9]+)+$/.test(name);
       let r = el.getBoundingClientRect();
+      // Where it is drawn in its scrolled content, as the reading order goes.
+      let scrolled = 0;
+      for (let p = el.parentElement; p; p = p.parentElement) scrolled += p.scrollTop;
+      const drawn = { top: r.top + scrolled, bottom: r.bottom + scrolled };
       // What the ancestors clip away is not on show.
       let box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
       for (let p = el.parentElement; p; p = p.parentElement) {
@@ -110,14 +153,33 @@ async function tabStops(page: Page): Promise<{ hiddenStops: string[]; stops: str
         const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
         shown = !!hit && (hit === el || el.contains(hit) || hit.contains(el));
       }
-      return { id, label, shown };
+      return { id, label, named, shown, box, drawn };
     });
     if (!stop) continue;
     if (seen.has(stop.id)) break;
     seen.add(stop.id);
     stops.push(stop.label);
-    if (!stop.shown) hiddenStops.push(stop.label);
+    if (!stop.named) unnamedStops.push(stop.label);
+    if (!stop.shown) {
+      hiddenStops.push(stop.label);
+      continue;
+    }
+    if (above && stop.drawn.bottom <= above.top) backwards.push(stop.label);
+    above = stop.drawn;
+    // The focus is shown when the stop's edges look otherwise with it than without it: a ring drawn
+    // there, not clipped away by a box around it (a placeholder that changes inside a field does not
+    // show where the keys go).
+    const focused = await ringBand(page, stop.box, view);
+    const focusedOne = await page.evaluateHandle(() => document.activeElement as HTMLElement);
+    await focusedOne.evaluate((el) => el.blur());
+    const blurred = await ringBand(page, stop.box, view);
+    await focusedOne.evaluate((el) => el.focus());
+    await focusedOne.dispose();
+    if (focused.every((strip, i) => strip.equals(blurred[i]!))) unshownFocus.push(stop.label);
   }
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  return { hiddenStops, stops };
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    document.querySelector('[data-tab-walk-start]')?.remove();
+  });
+  return { hiddenStops, unnamedStops, unshownFocus, backwards, stops };
 }

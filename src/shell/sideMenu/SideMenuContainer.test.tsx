@@ -90,6 +90,14 @@ describe('SideMenuContainer', () => {
     act(() => actions!.close());
     await waitFor(() => expect(screenLeft()).toBe('0px'));
     expect(document.activeElement).toBe(opener);
+    // Escape shuts it too; shut, Escape is no business of the menu.
+    act(() => actions!.open());
+    await waitFor(() => expect(screenLeft()).toBe('234px'));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await waitFor(() => expect(screenLeft()).toBe('0px'));
+    expect([actions!.isOpen(), document.activeElement]).toEqual([false, opener]);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(actions!.isOpen()).toBe(false);
   });
 
   describe('the shut menu\'s header and footer', () => {

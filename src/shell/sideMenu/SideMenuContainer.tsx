@@ -110,14 +110,22 @@ export class SideMenuContainer extends React.Component<SideMenuContainerProps, S
       this.focusBefore = active instanceof HTMLElement && active !== document.body ? active : null;
       const menu = this.menuRef.current as unknown as HTMLElement | null;
       menu?.querySelector?.<HTMLElement>('[tabindex="0"], button, a[href], input')?.focus();
+      document.addEventListener('keydown', this.onKeyDown);
     } else {
+      document.removeEventListener('keydown', this.onKeyDown);
       const before = this.focusBefore;
       this.focusBefore = null;
       if (before?.isConnected) before.focus();
     }
   }
 
+  /** Escape shuts the open menu, as it does a popup. */
+  private readonly onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Escape' && this.state.isOpen) this.moveTo(false);
+  };
+
   componentWillUnmount() {
+    if (typeof document !== 'undefined') document.removeEventListener('keydown', this.onKeyDown);
     this.mounted = false;
     this.left.stopAnimation();
     this.endInteraction();

@@ -27,17 +27,36 @@ export interface WebViewProps {
  * client can measure it: with scripts off and the page cleaned, nothing in it
  * can use that.
  */
-export class WebView extends React.Component<WebViewProps> {
+export class WebView extends React.Component<WebViewProps, { focused: boolean }> {
+  override state = { focused: false };
   private frame: HTMLIFrameElement | null = null;
   private lastHeight = -1;
   // The frame's own box: its text wraps again when its width changes (it may load before its layout is done).
   private sizes: ResizeObserver | null = null;
 
   override componentWillUnmount() {
+    window.removeEventListener('blur', this.onWindowBlur);
+    window.removeEventListener('focus', this.onWindowFocus);
     this.sizes?.disconnect();
     this.sizes = null;
     this.frame = null;
   }
+
+  // Tab stops on the frame's page: the browser draws no ring round a frame, and the frame itself
+  // hears no focus event, so the client's window tells it (it loses the focus to the frame's page,
+  // and gets it back as the focus leaves it).
+  override componentDidMount() {
+    window.addEventListener('blur', this.onWindowBlur);
+    window.addEventListener('focus', this.onWindowFocus);
+  }
+
+  private readonly onWindowBlur = () => {
+    if (this.frame && document.activeElement === this.frame && !this.state.focused) this.setState({ focused: true });
+  };
+
+  private readonly onWindowFocus = () => {
+    if (this.state.focused) this.setState({ focused: false });
+  };
 
   private readonly setFrame = (frame: HTMLIFrameElement | null) => {
     this.frame = frame;
@@ -82,7 +101,7 @@ export class WebView extends React.Component<WebViewProps> {
           sandbox: permissions,
           referrerPolicy: 'no-referrer',
           title: title ?? '',
-          style: frameStyle,
+          style: this.state.focused ? focusedFrameStyle : frameStyle,
           onLoad: onHeight ? this.onLoad : undefined,
         })}
       </View>
@@ -91,6 +110,8 @@ export class WebView extends React.Component<WebViewProps> {
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent', colorScheme: 'normal' };
+// The browser's own focus ring, as around the fields.
+const focusedFrameStyle = { ...frameStyle, outline: 'auto' };
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'transparent' },
