@@ -362,13 +362,22 @@ describe('handing a questionnaire over', () => {
     expect(postings(fw.service)).toEqual([]);
   });
 
-  it('without network, keeps the answers waiting under the offline id, tells of no failure, and books and sends them once connected', async () => {
+  /** A booking kept on the device, with no network until `connect`: the booking call is dropped meanwhile. */
+  async function offlineWithoutNetwork() {
     await launch();
     const offline = await offlineBooking(8);
-    const offlineId = offline.details.id!;
     let connection = { type: 'none' };
     fw.host.when('NetInfo', 'getCurrentConnectivity', async () => connection);
     fw.service.fail('POST', '/mission/', { kind: 'drop' });
+    const connect = () => {
+      connection = { type: 'wifi' };
+      fw.harness.inRun(() => fw.host.emit('connectionChange', connection));
+    };
+    return { offline, offlineId: offline.details.id!, connect };
+  }
+
+  it('without network, keeps the answers waiting under the offline id, tells of no failure, and books and sends them once connected', async () => {
+    const { offline, offlineId, connect } = await offlineWithoutNetwork();
     const id = await fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses({ reservation: offline })));
     expect(id).toBe(offlineId);
     expect(submissionOf(offlineId)).toMatchObject({ state: LOADING, step: SUBMISSIONS_STEPS.INIT, error: null });
@@ -380,8 +389,7 @@ describe('handing a questionnaire over', () => {
     expect(fw.service.requests.filter((r) => r.path === '/mission/')).toHaveLength(1);
     expect(submissionOf(offlineId)?.state).toBe(LOADING);
 
-    connection = { type: 'wifi' };
-    fw.harness.inRun(() => fw.host.emit('connectionChange', connection));
+    connect();
     await until(() => !submissionOf(13) && answerPostings(fw.service, 13).length === 1, 'the submission under the booked id');
     expect(app.formSubmission.bookedAs(offlineId)).toBe(13);
     expect(submissionOf(offlineId)).toBeUndefined();
@@ -391,12 +399,7 @@ describe('handing a questionnaire over', () => {
   });
 
   it('answers waiting for the network under the offline id are booked and sent once connected after a restart', async () => {
-    await launch();
-    const offline = await offlineBooking(8);
-    const offlineId = offline.details.id!;
-    let connection = { type: 'none' };
-    fw.host.when('NetInfo', 'getCurrentConnectivity', async () => connection);
-    fw.service.fail('POST', '/mission/', { kind: 'drop' });
+    const { offline, offlineId, connect } = await offlineWithoutNetwork();
     await submit({ reservation: offline });
     await fw.harness.settle();
     // The page is killed while the device is still offline; the next start is offline too.
@@ -404,8 +407,7 @@ describe('handing a questionnaire over', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(submissionOf(offlineId)).toMatchObject({ state: LOADING, step: SUBMISSIONS_STEPS.INIT, error: null });
 
-    connection = { type: 'wifi' };
-    fw.harness.inRun(() => fw.host.emit('connectionChange', connection));
+    connect();
     await until(() => !submissionOf(13) && answerPostings(fw.service, 13).length === 1, 'the submission under the booked id');
     expect(submissionOf(offlineId)).toBeUndefined();
     expect(answerPostings(fw.service).map((p) => p.reservationId)).toEqual(['13']);

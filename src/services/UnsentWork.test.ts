@@ -131,13 +131,18 @@ describe('a forced sign-out during a submission', () => {
     expect(fw.transfers.objects.size).toBe(3);
   });
 
-  it('shows another member none of it, and keeps it for its own member', async () => {
+  /** The first member is signed out while their photos go up; another member signs in on the device. */
+  async function anotherMemberMidUpload() {
     fw = await prepareFieldWork({ autoFinish: false });
     await submitUpTo(SUBMISSIONS_STEPS.UPLOADING_PHOTOS);
     await forcedSignOut();
     const other = addAccount(fw.service);
     await signIn(other);
     await fw.harness.settle();
+  }
+
+  it('shows another member none of it, and keeps it for its own member', async () => {
+    await anotherMemberMidUpload();
     expect(state().submissions.submissions.size).toBe(0);
     expect(state().uploads.size).toBe(0);
     expect(state().forms.get(fw.definitionUrl)).toBeUndefined();
@@ -157,12 +162,7 @@ describe('a forced sign-out during a submission', () => {
   });
 
   it('another member\'s sent visit that used one of its photos does not delete that photo with its own', async () => {
-    fw = await prepareFieldWork({ autoFinish: false });
-    await submitUpTo(SUBMISSIONS_STEPS.UPLOADING_PHOTOS);
-    await forcedSignOut();
-    const other = addAccount(fw.service);
-    await signIn(other);
-    await fw.harness.settle();
+    await anotherMemberMidUpload();
     // The other member picks the first member's last photo from the gallery for a visit of their own.
     fw.service.data.reservations!.push({ id: 20, status: 'PR', mission_definition_id: 8 });
     const base = fw.reservation();
