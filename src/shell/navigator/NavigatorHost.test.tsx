@@ -295,4 +295,36 @@ describe('the navigator host', () => {
       expect(focused()).toBe('A1');
     });
   });
+
+  it('drawn again by its owner (a new bar), leaves its screens as they are; a route given new properties is drawn, and a push draws its scene', () => {
+    const draws: string[] = [];
+    class Counted extends React.Component<{ label: string }> {
+      override render() {
+        draws.push(this.props.label);
+        return <span>{this.props.label}</span>;
+      }
+    }
+    class CountedRoute extends BaseRoute<{ label: string }> {
+      override get SceneComponent() {
+        return Counted;
+      }
+    }
+    const [x, y] = [new CountedRoute({ label: 'X' }), new CountedRoute({ label: 'Y' })];
+    const bar = (title: string) => <Bar title={title} />;
+    function Bar({ title }: { title: string }) {
+      return <span>{title}</span>;
+    }
+    const stack = [x, y];
+    const { host, view, settle, frames, handles } = setUp(stack, { navigationBar: bar('one') });
+    expect(draws).toEqual(['X', 'Y']);
+    view.rerender(<NavigatorHost initialRouteStack={stack} frames={frames} interactionHandles={handles} navigationBar={bar('two')} />);
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(draws).toEqual(['X', 'Y']);
+    act(() => y.updateProps({ label: 'Y2' }));
+    expect(screen.getByText('Y2')).toBeTruthy();
+    act(() => host.push(new CountedRoute({ label: 'Z' })));
+    settle();
+    expect(draws.slice(0, 3)).toEqual(['X', 'Y', 'Y2']);
+    expect(draws).toContain('Z');
+  });
 });

@@ -238,7 +238,7 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
       this.stack = [...routes];
       this.presented = this.stack.length - 1;
       const now = this.stack[this.presented];
-      this.forceUpdate(() => {
+      this.redraw(() => {
         this.bar?.immediatelyRefresh?.();
         if (now && now !== before) {
           if (before) this.emit('willblur', before);
@@ -281,9 +281,32 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
     return this.props.configureScene?.(route) ?? route.configureScene?.() ?? StockSceneConfigs.PushFromRight;
   }
 
+  /** Counts the navigator's own drawings (its stack or its transition changed). */
+  private ownDrawings = 0;
+
+  /** Draws the navigator again for a change of its own: every scene is drawn again too. */
+  private redraw(then?: () => void): void {
+    this.ownDrawings += 1;
+    this.forceUpdate(then);
+  }
+
+  /** Each route's scene element, kept while its place, the scene maker and the navigator's own drawing stay the same. */
+  private readonly scenes = new WeakMap<BaseRoute, { index: number; make: NavigatorHostProps['renderScene']; drawing: number; element: React.ReactNode }>();
+
+  /**
+   * A route's scene. Drawn again by its owner only (the tab root's bar
+   * changed, the owner's state did), the navigator gives the very elements of
+   * its last drawing, which React leaves as they are: the screens in it draw
+   * again from their own state, their route's properties and the store.
+   */
   private renderRoute(route: BaseRoute, index: number): React.ReactNode {
+    const make = this.props.renderScene;
+    const kept = this.scenes.get(route);
+    if (kept && kept.index === index && kept.make === make && kept.drawing === this.ownDrawings) return kept.element;
     const args: SceneArgs = { navigator: this, index };
-    return this.props.renderScene ? this.props.renderScene(route, args) : route.renderScene(args);
+    const element = make ? make(route, args) : route.renderScene(args);
+    this.scenes.set(route, { index, make, drawing: this.ownDrawings, element });
+    return element;
   }
 
   private renderBar() {
@@ -318,7 +341,7 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
       this.stopTransition();
       this.stack = stack;
       this.presented = presented;
-      this.forceUpdate(() => {
+      this.redraw(() => {
         this.bar?.immediatelyRefresh?.();
         this.next();
       });
@@ -399,7 +422,7 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
 
   private animateTo(toIndex: number, afterEnd?: () => void) {
     const t = this.begin(toIndex, false);
-    this.forceUpdate(() => {
+    this.redraw(() => {
       // Announced once the scene coming in has mounted, so it hears its own focus events.
       this.announceStart(t);
       this.apply(t, 0);
@@ -441,7 +464,7 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
       afterEnd?.();
     }
     if (!this.mounted) return;
-    this.forceUpdate(() => {
+    this.redraw(() => {
       if (completed) {
         this.emit('didblur', from);
         this.announceDidFocus(to);
@@ -573,7 +596,7 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
     if (!this.swipe || this.transition) return;
     this.swipe.started = true;
     const t = this.begin(this.presented - 1, false);
-    this.forceUpdate(() => this.apply(t, 0));
+    this.redraw(() => this.apply(t, 0));
   }
 
   private moveSwipe(g: GestureState) {
