@@ -8,7 +8,7 @@ import { deviceEvents, type DeviceInfo } from '../host';
 import { combineSlices } from '../store/combineSlices';
 import { configureStore } from '../store';
 import userReducer from '../user/reducer';
-import { CONNECT_SUCCESS } from '../user/actions';
+import { CONNECT_SUCCESS, LOGOUT } from '../user/actions';
 import { FetchError, HttpClient, NETWORK_REQUEST_FAILED } from '.';
 import { RequestTimeoutError } from './HttpClient';
 import { muteConsole } from '../../../test/quietConsole';
@@ -240,8 +240,9 @@ describe('HttpClient failures', () => {
     expect(client.fetching).toHaveLength(0);
   });
 
-  it('raises "disconnect" once per 401, on a tick after the request failed', async () => {
-    const { client } = setUp();
+  it('raises "disconnect" once per 401 to the session\'s token, on a tick after the request failed', async () => {
+    const { client, signIn } = setUp();
+    signIn('tok-a');
     let disconnects = 0;
     const sub = deviceEvents.addListener('disconnect', () => disconnects++);
     service.fail('GET', '/echo/', { kind: 'status', status: 401, body: { detail: 'Invalid token.' } }, 2);
@@ -251,6 +252,29 @@ describe('HttpClient failures', () => {
       await nextTick();
       expect(disconnects).toBe(expected);
     }
+    sub.remove();
+  });
+
+  it.each([
+    ['sent with no token', { before: null, after: null }],
+    ['sent with no token, answered once a member has signed in', { before: null, after: 'tok-b' }],
+    ['sent with a member\'s token, answered once another member has signed in', { before: 'tok-a', after: 'tok-b' }],
+    ['sent with a member\'s token, answered once they have signed out', { before: 'tok-a', after: null }],
+  ])('raises no "disconnect" for a 401 to a request %s', async (_what, { before, after }) => {
+    const { client, store, signIn } = setUp();
+    if (before) signIn(before);
+    let disconnects = 0;
+    const sub = deviceEvents.addListener('disconnect', () => disconnects++);
+    service.hold('GET', '/echo/');
+    service.fail('GET', '/echo/', { kind: 'status', status: 401, body: { detail: 'Invalid token.' } });
+    const answer = client.fetch('/echo/').catch((e) => e);
+    await service.waitForHeld(1);
+    if (after) signIn(after);
+    else store.dispatch({ type: LOGOUT });
+    service.release();
+    expect(await answer).toBeInstanceOf(FetchError);
+    await nextTick();
+    expect(disconnects).toBe(0);
     sub.remove();
   });
 

@@ -140,7 +140,12 @@ export class HttpClient {
       const { response, copy, text } = await this.answerOf(fullUrl, init);
       if (copy) {
         const error = new FetchError(copy, text);
-        if (response.status === CUSTOM_HTTP_ERROR_CODES.UNAUTHORISED) setTimeout(() => deviceEvents.emit('disconnect'), 0);
+        // Only a refusal of the session still open ends it: a late answer to a request sent with the
+        // token of a member since signed out, or sent with none, says nothing of the member signed in now.
+        const current = this.store.getState()?.user?.data?.token;
+        if (response.status === CUSTOM_HTTP_ERROR_CODES.UNAUTHORISED && token && sameOrigin && current === token) {
+          setTimeout(() => deviceEvents.emit('disconnect'), 0);
+        }
         throw error;
       }
       const result = JSON.parse(text);
