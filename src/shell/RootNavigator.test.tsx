@@ -14,11 +14,13 @@ import { addAccount, loginAnswer, type StandInAccount } from '../../localService
 import { OSTREL_CROWDSOURCING, OSTREL_PRO } from '../core/constants';
 import { VALID_EMAIL_SUBTOPBAR_ID } from '../core/ui/records';
 import { CONNECT_SUCCESS } from '../core/user/actions';
+import { setCampaignListTab } from '../core/ui/actions';
 import { installFrameScheduler, manualFrames } from './navigator/frames';
 import { PermissionsProviderView } from './permissions';
 import { dateLocaleSet, PROFILE_RELOAD_MS, RootNavigator, RootNavigatorView, setDateLocale } from './RootNavigator';
 import { campaigns, landing, landingAnimated, MissionRoute, permissions, CampaignsRoute } from './routes/routeTable';
 import type { StartedApp } from './startUp';
+import { Home } from './tabs/Home';
 
 quietConsole();
 
@@ -193,6 +195,28 @@ describe('the tabs', () => {
     expect(after).toHaveLength(7);
     expect(after[3].routes[0].routeName()).toBe('OrderListRoute');
     expect(after[0]).not.toBe(before[0]);
+  });
+});
+
+describe('a notification of the store', () => {
+  it('draws what lies below the root again only where something read changed', async () => {
+    const drawn = [vi.spyOn(Home.prototype, 'render'), vi.spyOn(PermissionsProviderView.prototype, 'render')];
+    launch({ account: addAccount(service), permissionsAsked: true });
+    await untilQuiet();
+    for (const spy of drawn) {
+      expect(spy).toHaveBeenCalled();
+      spy.mockClear();
+    }
+    await act(async () => {
+      app.store.dispatch(setCampaignListTab(1));
+      app.store.dispatch({ type: 'NOTHING_ANSWERS_THIS' });
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(state().ui.campaignListTab).toBe(1);
+    for (const spy of drawn) {
+      expect(spy).not.toHaveBeenCalled();
+      spy.mockRestore();
+    }
   });
 });
 

@@ -350,7 +350,18 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
     this.navigatorHost = host;
   };
 
+  /** What the root draws: the same for its whole life, built at the first render. */
+  private tree: React.ReactElement | null = null;
+
+  // The connected root renders again at many a notification of the store (the saved stack
+  // comes as a new list each time); handing React the very same tree lets everything below
+  // stand, each part following the store through its own connection.
   override render() {
+    this.tree ??= this.drawTree();
+    return this.tree;
+  }
+
+  private drawTree(): React.ReactElement {
     return (
       <RootNavigatorContext.Provider value={this.context_}>
         <View style={{ flex: 1 }} onStartShouldSetResponderCapture={this.onTouchStartCapture} testID="root-navigator">

@@ -19,12 +19,15 @@ let host: MemoryHost;
 let frames: ReturnType<typeof manualFrames>;
 let restoreFrames: () => void;
 let shells: Record<string, ShellFunctions>;
+/** How many times each screen has been drawn. */
+let draws: Record<string, number>;
 
 beforeEach(() => {
   host = createMemoryHost({ install: true });
   frames = manualFrames();
   restoreFrames = installFrameScheduler(frames);
   shells = {};
+  draws = {};
 });
 afterEach(() => restoreFrames());
 
@@ -32,6 +35,7 @@ afterEach(() => restoreFrames());
 function screenRoute(name: string) {
   function Screen() {
     shells[name] = React.useContext(ShellContext);
+    draws[name] = (draws[name] ?? 0) + 1;
     return <Text>{`${name} screen`}</Text>;
   }
   return class extends BaseRoute {
@@ -157,6 +161,18 @@ describe('the menu swipe', () => {
     act(() => home.setTab(bases.history));
     await settle();
     expect(home.state.menuGesturesEnabled).toBe(false);
+  });
+
+  it('turning the swipe off and on draws none of the tabs again', async () => {
+    const { entries } = tabs();
+    const { home } = await mount({ initialStack: entries });
+    const before = { ...draws };
+    act(() => shells.campaigns.toggleMenuGestures(false));
+    expect(home.state.menuGesturesEnabled).toBe(false);
+    act(() => shells.campaigns.toggleMenuGestures(true));
+    await settle();
+    expect(home.state.menuGesturesEnabled).toBe(true);
+    expect(draws).toEqual(before);
   });
 });
 

@@ -3,6 +3,7 @@
 import * as React from 'react';
 import { addBackPressListener, runAfterInteractions, type Subscription } from '../../core/host';
 import { getDimensions } from '../../views/deviceHelpers';
+import { sameKeys } from '../../views/PureBaseComponent';
 import { NavigatorHost } from '../navigator';
 import type { BaseRoute } from '../routes/BaseRoute';
 import { MenuBar, type ExtraAction, type GoToBaseRoute, type GoToInScene } from '../sideMenu/MenuBar';
@@ -134,6 +135,15 @@ export class Home extends React.Component<HomeProps, State> {
     if (stack) stack.resetStack(routes);
     else tab.updateProps({ stack: [...routes] });
   };
+
+  // Whether the side menu may be swiped open is read when a swipe starts (`disableGestures`):
+  // turning it on or off draws nothing again, the tabs' whole tree least of all. The props
+  // are compared key by key: a screen fetched on demand gets a new props object at each draw.
+  override shouldComponentUpdate(nextProps: HomeProps, nextState: State, nextContext: unknown): boolean {
+    if (nextContext !== this.context || !sameKeys(this.props, nextProps) || !sameKeys(nextProps, this.props)) return true;
+    const now = this.state;
+    return (Object.keys(nextState) as Array<keyof State>).some((k) => k !== 'menuGesturesEnabled' && nextState[k] !== now[k]);
+  }
 
   private toggleMenuGestures = (enabled: boolean) => {
     if (!this.unmounted && this.state.menuGesturesEnabled !== enabled) this.setState({ menuGesturesEnabled: enabled });
