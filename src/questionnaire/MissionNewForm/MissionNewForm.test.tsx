@@ -10,6 +10,9 @@ import { finishAnimations } from '../../../test/ui/finishAnimations';
 import { drawAboveList, ListRoute, useFieldWorkLaunch } from './formScreenStage';
 import { questionnaire } from '../../../localService/fixtures/pageQuestionnaire';
 import { retryPeriodOf } from './MissionNewForm';
+import { addAccount } from '../../../localService/routes/account';
+import { connectUser } from '../../core/user/actions';
+import { signOut } from '../../shell/signOut';
 
 let work: FieldWork;
 let app: StartedApp;
@@ -235,5 +238,51 @@ describe('the mission form screen', () => {
     expect(typeof missionId).toBe('number');
     await until(() => start.mock.calls.length > 0, 'the start');
     expect(start).toHaveBeenCalledWith(missionId);
+  });
+
+  describe('an answer typed just before the questionnaire goes away', () => {
+    /** Types in the price page, then, before the answer's half-second pause is over, `meanwhile` and back to the list. */
+    async function typeThenLeave(meanwhile: () => Promise<void> = async () => {}) {
+      const { nav, route } = await open({ language: 'en' });
+      const url = (route.getProps() as { mission_definition: { url: string } }).mission_definition.url;
+      fireEvent.click(row('price'));
+      await flush();
+      // The pause that would store it never ends here: only leaving can.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      fireEvent.change(screen.getByTestId('answer-input'), { target: { value: '4,10' } });
+      vi.useRealTimers();
+      await meanwhile();
+      expect(price(url)).toBeUndefined();
+      act(() => nav.current!.popToTop());
+      await flush();
+      expect(nav.current!.getCurrentRoutes()).toHaveLength(1);
+      return url;
+    }
+
+    const price = (url: string) => app.store.getState().forms.get(url)?.get('price');
+
+    it('is stored when the member goes back', async () => {
+      const url = await typeThenLeave();
+      expect(price(url)).toBe('4,10');
+      // Stored as the pause would have stored it: the other answers stay.
+      expect(app.store.getState().forms.get(url)?.get('q1')).toBe('yes');
+    });
+
+    it.each([
+      ['after a forced sign-out', async () => {
+        await signOut({ store: app.store, unsentWork: app.unsentWork }, { involuntary: true });
+      }],
+      ['into the answers of another member who signed in meanwhile', async () => {
+        await signOut({ store: app.store, unsentWork: app.unsentWork }, { involuntary: false });
+        const other = addAccount(work.service);
+        await app.store.dispatch(connectUser({ email: other.email, password: other.password }) as never);
+        expect(app.store.getState().user.data.token).toBe(other.token);
+      }],
+    ])('is not stored %s', async (_case, meanwhile) => {
+      const url = await typeThenLeave(meanwhile);
+      expect(app.store.getState().forms.get(url)).toBeUndefined();
+      expect(app.store.getState().forms.get(`location-${url}`)).toBeUndefined();
+      expect(app.store.getState().forms.get(`timing-${url}`)).toBeUndefined();
+    });
   });
 });

@@ -4,6 +4,7 @@
 // a banner tells the time left (crowd edition).
 import * as React from 'react';
 import { Animated } from 'react-native';
+import { useStore } from 'react-redux';
 import { OSTREL_PRO } from '../../core/constants/appConstants';
 import { COLORS } from '../../core/constants/missionConstants';
 import { selectTranslations } from '../../core/intl/selectors';
@@ -21,6 +22,8 @@ import { appInfos, campaigns, reservations, submissions } from '../../core/selec
 import { ServicesContext, type Services } from '../../core/servicesContext';
 import { connectWithSelectors, PAHandler, type Dispatch } from '../../core/store';
 import { removeSubTopBar, setSubTopBar } from '../../core/ui/actions';
+import { selectToken } from '../../core/user/selectors';
+import type { RootState } from '../../core/rootReducer';
 import { COLOR_SUBTOPBAR_FAIL, COLOR_SUBTOPBAR_PENDING } from '../../core/ui/records';
 import { location } from '../../forms/selectors';
 import { NavigatorsContext, type Navigator } from '../../shell/navigator';
@@ -58,7 +61,8 @@ interface Connected {
   dispatch: Dispatch;
 }
 
-type Tree = { navigators: readonly Navigator[]; services: Services | null };
+/** `session` reads the signed-in session at the moment it is asked (empty when signed out). */
+type Tree = { navigators: readonly Navigator[]; services: Services | null; session: () => string };
 type ViewProps = MissionNewFormProps & Connected & { tree: Tree };
 
 interface State extends FormDialogsState {
@@ -327,6 +331,7 @@ export class MissionNewFormView extends FormScreen<ViewProps, State> {
             formSchema={(campaign?.form_webapp as WebAppQuestionnaire | null) ?? []}
             header={<FormHeader msg={this.props.msg} mission={mission} navigator={this.navigator} onTitleTap={this.onTitleTap} />}
             updateStore={this.updateStore}
+            answeredBy={this.props.tree.session}
             valuesByTag={fields.valuesByTag}
             locationsByTag={fields.locationsByTag}
             timingsByTag={fields.timingsByTag}
@@ -351,7 +356,8 @@ const Connected = connectWithSelectors(selectTranslations, forms, reservations, 
 export function MissionNewForm(props: MissionNewFormProps) {
   const navigators = React.useContext(NavigatorsContext);
   const services = React.useContext(ServicesContext);
-  const tree = React.useMemo(() => ({ navigators, services }), [navigators, services]);
+  const store = useStore<RootState>();
+  const tree = React.useMemo(() => ({ navigators, services, session: () => selectToken(store.getState()) }), [navigators, services, store]);
   return <Connected {...props} tree={tree} />;
 }
 

@@ -295,14 +295,47 @@ describe('typed answers, kept as they are typed', () => {
     expect(updateStore).toHaveBeenCalledTimes(1);
   });
 
-  it('a form gone stores nothing afterwards', () => {
+  it('a form that goes away hands over its typed answer at once, then nothing afterwards', () => {
+    const timers = manualTimers();
+    const { open, page, updateStore, unmount } = setUp({ timers, answeredBy: () => 'session-1' });
+    open('price');
+    act(() => page().onChange('7'));
+    timers.advance(200);
+    unmount();
+    expect(stored(updateStore)).toEqual([{ price: '7' }]);
+    timers.advance(1000);
+    act(() => pageHidden());
+    expect(updateStore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a form that goes away with nothing typed since the last hand-over stores nothing', () => {
     const timers = manualTimers();
     const { open, page, updateStore, unmount } = setUp({ timers });
     open('price');
     act(() => page().onChange('7'));
+    act(() => page().onCheckMarkPressed());
     unmount();
-    timers.advance(1000);
-    act(() => pageHidden());
-    expect(updateStore).not.toHaveBeenCalled();
+    expect(updateStore).toHaveBeenCalledTimes(1);
+  });
+
+  describe.each([
+    ['the member signed out', ''],
+    ['another member signed in', 'session-2'],
+  ])('once %s, a typed answer of the member before is not handed over', (_case, after) => {
+    it.each([
+      ['when typing pauses', (t: ReturnType<typeof manualTimers>) => t.advance(500)],
+      ['when the app leaves the screen', () => act(() => pageHidden())],
+      ['when the form goes away', (_t: ReturnType<typeof manualTimers>, unmount: () => void) => unmount()],
+    ])('%s', (_when, happen) => {
+      const timers = manualTimers();
+      let session = 'session-1';
+      const { open, page, updateStore, unmount } = setUp({ timers, answeredBy: () => session });
+      open('price');
+      act(() => page().onChange('7'));
+      session = after;
+      happen(timers, unmount);
+      timers.advance(1000);
+      expect(updateStore).not.toHaveBeenCalled();
+    });
   });
 });

@@ -3,8 +3,10 @@
 // type, times each visit, notes where the device was when a question was
 // left, and hands the three maps to its owner each time a question is left.
 // A typed answer (a text, a number, a price) is handed over as it is typed
-// too, shortly after the last key and at once when the app leaves the
-// screen, so that a reload or a killed app keeps it.
+// too, shortly after the last key, and at once when the app leaves the
+// screen or the questionnaire goes away, so that a reload, a killed app or a
+// screen left early keeps it; never once the member who typed it has signed
+// out, nor into another member's answers.
 import * as React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { addPageHideListener, now, type Subscription } from '../../core/host';
@@ -30,6 +32,7 @@ import {
   type WebAppQuestionnaire,
 } from './webAppTypes';
 import { isSafeKey } from '../../core/safeKeys';
+import { logger } from '../../core/logger';
 
 type ScrollViewProps = React.ComponentProps<typeof ScrollView>;
 
@@ -56,6 +59,12 @@ export interface QuestionnaireFormProps {
   shouldObserveLocation?: boolean;
   /** The clock of the typed answers' hand-over; the system's by default. */
   timers?: FormTimers;
+  /**
+   * Who answers now (the signed-in session; empty when nobody is signed in).
+   * A typed answer waiting for its hand-over is handed over only while the
+   * one who typed it is still signed in. Without it, always.
+   */
+  answeredBy?: () => string;
   /** From the store. */
   msg?: TextTree;
 }
@@ -144,8 +153,8 @@ export class QuestionnaireFormView extends React.Component<QuestionnaireFormProp
   private endInstant: number | undefined;
   private numberOfObservers: number | undefined;
   private scrollView = React.createRef<ScrollView>();
-  /** The typed answers' hand-over waiting for the end of the typing. */
-  private typedStore: { handle: unknown } | undefined;
+  /** The typed answers' hand-over waiting for the end of the typing, and who typed them. */
+  private typedStore: { handle: unknown; by: string | undefined } | undefined;
   private pageHide: Subscription | undefined;
   private typedTags: { schema: WebAppQuestionnaire; tags: ReadonlySet<string> } | undefined;
 
@@ -171,7 +180,8 @@ export class QuestionnaireFormView extends React.Component<QuestionnaireFormProp
   }
 
   override componentWillUnmount() {
-    this.cancelTypedStore();
+    // Back, another tab, the landing after a sign-out: what was typed last is not lost with the screen.
+    this.storeTypedAnswers();
     this.pageHide?.remove();
     this.pageHide = undefined;
   }
@@ -250,7 +260,7 @@ export class QuestionnaireFormView extends React.Component<QuestionnaireFormProp
 
   private scheduleTypedStore() {
     this.cancelTypedStore();
-    this.typedStore = { handle: this.timers.setTimeout(this.storeTypedAnswers, TYPED_ANSWER_STORE_MS) };
+    this.typedStore = { handle: this.timers.setTimeout(this.storeTypedAnswers, TYPED_ANSWER_STORE_MS), by: this.props.answeredBy?.() };
   }
 
   private cancelTypedStore() {
@@ -261,7 +271,16 @@ export class QuestionnaireFormView extends React.Component<QuestionnaireFormProp
   /** Hands the answers as they stand to the owner, with the positions and times as they are, when typing waits for it. */
   private storeTypedAnswers = (): void => {
     if (!this.typedStore) return;
+    const { by } = this.typedStore;
     this.cancelTypedStore();
+    if (this.props.answeredBy) {
+      // A late hand-over must not land after the logout cleared the answers, nor in another member's.
+      const now = this.props.answeredBy();
+      if (!now || now !== by) {
+        logger.log('A typed answer of a session that has ended is not stored');
+        return;
+      }
+    }
     const { valuesByTag, locationsByTag, timingsByTag } = this.state;
     this.props.updateStore({ valuesByTag, locationsByTag, timingsByTag });
   };
