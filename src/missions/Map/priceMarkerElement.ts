@@ -17,20 +17,26 @@ const FRAME = 1.5;
 // The layout of a view of the view kit (a flex column that neither grows nor shrinks), less its
 // positioning: a positioned box is a paint layer of its own, and a map holds a thousand bubbles.
 const VIEW = 'display:flex;flex-direction:column;flex-shrink:0;box-sizing:border-box;min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;';
-// The pointer's two triangles lie in the flow, the inner one pulled up over the outer one.
-const TRIANGLE = 'display:block;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;width:0;height:0;border-style:solid;border-left-color:transparent;border-right-color:transparent;border-bottom-width:0;';
+// The pointer's two triangles are its pseudo-elements, in the flow, the inner one pulled up over the outer one.
+const TRIANGLE = "content:'';display:block;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;width:0;height:0;border-style:solid;border-left-color:transparent;border-right-color:transparent;border-bottom-width:0;";
+// The label's text, set on the bubble: a plain amount is the bubble's own text, one element less.
+const LABEL = 'color:white;font-family:SourceSansPro-Semibold;font-size:14px;line-height:18px;white-space:nowrap;';
 
-/** The look shared by every bubble, as classes: a thousand bubbles share their styles instead of a thousand inline copies. */
+/**
+ * The look shared by every bubble, as classes: a thousand bubbles share their styles instead of a
+ * thousand inline copies. Each bubble is as few elements as its look allows: the map's style,
+ * layout and paint grow with the elements of a thousand bubbles.
+ */
 const CLASSES: Record<string, string> = {
   'ostrel-pm': `${VIEW}align-items:center;align-self:flex-start;`,
-  'ostrel-pm-bubble': `${VIEW}flex-direction:row;align-items:center;padding:2px 6px;border-radius:3px;border:${FRAME}px solid white;box-shadow:0px 1px 2px rgba(0,0,0,0.35);`,
+  'ostrel-pm-bubble': `${VIEW}flex-direction:row;align-items:center;padding:2px 6px;border-radius:3px;border:${FRAME}px solid white;box-shadow:0px 1px 2px rgba(0,0,0,0.35);${LABEL}`,
   // One line that the bubble fits around: no width to cut it short.
   'ostrel-pm-amount': 'display:inline;box-sizing:border-box;margin:0;padding:0;border:0 solid black;color:white;font-family:SourceSansPro-Semibold;font-size:14px;line-height:18px;white-space:nowrap;word-wrap:break-word;',
   'ostrel-pm-symbol': 'font:inherit;color:inherit;white-space:inherit;',
   'ostrel-pm-chf': 'font-size:11px;',
   'ostrel-pm-pointer': `${VIEW}width:11px;height:14px;margin-top:-${FRAME}px;`,
-  'ostrel-pm-outer': `${TRIANGLE}border-left-width:5.5px;border-right-width:5.5px;border-top-width:14px;border-top-color:white;`,
-  'ostrel-pm-inner': `${TRIANGLE}margin:-14px 0 0 3px;border-left-width:2.5px;border-right-width:2.5px;border-top-width:10px;`,
+  'ostrel-pm-pointer::before': `${TRIANGLE}border-left-width:5.5px;border-right-width:5.5px;border-top-width:14px;border-top-color:white;`,
+  'ostrel-pm-pointer::after': `${TRIANGLE}margin:-14px 0 0 3px;border-left-width:2.5px;border-right-width:2.5px;border-top-width:10px;border-top-color:currentColor;`,
   'ostrel-pm-glyph': `display:inline;box-sizing:border-box;margin:0;padding:0;font-family:${ICON_FONT_FAMILY};font-weight:normal;font-style:normal;font-size:14px;line-height:14px;user-select:none;`,
 };
 
@@ -57,11 +63,10 @@ function partsOf(doc: Document): Parts {
   sheet.textContent = Object.entries(CLASSES).map(([name, rules]) => `.${name}{${rules}}`).join('\n');
   doc.head.append(sheet);
   const marker = el(doc, 'div', 'ostrel-pm', 'price-marker');
-  const pointer = el(doc, 'div', 'ostrel-pm-pointer');
-  pointer.append(el(doc, 'div', 'ostrel-pm-outer'), el(doc, 'div', 'ostrel-pm-inner'));
-  marker.append(el(doc, 'div', 'ostrel-pm-bubble'), pointer);
+  const bubble = el(doc, 'div', 'ostrel-pm-bubble');
+  bubble.dir = 'auto';
+  marker.append(bubble, el(doc, 'div', 'ostrel-pm-pointer'));
   const amount = el(doc, 'div', 'ostrel-pm-amount');
-  amount.dir = 'auto';
   amount.append(doc.createTextNode(''), el(doc, 'span', 'ostrel-pm-symbol'));
   const glyph = el(doc, 'div', 'ostrel-pm-glyph', 'price-marker-circle');
   glyph.setAttribute('aria-hidden', 'true');
@@ -83,11 +88,18 @@ function fillLabel(bubble: HTMLElement, look: PriceLook): void {
     bubble.replaceChildren(glyph);
     return;
   }
+  const text = label + (selected ? ' ' : '');
+  if (look.symbol !== 'CHF') {
+    // The symbol at the amount's size, in the bubble itself: two texts, shaped apart as they always were.
+    bubble.replaceChildren(text, look.symbol);
+    return;
+  }
+  // The smaller symbol sits on the amount's line: both in one box.
   const amount = parts.amount.cloneNode(true) as HTMLElement;
-  (amount.firstChild as Text).data = label + (selected ? ' ' : '');
+  (amount.firstChild as Text).data = text;
   const symbol = amount.lastChild as HTMLElement;
   symbol.textContent = look.symbol;
-  if (look.symbol === 'CHF') symbol.classList.add('ostrel-pm-chf');
+  symbol.classList.add('ostrel-pm-chf');
   bubble.replaceChildren(amount);
 }
 
@@ -106,8 +118,9 @@ export function updatePriceMarker(marker: HTMLElement, look: PriceLook): void {
   if (was && was.color === look.color && was.price === look.price && was.symbol === look.symbol) return;
   looks.set(marker, { ...look });
   const bubble = marker.firstChild as HTMLElement;
-  const inner = (marker.lastChild as HTMLElement).lastChild as HTMLElement;
+  const pointer = marker.lastChild as HTMLElement;
   bubble.style.backgroundColor = look.color;
-  inner.style.borderTopColor = look.color;
+  // The inner triangle takes the pointer's colour.
+  pointer.style.color = look.color;
   fillLabel(bubble, look);
 }

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { LOADING_ERROR } from '../../core/constants/appConstants';
 import { logger } from '../../core/logger';
@@ -67,7 +67,8 @@ export class MapView extends React.Component<MapViewProps, State> {
           map.destroy();
           return;
         }
-        this.setState({ map }, () => this.props.onLayout?.());
+        // The markers that wait for the map are drawn in this same task: one layout and paint for all.
+        flushSync(() => this.setState({ map }, () => this.props.onLayout?.()));
       })
       .catch((e) => {
         logger.warn('map could not be drawn', String(e));
