@@ -1,5 +1,6 @@
 // What the form templates read of the store.
 import { deviceInfo } from '../core/host';
+import { listedPictures } from '../core/images/selectors';
 import type { RootState } from '../core/rootReducer';
 
 /** The last position and the state of its reading. */
@@ -8,11 +9,11 @@ export const location = (state: Pick<RootState, 'location'>) => ({
   location: state.location.location,
 });
 
-/** The pictures taken for missions and the state of their reading and capture. */
+/** The pictures taken for missions (none that another member's set-aside work names) and the state of their reading and capture. */
 export const images = (state: Pick<RootState, 'images'>) => {
   const i = state.images;
   return {
-    images: i.images,
+    images: listedPictures(i),
     imagesRead: i.read,
     imagesStatus: i.status,
     imagesCapturingStatus: i.capturingStatus,

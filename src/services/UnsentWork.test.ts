@@ -8,7 +8,9 @@ import { answerPostings } from '../../localService/routes/submissions';
 import { quietConsole } from '../../test/quietConsole';
 import { SUBMISSIONS_STEPS } from '../core/constants';
 import { normalizePath } from '../core/host/files';
-import { readDiskPictures } from '../core/images/actions';
+import { readDiskPictures, takeGeoPicture } from '../core/images/actions';
+import { images as gallerySelector } from '../forms/selectors';
+import { images as pictureSelectorScreen } from '../account/Selector/Selector';
 import { checkTermsAndConditionsState, connectUser } from '../core/user/actions';
 import { listenForDisconnect, signOut } from '../shell/signOut';
 import type { StartedApp } from '../shell/startUp';
@@ -146,7 +148,7 @@ describe('a forced sign-out during a submission', () => {
     expect(state().submissions.submissions.size).toBe(0);
     expect(state().uploads.size).toBe(0);
     expect(state().forms.get(fw.definitionUrl)).toBeUndefined();
-    // The other member's gallery lists the files, but as pictures of no mission of theirs.
+    // A disk read while the other member is signed in gives the files no mission of theirs.
     await fw.harness.inRun(() => app.store.dispatch(readDiskPictures()));
     for (const p of fw.photoPaths) expect(state().images.metas.has(p)).toBe(false);
     // The other member signs out on purpose: the first member's work and pictures are not theirs to drop.
@@ -161,9 +163,39 @@ describe('a forced sign-out during a submission', () => {
     for (const p of fw.photoPaths) expect(listed(p)?.metas.mission).toBe(fw.definitionUrl);
   });
 
+  it.each([
+    { when: 'in the same run', restart: false },
+    { when: 'after a restart', restart: true },
+  ])('lists none of its pictures in another member\'s galleries $when, and all of them again for its member', async ({ restart }) => {
+    fw = await prepareFieldWork({ autoFinish: false });
+    await submitUpTo(SUBMISSIONS_STEPS.UPLOADING_PHOTOS);
+    await fw.harness.inRun(() => app.store.dispatch(readDiskPictures()));
+    await forcedSignOut();
+    if (restart) app = await fw.harness.restart();
+    const other = addAccount(fw.service);
+    await signIn(other);
+    await fw.harness.settle();
+    // The other member photographs the same mission, and a barcode picture of nobody's work is on the device.
+    fw.host.files.addFile('/documents/mine.jpg', 'jpeg of the other member');
+    fw.host.files.addFile('/documents/code.jpg', 'jpeg of a barcode');
+    await fw.harness.inRun(() => app.store.dispatch(takeGeoPicture(Promise.resolve({ path: 'file:///documents/mine.jpg' }), { mission: fw.definitionUrl })));
+    await fw.harness.inRun(() => app.store.dispatch(readDiskPictures()));
+    const listed = (select: typeof pictureSelectorScreen) => select(state()).images.valueSeq().map((p) => `${normalizePath(p.path)} ${p.metas.mission ?? '-'}`).toArray().sort();
+    for (const select of [gallerySelector, pictureSelectorScreen]) {
+      expect(listed(select)).toEqual(['/documents/code.jpg -', `/documents/mine.jpg ${fw.definitionUrl}`]);
+    }
+    for (const p of fw.photoPaths) await expect(fw.host.files.exists(p)).resolves.toBe(true);
+
+    await fw.harness.inRun(() => signOut({ store: app.store, unsentWork: app.unsentWork }, { involuntary: false }));
+    await signIn();
+    await until(() => state().submissions.submissions.size === 1, 'the work back');
+    const own = listed(gallerySelector).filter((line) => fw.photoPaths.some((p) => line.startsWith(`${p} `)));
+    expect(own).toEqual(fw.photoPaths.map((p) => `${p} ${fw.definitionUrl}`).sort());
+  });
+
   it('another member\'s sent visit that used one of its photos does not delete that photo with its own', async () => {
     await anotherMemberMidUpload();
-    // The other member picks the first member's last photo from the gallery for a visit of their own.
+    // An answer of the other member names the first member's last photo, for a visit of their own.
     fw.service.data.reservations!.push({ id: 20, status: 'PR', mission_definition_id: 8 });
     const base = fw.reservation();
     const mine = base.set('details', base.details.merge({ id: 20, url: `${fw.service.host}/ostrel/mission/20/` }));

@@ -10,6 +10,7 @@ import { deviceEvents, hostModules, type S3InitialError, type Subscription } fro
 import { logger } from '../core/logger';
 import { CACHE_PREFIX, runAfterSave, save } from '../core/persistence';
 import type { AppStore } from '../core/store';
+import { setAsidePictures } from '../core/images/actions';
 import { putBackUnsentWork, setAsideUnsentWork } from '../core/unsentWork/actions';
 import { collectUnsentWork, mergeUnsentWork, pathsNamedBy, type UnsentWorkValue } from '../core/unsentWork/work';
 import type { EventuallyFetch, RequestId } from './EventuallyFetch';
@@ -70,6 +71,8 @@ export class UnsentWork extends StoreService {
   private readonly held = new Map<string, UnsentWorkValue>();
   private readonly subscriptions: Subscription[] = [];
   private lastSignedIn: string | null = null;
+  /** The files last told to the pictures' slice as set aside, in one text. */
+  private publishedPaths = '';
 
   constructor(store: AppStore, private readonly services: UnsentWorkServices, launchValues: Record<string, string> = {}) {
     super(store);
@@ -79,6 +82,7 @@ export class UnsentWork extends StoreService {
       if (work && work.userId === key.slice(UNSENT_WORK_PREFIX.length)) this.held.set(work.userId, work);
     }
     this.applyLaunchReport();
+    this.publishHeldPictures();
     // A submission's clean-up leaves the files of set-aside work alone.
     services.formSubmission.keepFilesNeededElsewhere(() => this.heldPaths());
     this.subscriptions.push(
@@ -138,6 +142,7 @@ export class UnsentWork extends StoreService {
     if (userId === null || userId === undefined) return;
     const id = String(userId);
     if (!this.held.delete(id)) return;
+    this.publishHeldPictures();
     save({ [UNSENT_WORK_PREFIX + id]: '' });
   }
 
@@ -149,7 +154,22 @@ export class UnsentWork extends StoreService {
 
   private keep(work: UnsentWorkValue): void {
     this.held.set(work.userId, work);
+    this.publishHeldPictures();
     save({ [UNSENT_WORK_PREFIX + work.userId]: work });
+  }
+
+  /**
+   * Tells the pictures' slice which files the set-aside work names, so that
+   * no gallery lists them to whoever is signed in. Only what the work itself
+   * names: a picture of the signed-in member for the same mission stays theirs.
+   */
+  private publishHeldPictures(): void {
+    const paths = new Set<string>();
+    for (const work of this.held.values()) for (const p of pathsNamedBy(work)) paths.add(p);
+    const text = [...paths].sort().join('\n');
+    if (text === this.publishedPaths) return;
+    this.publishedPaths = text;
+    this.dispatch(setAsidePictures(paths));
   }
 
   private onChange(): void {
@@ -168,6 +188,7 @@ export class UnsentWork extends StoreService {
     this.held.delete(userId);
     const { s3, eventuallyFetch, formSubmission } = this.services;
     this.dispatch(putBackUnsentWork(work));
+    this.publishHeldPictures();
 
     const answered = new Map<RequestId, unknown>(work.answers.map((a) => [a.id, a.answer]));
     formSubmission.resumeStored(work.submissions.map((s) => s.reservation?.details?.id));

@@ -7,6 +7,7 @@ import type { List, OrderedMap } from 'immutable';
 import { LOADING, NAVBAR_HEIGHT, type LoadState } from '../../core/constants/appConstants';
 import { exportPictures, readDiskPictures, togglePicture } from '../../core/images/actions';
 import type { ImagesState, Picture } from '../../core/images/records';
+import { listedPictures } from '../../core/images/selectors';
 import { selectTranslations, type TranslationsProps } from '../../core/intl/selectors';
 import { uploads as uploadsSelector } from '../../core/selectors';
 import { connectWithSelectors, type Dispatch } from '../../core/store';
@@ -25,7 +26,7 @@ const PERMISSIONS = ['library'] as const;
 
 /** The pictures of the slice and where its reading stands. */
 export const images = (state: { images: ImagesState }) => ({
-  images: state.images.images,
+  images: listedPictures(state.images),
   imagesRead: state.images.read,
   imagesStatus: state.images.status,
 });

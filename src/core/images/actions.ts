@@ -25,6 +25,7 @@ export const TAKE_GEO_PICTURE_ERROR = 'TAKE_GEO_PICTURE_ERROR' as const;
 export const RETRY_CAPTURE = 'RETRY_CAPTURE' as const;
 export const TOGGLE_PICTURE = 'TOGGLE_PICTURE' as const;
 export const UNSELECT_PICTURES = 'UNSELECT_PICTURES' as const;
+export const SET_ASIDE_PICTURES = 'SET_ASIDE_PICTURES' as const;
 
 /** What the camera's capture gives: the written file's `path`, or its `uri` when it has none. */
 export interface CaptureResult {
@@ -89,6 +90,9 @@ export const retryCapture = () => ({ type: RETRY_CAPTURE });
 
 export const togglePicture = (picture: Picture) => ({ type: TOGGLE_PICTURE, payload: picture });
 export const unselectPictures = () => ({ type: UNSELECT_PICTURES });
+
+/** The files that set-aside work names, all of them: each call replaces the earlier list. */
+export const setAsidePictures = (paths: Iterable<string>) => ({ type: SET_ASIDE_PICTURES, payload: [...paths] });
 
 export const picturesActions = {
   readDiskPictures, takeGeoPicture, retryCapture, deletePictures, deleteAllPictures, exportPictures, togglePicture, unselectPictures,

@@ -1,4 +1,4 @@
-import { List, Map, OrderedMap, Record } from 'immutable';
+import { List, Map, OrderedMap, Record, Set as ImmutableSet } from 'immutable';
 import { READY, type LoadState } from '../constants';
 
 /** What the taker says of a picture: {mission: the mission definition's url}, or {} for a barcode's. */
@@ -29,6 +29,12 @@ export interface ImagesStateProps {
   exported: List<string>;
   capturingStatus: LoadState;
   lastCapturedImage: Picture;
+  /**
+   * The files that the set-aside work of members signed out still names, as
+   * the file layer names them: they stay on disk for their member, and no
+   * gallery lists them meanwhile. Kept in memory, given again at each start.
+   */
+  setAside: ImmutableSet<string>;
 }
 
 export const ImagesState = Record<ImagesStateProps>(
@@ -40,6 +46,7 @@ export const ImagesState = Record<ImagesStateProps>(
     exported: List(),
     capturingStatus: READY,
     lastCapturedImage: Picture(),
+    setAside: ImmutableSet<string>(),
   },
   'ImagesState',
 );

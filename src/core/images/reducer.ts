@@ -1,4 +1,4 @@
-import { List, Map, OrderedMap } from 'immutable';
+import { List, Map, OrderedMap, Set as ImmutableSet } from 'immutable';
 import { REVIVE_STATE } from '../app/actions';
 import { normalizePath } from '../host/files';
 import { LOADING, LOADING_ERROR, READY } from '../constants';
@@ -136,6 +136,10 @@ export default function imagesReducer(state: ImagesState = ImagesState(), action
           }
         }),
       });
+    }
+    case A.SET_ASIDE_PICTURES: {
+      const paths = ImmutableSet((action.payload ?? []).map(samePath));
+      return paths.equals(state.setAside) ? state : state.set('setAside', paths);
     }
     case A.UNSELECT_PICTURES:
       return state.set('images', state.images.map((p) => (p.selected ? p.set('selected', false) : p)));
