@@ -12,6 +12,7 @@ import type { AppStore } from '../core/store';
 import { startUp } from '../shell/startUp';
 import { EventuallyFetch } from './EventuallyFetch';
 import { muteConsole } from '../../test/quietConsole';
+import { deviceEvents } from '../core/host';
 
 let service: MissionService;
 let other: MissionService;
@@ -51,9 +52,9 @@ async function until(condition: () => boolean) {
 }
 
 /** A route whose answers wait until the test lets them go. */
-function heldRoute(s: MissionService, method: string, pattern: string) {
+function heldRoute(s: MissionService, method: string, pattern: string, status = 200) {
   const waiting: Array<() => void> = [];
-  s.route(method, pattern, (req) => new Promise((resolve) => waiting.push(() => resolve({ body: { answered: req.path } }))));
+  s.route(method, pattern, (req) => new Promise((resolve) => waiting.push(() => resolve({ status, body: { answered: req.path } }))));
   return { waiting, releaseAll: () => waiting.splice(0).forEach((go) => go()) };
 }
 
@@ -130,9 +131,19 @@ describe('EventuallyFetch attempts', () => {
     const { store, eventuallyFetch, waiting } = setUp();
     host.when('NetInfo', 'getCurrentConnectivity', async () => ({ type: 'none' }));
     service.fail('POST', '/qdobjectives/', { kind: 'drop' });
+    const listening = deviceEvents.listenerCount('connectionChange');
     const id = eventuallyFetch.fetch('/qdobjectives/', { method: 'POST', body: {} });
+    const heard: unknown[] = [];
+    eventuallyFetch.onRequestOver(id, (r) => heard.push(r));
+    eventuallyFetch.onRequestError(id, (e) => heard.push(e));
     await until(() => waiting() === 1);
+    expect(deviceEvents.listenerCount('connectionChange')).toBe(listening + 1);
     store.dispatch(clearFetch(id));
+    // Let go at the drop: no wait for the connection, nobody listening, nothing in flight.
+    expect(deviceEvents.listenerCount('connectionChange')).toBe(listening);
+    expect(eventuallyFetch.listeners.requestOver.has(id) || eventuallyFetch.listeners.requestError.has(id)).toBe(false);
+    expect(eventuallyFetch.isInFlight(id)).toBe(false);
+    expect(heard).toEqual([]);
     host.when('NetInfo', 'getCurrentConnectivity', async () => ({ type: 'wifi' }));
     host.emit('connectionChange', { type: 'wifi' });
     await until(() => !eventuallyFetch.isInFlight(id));
@@ -164,9 +175,14 @@ describe('EventuallyFetch attempts', () => {
       eventuallyFetch.onRequestOver(id, (r) => heard.push(r));
       eventuallyFetch.onRequestError(id, (e) => heard.push(e));
       await until(() => failures() === 1);
+      const timersBefore = vi.getTimerCount() - 1; // less the retry's
 
       await store.dispatch(logout());
       expect(queue(store)).toEqual([]);
+      // Let go at the drop, its retry's timer with it.
+      expect(eventuallyFetch.isInFlight(id)).toBe(false);
+      expect(eventuallyFetch.listeners.requestOver.has(id) || eventuallyFetch.listeners.requestError.has(id)).toBe(false);
+      expect(vi.getTimerCount()).toBe(timersBefore);
       if (secondSignsIn) {
         await store.dispatch(connectUser({ email: 'second@example.com', password: 'pw-2' }));
         expect(store.getState().user.data.token).toBe(second.token);
@@ -176,6 +192,28 @@ describe('EventuallyFetch attempts', () => {
 
       expect(answers(service).map((r) => r.headers.authorization)).toEqual([`Token ${firstToken}`]);
       expect(heard).toEqual([]);
+      expect(queue(store)).toEqual([]);
+    });
+
+    it.each([
+      ['its answer reaches the listeners once, then nothing is left of it', 'answer'],
+      ['its failure is not tried again and nothing is left of it', 'failure'],
+    ])('one whose attempt is on its way at the drop: %s', async (_case, outcome) => {
+      const { store, eventuallyFetch } = setUp();
+      const held = heldRoute(service, 'POST', '/held/', outcome === 'failure' ? 503 : 200);
+      const heard: unknown[] = [];
+      const id = eventuallyFetch.fetch('/held/', { method: 'POST', body: {} });
+      eventuallyFetch.onRequestOver(id, (r) => heard.push(r));
+      eventuallyFetch.onRequestError(id, (e) => heard.push(e));
+      await until(() => held.waiting.length === 1);
+      await store.dispatch(logout());
+      expect(eventuallyFetch.isInFlight(id)).toBe(true);
+      held.releaseAll();
+      await until(() => !eventuallyFetch.isInFlight(id));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(heard).toEqual(outcome === 'answer' ? [{ answered: '/held/' }] : []);
+      expect(service.requests.filter((r) => r.path === '/held/')).toHaveLength(1);
+      expect(eventuallyFetch.listeners.requestOver.has(id) || eventuallyFetch.listeners.requestError.has(id)).toBe(false);
       expect(queue(store)).toEqual([]);
     });
 

@@ -4,10 +4,17 @@ import type { AppStore, FetchFn } from '../core/store';
 import { StoreService } from './StoreService';
 import { logger } from '../core/logger';
 import { promiseOf } from '../core/promiseOf';
-import { gotNoAnswer, isOffline, whenConnected } from './connection';
+import { gotNoAnswer, isOffline, onceConnected } from './connection';
 
 export type RequestId = number | string;
 type Listener = (value: any) => void;
+
+/** A request in flight: whether an attempt is on its way, and how to stop the wait for the next one. */
+interface Flight {
+  running: boolean;
+  /** Stops the retry's timer or the wait for the connection; null while nothing waits. */
+  stopWait: (() => void) | null;
+}
 
 /** Attempts of one request in all: the first one and two retries. */
 export const MAX_ATTEMPTS = 3;
@@ -32,7 +39,8 @@ export class EventuallyFetch extends StoreService {
     requestError: new Map<RequestId, Listener[]>(),
   };
   /** Requests with an attempt running or a retry waiting. */
-  private readonly inFlight = new Set<RequestId>();
+  private readonly inFlight = new Map<RequestId, Flight>();
+  private lastQueue: unknown;
 
   constructor(
     store: AppStore,
@@ -41,7 +49,9 @@ export class EventuallyFetch extends StoreService {
     super(store);
     // The stored record stands for each replayed request: no second START_FETCH.
     const queued = store.getState()?.fetchs;
+    this.lastQueue = queued;
     if (queued) for (const pending of queued) this.send(pending.id, pending.url, pending.opts);
+    store.subscribeImmediate(() => this.onQueueChange());
   }
 
   onRequestError(id: RequestId, callback: Listener): void {
@@ -72,6 +82,32 @@ export class EventuallyFetch extends StoreService {
   /** True while the request has an attempt running or a retry waiting. */
   isInFlight(id: RequestId): boolean {
     return this.inFlight.has(id);
+  }
+
+  /**
+   * A request taken out of the queue without its answer (a sign-out empties
+   * the queue, set-aside work takes its requests along) is not sent again:
+   * the client would put whoever is signed in by then on it. One waiting for
+   * its next attempt is let go at once, with its timer or its wait for the
+   * connection and whatever listens to it; one whose attempt is on its way
+   * is let go when that attempt fails (an answer still reaches its listeners).
+   */
+  private onQueueChange(): void {
+    const queue = this.store.getState()?.fetchs;
+    if (queue === this.lastQueue) return;
+    this.lastQueue = queue;
+    for (const [id, flight] of [...this.inFlight]) {
+      if (!flight.running && !this.queued(id)) this.letGo(id, flight);
+    }
+  }
+
+  private letGo(id: RequestId, flight: Flight): void {
+    if (this.inFlight.get(id) !== flight) return;
+    flight.stopWait?.();
+    flight.stopWait = null;
+    this.inFlight.delete(id);
+    this.end(id);
+    logger.log('A request left the queue unanswered: it is not sent again');
   }
 
   /** Sends a queued request again (one that came back into the queue), with fresh attempts. */
@@ -105,31 +141,40 @@ export class EventuallyFetch extends StoreService {
   // Attempts that got no answer while the device was offline are not counted.
   private send(id: RequestId, url: string | null, opts: RequestOptions | undefined): void {
     let failures = 0;
-    this.inFlight.add(id);
+    const flight: Flight = { running: false, stopWait: null };
+    this.inFlight.set(id, flight);
+    const current = () => this.inFlight.get(id) === flight;
     const attempt = () => {
+      flight.running = true;
       const answer: Promise<unknown> = promiseOf(() => this.fetchFn(url as string, opts ?? {}));
       // Two-argument `then`: a listener failing in onSuccess is not a failed attempt.
       answer.then(
         (result) => {
-          this.inFlight.delete(id);
+          flight.running = false;
+          if (current()) this.inFlight.delete(id);
           this.onSuccess(id, result);
         },
         (error) => {
+          flight.running = false;
+          if (!current()) return;
+          if (!this.queued(id)) return this.letGo(id, flight);
           if (!gotNoAnswer(error)) return failed(error);
           // No answer while the device has no connection is no failed attempt: the request waits for the network.
           void isOffline().then((offline) => {
+            if (!current()) return;
             if (!offline) return failed(error);
             logger.warn('No network: the request waits for the connection');
-            void whenConnected().then(goOn);
+            const wait = onceConnected(goOn);
+            flight.stopWait = () => wait.remove();
           });
         },
       );
     };
-    // A request taken out of the queue while it waited (a sign-out, or its work set
-    // aside) is not sent: the client would put whoever is signed in by then on it.
     const goOn = () => {
+      flight.stopWait = null;
+      if (!current()) return;
       if (this.queued(id)) attempt();
-      else this.inFlight.delete(id);
+      else this.letGo(id, flight);
     };
     const failed = (error: unknown) => {
       failures += 1;
@@ -137,7 +182,10 @@ export class EventuallyFetch extends StoreService {
       if (failures >= MAX_ATTEMPTS) {
         this.inFlight.delete(id);
         this.onError(id, error);
-      } else setTimeout(goOn, retryWait(failures));
+      } else {
+        const timer = setTimeout(goOn, retryWait(failures));
+        flight.stopWait = () => clearTimeout(timer);
+      }
     };
     attempt();
   }

@@ -2,7 +2,7 @@
 // without network, and what it sends waits for the network to come back
 // rather than failing for want of it.
 import { NoAnswerError } from '../core/api/FetchError';
-import { deviceEvents, hostModules, type ConnectionInfo } from '../core/host';
+import { deviceEvents, hostModules, type ConnectionInfo, type Subscription } from '../core/host';
 import { promiseOf } from '../core/promiseOf';
 
 const offline = (info: ConnectionInfo | null | undefined) => info?.type === 'none';
@@ -29,22 +29,35 @@ export async function failedForWantOfNetwork(error: unknown): Promise<boolean> {
   return gotNoAnswer(error) && (await isOffline());
 }
 
-/** Resolves once the device has a connection: at once when it has one. */
-export function whenConnected(): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    // Listening first: a connection that comes while the status is read is not missed.
-    const subscription = deviceEvents.addListener('connectionChange', (info) => {
-      if (!offline(info)) finish();
-    });
-    function finish() {
-      if (done) return;
+/**
+ * Calls `callback` once, when the device has a connection: on a later turn
+ * when it has one now. Removing the subscription first calls nothing and
+ * stops listening.
+ */
+export function onceConnected(callback: () => void): Subscription {
+  let done = false;
+  // Listening first: a connection that comes while the status is read is not missed.
+  const subscription = deviceEvents.addListener('connectionChange', (info) => {
+    if (!offline(info)) finish();
+  });
+  function finish() {
+    if (done) return;
+    done = true;
+    subscription.remove();
+    callback();
+  }
+  void isOffline().then((now) => {
+    if (!now) finish();
+  });
+  return {
+    remove() {
       done = true;
       subscription.remove();
-      resolve();
-    }
-    void isOffline().then((now) => {
-      if (!now) finish();
-    });
-  });
+    },
+  };
+}
+
+/** Resolves once the device has a connection: at once when it has one. */
+export function whenConnected(): Promise<void> {
+  return new Promise((resolve) => void onceConnected(resolve));
 }
