@@ -131,6 +131,13 @@ describe('form fields in Chromium', () => {
       expect(await select.locator('option:not([hidden])').allTextContents()).toEqual(['Filter', 'Espresso', 'Capsules', 'French press']);
       const marked = () => select.evaluate((e) => [...(e as HTMLSelectElement).selectedOptions].filter((o) => !o.hidden).map((o) => o.text));
       expect(await marked()).toEqual([]);
+      // One frame, its container's, and the questionnaire's font rather than the browser's.
+      const look = await select.evaluate((e) => {
+        const own = getComputedStyle(e);
+        const frame = getComputedStyle(e.parentElement!);
+        return { own: own.borderTopWidth, frame: frame.borderTopWidth, font: own.fontFamily };
+      });
+      expect(look).toEqual({ own: '0px', frame: '1px', font: 'SourceSansPro-Regular' });
       if (process.env.SHOTS) await page.screenshot({ path: '/tmp/picker-sections.png' });
       await select.selectOption({ label: 'Capsules' });
       await expect.poll(() => valueIn(page)).toEqual({ visit: { machine: 2 } });

@@ -99,6 +99,8 @@ const DROP_DOWN_MAX_HEIGHT = 60;
 /** The select keeps to the room its row leaves it, however wide its style asks. */
 const selectRoom = { flexShrink: 1, minWidth: 0 } as const;
 const selectFit = { maxWidth: '100%' } as const;
+/** The select's frame is its container's: the select draws none of its own inside it. */
+const unframed = { borderWidth: 0, borderRadius: 4 } as const;
 
 export function select(locals: FieldLocals): React.ReactNode {
   const s = locals.stylesheet;
@@ -115,7 +117,7 @@ export function select(locals: FieldLocals): React.ReactNode {
       <View style={[pick(s.pickerContainer, locals.hasError), selectRoom]}>
         <Picker
           accessibilityLabel={locals.label}
-          style={[style, selectFit]}
+          style={[unframed, style, selectFit]}
           selectedValue={String(selected)}
           enabled={locals.enabled !== false}
           // By the item's value, the choice's position: the blank item shown while nothing is chosen shifts the indexes.

@@ -14,6 +14,7 @@ export const FONT_SIZE = 17;
 export const FONT_WEIGHT = '500';
 export const SELECTED_COLOR = 'green';
 
+const choiceText = { fontFamily: 'SourceSansPro-Regular', fontSize: 14, paddingHorizontal: 4 };
 const controlLabel = { color: '#3e3d3b', fontSize: 14, fontFamily: 'SourceSansPro-Semibold', marginLeft: 10 };
 // The stock text box's block, in this stylesheet's colours.
 const textbox = { ...defaultStylesheet.textbox.normal, color: INPUT_COLOR, fontSize: FONT_SIZE, borderColor: BORDER_COLOR };
@@ -60,7 +61,11 @@ const stylesheet: Stylesheet = Object.freeze({
   checkbox: { normal: { marginBottom: 4 }, error: { marginBottom: 4 } },
   datepicker: { normal: { marginBottom: 4 }, error: { marginBottom: 4 } },
   slider: { normal: { flex: 1 }, error: { flex: 1 } },
-  select: { normal: { width: 300, height: 100 }, error: { width: 300, height: 100 } },
+  // A box of the wheel's size; its choices in the look of the questionnaire's other choices.
+  select: {
+    normal: { width: 300, height: 100, ...choiceText, color: '#3e3d3b' },
+    error: { width: 300, height: 100, ...choiceText, color: ERROR_COLOR },
+  },
 });
 
 export const formStylesheet = Object.freeze({
