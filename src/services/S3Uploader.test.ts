@@ -1,4 +1,5 @@
-import { reviveState } from '../core/app/actions';
+import { logout, reviveState } from '../core/app/actions';
+import { deviceEvents } from '../core/host';
 import { configureStore } from '../core/store';
 import uploadsReducer, { type UploadsState } from '../core/uploads/reducer';
 import { createMemoryHost, type MemoryHost } from '../../test/host/memoryHost';
@@ -212,6 +213,30 @@ describe('S3Uploader restarts', () => {
     expect(host.callsOf('S3UploadManager', 'upload')).toHaveLength(uploadsBefore + 1);
     transfers.finish('/d/a.jpg');
     expect(heard).toEqual([['over']]);
+  });
+
+  it.each([
+    ['a photo on its way', false],
+    ['a photo cut off offline, waiting for the connection', true],
+  ])('a batch whose uploads leave the slice unfinished (a sign-out), with %s, is let go: listeners released uncalled, nothing started again', async (_case, cutOff) => {
+    host.when('NetInfo', 'getCurrentConnectivity', async () => ({ type: 'none' }));
+    const listening = deviceEvents.listenerCount('connectionChange');
+    const { heard } = await batchOf(['/d/a.jpg', '/d/b.jpg']);
+    if (cutOff) {
+      transfers.fail('/d/a.jpg', -1005, 'The network connection was lost.');
+      await settle();
+      expect(deviceEvents.listenerCount('connectionChange')).toBe(listening + 1);
+    }
+    store.dispatch(logout());
+    expect([s3.listeners.batchOver.size, s3.listeners.batchError.size]).toEqual([0, 0]);
+    expect(deviceEvents.listenerCount('connectionChange')).toBe(listening);
+    const started = host.callsOf('S3UploadManager', 'upload').length;
+    host.when('NetInfo', 'getCurrentConnectivity', async () => ({ type: 'wifi' }));
+    host.emit('connectionChange', { type: 'wifi' });
+    transfers.finish('/d/b.jpg');
+    await settle();
+    expect(host.callsOf('S3UploadManager', 'upload')).toHaveLength(started);
+    expect(heard).toEqual([]);
   });
 
   it('ends the batch with "0 - upload error" when a restart fails to start', async () => {

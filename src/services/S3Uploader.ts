@@ -1,5 +1,5 @@
 import { LOADING, LOADING_ERROR } from '../core/constants';
-import { deviceEvents, hostModules, type S3InitialError, type S3UploadManagerModule } from '../core/host';
+import { deviceEvents, hostModules, type S3InitialError, type S3UploadManagerModule, type Subscription } from '../core/host';
 import type { AppStore } from '../core/store';
 import { PAHandler } from '../core/store';
 import {
@@ -10,7 +10,7 @@ import type { FileUpload, TaskId, UploadTarget } from '../core/uploads/records';
 import type { UploadsState } from '../core/uploads/reducer';
 import { StoreService } from './StoreService';
 import { logger } from '../core/logger';
-import { isOffline, whenConnected } from './connection';
+import { isOffline, onceConnected } from './connection';
 
 export type BatchOverListener = () => void;
 export type BatchErrorListener = (errorMessage?: string) => void;
@@ -64,14 +64,45 @@ export class S3Uploader extends StoreService<{ uploads: UploadsState }> {
   private readonly early = new Map<TaskId, Array<() => void>>();
   /** Batches whose transfers are being started: their entries have no task id yet, and are not lost. */
   private readonly starting = new Set<number>();
-  /** Transfers cut off by the device going offline, waiting for the connection to start again. */
-  private readonly awaitingNetwork = new Set<TaskId>();
+  /**
+   * Transfers cut off by the device going offline, waiting for the connection
+   * to start again, with that wait (none while the connection is being read).
+   */
+  private readonly awaitingNetwork = new Map<TaskId, Subscription | null>();
+  private lastUploads: UploadsState;
 
   constructor(store: AppStore<{ uploads: UploadsState }>) {
     super(store);
     deviceEvents.addListener('s3uploadError', (e) => this.onError(e));
     deviceEvents.addListener('s3uploadSuccess', (e) => this.onSuccess(e));
     deviceEvents.addListener('s3uploadProgress', (e) => this.onProgress(e));
+    this.lastUploads = this.uploads();
+    store.subscribeImmediate(() => this.onUploadsChange());
+  }
+
+  /**
+   * Uploads that leave the slice unfinished (a sign-out empties it, set-aside
+   * work takes its uploads along) end nothing any more: their batches'
+   * listeners and their waits for the connection are let go at once, without
+   * being called. Work that comes back is taken up afresh, listeners included.
+   */
+  private onUploadsChange(): void {
+    const uploads = this.uploads();
+    if (uploads === this.lastUploads) return;
+    this.lastUploads = uploads;
+    const batches = new Set<number>();
+    for (const u of uploads) if (u.batch !== null) batches.add(u.batch);
+    const gone = (batch: number) => !batches.has(batch) && !this.starting.has(batch);
+    for (const batch of [...this.listeners.batchOver.keys(), ...this.listeners.batchError.keys()]) {
+      if (!gone(batch)) continue;
+      this.listeners.batchOver.delete(batch);
+      this.listeners.batchError.delete(batch);
+    }
+    for (const [taskId, wait] of [...this.awaitingNetwork]) {
+      if (this.getUploadFromTaskId(taskId)) continue;
+      wait?.remove();
+      this.awaitingNetwork.delete(taskId);
+    }
   }
 
   /** The host's transfer manager. */
@@ -172,20 +203,22 @@ export class S3Uploader extends StoreService<{ uploads: UploadsState }> {
     if (Number(code) === CONNECTION_LOST_CODE && isTaskId(taskId)) {
       if (this.awaitingNetwork.has(taskId)) return;
       // Cut off because the device went offline: started again once it is connected, not failed.
-      this.awaitingNetwork.add(taskId);
+      this.awaitingNetwork.set(taskId, null);
       void isOffline().then((offline) => {
+        // Let go meanwhile: its upload left the slice.
+        if (!this.awaitingNetwork.has(taskId)) return;
         if (!offline) {
           this.awaitingNetwork.delete(taskId);
           this.failUpload(upload, event);
           return;
         }
         logger.warn('No network: the photo transfer waits for the connection');
-        void whenConnected().then(() => {
+        this.awaitingNetwork.set(taskId, onceConnected(() => {
           this.awaitingNetwork.delete(taskId);
           // Only the entry still waiting on that transfer: one cleaned up or restarted meanwhile stays as it is.
           const current = this.getUploadFromTaskId(taskId);
           if (current) this.restartUploads([current]);
-        });
+        }));
       });
       return;
     }
