@@ -2,12 +2,33 @@
 // the navigation to the first mission row drawn, and the longest task until
 // then and in the 3 s after, against a plain page of the same origin that
 // reads every saved pair from the same IndexedDB, parses each and draws the
-// first mission's title.
+// first mission's title. TRACE=1 prints the timeline of one start instead
+// (tasks, requests, commits and when the shell's parts appear; best with BENCH_MINIFY=0).
 import { ROUNDS, done, launchBrowser, median, min, report, rounds, serveClient } from './kit.mjs';
+import { countMounts, timeline } from './lib/timeline.mjs';
 import { placeAt, signIn, startService, watchLongTasks } from './lib/signedIn.mjs';
 
 const COUNT = 10_000;
 const AFTER_MS = 3000;
+const TRACE = process.env.TRACE;
+const SHOWN = ['root', 'home', 'tabs', 'menu-bar', 'screen-Campaigns', 'mission-list', 'mission-row-0', 'campaigns-filter', 'side-menu'];
+
+// In the page, from its first script on: the 'start' mark, and a mark the first time each test id is in the document.
+const markShown = (ids) => {
+  performance.mark('start');
+  const left = new Set(ids);
+  const look = () => {
+    for (const id of [...left]) {
+      if (document.querySelector(`[data-testid="${id}"]`)) {
+        left.delete(id);
+        performance.mark(`shown ${id}`);
+      }
+    }
+    if (!left.size) watch.disconnect();
+  };
+  const watch = new MutationObserver(look);
+  watch.observe(document, { childList: true, subtree: true });
+};
 
 const plainPage = `<!doctype html><html><head><meta charset="utf-8"><title>plain start</title></head>
 <body style="margin:0;font:14px sans-serif"><div id="row"></div><script>
@@ -53,6 +74,23 @@ try {
   await signIn(seed.page, service, COUNT);
   await seed.page.close();
 
+  if (TRACE) {
+    for (const traced of [false, true]) {
+      const { page, cdp } = await chrome.newPage({ context });
+      await countMounts(page);
+      await page.addInitScript(markShown, SHOWN);
+      await page.addInitScript(`window.__firstRow = (${untilFirstRow})()`);
+      let at = 0;
+      const go = async () => {
+        await page.goto(client.url);
+        at = await page.evaluate(() => window.__firstRow);
+      };
+      if (traced) console.log((await timeline(page, cdp, go, { detailMs: 60 })).join('\n'));
+      else await go();
+      if (traced) console.log(`first row drawn at ${at.toFixed(0)} ms (under the trace)`);
+      await page.close();
+    }
+  }
   const longest = { subject: [], baseline: [], after: [], past: [] };
   const open = async (url, which) => {
     const { page } = await chrome.newPage({ context });
@@ -75,14 +113,16 @@ try {
     await page.close();
     return at;
   };
-  const times = await rounds({ subject: () => open(client.url, 'subject'), baseline: () => open(plainUrl, 'baseline') });
-  report(`start-up to the first mission row, ${COUNT.toLocaleString('en')} missions saved, Chromium at 360 × 640, CPU 4× slower`, times,
-    { subject: 'client', baseline: 'plain page reading the same IndexedDB' });
-  const line = (xs) => `min ${min(xs).toFixed(0)} ms, median ${median(xs).toFixed(0)} ms`;
-  const n = ROUNDS; // the warm-up round is not counted
-  console.log(`  longest task until the first row: client ${line(longest.subject.slice(-n))}, plain page ${line(longest.baseline.slice(-n))}`);
-  console.log(`  longest task from the first script's end (DOMContentLoaded) to the first row: client ${line(longest.past.slice(-n))}`);
-  console.log(`  longest task until ${AFTER_MS / 1000} s after it: client ${line(longest.after.slice(-n))}`);
+  const times = TRACE ? null : await rounds({ subject: () => open(client.url, 'subject'), baseline: () => open(plainUrl, 'baseline') });
+  if (times) {
+    report(`start-up to the first mission row, ${COUNT.toLocaleString('en')} missions saved, Chromium at 360 × 640, CPU 4× slower`, times,
+      { subject: 'client', baseline: 'plain page reading the same IndexedDB' });
+    const line = (xs) => `min ${min(xs).toFixed(0)} ms, median ${median(xs).toFixed(0)} ms`;
+    const n = ROUNDS; // the warm-up round is not counted
+    console.log(`  longest task until the first row: client ${line(longest.subject.slice(-n))}, plain page ${line(longest.baseline.slice(-n))}`);
+    console.log(`  longest task from the first script's end (DOMContentLoaded) to the first row: client ${line(longest.past.slice(-n))}`);
+    console.log(`  longest task until ${AFTER_MS / 1000} s after it: client ${line(longest.after.slice(-n))}`);
+  }
   if (chrome.errors.length) console.log('page errors:', chrome.errors.slice(0, 5));
 } finally {
   await chrome.close();

@@ -132,6 +132,18 @@ describe('the start', () => {
     await waitFor(() => expect(requestsTo('/history/missions/').length).toBeGreaterThan(0));
   });
 
+  it('draws the tab root of a signed-in start first; the landing under it is drawn as the member goes back to it', async () => {
+    launch({ account: addAccount(service), permissionsAsked: true });
+    const landingDrawn = () => document.querySelector('[data-testid="screen-Landing"]') !== null;
+    await waitFor(() => expect(document.querySelector('[data-testid="home"]')).not.toBeNull());
+    expect(landingDrawn()).toBe(false);
+    act(() => (view as any).navigatorHost.navigator().popToTop());
+    await waitFor(() => {
+      act(() => frames.flush());
+      expect(landingDrawn()).toBe(true);
+    });
+  });
+
   it('restores a saved brief above the campaigns screen, on the campaigns tab', () => {
     const mission = { id: 7, title: 'Shelf check', url: '/missiondefinition/7/' };
     launch({

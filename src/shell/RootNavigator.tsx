@@ -384,6 +384,7 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
                   initialRouteStack={this.rootStack}
                   navigationBar={<EmptyNavigationBar />}
                   reverse
+                  tellsSceneShown
                 />
               </ModalHost>
             </PermissionsProvider>

@@ -3,7 +3,7 @@ import * as React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { HIDDEN_SCREEN_DELAY_MS, lazyScreen, lazyView, preloadScreens } from './lazyScreen';
+import { drawnWhenShown, HIDDEN_SCREEN_DELAY_MS, lazyScreen, lazyView, preloadScreens } from './lazyScreen';
 import { createMemoryHost } from '../../../test/host/memoryHost';
 import { CodeUnreachableError, setCodeReachability } from '../../core/codeOnDemand';
 import { rootReducer } from '../../core/rootReducer';
@@ -165,14 +165,23 @@ describe('the focus events of a scene whose screen arrives later', () => {
   });
 });
 
-describe('a screen mounted out of sight (a tab behind the one on show)', () => {
+/** A held screen once its chunk is here, and a screen of the first script that waits as held ones do. */
+const preloaded = async () => {
+  const held = lazyScreen(async () => Hello);
+  await held.preload();
+  return held.component;
+};
+const ofFirstScript = async () => drawnWhenShown(Hello);
+let clockStart = Date.now();
+
+describe.each([['held apart', preloaded], ['of the first script', ofFirstScript]])('a screen %s mounted out of sight (a tab behind the one on show)', (_kind, screenOf) => {
   afterEach(() => vi.useRealTimers());
 
   const setUp = async (shown: boolean) => {
-    vi.useFakeTimers();
-    const held = lazyScreen(async () => Hello);
-    await held.preload();
-    const Screen = held.component;
+    // Each case's clock starts well past the touches of the cases before, which the module remembers.
+    clockStart += 60 * HIDDEN_SCREEN_DELAY_MS;
+    vi.useFakeTimers({ now: clockStart });
+    const Screen = await screenOf();
     const view = (on: boolean) => <SceneShownContext.Provider value={on}><Screen who="behind" /></SceneShownContext.Provider>;
     const { rerender } = render(view(shown));
     return { show: () => rerender(view(true)), hide: () => rerender(view(false)) };
@@ -217,4 +226,27 @@ describe('a screen mounted out of sight (a tab behind the one on show)', () => {
     await setUp(true);
     expect(drawn()).toBe(true);
   });
+});
+
+it('a screen of the first script drawn when its scene comes into view hears the focus told before it', () => {
+  const heard: string[] = [];
+  function Listener() {
+    useSceneFocus((event) => heard.push(event));
+    return <Text>listening</Text>;
+  }
+  const Screen = drawnWhenShown(Listener);
+  const listeners = new Set<SceneFocusListener>();
+  const scene: SceneEvents = { subscribe: (l) => (listeners.add(l), () => void listeners.delete(l)) };
+  const send = (event: SceneFocusEvent) => { for (const l of [...listeners]) l(event, {} as never); };
+  const view = (on: boolean) => (
+    <SceneEventsContext.Provider value={scene}><SceneShownContext.Provider value={on}><Screen /></SceneShownContext.Provider></SceneEventsContext.Provider>
+  );
+  const { rerender } = render(view(false));
+  // A navigator announces the move before its scene is drawn in view.
+  send('willfocus');
+  expect(screen.queryByText('listening')).toBeNull();
+  rerender(view(true));
+  expect(screen.getByText('listening')).toBeTruthy();
+  act(() => send('focus'));
+  expect(heard).toEqual(['willfocus', 'focus']);
 });

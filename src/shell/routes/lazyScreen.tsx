@@ -217,6 +217,35 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
 }
 
 /**
+ * A screen of the first script that waits, out of sight, as a held screen
+ * does: drawn at once when its scene is on screen, else in the hidden
+ * screens' turn, or as soon as it comes into view; its scene's focus events
+ * wait for it. The screen kept under the tab root at a signed-in start, and
+ * the tabs behind the one on show, are drawn after the screen on show.
+ */
+export function drawnWhenShown<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
+  const Component = Screen as React.ComponentType<any>;
+  const drawn = React.forwardRef<unknown, P>(function DrawnWhenShown(props, ref) {
+    const due = useDrawnWhenShown();
+    return (
+      <ReplayedSceneEvents>
+        {(told) =>
+          due ? (
+            <>
+              <Component {...props} ref={ref} />
+              <Drawn onDrawn={told} />
+            </>
+          ) : (
+            <View style={styles.blank} />
+          )
+        }
+      </ReplayedSceneEvents>
+    );
+  });
+  return drawn as unknown as React.ComponentType<P>;
+}
+
+/**
  * A part of the first pages that few sessions show (the updated terms'
  * documents), held apart like the screens and fetched with them: it draws
  * nothing until its module is here, and the connection-error card if its

@@ -6,7 +6,7 @@ import { BaseRoute } from './BaseRoute';
 import { homeTransition, instantFade, sceneConfigs, swipeJumpBack } from './sceneConfigs';
 import type * as React from 'react';
 import type { SceneConfig } from '../navigator/sceneConfig';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { drawnWhenShown, lazyScreen, type LazyScreen } from './lazyScreen';
 import { describeError, logger } from '../../core/logger';
 import { Landing } from '../../onboarding/Landing/Landing';
 
@@ -85,7 +85,9 @@ function routeClass(name: string, screen: (() => React.ComponentType<any>) | Laz
 }
 
 export class HomeRoute extends routeClass('HomeRoute', Home, () => homeTransition) {}
-class LandingRoute extends routeClass('LandingRoute', () => Landing, () => sceneConfigs.FloatFromBottomInverseStill) {}
+// Kept under the tab root at a signed-in start, the landing is drawn after the tabs, or when it comes into view.
+let drawnLanding: React.ComponentType<any> | undefined;
+class LandingRoute extends routeClass('LandingRoute', () => (drawnLanding ??= drawnWhenShown(Landing)), () => sceneConfigs.FloatFromBottomInverseStill) {}
 class InscriptionRoute extends routeClass('InscriptionRoute', Inscription) {}
 export class ConnexionRoute extends routeClass('ConnexionRoute', Connexion) {}
 export class CGUsRoute extends routeClass('CGUsRoute', CGUs) {}

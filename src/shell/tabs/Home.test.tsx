@@ -190,6 +190,20 @@ describe('tabs and their stacks', () => {
     expect(tab(0).navigator()!.getPresentedIndex()).toBe(1);
   });
 
+  it('a tab behind the one on show is drawn when first shown, on the stack set for it meanwhile', async () => {
+    const { bases, entries } = tabs();
+    const { home, tab } = await mount({ initialStack: entries });
+    expect(draws.history).toBeUndefined();
+    expect(tab(2)).toBeUndefined();
+    const pushed = new Mission();
+    act(() => home.setTabStack([bases.history, pushed]));
+    await settle();
+    act(() => home.setTab(bases.history));
+    await settle();
+    expect(tab(2).navigator()!.getCurrentRoutes()).toEqual([bases.history, pushed]);
+    expect(screen.getByText('mission screen')).toBeTruthy();
+  });
+
   it('switching tab and back keeps each stack as it was left', async () => {
     const { bases, entries } = tabs();
     const { home, tab } = await mount({ initialStack: entries });
@@ -236,9 +250,17 @@ describe('the tab\'s top bar', () => {
   const barOf = (tabIndex: number) =>
     screen.getByTestId(`tab-${tabIndex}`).querySelector('[data-testid="bar-topbar"]') as HTMLElement;
 
-  it('setNavBars hides and shows the bar of its own tab only', async () => {
+  /** The tab root on the first tab, then on the profile's: both tabs drawn. */
+  const onProfileAfterFirst = async () => {
     const { bases, entries } = tabs();
-    await mount({ initialStack: entries, initialTab: bases.profile });
+    const mounted = await mount({ initialStack: entries });
+    act(() => mounted.home.setTab(bases.profile));
+    await settle();
+    return mounted;
+  };
+
+  it('setNavBars hides and shows the bar of its own tab only', async () => {
+    await onProfileAfterFirst();
     const hide = shells.profile.setNavBars[shells.profile.setNavBars.length - 1];
     act(() => hide(false));
     expect(getComputedStyle(barOf(3)).display).toBe('none');
@@ -255,8 +277,7 @@ describe('the tab\'s top bar', () => {
   });
 
   it('setStyleTopNavigationBar replaces its tab\'s bar styles; an empty style restores the tab\'s own', async () => {
-    const { bases, entries } = tabs();
-    const { tab } = await mount({ initialStack: entries, initialTab: bases.profile });
+    const { tab } = await onProfileAfterFirst();
     const stackState = () => (tab(3) as any).state.styleTopNavigationBar;
     act(() => shells.profile.setStyleTopNavigationBar({ backgroundColor: 'transparent' }));
     expect(stackState()).toEqual({ backgroundColor: 'transparent' });
@@ -344,7 +365,7 @@ describe('focus follows the tab shown', () => {
     expect(of(first)).toEqual(['willfocus', 'original', 'focus', 'willblur', 'blur']);
     await visit(home, bases[first]);
     expect(of(first)).toEqual(['willfocus', 'original', 'focus', 'willblur', 'blur', 'willfocus', 'original', 'focus']);
-    // The other tab's screen, focused once as the tab root mounted, is focused again when shown and blurred when left.
+    // The other tab's screen, focused once as its tab was drawn, is focused again when shown and blurred when left.
     expect(of(other)).toEqual(['willfocus', 'original', 'focus', 'willfocus', 'original', 'focus', 'willblur', 'blur']);
     expect(reports().slice(-2)).toEqual([other, first]);
   });

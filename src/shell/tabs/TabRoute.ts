@@ -2,7 +2,11 @@ import type * as React from 'react';
 import { BaseRoute } from '../routes/BaseRoute';
 import { sceneConfigs } from '../routes/sceneConfigs';
 import type { SceneConfig } from '../navigator';
+import { drawnWhenShown } from '../routes/lazyScreen';
 import { TabStack, type TabStackProps } from './TabStack';
+
+/** A tab behind the one on show is drawn after it, in the hidden screens' turn or when it is shown. */
+const DrawnTabStack = drawnWhenShown(TabStack);
 
 /**
  * One tab of the tab root: its screen is the tab's own stack. Tab routes are
@@ -20,7 +24,7 @@ export class TabRoute extends BaseRoute<TabStackProps & Record<string, unknown>>
   }
 
   override get SceneComponent(): React.ComponentType<TabStackProps> {
-    return TabStack;
+    return DrawnTabStack;
   }
 
   override get SceneConfig(): SceneConfig {

@@ -3,7 +3,8 @@ import type { BaseRoute } from '../routes/BaseRoute';
 
 /**
  * Whether the tab holding a screen is the one shown. Every tab's top screen
- * gets a first focus as the tab root mounts, shown or not; a screen that
+ * gets a first focus as its tab is drawn (with the tab root, in the hidden
+ * screens' turn or as the tab is first shown), shown or not; a screen that
  * loads at its focus waits for that of its tab being shown (the top screen
  * of a tab hears each show of its tab as a focus). True outside a tab root.
  */
