@@ -53,8 +53,12 @@ describe('the local service of npm start', () => {
     expect((await call('/history/missions/', crowd)).body.count).toBe(9);
     expect((await call('/history/missions/pro/', staff)).body.count).toBe(3);
 
-    // The whole balance can be requested.
-    expect((await call('/payment/', crowd, { method: 'POST', body: { amount: 24.5 } })).status).toBe(201);
+    // The whole balance can be requested, and the request is dated the moment it was made.
+    const before = Date.now();
+    const request = await call('/payment/', crowd, { method: 'POST', body: { amount: 24.5 } });
+    expect(request.status).toBe(201);
+    expect(Date.parse(request.body.created_on)).toBeGreaterThanOrEqual(before - 1000);
+    expect(Date.parse(request.body.created_on)).toBeLessThanOrEqual(Date.now());
   });
 
   it.each([

@@ -2,7 +2,8 @@
 // request is checked against the signed-in member's profile when the token
 // names an account (balance, minimum of the country, profile details, age,
 // payout details), else against `data.paymentMinimum` only. A request takes
-// the whole balance out of the profile; its cancellation gives it back.
+// the whole balance out of the profile; its cancellation gives it back. A new
+// request is dated now, or `data.paymentCreatedOn` when a test fixes it.
 import type { MissionService, Route, StandInRequest } from '../missionService';
 import { ageOn } from './profile';
 
@@ -61,7 +62,7 @@ export const paymentRoutes: Route[] = [
       const request = {
         id: (payments.reduce((m, p) => Math.max(m, p.id), 0) as number) + 1,
         status: 'PR',
-        created_on: server.data.paymentCreatedOn ?? '2027-01-01T09:00:00Z',
+        created_on: server.data.paymentCreatedOn ?? new Date().toISOString(),
         payment_type: profile?.payment_type ?? server.data.paymentType ?? 'IB',
         amount: amount.toFixed(2),
       };

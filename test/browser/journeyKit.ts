@@ -66,6 +66,8 @@ export interface JourneyOptions {
   permissions: string[];
   /** Chromium's fake camera, which shows a test pattern. */
   fakeCamera?: boolean;
+  /** A video (.y4m) the fake camera plays instead of its test pattern. */
+  cameraFile?: string;
 }
 
 export interface Journey extends Session {
@@ -75,7 +77,8 @@ export interface Journey extends Session {
 
 /** The client, built with its store exposed, in a fresh Chromium at 360 × 640, in Paris's time zone, at a fixed position. */
 export async function openJourney(options: JourneyOptions): Promise<Journey> {
-  const s = await openClient({ expose: true, launch: options.fakeCamera ? { args: FAKE_CAMERA_ARGS } : {} });
+  const camera = options.cameraFile ? [...FAKE_CAMERA_ARGS, `--use-file-for-fake-video-capture=${options.cameraFile}`] : options.fakeCamera ? FAKE_CAMERA_ARGS : [];
+  const s = await openClient({ expose: true, launch: camera.length ? { args: camera } : {} });
   const { page } = s;
   await page.setViewportSize({ width: 360, height: 640 });
   await page.context().grantPermissions(options.permissions);
@@ -127,14 +130,19 @@ export async function openLanding(s: Session): Promise<void> {
 
 /**
  * Eleven taps on the landing's logo area open the developer panel: the host
- * typed in, an edition picked when one is given, a screenshot, then OK.
+ * typed in, an edition picked when one is given, the developer mode turned on
+ * when asked, a screenshot, then OK.
  */
-export async function pointAtHost(page: Page, host: string, options: { edition?: string; shotName?: string } = {}): Promise<void> {
+export async function pointAtHost(page: Page, host: string, options: { edition?: string; developer?: boolean; shotName?: string } = {}): Promise<void> {
   const area = page.getByTestId('landing-tap-area');
   for (let i = 0; i < 11; i++) await area.click();
   await page.getByTestId('developer-panel').waitFor();
   await fill(page, 'custom-host', host);
   if (options.edition) await page.getByTestId(`app-${options.edition}`).click();
+  if (options.developer) {
+    await page.getByTestId('dev-mode').click();
+    await page.getByTestId('dev-mode').getByText('Dev mode: true').waitFor();
+  }
   if (options.shotName) await shot(page, options.shotName);
   await page.getByTestId('developer-panel-ok').click();
   await page.getByTestId('developer-panel').waitFor({ state: 'detached' });
