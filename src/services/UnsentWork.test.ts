@@ -213,6 +213,21 @@ describe('a forced sign-out during a submission', () => {
     await expect(fw.host.files.exists(picked)).resolves.toBe(true);
   });
 
+  it.each([
+    { how: 'a forced sign-out', involuntary: true },
+    { how: 'a sign-out the member asks for', involuntary: false },
+  ])('$how deletes the member\'s pictures that no gallery of this run listed, and keeps those of set-aside work', async ({ involuntary }) => {
+    fw = await prepareFieldWork();
+    fw.host.files.addFile('/documents/earlier.jpg', 'jpeg of an earlier run');
+    app = fw.harness.start();
+    await fw.harness.settle();
+    expect(state().images.read).toBe(false);
+    if (involuntary) await forcedSignOut();
+    else await fw.harness.inRun(() => signOut({ store: app.store, unsentWork: app.unsentWork }, { involuntary: false }));
+    await until(() => state().images.status === 'READY' && !fw.host.files.has('/documents/earlier.jpg'), 'the deletion');
+    for (const p of fw.photoPaths) await expect(fw.host.files.exists(p)).resolves.toBe(involuntary);
+  });
+
   it('is dropped by a sign-out its own member asks for', async () => {
     fw = await prepareFieldWork({ autoFinish: false });
     await submitUpTo(SUBMISSIONS_STEPS.UPLOADING_PHOTOS);

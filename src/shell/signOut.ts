@@ -5,7 +5,10 @@
 // No sign-out deletes a picture that some member's set-aside work needs.
 import { deviceEvents, type Subscription } from '../core/host';
 import { normalizePath } from '../core/host/files';
-import { deletePictures, deleteAllPictures } from '../core/images/actions';
+import { deletePictures } from '../core/images/actions';
+import { listDiskPictures } from '../core/images/pictureFiles';
+import { Picture } from '../core/images/records';
+import { logger } from '../core/logger';
 import type { AppStore } from '../core/store';
 import { logout } from '../core/user/actions';
 import { BatchPush } from '../services/pushNotifications';
@@ -39,15 +42,22 @@ export function signOut({ store, unsentWork }: SignOutDeps, { involuntary }: { i
   BatchPush.logoutUser();
   if (involuntary) unsentWork?.setAside();
   else unsentWork?.drop(state.user.data.user?.id);
-  const kept = unsentWork ? unsentWork.heldPaths() : null;
+  const kept = new Set([...(unsentWork ? unsentWork.heldPaths() : [])].map(normalized));
+  // The directory is listed now, before the next member can take a picture: the files of an
+  // earlier run, which no gallery of this run listed, would otherwise stay for the next member.
+  const onDisk = listDiskPictures().catch((error: unknown) => {
+    logger.warn('The pictures on the device could not be listed at sign-out', error);
+    return [];
+  });
+  const listed = store.getState().images.images.valueSeq().toArray();
   const done = Promise.resolve(store.dispatch(logout())).finally(() => signingOut.delete(store));
-  if (kept?.size) {
-    const keep = new Set([...kept].map(normalized));
-    const images = store.getState().images;
-    store.dispatch(deletePictures(images.images.valueSeq().filter((p: { path: string }) => !keep.has(normalized(p.path))).toArray()));
-  } else {
-    store.dispatch(deleteAllPictures());
-  }
+  void onDisk.then((files) => {
+    const byPath = new Map<string, Picture>();
+    for (const p of listed) byPath.set(normalized(p.path), p);
+    for (const f of files) if (!byPath.has(normalized(f.path))) byPath.set(normalized(f.path), Picture({ path: f.path }));
+    const doomed = [...byPath].filter(([path]) => !kept.has(path)).map(([, picture]) => picture);
+    if (doomed.length) store.dispatch(deletePictures(doomed));
+  });
   return done.then(() => undefined);
 }
 
