@@ -8,6 +8,7 @@ import type { PermissionName } from '../../core/permissions/permissionChecks';
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
 import { CONNECT_SUCCESS } from '../../core/user/actions';
+import { SceneShownContext } from '../../shell/navigator/contexts';
 import { campaigns, PermissionsRoute } from '../../shell/routes/routeTable';
 import { Permissions } from './Permissions';
 import { mountTabScreen } from '../../../test/ui/tabScreen';
@@ -20,7 +21,7 @@ afterEach(() => vi.useRealTimers());
 
 type Statuses = Partial<Record<PermissionName, PermissionStatus>>;
 
-function setUp(statuses: Statuses, { geolocationDisabled = false } = {}) {
+function setUp(statuses: Statuses, { geolocationDisabled = false, shown = true } = {}) {
   const store = configureStore({ appReducer: rootReducer } as never);
   if (geolocationDisabled) {
     store.dispatch({
@@ -32,7 +33,7 @@ function setUp(statuses: Statuses, { geolocationDisabled = false } = {}) {
     store.dispatch({ type: CHECK_PERMISSION_SUCCESS, payload: { permission, status } } as never);
   }
   const own = new PermissionsRoute();
-  const { setTab, focus } = mountTabScreen(store, own, <Permissions />);
+  const { setTab, focus } = mountTabScreen(store, own, <SceneShownContext.Provider value={shown}><Permissions /></SceneShownContext.Provider>);
   return { store, own, setTab, focus };
 }
 
@@ -69,5 +70,24 @@ describe('the permissions tab', () => {
     act(() => cross());
     expect(s.setTab).toHaveBeenCalledTimes(1);
     expect(s.setTab).toHaveBeenCalledWith(campaigns);
+  });
+
+  /** What the layout of the content reports, as the platform's layout observer does. */
+  const layOut = (width: number, height: number) => {
+    const node = screen.getByTestId('permissions-content') as unknown as { __reactLayoutHandler?: (e: unknown) => void };
+    act(() => node.__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }));
+  };
+
+  it.each([
+    ['laid out on screen: to the campaigns tab', { shown: true, size: [360, 580] }, 1],
+    ['laid out with no size (out of sight): stays', { shown: true, size: [0, 0] }, 0],
+    ['laid out while another tab is on show (the member went on through the side menu): stays', { shown: false, size: [360, 580] }, 0],
+  ] as const)('the gate let through, the content %s', (_name, { shown, size }, switches) => {
+    const s = setUp({ locationAlways: AUTHORIZED, notification: AUTHORIZED }, { shown });
+    s.focus();
+    layOut(size[0], size[1]);
+    layOut(size[0], size[1]);
+    expect(s.setTab).toHaveBeenCalledTimes(switches);
+    if (switches) expect(s.setTab).toHaveBeenCalledWith(campaigns);
   });
 });

@@ -2,13 +2,14 @@
 // gate asks for the background location and the notifications, then the
 // campaigns tab takes over.
 import * as React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { permissionsAsked } from '../../core/app/actions';
 import { NAVBAR_HEIGHT } from '../../core/constants/appConstants';
 import { selectTranslations } from '../../core/intl/selectors';
 import { connectWithSelectors, type Dispatch } from '../../core/store';
 import { campaigns } from '../../shell/routes/routeTable';
 import { ScreenContainer } from '../../shell/screen/ScreenContainer';
+import { SceneShownContext } from '../../shell/navigator/contexts';
 import { ShellContext } from '../../shell/tabs/contexts';
 import permissionsBackground from '../../images/permissions-bg.png';
 
@@ -37,6 +38,16 @@ export class PermissionsView extends React.Component<PermissionsProps> {
     this.context.setTabs[this.context.setTabs.length - 1]?.(campaigns);
   };
 
+  /**
+   * The content laid out on screen: the gate has let it through while the member looks at this
+   * tab. A pass that comes once the member has gone to another tab (the side menu is open while
+   * the permissions are still checked) leaves them where they are.
+   */
+  private readonly onContentLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0) this.toCampaigns();
+  };
+
   override render() {
     return (
       <ScreenContainer
@@ -49,9 +60,13 @@ export class PermissionsView extends React.Component<PermissionsProps> {
         style={styles.page}
         testID="screen-Permissions"
       >
-        <View style={styles.content} onLayout={this.toCampaigns} testID="permissions-content">
-          <Image source={permissionsBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        </View>
+        <SceneShownContext.Consumer>
+          {(shown) => (
+            <View style={styles.content} onLayout={shown ? this.onContentLayout : undefined} testID="permissions-content">
+              <Image source={permissionsBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            </View>
+          )}
+        </SceneShownContext.Consumer>
       </ScreenContainer>
     );
   }
