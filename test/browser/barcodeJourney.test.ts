@@ -1,8 +1,8 @@
 // A member scanning a real printed barcode, in Chromium at 360 × 640 with the
 // fake camera playing a photo of the code (test/barcodes/photos, each beside
-// the text it encodes): signed in on the login screen, a mission booked from
-// the list, its barcode question answered through the scanner, the answers
-// sent. The question shows the photo's text, and the service receives that
+// the text it encodes), the camera not yet allowed: signed in on the login
+// screen, a mission booked from the list, its barcode question answered
+// through the scanner (the camera allowed when asked), the answers sent. The question shows the photo's text, and the service receives that
 // text with the object key of the picture taken at the read, once. Once for a
 // questionnaire in sections, once for a page-by-page one.
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -73,7 +73,9 @@ const CASES: Case[] = [
     questionnaire: 'in sections', photo: 'ean13-2-05.png', campaign: SECTIONS, brand: 'Book Corner', opened: 'THE BOOK',
     async scan(page) {
       await page.locator('[data-testid^="barcode-row-"]:visible').first().click();
-      await page.getByText('Click here to go to the bar code scanner').click();
+      // The question page asks for the camera first: the browser then asks the member, who allows it.
+      await page.getByText('TAKE THE CHALLENGE!').click({ timeout: 30_000 });
+      await page.getByText('Click here to go to the bar code scanner').click({ timeout: 30_000 });
       await page.getByTestId('barcode-scanner').waitFor({ timeout: 30_000 });
       await page.getByTestId('barcode-answer').waitFor({ timeout: 30_000 });
       const shown = (await page.getByTestId('barcode-code').textContent()) ?? '';
@@ -110,7 +112,12 @@ describe.each(CASES)('a real barcode scanned in a questionnaire $questionnaire',
   let standIns: StandIns;
   beforeAll(async () => {
     standIns = await startStandIns({ campaigns: [campaign], missionDefinitions: [shop(campaign, campaign.id * 10, brand)], reservations: [] });
-    s = await openJourney({ here: PARIS, permissions: ['geolocation', 'camera'], cameraFile: video });
+    s = await openJourney({ here: PARIS, permissions: ['geolocation'], cameraFile: video });
+    // The camera not yet allowed, as before a member's first scan: the browser asks when the page wants it.
+    const { targetInfo } = await s.cdp.send('Target.getTargetInfo');
+    await s.cdp.send('Browser.setPermission', {
+      permission: { name: 'camera' }, setting: 'prompt', origin: new URL(s.url).origin, browserContextId: targetInfo.browserContextId,
+    });
   }, 180_000);
   afterAll(async () => {
     await s?.close();
