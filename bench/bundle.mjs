@@ -25,6 +25,8 @@ const visit = (name) => {
   for (const dep of chunks.get(name).imports) visit(dep);
 };
 for (const c of chunks.values()) if (c.isEntry) visit(c.fileName);
+// The shell's chunk is asked for by the entry as the page starts (its code evaluated in a task of its own): the landing needs it too.
+for (const c of chunks.values()) if (Object.keys(c.modules).some((id) => id.endsWith('src/shell/entryParts.ts'))) visit(c.fileName);
 
 const initialBytes = [...initial].reduce((n, f) => n + gz(chunks.get(f)), 0);
 console.log('bundle (gzip, level 9)');

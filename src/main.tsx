@@ -8,15 +8,10 @@ import { loadStartUpTexts } from './core/intl/textLoading';
 import { prepareRestore, savedMemberAtLaunch } from './core/persistence';
 import { createBrowserHost, isLoginAnswerPage, preloadHeldModules, readInitialState, withBrowserLanguage } from './platform/browser';
 import { browserRegistry } from './platform/browser/registry';
-// Loading the root component's module arms the crash reporter before registration.
-import { App } from './shell/App';
 import { installTextFonts, loadFontsAhead, TEXT_FAMILIES } from './views/fonts/textFonts';
-import { preloadScreens } from './shell/routes/lazyScreen';
-import { preloadSignedIn } from './shell/routes/routeTable';
 import { setCodeReachability } from './core/codeOnDemand';
 import { codeReachable, keepForOffline, takeOverWaitingVersion } from './platform/browser/offlineCache';
 import { OFFLINE_WORKER_FILE } from './platform/browser/offlineMessages';
-import { preloadPopupPictures } from './views/ModalPopup/RootModalPopup';
 
 // The built client keeps itself for use without network; the dev server does not.
 const KEEPS_OFFLINE = import.meta.env.PROD;
@@ -27,7 +22,11 @@ async function boot() {
   if (KEEPS_OFFLINE && (await takeOverWaitingVersion())) return;
   setCodeReachability(codeReachable);
   installTextFonts();
+  // The shell's code comes in a chunk of its own, evaluated while the host reads the saved state.
+  const shellParts = import('./shell/entryParts');
   installHost(await createBrowserHost());
+  // Loading the root component's module arms the crash reporter before registration.
+  const { App, preloadPopupPictures, preloadScreens, preloadSignedIn } = await shellParts;
   runEntry({
     registry: browserRegistry,
     loadApp: () => App,
