@@ -14,6 +14,7 @@ import {
 } from './FormSubmission';
 import { FREE_DEFINITION_ID, RESERVATION_ID, prepareFieldWork, until, type FieldWork } from './submission/fieldWork.fixture';
 import { quietConsole } from '../../test/quietConsole';
+import { signOut } from '../shell/signOut';
 
 let fw: FieldWork;
 let app: StartedApp;
@@ -169,6 +170,26 @@ describe('a deferred run', () => {
     expect(jobCalls().at(-1)).toEqual(['stopSubmission']);
     expect(ticking()).toBe(0);
     expect(console.log).toHaveBeenCalledWith(HALT_NO_LONGER_EXISTS);
+  });
+});
+
+describe('a deferred run at a sign-out', () => {
+  it.each([
+    ['the member asks for', false],
+    ['the service forces', true],
+  ])('that %s ends at once and quietly: no tick heard, the job stopped, nobody told of it', async (_case, involuntary) => {
+    await launchFailing();
+    fw.harness.inRun(() => app.formSubmission.deferredRetry(RESERVATION_ID));
+    expect(ticking()).toBe(1);
+    const told = notices().length;
+    await fw.harness.inRun(() => signOut({ store: app.store, unsentWork: app.unsentWork }, { involuntary }));
+    expect(ticking()).toBe(0);
+    expect(jobCalls().at(-1)).toEqual(['stopSubmission']);
+    tick();
+    await fw.harness.settle();
+    expect(notices()).toHaveLength(told);
+    expect(modal().visible).toBe(false);
+    expect(targetRequests(RESERVATION_ID)).toBe(1);
   });
 });
 

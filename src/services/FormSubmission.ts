@@ -57,6 +57,8 @@ export class FormSubmission extends StoreService {
   private neededElsewhere: () => Iterable<string> = () => [];
   private readonly deferredRoad: DeferredRoad;
   private readonly resumeRoad: ResumeRoad;
+  /** The token of the session whose submissions the deferred runs serve. */
+  private session: string;
 
   constructor(store: AppStore, readonly s3: S3Uploader, readonly eventuallyFetch: EventuallyFetch) {
     super(store);
@@ -86,6 +88,8 @@ export class FormSubmission extends StoreService {
       onError: (id, error) => this.onError(id, error),
       deferredRetry: (id) => this.deferredRetry(id),
     };
+    this.session = this.state().user?.data?.token ?? '';
+    store.subscribeImmediate(() => this.onSessionChange());
     // Built in the same start-up turn as the deferred requests, which were
     // just sent again, and before the uploader replays the transfers' outcomes,
     // so no outcome can arrive before its listener.
@@ -139,6 +143,20 @@ export class FormSubmission extends StoreService {
     this.deferredRuns.end(id);
     const submission = this.submission(id);
     if (submission) this.dispatch(updateSubmission(submission.reservation, { deferred: false }));
+  }
+
+  /**
+   * A sign-out takes the member's submissions out of the slice (dropped, or
+   * set aside with their work): their deferred runs end with them at once,
+   * quietly. Left to their next tick, they would tell whoever is signed in by
+   * then that a submission of someone else's failed.
+   */
+  private onSessionChange(): void {
+    const token = this.state().user?.data?.token ?? '';
+    if (token === this.session) return;
+    this.session = token;
+    const submissions = this.submissions();
+    for (const id of [...this.deferredRuns.keys()]) if (!submissions.has(id)) this.deferredRuns.end(id);
   }
 
   /** Records a failure of a stored submission and reports it to the server and the crash reporter. */
