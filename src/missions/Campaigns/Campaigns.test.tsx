@@ -310,6 +310,16 @@ describe('the page switch and the rows', () => {
 });
 
 describe('the filter panel over the pages', () => {
+  it('shut, is drawn after the list; opened before its turn, it is drawn at once', async () => {
+    const store = makeStore();
+    await mount(store);
+    await settle();
+    expect(await screen.findByText('Carpet Centre')).toBeTruthy();
+    expect(screen.queryByTestId('campaigns-filter')).toBeNull();
+    act(() => void store.dispatch(displayCampaignsFilter(true)));
+    expect(screen.getByTestId('campaigns-filter')).toBeTruthy();
+  });
+
   // Open, the panel is what the keyboard and a screen reader meet: the rows
   // under the dark overlay are out of their reach, and the overlay is a named
   // button that closes the panel.

@@ -38,6 +38,7 @@ import type { MissionsMap } from '../MissionList/rowData';
 import { campaignFilter, crowdFilter, knownCampaignsFilter } from './missionFilters';
 import { TabSwitch } from './TabSwitch';
 import { CampaignsFilter } from '../CampaignsFilter/CampaignsFilter';
+import { useDrawnLater } from '../../shell/routes/lazyScreen';
 import { SearchTitleBar } from '../search/SearchTitleBar';
 
 /** A cache younger than this is shown without a refresh at mount. */
@@ -387,10 +388,16 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
             {...hiddenUnless(!!filterShown)}
           />
         </TouchableWithoutFeedback>
-        {this.isPro ? null : <CampaignsFilter display={!!filterShown} top={this.filterTop} />}
+        {this.isPro ? null : <FilterPanel display={!!filterShown} top={this.filterTop} />}
       </ScreenContainer>
     );
   }
+}
+
+/** The filter panel: shut, it is drawn after the list, in the hidden screens' turn; at once when it opens. */
+function FilterPanel({ display, top }: React.ComponentProps<typeof CampaignsFilter>) {
+  const due = useDrawnLater(display);
+  return due ? <CampaignsFilter display={display} top={top} /> : null;
 }
 
 const ConnectedCampaigns = connectWithSelectors(
