@@ -32,6 +32,11 @@ describe('the popup', () => {
     expect(screen.getByText('CANCEL')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
+    // The word under the cross is part of the same control: a tap on it cancels, and it adds no second button.
+    fireEvent.click(screen.getByText('CANCEL'));
+    expect(onCancel).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByTestId('modal-popup-cancel-label').getAttribute('tabindex')).toBe('-1');
   });
 
   it('shows nothing while not visible', () => {

@@ -2,7 +2,7 @@
 // title, a short text and one wide button, and optionally a round cancel
 // cross at the bottom of the screen.
 import * as React from 'react';
-import { ActivityIndicator, Image, Modal, Text, TouchableHighlight, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, Text, TouchableHighlight, View } from 'react-native';
 import { Icon } from '../Icon';
 import { GuardedButton } from '../GuardedButton';
 import type { PressHandler } from '../pressGuard';
@@ -74,7 +74,13 @@ export class ModalPopup extends GuardedButton<ModalPopupProps> {
               >
                 <Icon name="cross_small" size={30} color="white" />
               </TouchableHighlight>
-              {labelCancel ? <Text style={styles.cancelLabel}>{labelCancel.toUpperCase()}</Text> : null}
+              {labelCancel ? (
+                // The word under the cross cancels too, as a finger expects; the cross alone is the button a
+                // keyboard and a screen reader meet, named by the same word.
+                <Pressable onPress={onCancel} tabIndex={-1} aria-hidden testID="modal-popup-cancel-label">
+                  <Text style={styles.cancelLabel}>{labelCancel.toUpperCase()}</Text>
+                </Pressable>
+              ) : null}
             </View>
           ) : null}
         </View>
