@@ -4,7 +4,11 @@
 // frames at 60 Hz. The client is signed in, has fetched and saved the list,
 // and is started again from what it saved. Prints frames dropped of frames,
 // long tasks and the longest task (min and median of the rounds).
-import { ROUNDS, done, launchBrowser, median, min, serveClient } from './kit.mjs';
+// TRACE=1 prints the timeline of one scroll run instead: each task with the
+// functions and the browser's steps that took its time, and PROFILE=1 the
+// functions by self and total time over one run (best with BENCH_MINIFY=0).
+import { ROUNDS, done, launchBrowser, median, min, profile, serveClient } from './kit.mjs';
+import { markDispatches, timeline } from './lib/timeline.mjs';
 import { missionDefinition, placeAt, signIn, startService, watchLongTasks } from './lib/signedIn.mjs';
 
 const COUNT = 10_000;
@@ -31,6 +35,7 @@ const scrollRun = ({ selector, screens, frames }) => new Promise((resolve) => {
   el.scrollTop = 0;
   const duration = (frames * 1000) / 60;
   window.__longTasks.length = 0;
+  performance.mark('start');
   let presented = 0;
   let t0 = null;
   // Every tenth frame: does the middle of the list show a drawn row, or a place still blank while the list catches up?
@@ -95,6 +100,23 @@ try {
     await settle(plain.page);
     return plain.page.evaluate(scrollRun, { selector: '#list', screens: SCREENS, frames: FRAMES });
   };
+  if (process.env.TRACE) {
+    await subject();
+    await markDispatches(page);
+    let result = null;
+    const lines = await timeline(page, cdp, async () => { result = await subject(); }, { minTaskMs: 1, rendering: true, detailMs: 40 });
+    console.log(lines.join('\n'));
+    console.log('under the trace:', result);
+    process.exit(0);
+  }
+  if (process.env.PROFILE) {
+    await subject();
+    let result = null;
+    const p = await profile(cdp, async () => { result = await subject(); }, 70);
+    console.log(`by self time\n${p.self.join('\n')}\nby total time\n${p.total.join('\n')}`);
+    console.log('under the profiler:', result);
+    process.exit(0);
+  }
   const runs = { subject: [], baseline: [] };
   await subject();
   await baseline();

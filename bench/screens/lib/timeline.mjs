@@ -9,6 +9,9 @@ const CATEGORIES = [
   'toplevel', 'devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline',
 ].join(',');
 
+/** The browser's own steps of a frame, counted apart from the script's with `rendering`. */
+const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest', 'ParseHTML', 'ScrollLayer', 'UpdateLayer']);
+
 /**
  * The module each line of a built script comes from: an unminified build
  * heads every module with a comment holding its path.
@@ -88,7 +91,7 @@ export async function markElements(page, ids) {
  * its timed part begins) under a trace and the profiler, and returns the
  * printable lines of the timeline.
  */
-export async function timeline(page, cdp, fn, { minTaskMs = 2, topFunctions = 4, watch = [], detailMs = Infinity } = {}) {
+export async function timeline(page, cdp, fn, { minTaskMs = 2, topFunctions = 4, watch = [], detailMs = Infinity, rendering = false } = {}) {
   const events = [];
   const collect = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', collect);
@@ -183,7 +186,18 @@ export async function timeline(page, cdp, fn, { minTaskMs = 2, topFunctions = 4,
       overall.set(name, (overall.get(name) ?? 0) + s.dt);
     }
     const top = [...total].sort((a, b) => b[1] - a[1]).slice(0, topFunctions).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(' | ');
-    rows.push({ at: ms(task.ts), text: `task     ${(task.dur / 1000).toFixed(1).padStart(6)} ms  ${top}` });
+    // With `rendering`, the browser's own share of the task too: style, layout, paint and the rest.
+    let drawn = '';
+    if (rendering) {
+      const within = new Map();
+      for (const e of events) {
+        if (e.pid !== rendererPid || e.tid !== mainTid || e.ph !== 'X' || e.ts < task.ts || e.ts > end || !RENDERING.has(e.name)) continue;
+        within.set(e.name, (within.get(e.name) ?? 0) + e.dur / 1000);
+      }
+      drawn = [...within].filter(([, v]) => v >= 0.3).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(' ');
+      if (drawn) drawn = ` || ${drawn}`;
+    }
+    rows.push({ at: ms(task.ts), text: `task     ${(task.dur / 1000).toFixed(1).padStart(6)} ms  ${top}${drawn}` });
     if (task.dur / 1000 >= detailMs) {
       // A long task in detail: the time under each function of ours, callees included.
       const inclusive = new Map();

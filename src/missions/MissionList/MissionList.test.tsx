@@ -138,4 +138,29 @@ describe('the list', () => {
     pullToRefresh(pull, 30);
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
+
+  it('a row is drawn again only for a new record or distance of its own mission', async () => {
+    const a = mission({ url: 'a', type_of_mission: 'AU', brand_name: 'Alpha' });
+    const b = mission({ url: 'b', type_of_mission: 'AU', brand_name: 'Beta' });
+    const c = mission({ url: 'c', type_of_mission: 'CM', brand_name: 'Gamma' });
+    const drawn = vi.spyOn(MissionRowView.prototype, 'render');
+    const route = new MissionListRoute({ filter: () => mapOf([a, b, c]) });
+    render(
+      <Provider store={store as any}>
+        <NavigatorHost initialRoute={route} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    const titles = () => drawn.mock.contexts.map((row) => (row as MissionRowView).props.mission.title);
+    expect(titles()).toEqual(['Alpha', 'Beta', 'Gamma']);
+    drawn.mockClear();
+    // The same records through another filter: the rows are the same.
+    await act(async () => route.updateProps({ filter: () => mapOf([a, b, c]) }));
+    expect(titles()).toEqual([]);
+    const newB = b.set('title', 'Beta 2');
+    await act(async () => route.updateProps({ filter: () => mapOf([a, newB, c]) }));
+    expect(titles()).toEqual(['Beta 2']);
+    expect(screen.getByText('Beta 2')).toBeTruthy();
+    drawn.mockRestore();
+  });
 });

@@ -88,6 +88,56 @@ function DrawnAfter({ first, height, children }: { first: boolean; height: numbe
   return drawn ? children : <View style={placeholder(height)} />;
 }
 
+/**
+ * One row of the list with the space around its card. The list draws all the
+ * rows of its window again each time the window moves; a row whose mission,
+ * distance and place are the same draws nothing again.
+ */
+const MissionCell = React.memo(function MissionCell({ row, index, goOnMission }: {
+  row: MissionRowDatum;
+  index: number;
+  goOnMission?: (mission: MissionRecord) => void;
+}) {
+  return (
+    <View style={styles.rowSpace}>
+      <DrawnAfter first={index < FIRST_DRAWN} height={rowLength(row) - SPACE_BETWEEN_MISSIONS}>
+        <MissionRow mission={row.mission} distance={row.distance} goOnMission={goOnMission} testID={`mission-row-${index}`} />
+      </DrawnAfter>
+    </View>
+  );
+});
+
+interface CellProps {
+  style?: unknown;
+  onLayout?: unknown;
+  onFocusCapture?: unknown;
+  children?: React.ReactNode;
+}
+
+const sameElement = (a: React.ReactNode, b: React.ReactNode): boolean => {
+  if (a === b) return true;
+  // The row and the separator after it (none here).
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => sameElement(x, b[i]));
+  if (!React.isValidElement(a) || !React.isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => pa[k] === pb[k]);
+};
+
+/**
+ * The box the list puts each row in. The list draws every cell of its window
+ * again each time the window moves, with a new focus handler that does the
+ * same as the one before: a cell whose row and style are the same keeps what
+ * it drew.
+ */
+const MissionListCell = React.memo(
+  function MissionListCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+    return <View style={style as never} onLayout={onLayout as never} onFocusCapture={onFocusCapture}>{children}</View>;
+  },
+  (a, b) => a.style === b.style && a.onLayout === b.onLayout && sameElement(a.children, b.children),
+);
+
 /** The missions the campaigns screen keeps, nearest first, with pull-to-refresh and paging when given. */
 export class MissionListView extends React.Component<MissionListProps, State> {
   private list: { scrollToOffset?(o: { offset: number; animated: boolean }): void } | null = null;
@@ -151,13 +201,7 @@ export class MissionListView extends React.Component<MissionListProps, State> {
       const empty = this.props.msg?.home?.empty ?? { title: '', text: '' };
       return <EmptyContent translationKeyLabel={empty} />;
     }
-    return (
-      <View style={styles.rowSpace}>
-        <DrawnAfter first={index < FIRST_DRAWN} height={rowLength(item) - SPACE_BETWEEN_MISSIONS}>
-          <MissionRow mission={item.mission} distance={item.distance} goOnMission={this.props.goOnMission} testID={`mission-row-${index}`} />
-        </DrawnAfter>
-      </View>
-    );
+    return <MissionCell row={item} index={index} goOnMission={this.props.goOnMission} />;
   };
 
   private renderFooter = () =>
@@ -184,6 +228,7 @@ export class MissionListView extends React.Component<MissionListProps, State> {
               ref={this.setList as never}
               data={data}
               renderItem={this.renderItem}
+              CellRendererComponent={MissionListCell}
               keyExtractor={this.keyOf}
               getItemLayout={ds.length ? this.getItemLayout : undefined}
               initialNumToRender={5}

@@ -82,7 +82,7 @@ export class TicketRow extends React.Component<TicketRowProps, State> {
               onLayout={autoHeight ? this.onLeftLayout : undefined}
             >
               <View style={styles.titleRow}>
-                {icon ? <Icon name={icon} size={13} color="#1b1b1b" containerStyle={styles.icon} /> : null}
+                {icon ? <Icon name={icon} size={13} color="#1b1b1b" containerStyle={styles.icon} style={styles.glyph} /> : null}
                 <Text style={styles.title} numberOfLines={numberOfLines ?? 1}>{title}</Text>
               </View>
               {description != null && description !== '' ? (

@@ -14,6 +14,12 @@ export const ROW_SHADOW = {
   elevation: 2,
 };
 
+// The texts of a row stay in the flow (react-native-web places every text
+// relative to its box, which gives the browser a paint layer for each): a list
+// of rows then paints a few layers a row, not one per text. Nothing inside
+// them is placed against them.
+const IN_FLOW = { position: 'static' } as const;
+
 export const ticketRowStyles = Object.assign(
   StyleSheet.create({
     // Fills the width of its list; a grow along a column would stretch its height instead.
@@ -23,14 +29,15 @@ export const ticketRowStyles = Object.assign(
     leftBlock: { marginLeft: 10, marginRight: 0.85 * TRIANGLE_WIDTH },
     titleRow: { flexDirection: 'row', alignItems: 'center' },
     icon: { marginRight: 4, top: 2 },
-    title: { flex: 1, fontFamily: 'SourceSansPro-Semibold', fontSize: 15, color: '#1b1b1b' },
+    glyph: IN_FLOW,
+    title: { ...IN_FLOW, flex: 1, fontFamily: 'SourceSansPro-Semibold', fontSize: 15, color: '#1b1b1b' },
     descriptionRow: { flexDirection: 'row', alignItems: 'center' },
-    description: { fontFamily: 'SourceSansPro-SemiboldIt', fontSize: 12.3, color: '#94918c', marginRight: 5, flexShrink: 1 },
-    subDescription: { fontFamily: 'SourceSansPro-SemiboldIt', fontSize: 12, color: '#8a172a' },
+    description: { ...IN_FLOW, fontFamily: 'SourceSansPro-SemiboldIt', fontSize: 12.3, color: '#94918c', marginRight: 5, flexShrink: 1 },
+    subDescription: { ...IN_FLOW, fontFamily: 'SourceSansPro-SemiboldIt', fontSize: 12, color: '#8a172a' },
     colouredPart: { position: 'absolute', top: 0, right: 0, width: 64 },
     colouredTouchable: { width: 55, height: '100%', alignSelf: 'flex-end', alignItems: 'center', justifyContent: 'center', elevation: 5 },
   }),
-  { ROW_HEIGHT, ROW_HEIGHT_BIG, AUTO_HEIGHT_OFFSET, TRIANGLE_WIDTH },
+  { ROW_HEIGHT, ROW_HEIGHT_BIG, AUTO_HEIGHT_OFFSET, TRIANGLE_WIDTH, IN_FLOW },
 );
 
 export default ticketRowStyles;
