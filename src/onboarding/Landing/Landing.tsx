@@ -19,13 +19,15 @@ import { campaigns, cgus, connexion, ConnexionRoute, inscription, permissions } 
 import { ScreenContainer } from '../../shell/screen/ScreenContainer';
 import { AnimatedLogo, AnimatedLogoPro } from '../../views/landing/AnimatedLogo';
 import { LandingFooter, LandingFooterPro } from '../../views/landing/LandingFooter';
-import { StepNavigator } from '../StepNavigator/StepNavigator';
 import asiaBackground from '../../images/asia_background.svg';
 import crowdBackground from '../../images/landing_background.svg';
 import companyBackground from '../../images/landing_screen_ostrelpro_background.svg';
 
 // The developer panel comes with the screens held apart: few ever open it.
 const DeveloperPanel = lazyView(() => import('../DeveloperPanel/DeveloperPanel').then((m) => m.DeveloperPanel)).component;
+// The account steps are drawn only after a tap on LOGIN or SIGN UP and the landing's step animation: their
+// code is fetched after the first paint, long before either ends.
+const StepNavigator = lazyView(() => import('../StepNavigator/StepNavigator').then((m) => m.StepNavigator)).component;
 
 export const ANIMATION_MAX = 142;
 export const STEP_MAX = 104;
