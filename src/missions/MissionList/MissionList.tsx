@@ -233,9 +233,11 @@ export class MissionListView extends React.Component<MissionListProps, State> {
               getItemLayout={ds.length ? this.getItemLayout : undefined}
               initialNumToRender={5}
               maxToRenderPerBatch={10}
-              // Three screens kept above and below the one shown: a batch of new rows
-              // then reconciles some fifty rows, not the hundred and fifty of the default.
-              windowSize={7}
+              // Two screens kept above and below the one shown, some thirty-five rows: each
+              // change of the rows makes the browser lay out and paint again all the rows it
+              // holds, so fewer rows held is less work in every frame that brings one in;
+              // two screens ahead are still drawn well before a steady scroll reaches them.
+              windowSize={5}
               removeClippedSubviews
               keyboardShouldPersistTaps="always"
               onEndReached={this.onEndReached}
