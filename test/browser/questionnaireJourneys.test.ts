@@ -104,8 +104,19 @@ describe('questionnaires answered and submitted in the client', () => {
     await page.getByTestId('date-dialog-input').fill('2026-12-17');
     await page.getByTestId('date-dialog-confirm').click();
     await page.getByText('17/12/2026').waitFor();
-    await right(page).click();
+    // Left by the browser's back, which leaves the page as its back arrow does: time and position taken.
+    await page.goBack({ waitUntil: 'commit', timeout: 3000 }).catch(() => null);
     await validCard(page, 'seen').waitFor();
+    const kept = await page.evaluate(() => {
+      const forms = (window as any).__OSTREL__.store.getState().forms;
+      const url = [...forms.keys()].find((k: string) => k.includes('/missiondefinition/') && !/^(timing|location)-/.test(k));
+      return { url, answers: forms.get(url)?.toJS(), timings: forms.get(`timing-${url}`)?.toJS(), locations: forms.get(`location-${url}`)?.toJS() };
+    });
+    expect(kept.url).toBeTruthy();
+    expect(kept.answers.seen).toBe('2026-12-17T12:00:00+01:00');
+    expect(kept.timings.seen).toBeGreaterThan(0);
+    expect(kept.locations.seen.coords).toMatchObject({ latitude: PARIS.latitude, longitude: PARIS.longitude });
+    expect(Object.keys(kept.locations).sort()).toEqual(['comment', 'count', 'open', 'seen']);
     await page.getByText('remaining', { exact: false }).last().waitFor();
     await shot(page, 'journey-answered');
 
@@ -135,6 +146,12 @@ describe('questionnaires answered and submitted in the client', () => {
     expect(posted!.kind).toBe('create_objectives');
     const byTag = Object.fromEntries((posted!.body.answers as Array<{ tag: string; values: unknown }>).map((a) => [a.tag, a.values]));
     expect(byTag).toEqual({ comment: 'Half empty', open: [0], count: '12,5', seen: '2026-12-17T12:00:00+01:00' });
+    // The date went with the position of its own page, not one borrowed from another answer.
+    const seenMeta = (posted!.body.answers as Array<{ tag: string; meta: { location: string; timestamp: number } }>).find((a) => a.tag === 'seen')!.meta;
+    expect(seenMeta).toEqual({ location: `POINT(${PARIS.latitude} ${PARIS.longitude})`, timestamp: kept.locations.seen.timestamp });
+    const logged = await page.evaluate(() => (window as any).__OSTREL__.store.getState().log.toArray().map((e: { eventType: string }) => e.eventType));
+    expect(logged).toContain('submission_attempt');
+    expect(logged).not.toContain('submission_with_missing_locations');
 
     await page.getByText('RETRY').click();
     await page.getByText('Étape : ', { exact: false }).waitFor({ state: 'detached', timeout: 20000 });

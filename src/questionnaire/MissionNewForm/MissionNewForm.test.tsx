@@ -7,12 +7,14 @@ import { offlineReserveMission } from '../../core/reservations/actions';
 import { MissionNewFormRoute } from '../../shell/routes/routeTable';
 import type { StartedApp } from '../../shell/startUp';
 import { finishAnimations } from '../../../test/ui/finishAnimations';
-import { drawAboveList, ListRoute, useFieldWorkLaunch } from './formScreenStage';
+import { drawAboveList, drawInTab, ListRoute, useFieldWorkLaunch } from './formScreenStage';
 import { questionnaire } from '../../../localService/fixtures/pageQuestionnaire';
 import { retryPeriodOf } from './MissionNewForm';
 import { addAccount } from '../../../localService/routes/account';
 import { connectUser } from '../../core/user/actions';
 import { signOut } from '../../shell/signOut';
+import { setLocation } from '../../core/location/actions';
+import type { BaseRoute } from '../../shell/routes/BaseRoute';
 
 let work: FieldWork;
 let app: StartedApp;
@@ -34,6 +36,21 @@ interface Options {
 }
 
 async function open(options: Options = {}) {
+  const { route, list } = await prepare(options);
+  const nav = drawAboveList(app, list, route);
+  await flush();
+  return { nav, route, list };
+}
+
+/** The screen as the client shows it: on a tab of the tab root, which owns the back button. */
+async function openInTab(options: Options = {}) {
+  const { route, list } = await prepare(options);
+  const tab = drawInTab(app, list, route);
+  await flush();
+  return { tab, route };
+}
+
+async function prepare(options: Options) {
   const pairs: Record<string, string> = {};
   if (options.booked === false) pairs['cache.reservations.reservations'] = '[]';
   if (options.pro) pairs['cache.app.app'] = JSON.stringify(OSTREL_PRO);
@@ -50,9 +67,7 @@ async function open(options: Options = {}) {
   await MissionNewFormRoute.preload();
   const list = new ListRoute();
   const route = new MissionNewFormRoute({ mission_definition: mission, bookMission: options.bookMission });
-  const nav = drawAboveList(app, list, route);
-  await flush();
-  return { nav, route, list };
+  return { route, list };
 }
 
 const banner = () => app.store.getState().ui.subTopBars.first();
@@ -238,6 +253,46 @@ describe('the mission form screen', () => {
     expect(typeof missionId).toBe('number');
     await until(() => start.mock.calls.length > 0, 'the start');
     expect(start).toHaveBeenCalledWith(missionId);
+  });
+
+  describe('a question page left', () => {
+    const HERE = { coords: { latitude: 48.86, longitude: 2.34, accuracy: 5 }, timestamp: 900 };
+    it.each([
+      ['by its back arrow', (page: BaseRoute) => act(() => (page.navigationChannel.get('leftAction') as () => void)())],
+      ['by the back button', () => act(() => void expect(work.host.pressBack()).toBe(true))],
+    ])('%s records the time spent on it and its position, keeps its answer and is sent with them', async (_how, leave) => {
+      const answers = { photos: ['/documents/a.jpg', '/documents/b.jpg'], shelf: [1] };
+      const { tab, route } = await openInTab({ language: 'en', forms: answers, locations: { photos: PLACE, shelf: PLACE } });
+      const url = (route.getProps() as { mission_definition: { url: string } }).mission_definition.url;
+      app.store.dispatch(setLocation(HERE as never));
+      fireEvent.click(row('price'));
+      await flush();
+      const page = tab()!.getCurrentRoutes().at(-1)!;
+      expect(page.routeName()).toBe('InputPageRoute');
+      const input = screen.getByTestId('answer-input');
+      fireEvent.focus(input);
+      work.host.clock.advance(3_000);
+      fireEvent.change(input, { target: { value: '4,10' } });
+      leave(page);
+      await flush();
+      expect(tab()!.getCurrentRoutes().map((r) => r.routeName())).toEqual(['ListRoute', 'MissionNewFormRoute']);
+      const stored = (name: string) => (app.store.getState().forms.get(name) as { toJS(): Record<string, unknown> }).toJS();
+      expect(stored(url)).toMatchObject({ price: '4,10' });
+      expect(stored(`timing-${url}`)).toEqual({ q1: 4, price: 3 });
+      const here = expect.objectContaining({ coords: HERE.coords });
+      expect(stored(`location-${url}`)).toEqual({ photos: PLACE, shelf: PLACE, price: here });
+
+      const submitPromise = vi.spyOn(app.formSubmission, 'submitPromise');
+      vi.spyOn(app.formSubmission, 'start').mockImplementation(() => undefined);
+      fireEvent.click(screen.getByText('SUBMIT'));
+      await flush();
+      expect(submitPromise).toHaveBeenCalledWith(
+        expect.objectContaining({ timings: { q1: 4, price: 3 }, locations: { photos: PLACE, shelf: PLACE, price: here } }),
+      );
+      const events = app.store.getState().log.toArray() as Array<{ eventType: string }>;
+      expect(events.map((e) => e.eventType)).toContain('submission_attempt');
+      expect(events.map((e) => e.eventType)).not.toContain('submission_with_missing_locations');
+    });
   });
 
   describe('an answer typed just before the questionnaire goes away', () => {

@@ -8,6 +8,8 @@ import { Provider } from 'react-redux';
 import { ServicesContext } from '../../core/servicesContext';
 import { installFrameScheduler, manualFrames, NavigatorHost } from '../../shell/navigator';
 import { BaseRoute } from '../../shell/routes/BaseRoute';
+import { Home } from '../../shell/tabs/Home';
+import type { TabRoute } from '../../shell/tabs/TabRoute';
 import type { StartedApp } from '../../shell/startUp';
 import { prepareFieldWork, type FieldWork } from '../../services/submission/fieldWork.fixture';
 
@@ -39,6 +41,19 @@ export function drawAboveList(app: StartedApp, list: BaseRoute, route: BaseRoute
     </Provider>,
   );
   return nav;
+}
+
+/** Draws `route` above `list` on the one tab of a tab root, as the client shows it; gives that tab's navigator. */
+export function drawInTab(app: StartedApp, list: BaseRoute, route: BaseRoute) {
+  const home = React.createRef<Home>();
+  render(
+    <Provider store={app.store as never}>
+      <ServicesContext.Provider value={app.services}>
+        <Home ref={home} initialStack={[{ routes: [list, route] }]} />
+      </ServicesContext.Provider>
+    </Provider>,
+  );
+  return () => (home.current?.state.tabRoutes[0] as TabRoute | undefined)?.scene()?.navigator();
 }
 
 type Frames = ReturnType<typeof manualFrames>;

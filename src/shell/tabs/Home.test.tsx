@@ -7,6 +7,7 @@ import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost
 import { rootReducer } from '../../core/rootReducer';
 import { configureStore } from '../../core/store';
 import { installFrameScheduler, manualFrames } from '../navigator/frames';
+import { NavigatorsContext } from '../navigator';
 import { BaseRoute } from '../routes/BaseRoute';
 import { ScreenContainer } from '../screen';
 import { ShellContext, type ShellFunctions } from './contexts';
@@ -122,6 +123,51 @@ describe('the back button', () => {
     expect(result).toBe(consumed);
     expect(nav().getPresentedIndex()).toBe(after);
     expect(tab(after).navigator()!.getCurrentRoutes()).toHaveLength(1);
+  });
+
+  it('leaves a page that has a leaving of its own by that leaving, not by a pop', async () => {
+    const order: string[] = [];
+    function LeavingPage() {
+      const navigators = React.useContext(NavigatorsContext);
+      const leave = () => {
+        order.push('recorded');
+        navigators[navigators.length - 1]?.pop();
+      };
+      return (
+        <ScreenContainer leftLabel={{ icon: 'back' }} leftAction={leave} backPressAction={leave}>
+          <Text>leaving page</Text>
+        </ScreenContainer>
+      );
+    }
+    class LeavingRoute extends BaseRoute {
+      static override routeName = 'LeavingRoute';
+      override get SceneComponent() {
+        return LeavingPage;
+      }
+    }
+    const { entries } = tabs();
+    const { home, nav, tab } = await mount({ initialStack: entries });
+    act(() => home.setTab(entries[2].routes[0]));
+    await settle();
+    act(() => tab(2).goTo(new LeavingRoute()));
+    await settle();
+    const stack = tab(2).navigator()!;
+    const pop = vi.spyOn(stack, 'pop');
+    let result: boolean | undefined;
+    act(() => void (result = host.pressBack()));
+    await settle();
+    expect(result).toBe(true);
+    expect(order).toEqual(['recorded']);
+    // One pop, the page's own: the press did not pop a second screen.
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
+    expect(nav().getPresentedIndex()).toBe(2);
+    // The page is gone, and so is its leaving: the next press goes back to the first tab.
+    act(() => void (result = host.pressBack()));
+    await settle();
+    expect(result).toBe(true);
+    expect(order).toEqual(['recorded']);
+    expect(nav().getPresentedIndex()).toBe(0);
   });
 
   it('is not listened to once the tab root is gone', async () => {

@@ -5,8 +5,8 @@ import { CurrentRoutesContext, SceneEventsContext } from '../navigator';
 import { ChannelPublisher } from '../topBar/ChannelPublisher';
 import { NavBarShownContext } from './contexts';
 
-/** The top-bar keys a page publishes on its route's channel. */
-const BAR_KEYS = ['titleLabel', 'leftLabel', 'leftAction', 'leftDisabled', 'rightLabel', 'rightAction', 'rightDisabled', 'rightOpacity'] as const;
+/** The keys a page publishes on its route's channel: its top bar's, and what the device's back button does on it. */
+const BAR_KEYS = ['titleLabel', 'leftLabel', 'leftAction', 'leftDisabled', 'rightLabel', 'rightAction', 'rightDisabled', 'rightOpacity', 'backPressAction'] as const;
 
 export interface ScenePageProps {
   /** Called when the scene this page wraps is about to gain focus in its navigator. */
@@ -33,6 +33,12 @@ export interface ScenePageProps {
   rightDisabled?: unknown;
   /** An animated opacity of the right button (the account steps' bar fades it in). */
   rightOpacity?: unknown;
+  /**
+   * What a press of the device's back button does while the page is on top of
+   * its tab, when that is more than a pop: the page then leaves by it, as by
+   * its own back arrow. Without it the press pops the page.
+   */
+  backPressAction?: () => void;
   style?: StyleProp;
   children?: React.ReactNode;
   testID?: string;

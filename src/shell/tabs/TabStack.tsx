@@ -60,11 +60,17 @@ export class TabStack extends React.Component<TabStackProps, State> {
   private readonly transitionValues = topBarTransition();
   private handed: { outer: ShellFunctions | null; value: ShellFunctions | null } = { outer: null, value: null };
 
-  /** Pops the presented screen when there is one above the base route. */
+  /**
+   * Leaves the presented screen when there is one above the base route: by
+   * the screen's own leaving when it published one (a question page records
+   * its time and position on the way out), else by a pop.
+   */
   goBack(): boolean {
     const nav = this.host?.navigator();
     if (!nav || nav.getPresentedIndex() <= 0) return false;
-    nav.pop();
+    const leave = nav.getCurrentRoutes()[nav.getPresentedIndex()]?.navigationChannel.get('backPressAction');
+    if (typeof leave === 'function') leave();
+    else nav.pop();
     return true;
   }
 

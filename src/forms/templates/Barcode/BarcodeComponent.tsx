@@ -204,6 +204,7 @@ export class BarcodeComponentBase<P extends BarcodeComponentProps = BarcodeCompo
         titleLabel={this.props.locals?.label ?? ''}
         leftLabel={BACK}
         leftAction={this.onLeave}
+        backPressAction={this.onLeave}
         onFocus={this.onFocus}
         onWillBlur={this.onWillBlur}
         style={styles.screen}
