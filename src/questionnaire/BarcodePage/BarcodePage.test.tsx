@@ -64,6 +64,17 @@ describe('an unanswered barcode question', () => {
     expect(q.onCheckMarkPressed).not.toHaveBeenCalled();
   });
 
+  it('the device\'s back button on the scanner leaves by the same way as its back icon', async () => {
+    const q = open();
+    await q.show();
+    const scanner = q.stack.at(-1) as BarcodeScreenComponentRoute;
+    await q.show();
+    // What the tab's stack runs on the press, instead of a pop that would land on the blank page and its new scanner.
+    act(() => (scanner.navigationChannel.get('backPressAction') as () => void)());
+    expect(q.stopTimer).toHaveBeenCalledTimes(1);
+    expect(q.stack).toEqual([q.questionnaire]);
+  });
+
   it('expecting "123": "1234" shows the popup and keeps the answer; after its submit reads wait 1000 ms, then "123" is the answer with its picture', async () => {
     const q = open({ expected: '123' });
     await q.show();

@@ -6,7 +6,7 @@ import { PictureViewerRoute } from '../../views/pictures/PictureViewerComponent'
 import { CameraScreenRoute } from './CameraScreenRoute';
 import { CustomGalleryRoute } from './CustomGallery';
 import { PhotoMiniPageRoute } from './PhotoPageLayout';
-import { MISSION, PLACE, press, usePhotoStages } from './photoStage';
+import { MISSION, PLACE, press, usePhotoStages, type Stage } from './photoStage';
 
 const glyph = (name: string) => String.fromCodePoint(glyphCode(name)!);
 
@@ -58,11 +58,18 @@ describe('the page a photo question opens', () => {
     expect(s.display.navigationChannel.get('titleLabel')).toBe('Photo question');
   });
 
-  it('opens the camera for a question without pictures, and back leaves it for an empty page', async () => {
+  it.each<[string, (s: Stage) => Promise<void>]>([
+    ['its back button', (s) => press(s, 'camera-back')],
+    // What the tab's stack runs on a press of the device's back button.
+    ['the device\'s back button', async (s) => {
+      await act(async () => (s.top().navigationChannel.get('backPressAction') as () => void)());
+      await s.settle();
+    }],
+  ])('opens the camera for a question without pictures, and %s leaves it for an empty page', async (_how, back) => {
     const s = await open({ maxPictureNumber: 3 });
     expect(s.top()).toBeInstanceOf(CameraScreenRoute);
     expect(s.startTimer).toHaveBeenCalledTimes(1);
-    await press(s, 'camera-back');
+    await back(s);
     expect(s.stopTimer).toHaveBeenCalledTimes(1);
     expect(s.top()).toBe(s.display);
     expect(s.shown().textContent).toBe('');

@@ -395,6 +395,7 @@ export class CameraScreenView extends PureBaseComponent<CameraScreenProps, State
         <TreeReader onTree={(tree) => (this.tree = tree)} cameraPermissionsMissing={(has) => !this.hasCameraPermissions(has)} />
         <ScreenContainer
           navBar={false}
+          backPressAction={this.back}
           permissionsToCheck={CAMERA_SCREEN_PERMISSIONS}
           minDiskSize={CAMERA_SCREEN_MIN_DISK_SIZE}
           popHereWhenPermissionsBreak

@@ -42,6 +42,18 @@ describe('the photo page', () => {
     expect(s.top()).toBe(s.form);
   });
 
+  it('records the question once when a second back press comes before the page has gone', async () => {
+    const s = await open({ value: pics('a', 'b'), minPictureNumber: 2, maxPictureNumber: 4 });
+    const leave = s.top().navigationChannel.get('backPressAction') as () => void;
+    await act(async () => {
+      leave();
+      leave();
+    });
+    await s.settle();
+    expect(s.onCheckMarkPressed).toHaveBeenCalledTimes(1);
+    expect(s.top()).toBe(s.form);
+  });
+
   it('handed the pictures by the camera, closes every page of the question when left', async () => {
     const s = await open({ maxPictureNumber: 2 });
     await press(s, 'camera-shoot');

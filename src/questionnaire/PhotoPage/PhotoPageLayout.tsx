@@ -64,7 +64,12 @@ export class PhotoPageLayoutView extends PureBaseComponent<PhotoPageLayoutProps,
     this.props.onChange(next);
   };
 
+  // Once: a second tap or back press before the page has gone would take the question's time again, from a cleared start.
+  private left = false;
+
   onLeave = () => {
+    if (this.left) return;
+    this.left = true;
     this.props.onCheckMarkPressed();
     const { formRoute } = this.props;
     onNextFrame(() => {
