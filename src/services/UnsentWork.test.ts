@@ -133,6 +133,35 @@ describe('a forced sign-out during a submission', () => {
     expect(fw.transfers.objects.size).toBe(3);
   });
 
+  it.each([
+    { when: 'in the same run', restart: false },
+    { when: 'after a restart', restart: true },
+  ])('answers that the service gave while the work was set aside take it to its end when its member is back $when', async ({ restart }) => {
+    fw = await prepareFieldWork({ autoFinish: false });
+    app = fw.harness.start();
+    // The service has taken the answers in, and answers them only once the 401 has signed the member out.
+    fw.service.hold('POST', /objectives\/$/);
+    void fw.harness.inRun(() => app.formSubmission.submitPromise(fw.responses()).then((id) => app.formSubmission.start(id)));
+    await until(() => fw.transfers.transfers.length === 3, 'the photos on their way');
+    for (const p of fw.photoPaths) fw.transfers.finish(p);
+    await until(() => submission()?.step === SUBMISSIONS_STEPS.SUBMITTING_RESPONSES, 'the answers on their way');
+    await fw.service.waitForHeld(1);
+    fw.harness.inRun(() => listenForDisconnect({ store: app.store, unsentWork: app.unsentWork }));
+    fw.service.fail('GET', '/user/cgu_version/', { kind: 'status', status: 401, body: { detail: 'Invalid token.' } });
+    fw.service.hold('DELETE', /logout\/$/);
+    fw.harness.inRun(() => app.store.dispatch(checkTermsAndConditionsState()));
+    await fw.service.waitForHeld(2);
+    fw.service.release();
+    await until(() => !state().user.data.token, 'the sign-out');
+    await until(() => app.unsentWork.work(userId())?.answers.length === 1, 'the answer kept with the work');
+    if (restart) app = await fw.harness.restart();
+
+    await signIn();
+    await until(() => !submission(), 'the end of the submission');
+    expect(answerPostings(fw.service, RESERVATION_ID)).toHaveLength(1);
+    expect(fw.service.requests.filter((r) => r.method === 'PUT' && r.path.endsWith('/accomplished/'))).toHaveLength(1);
+  });
+
   /** The first member is signed out while their photos go up; another member signs in on the device. */
   async function anotherMemberMidUpload() {
     fw = await prepareFieldWork({ autoFinish: false });

@@ -192,11 +192,13 @@ export class UnsentWork extends StoreService {
 
     const answered = new Map<RequestId, unknown>(work.answers.map((a) => [a.id, a.answer]));
     formSubmission.resumeStored(work.submissions.map((s) => s.reservation?.details?.id));
+    // An answer that came while the work was away left its request's queue entry: it is handed
+    // to the step that waits for it, and the request is not sent again.
+    for (const [id, answer] of answered) eventuallyFetch.onSuccess(id, answer);
     const live = this.store.getState();
     for (const f of live.fetchs) {
-      if (!work.fetchs.some((w) => w.id === f.id)) continue;
-      if (answered.has(f.id)) eventuallyFetch.onSuccess(f.id, answered.get(f.id));
-      else eventuallyFetch.replay(f.id, f.url, f.opts);
+      if (!work.fetchs.some((w) => w.id === f.id) || answered.has(f.id)) continue;
+      eventuallyFetch.replay(f.id, f.url, f.opts);
     }
     // Transfers that no host still runs start again; those still running report as usual.
     const batches = new Set(work.uploads.map((u) => u.batch));
