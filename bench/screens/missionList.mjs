@@ -107,22 +107,19 @@ try {
     const lines = await timeline(page, cdp, async () => { result = await subject(); }, { minTaskMs: 1, rendering: true, detailMs: 40 });
     console.log(lines.join('\n'));
     console.log('under the trace:', result);
-    process.exit(0);
-  }
-  if (process.env.PROFILE) {
+  } else if (process.env.PROFILE) {
     await subject();
     let result = null;
     const p = await profile(cdp, async () => { result = await subject(); }, 70);
     console.log(`by self time\n${p.self.join('\n')}\nby total time\n${p.total.join('\n')}`);
     console.log('under the profiler:', result);
-    process.exit(0);
-  }
-  const runs = { subject: [], baseline: [] };
-  await subject();
-  await baseline();
-  for (let r = 0; r < ROUNDS; r++) {
-    const order = r % 2 ? ['baseline', 'subject'] : ['subject', 'baseline'];
-    for (const which of order) runs[which].push(await (which === 'subject' ? subject : baseline)());
+  } else {
+    const runs = { subject: [], baseline: [] };
+    await subject();
+    await baseline();
+    for (let r = 0; r < ROUNDS; r++) {
+      const order = r % 2 ? ['baseline', 'subject'] : ['subject', 'baseline'];
+      for (const which of order) runs[which].push(await (which === 'subject' ? subject : baseline)());
   }
   const line = (label, xs) => {
     const of = (f) => `min ${min(xs.map(f)).toFixed(0)}, median ${median(xs.map(f)).toFixed(0)}`;
@@ -134,6 +131,7 @@ try {
   const share = (xs) => xs.map((x) => x.dropped / x.expected);
   console.log(`  frames dropped  min ${(min(share(runs.subject)) * 100).toFixed(0)}%, median ${(median(share(runs.subject)) * 100).toFixed(0)}%  (plain list: min ${(min(share(runs.baseline)) * 100).toFixed(0)}%, median ${(median(share(runs.baseline)) * 100).toFixed(0)}%)`);
   if (runs.subject.some((x) => x.reached < 1000)) console.log('  (the mission list did not scroll)');
+  }
   if (chrome.errors.length) console.log('page errors:', chrome.errors.slice(0, 5));
 } finally {
   await chrome.close();
