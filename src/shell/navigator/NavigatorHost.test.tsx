@@ -211,6 +211,25 @@ describe('the navigator host', () => {
     ]);
   });
 
+  it('a navigator that follows its scene, mounted in a scene out of focus (a tab behind the one on show), gives its route no focus until that scene has it, then one', () => {
+    const events: string[] = [];
+    const ListeningRoute = listeningRoute(events);
+    const [inner, other] = [new ListeningRoute({ label: 'inner' }), new ListeningRoute({ label: 'other' })];
+    function Nested() {
+      return <NavigatorHost initialRoute={inner} followsScene />;
+    }
+    class NestedRoute extends BaseRoute {
+      override get SceneComponent() {
+        return Nested;
+      }
+    }
+    const { host, settle } = setUp([new NestedRoute(), other]);
+    expect(events.filter((e) => e.startsWith('inner:'))).toEqual([]);
+    act(() => host.pop());
+    settle();
+    expect(events.filter((e) => e.startsWith('inner:'))).toEqual(['inner:willfocus', 'inner:focus']);
+  });
+
   it('hands scenes the navigators and routes around them, outermost first', () => {
     let seen: { navigators: readonly Navigator[]; routes: readonly BaseRoute<any>[] } | null = null;
     function Inner() {

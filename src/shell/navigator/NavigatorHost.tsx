@@ -325,10 +325,17 @@ export class NavigatorHost extends React.Component<NavigatorHostProps> implement
     return React.cloneElement(el, barProps);
   }
 
+  /**
+   * Set by the follower of a navigator that follows its scene, before this mounts: whether that
+   * scene holds the focus now. A scene out of focus (a tab behind the one on show, drawn ahead)
+   * gives its route no focus at mount: the route hears the scene's own focus when it comes.
+   */
+  sceneFocusedAtMount = true;
+
   override componentDidMount() {
     this.mounted = true;
     const route = this.stack[this.presented];
-    if (route) {
+    if (route && (!this.props.followsScene || this.sceneFocusedAtMount)) {
       this.announceWillFocus(route);
       this.announceDidFocus(route);
     }
@@ -635,6 +642,11 @@ function SceneFocusFollower({ host }: { host: NavigatorHost }) {
   const own = routes[routes.length - 1];
   const state = React.useRef<{ mountFocusStands: boolean; skipFocus: boolean } | null>(null);
   state.current ??= { mountFocusStands: !!outer && !!own && outer.nextRoute() === own, skipFocus: false };
+  // Runs before the navigator's own mount, which gives its route a first focus only when the scene has it.
+  const focusedAtMount = React.useRef(!outer || !own || outer.nextRoute() === own);
+  React.useLayoutEffect(() => {
+    host.sceneFocusedAtMount = focusedAtMount.current;
+  }, [host]);
   useSceneFocus((event) => {
     const s = state.current!;
     if (event === 'willblur' || event === 'blur') {

@@ -411,8 +411,8 @@ describe('focus follows the tab shown', () => {
     expect(of(first)).toEqual(['willfocus', 'original', 'focus', 'willblur', 'blur']);
     await visit(home, bases[first]);
     expect(of(first)).toEqual(['willfocus', 'original', 'focus', 'willblur', 'blur', 'willfocus', 'original', 'focus']);
-    // The other tab's screen, focused once as its tab was drawn, is focused again when shown and blurred when left.
-    expect(of(other)).toEqual(['willfocus', 'original', 'focus', 'willfocus', 'original', 'focus', 'willblur', 'blur']);
+    // The other tab's screen, drawn out of sight, has no focus until its tab is shown; then one, and a blur when left.
+    expect(of(other)).toEqual(['willfocus', 'original', 'focus', 'willblur', 'blur']);
     expect(reports().slice(-2)).toEqual([other, first]);
   });
 
@@ -439,8 +439,8 @@ describe('focus follows the tab shown', () => {
     await visit(home, bases.gated);
     await visit(home, bases.a);
     await visit(home, bases.gated);
-    // Each focus reaches the wrapper (as the tab root mounts, then at each show), none gets past the gate.
-    expect(of('gated').filter((e) => e === 'original')).toHaveLength(3);
+    // Each show's focus reaches the wrapper (none while the tab is drawn out of sight), none gets past the gate.
+    expect(of('gated').filter((e) => e === 'original')).toHaveLength(2);
     expect(of('gated').filter((e) => e === 'willfocus' || e === 'focus')).toEqual([]);
     expect(reports()).not.toContain('gated');
   });
