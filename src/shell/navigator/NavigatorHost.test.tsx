@@ -188,7 +188,8 @@ describe('the navigator host', () => {
     expect(events[events.length - 1]).toBe('Y:focus');
   });
 
-  it('a navigator that follows its scene passes that scene\'s focus on to its presented route, its own first focus once', () => {
+  /** A route whose scene is a navigator following that scene, its route listening; and another route. */
+  function followingNavigator() {
     const events: string[] = [];
     const ListeningRoute = listeningRoute(events);
     const [inner, other] = [new ListeningRoute({ label: 'inner' }), new ListeningRoute({ label: 'other' })];
@@ -200,6 +201,11 @@ describe('the navigator host', () => {
         return Nested;
       }
     }
+    return { events, other, NestedRoute };
+  }
+
+  it('a navigator that follows its scene passes that scene\'s focus on to its presented route, its own first focus once', () => {
+    const { events, other, NestedRoute } = followingNavigator();
     const { host, settle } = setUp([new NestedRoute()]);
     expect(events).toEqual(['inner:willfocus', 'inner:focus']);
     act(() => host.push(other));
@@ -212,17 +218,7 @@ describe('the navigator host', () => {
   });
 
   it('a navigator that follows its scene, mounted in a scene out of focus (a tab behind the one on show), gives its route no focus until that scene has it, then one', () => {
-    const events: string[] = [];
-    const ListeningRoute = listeningRoute(events);
-    const [inner, other] = [new ListeningRoute({ label: 'inner' }), new ListeningRoute({ label: 'other' })];
-    function Nested() {
-      return <NavigatorHost initialRoute={inner} followsScene />;
-    }
-    class NestedRoute extends BaseRoute {
-      override get SceneComponent() {
-        return Nested;
-      }
-    }
+    const { events, other, NestedRoute } = followingNavigator();
     const { host, settle } = setUp([new NestedRoute(), other]);
     expect(events.filter((e) => e.startsWith('inner:'))).toEqual([]);
     act(() => host.pop());
