@@ -12,8 +12,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'localService/**/*.test.{ts,tsx}'],
     exclude: ['test/browser/**', 'node_modules/**'],
     setupFiles: ['./test/unitSetup.ts'],
-    // A hook that fetches screens' code on demand can wait behind a busy machine's other work.
+    // A hook that fetches screens' code on demand can wait behind a busy machine's other work,
+    // and so can a test that mounts a whole screen with its chunks (over 5 s beside another build).
     hookTimeout: 30000,
+    testTimeout: 20000,
     reporters: ['default', './scripts/summaryReporter.ts'],
   },
 });
