@@ -5,7 +5,7 @@
 // first mission's title. TRACE=1 prints the timeline of one start instead
 // (tasks, requests, commits and when the shell's parts appear; best with BENCH_MINIFY=0).
 import { ROUNDS, done, launchBrowser, median, min, report, rounds, serveClient } from './kit.mjs';
-import { countMounts, timeline } from './lib/timeline.mjs';
+import { countMounts, markShownInPage, timeline } from './lib/timeline.mjs';
 import { placeAt, signIn, startService, watchLongTasks } from './lib/signedIn.mjs';
 
 const COUNT = 10_000;
@@ -14,21 +14,7 @@ const TRACE = process.env.TRACE;
 const SHOWN = ['root', 'home', 'tabs', 'menu-bar', 'screen-Campaigns', 'mission-list', 'mission-row-0', 'campaigns-filter', 'side-menu'];
 
 // In the page, from its first script on: the 'start' mark, and a mark the first time each test id is in the document.
-const markShown = (ids) => {
-  performance.mark('start');
-  const left = new Set(ids);
-  const look = () => {
-    for (const id of [...left]) {
-      if (document.querySelector(`[data-testid="${id}"]`)) {
-        left.delete(id);
-        performance.mark(`shown ${id}`);
-      }
-    }
-    if (!left.size) watch.disconnect();
-  };
-  const watch = new MutationObserver(look);
-  watch.observe(document, { childList: true, subtree: true });
-};
+const markShown = `performance.mark('start'); (${markShownInPage})(${JSON.stringify(SHOWN)});`;
 
 const plainPage = `<!doctype html><html><head><meta charset="utf-8"><title>plain start</title></head>
 <body style="margin:0;font:14px sans-serif"><div id="row"></div><script>
@@ -78,7 +64,7 @@ try {
     for (const traced of [false, true]) {
       const { page, cdp } = await chrome.newPage({ context });
       await countMounts(page);
-      await page.addInitScript(markShown, SHOWN);
+      await page.addInitScript({ content: markShown });
       await page.addInitScript(`window.__firstRow = (${untilFirstRow})()`);
       let at = 0;
       const go = async () => {

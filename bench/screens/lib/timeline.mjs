@@ -66,31 +66,30 @@ export async function markDispatches(page) {
 }
 
 /**
- * Marks the first time an element of each of the given test ids is in the
- * page (as user-timing marks "shown <id>"), from now on.
+ * In the page: marks the first time an element of each of the given test ids
+ * is in the document (as user-timing marks "shown <id>"), from now on. Runs
+ * as it is in an init script too, before the page's first script.
  */
-export async function markElements(page, ids) {
-  await page.evaluate((ids) => {
-    const left = new Set(ids);
-    const look = () => {
-      for (const id of [...left]) {
-        if (document.querySelector(`[data-testid="${id}"]`)) {
-          left.delete(id);
-          performance.mark(`shown ${id}`);
-        }
+export function markShownInPage(ids) {
+  const left = new Set(ids);
+  const look = () => {
+    for (const id of [...left]) {
+      if (document.querySelector(`[data-testid="${id}"]`)) {
+        left.delete(id);
+        performance.mark(`shown ${id}`);
       }
-      if (!left.size) watch.disconnect();
-    };
-    const watch = new MutationObserver(look);
-    watch.observe(document.body, { childList: true, subtree: true });
-  }, ids);
+    }
+    if (!left.size) watch.disconnect();
+  };
+  const watch = new MutationObserver(look);
+  watch.observe(document, { childList: true, subtree: true });
 }
 
-/**
- * Runs `fn` (which must leave `performance.mark('start')` in the page when
- * its timed part begins) under a trace and the profiler, and returns the
- * printable lines of the timeline.
- */
+/** Marks the first time an element of each of the given test ids is in the page, from now on. */
+export async function markElements(page, ids) {
+  await page.evaluate(markShownInPage, ids);
+}
+
 export async function timeline(page, cdp, fn, { minTaskMs = 2, topFunctions = 4, watch = [], detailMs = Infinity, rendering = false } = {}) {
   const events = [];
   const collect = (e) => events.push(...e.value);
