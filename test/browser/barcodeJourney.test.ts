@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import {
   logInOnScreen, openJourney, openLanding, passPermissions, pointAtHost, right, shot, startStandIns, storedSubmissions, until,
   type Journey, type StandIns,
+  cameraAsksAgain,
 } from './journeyKit';
 import { PARIS } from './journeyFixtures';
 import { stillVideo } from '../barcodes/oneDimension';
@@ -114,10 +115,7 @@ describe.each(CASES)('a real barcode scanned in a questionnaire $questionnaire',
     standIns = await startStandIns({ campaigns: [campaign], missionDefinitions: [shop(campaign, campaign.id * 10, brand)], reservations: [] });
     s = await openJourney({ here: PARIS, permissions: ['geolocation'], cameraFile: video });
     // The camera not yet allowed, as before a member's first scan: the browser asks when the page wants it.
-    const { targetInfo } = await s.cdp.send('Target.getTargetInfo');
-    await s.cdp.send('Browser.setPermission', {
-      permission: { name: 'camera' }, setting: 'prompt', origin: new URL(s.url).origin, browserContextId: targetInfo.browserContextId,
-    });
+    await cameraAsksAgain(s);
   }, 180_000);
   afterAll(async () => {
     await s?.close();

@@ -76,6 +76,14 @@ export interface Journey extends Session {
 }
 
 /** The client, built with its store exposed, in a fresh Chromium at 360 × 640, in Paris's time zone, at a fixed position. */
+/** The camera not granted for good: the browser asks again when the page wants it, as at a member's next visit. */
+export async function cameraAsksAgain(s: Journey): Promise<void> {
+  const { targetInfo } = await s.cdp.send('Target.getTargetInfo');
+  await s.cdp.send('Browser.setPermission', {
+    permission: { name: 'camera' }, setting: 'prompt', origin: new URL(s.url).origin, browserContextId: targetInfo.browserContextId,
+  });
+}
+
 export async function openJourney(options: JourneyOptions): Promise<Journey> {
   const camera = options.cameraFile ? [...FAKE_CAMERA_ARGS, `--use-file-for-fake-video-capture=${options.cameraFile}`] : options.fakeCamera ? FAKE_CAMERA_ARGS : [];
   const s = await openClient({ expose: true, launch: camera.length ? { args: camera } : {} });

@@ -7,7 +7,7 @@
 // list and nothing sent twice through the client's own bookkeeping. The web
 // API and the object store answer from one origin.
 import type { Page } from 'playwright-core';
-import { bookFromList, left, openAsDeveloper, openJourney, right, shot, startStandIns, storedSubmissions, until, type Journey, type StandIns } from './journeyKit';
+import { bookFromList, left, openAsDeveloper, openJourney, right, shot, startStandIns, storedSubmissions, until, type Journey, type StandIns, cameraAsksAgain } from './journeyKit';
 import { LYON, windowCampaign, windowShop } from './journeyFixtures';
 import { untilSaved } from './savedPairs';
 import type { MissionService } from '../../localService/missionService';
@@ -33,10 +33,7 @@ describe('a submission cut off by a restart', () => {
     ({ api, storage } = standIns);
     s = await openJourney({ here: LYON, permissions: ['geolocation'], fakeCamera: true });
     // The camera as a browser leaves it after a grant for one visit: asked again at the next, and given.
-    const { targetInfo } = await s.cdp.send('Target.getTargetInfo');
-    await s.cdp.send('Browser.setPermission', {
-      permission: { name: 'camera' }, setting: 'prompt', origin: new URL(s.url).origin, browserContextId: targetInfo.browserContextId,
-    });
+    await cameraAsksAgain(s);
   }, 180_000);
   afterAll(async () => {
     await s?.close();
