@@ -2,13 +2,11 @@
 // refusal of updated terms) logs out as it always did; one the service
 // forced (an answer 401, raised as "disconnect") first sets the member's
 // unsent field work aside, and keeps the pictures that work still names.
-// No sign-out deletes a picture that some member's set-aside work needs.
+// No sign-out deletes a picture that some member's set-aside work needs, and
+// no picture whose taking began before it is kept for whoever comes next.
 import { deviceEvents, type Subscription } from '../core/host';
 import { normalizePath } from '../core/host/files';
-import { deletePictures } from '../core/images/actions';
-import { listDiskPictures } from '../core/images/pictureFiles';
-import { Picture } from '../core/images/records';
-import { logger } from '../core/logger';
+import { deletePicturesNotKept, endPictureSession } from '../core/images/actions';
 import type { AppStore } from '../core/store';
 import { logout } from '../core/user/actions';
 import { BatchPush } from '../services/pushNotifications';
@@ -39,25 +37,18 @@ export function signOut({ store, unsentWork }: SignOutDeps, { involuntary }: { i
   const state = store.getState();
   if (!state.user?.data?.token || signingOut.has(store)) return Promise.resolve();
   signingOut.add(store);
+  // A photo still being taken from now on lands after its session, and is deleted as it lands.
+  store.dispatch(endPictureSession());
   BatchPush.logoutUser();
   if (involuntary) unsentWork?.setAside();
   else unsentWork?.drop(state.user.data.user?.id);
   const kept = new Set([...(unsentWork ? unsentWork.heldPaths() : [])].map(normalized));
   // The directory is listed now, before the next member can take a picture: the files of an
   // earlier run, which no gallery of this run listed, would otherwise stay for the next member.
-  const onDisk = listDiskPictures().catch((error: unknown) => {
-    logger.warn('The pictures on the device could not be listed at sign-out', error);
-    return [];
-  });
+  // A gallery's read waits for the deletion, or lands before it, so none lists a deleted file.
   const listed = store.getState().images.images.valueSeq().toArray();
+  void store.dispatch(deletePicturesNotKept(listed, kept));
   const done = Promise.resolve(store.dispatch(logout())).finally(() => signingOut.delete(store));
-  void onDisk.then((files) => {
-    const byPath = new Map<string, Picture>();
-    for (const p of listed) byPath.set(normalized(p.path), p);
-    for (const f of files) if (!byPath.has(normalized(f.path))) byPath.set(normalized(f.path), Picture({ path: f.path }));
-    const doomed = [...byPath].filter(([path]) => !kept.has(path)).map(([, picture]) => picture);
-    if (doomed.length) store.dispatch(deletePictures(doomed));
-  });
   return done.then(() => undefined);
 }
 

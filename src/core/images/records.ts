@@ -35,6 +35,12 @@ export interface ImagesStateProps {
    * gallery lists them meanwhile. Kept in memory, given again at each start.
    */
   setAside: ImmutableSet<string>;
+  /**
+   * How many sessions ended in this run. A capture notes it as it starts; one
+   * that lands under another count outlived the session that took it, and its
+   * picture is no one's to keep. Kept in memory only.
+   */
+  session: number;
 }
 
 export const ImagesState = Record<ImagesStateProps>(
@@ -47,6 +53,7 @@ export const ImagesState = Record<ImagesStateProps>(
     capturingStatus: READY,
     lastCapturedImage: Picture(),
     setAside: ImmutableSet<string>(),
+    session: 0,
   },
   'ImagesState',
 );

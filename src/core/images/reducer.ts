@@ -74,6 +74,8 @@ export default function imagesReducer(state: ImagesState = ImagesState(), action
       });
     }
     case A.TAKE_GEO_PICTURE_ERROR:
+      // A capture of an ended session leaves the capture state of the next one alone.
+      if (action.payload instanceof A.CaptureOutlivedSessionError) return state;
       return state.set('capturingStatus', LOADING_ERROR);
     case A.RETRY_CAPTURE:
       return state.capturingStatus === LOADING_ERROR ? state.set('capturingStatus', READY) : state;
@@ -141,6 +143,8 @@ export default function imagesReducer(state: ImagesState = ImagesState(), action
       const paths = ImmutableSet((action.payload ?? []).map(samePath));
       return paths.equals(state.setAside) ? state : state.set('setAside', paths);
     }
+    case A.END_PICTURE_SESSION:
+      return state.merge({ session: state.session + 1, capturingStatus: READY, lastCapturedImage: Picture() });
     case A.UNSELECT_PICTURES:
       return state.set('images', state.images.map((p) => (p.selected ? p.set('selected', false) : p)));
 

@@ -9,7 +9,7 @@ import { iconActionName, useTexts } from '../../views/a11y/useTexts';
 import { LOADING_ERROR } from '../../core/constants/appConstants';
 import { CAPTURE_TARGET, CameraError, FLASH_MODE, hostModules, type CameraCapture, type CameraLens, type CaptureOptions } from '../../core/host';
 import { displayModal } from '../../core/modal/actions';
-import { takeGeoPicture, TAKE_GEO_PICTURE_SUCCESS } from '../../core/images/actions';
+import { CaptureOutlivedSessionError, takeGeoPicture, TAKE_GEO_PICTURE_SUCCESS } from '../../core/images/actions';
 import { selectTranslations } from '../../core/intl/selectors';
 import { appInfos } from '../../core/selectors';
 import { ServicesContext } from '../../core/servicesContext';
@@ -210,7 +210,8 @@ export class CameraScreenView extends PureBaseComponent<CameraScreenProps, State
     };
     const final = (await this.props.dispatch?.(takeGeoPicture(this.shoot(options), this.props.metas) as never)) as
       { type?: string; payload?: { path?: unknown } } | undefined;
-    if (this.unmounted) return;
+    // A shot that outlived its session is nobody's: no answer, and no popup for whoever is signed in now.
+    if (this.unmounted || final?.payload instanceof CaptureOutlivedSessionError) return;
     const path = final?.type === TAKE_GEO_PICTURE_SUCCESS ? final.payload?.path : undefined;
     if (typeof path === 'string' && path) this.updateState(path);
     else this.captureFailed();

@@ -4,7 +4,7 @@
 import * as React from 'react';
 import { StyleSheet, Vibration, View } from 'react-native';
 import { CAPTURE_TARGET, hostModules, type BarCodeRead, type CameraCapture, type CaptureOptions } from '../../../core/host';
-import { takeGeoPicture } from '../../../core/images/actions';
+import { CaptureOutlivedSessionError, takeGeoPicture } from '../../../core/images/actions';
 import type { PictureMetas } from '../../../core/images/records';
 import { selectTranslations } from '../../../core/intl/selectors';
 import { ServicesContext, type Services } from '../../../core/servicesContext';
@@ -124,7 +124,8 @@ export class BarcodeComponentBase<P extends BarcodeComponentProps = BarcodeCompo
     const capture = view ? view.capture(options) : Promise.reject(new Error('The camera is not shown'));
     const final = await this.props.dispatch?.(takeGeoPicture(capture, this.props.locals.metas ?? {}));
     const path = final?.type === 'TAKE_GEO_PICTURE_SUCCESS' ? final.payload?.path : undefined;
-    if (!this.mounted) return;
+    // A read whose picture outlived its session is nobody's: no answer, and no error for whoever is signed in now.
+    if (!this.mounted || final?.payload instanceof CaptureOutlivedSessionError) return;
     if (!path) {
       // The read is given up, so the scanner never stays locked: the next read counts once the user has seen why.
       this.setState({ errorVisible: true });
