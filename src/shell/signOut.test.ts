@@ -194,3 +194,35 @@ describe('a gallery reading the disk during a sign-out', () => {
     for (const lines of listed()) expect(lines).toEqual([]);
   });
 });
+
+describe('a picture that the sign-out does not manage to delete', () => {
+  it.each([
+    { how: 'its deletion fails', involuntary: true, restart: false },
+    { how: 'its deletion fails, at a sign-out the member asks for', involuntary: false, restart: false },
+    { how: 'the page is closed before its deletion ends', involuntary: true, restart: true },
+  ])('$how: it carries no mission of the member signed out to the next one', async ({ involuntary, restart }) => {
+    await start();
+    const otherMission = fw.definitionUrl.replace(/\/\d+\/$/, '/8/');
+    fw.host.files.addFile('/documents/stuck.jpg', 'jpeg of another visit');
+    await fw.harness.inRun(() => app.store.dispatch(takeGeoPicture(Promise.resolve({ path: 'file:///documents/stuck.jpg' }), { mission: otherMission })));
+    // The member's gallery has read the directory: the next member's galleries list from the slice as it is.
+    await fw.harness.inRun(() => app.store.dispatch(readDiskPictures()));
+    if (restart) {
+      const unlink = fw.host.files.unlink;
+      fw.host.files.unlink = (p) => (normalizePath(p) === '/documents/stuck.jpg' ? new Promise(() => {}) : unlink(p));
+    } else fw.host.files.fail('unlink', '/documents/stuck.jpg', new Error('EBUSY'));
+    beginSignOut(involuntary);
+    await until(() => !state().user.data.token, 'the sign-out');
+    await fw.harness.settle();
+    if (restart) app = await fw.harness.restart();
+    await signInAnother();
+    const stuck = (lines: string[]) => lines.filter((l) => l.startsWith('/documents/stuck.jpg'));
+    for (const lines of listed()) expect(stuck(lines)).not.toContain(`/documents/stuck.jpg ${otherMission}`);
+    await fw.harness.inRun(() => app.store.dispatch(readDiskPictures()));
+    for (const lines of listed()) expect(stuck(lines)).toEqual(['/documents/stuck.jpg -']);
+
+    expect(fw.host.files.has('/documents/stuck.jpg')).toBe(true);
+    expect(state().images.metas.has('file:///documents/stuck.jpg')).toBe(false);
+    for (const lines of listed()) expect(lines.filter((l) => l.includes('stuck'))).not.toContain(`/documents/stuck.jpg ${otherMission}`);
+  });
+});

@@ -37,12 +37,13 @@ export function signOut({ store, unsentWork }: SignOutDeps, { involuntary }: { i
   const state = store.getState();
   if (!state.user?.data?.token || signingOut.has(store)) return Promise.resolve();
   signingOut.add(store);
-  // A photo still being taken from now on lands after its session, and is deleted as it lands.
-  store.dispatch(endPictureSession());
   BatchPush.logoutUser();
   if (involuntary) unsentWork?.setAside();
   else unsentWork?.drop(state.user.data.user?.id);
   const kept = new Set([...(unsentWork ? unsentWork.heldPaths() : [])].map(normalized));
+  // A photo still being taken from now on lands after its session, and is deleted as it lands;
+  // the pictures about to be deleted lose their missions now, in case a file cannot go.
+  store.dispatch(endPictureSession(kept));
   // The directory is listed now, before the next member can take a picture: the files of an
   // earlier run, which no gallery of this run listed, would otherwise stay for the next member.
   // A gallery's read waits for the deletion, or lands before it, so none lists a deleted file.

@@ -184,10 +184,13 @@ export const setAsidePictures = (paths: Iterable<string>) => ({ type: SET_ASIDE_
 
 /**
  * The signed-in session ends (a sign-out starts): the captures still under
- * way belong to no one from now on, and the capture's state starts afresh
- * for whoever signs in next.
+ * way belong to no one from now on, the capture's state starts afresh for
+ * whoever signs in next, and every picture but those `kept` (set-aside work's,
+ * as the file layer names them) loses its mission and export mark at once,
+ * so a file the sign-out then fails to delete, or has no time to, reaches
+ * the next member as nobody's.
  */
-export const endPictureSession = () => ({ type: END_PICTURE_SESSION });
+export const endPictureSession = (kept: Iterable<string> = []) => ({ type: END_PICTURE_SESSION, payload: [...kept] });
 
 export const picturesActions = {
   readDiskPictures, takeGeoPicture, retryCapture, deletePictures, deleteAllPictures, exportPictures, togglePicture, unselectPictures,

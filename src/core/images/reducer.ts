@@ -143,8 +143,18 @@ export default function imagesReducer(state: ImagesState = ImagesState(), action
       const paths = ImmutableSet((action.payload ?? []).map(samePath));
       return paths.equals(state.setAside) ? state : state.set('setAside', paths);
     }
-    case A.END_PICTURE_SESSION:
-      return state.merge({ session: state.session + 1, capturingStatus: READY, lastCapturedImage: Picture() });
+    case A.END_PICTURE_SESSION: {
+      const kept = new Set((action.payload ?? []).map(samePath));
+      const mine = (path: string) => !kept.has(samePath(path));
+      return state.merge({
+        session: state.session + 1,
+        capturingStatus: READY,
+        lastCapturedImage: Picture(),
+        images: state.images.map((p, path) => (mine(path) && p.metas !== NO_METAS ? p.merge({ metas: NO_METAS, exported: false }) : p)),
+        metas: state.metas.filter((_m, path) => !mine(path)),
+        exported: state.exported.filter((path) => !mine(path)),
+      });
+    }
     case A.UNSELECT_PICTURES:
       return state.set('images', state.images.map((p) => (p.selected ? p.set('selected', false) : p)));
 
