@@ -106,19 +106,19 @@ export async function launchBrowser() {
 export const nextPaint = (page) => page.evaluate(() => window.__nextPaint());
 
 /**
- * Runs `subject` and `baseline` (each resolves to its own milliseconds)
- * `rounds` times each after one warm-up of each, alternating which goes
- * first. Returns { subject: [ms…], baseline: [ms…] } for `report`.
+ * Runs `subject` and `baseline` (each resolves to its own milliseconds), and
+ * any other page named in `others`, `rounds` times each after one warm-up of
+ * each, the order of the round turned around every other round. Returns
+ * { subject: [ms…], baseline: [ms…], …others' names } for `report`.
  */
-export async function rounds({ subject, baseline, rounds: n = ROUNDS, warmup = 1 }) {
-  const times = { subject: [], baseline: [] };
-  for (let i = 0; i < warmup; i++) {
-    await subject();
-    await baseline();
-  }
+export async function rounds({ subject, baseline, others = {}, rounds: n = ROUNDS, warmup = 1 }) {
+  const runs = { subject, baseline, ...others };
+  const names = Object.keys(runs);
+  const times = Object.fromEntries(names.map((name) => [name, []]));
+  for (let i = 0; i < warmup; i++) for (const name of names) await runs[name]();
   for (let r = 0; r < n; r++) {
-    const order = r % 2 ? ['baseline', 'subject'] : ['subject', 'baseline'];
-    for (const which of order) times[which].push(await (which === 'subject' ? subject : baseline)());
+    const order = r % 2 ? [...names].reverse() : names;
+    for (const name of order) times[name].push(await runs[name]());
   }
   return times;
 }

@@ -2,11 +2,17 @@
 // the navigation to the first mission row drawn, and the longest task until
 // then and in the 3 s after, against a plain page of the same origin that
 // reads every saved pair from the same IndexedDB, parses each and draws the
-// first mission's title. TRACE=1 prints the timeline of one start instead
+// first mission's title. Two more pages, built as the client is from their
+// entries in ./floor/, are timed in the same rounds to tell what the client's
+// libraries take by themselves: "libraries loaded" does the plain page's work
+// after loading and evaluating the libraries the client's first script ships;
+// "library floor" draws the first screen of rows with them, doing no more than
+// such a screen needs. TRACE=1 prints the timeline of one start instead
 // (tasks, requests, commits and when the shell's parts appear; best with BENCH_MINIFY=0).
 import { ROUNDS, done, launchBrowser, median, min, report, rounds, serveClient } from './kit.mjs';
 import { countMounts, markShownInPage, timeline } from './lib/timeline.mjs';
 import { placeAt, signIn, startService, watchLongTasks } from './lib/signedIn.mjs';
+import { buildFloorPages } from './floor/build.mjs';
 
 const COUNT = 10_000;
 const AFTER_MS = 3000;
@@ -50,6 +56,7 @@ const untilFirstRow = () => new Promise((resolve) => {
 
 const client = await serveClient();
 const plainUrl = client.addPage('plain-start.html', plainPage);
+const built = TRACE ? null : await buildFloorPages(client.dir, ['libraries', 'floor']);
 const service = await startService(COUNT);
 const chrome = await launchBrowser();
 try {
@@ -77,7 +84,9 @@ try {
       await page.close();
     }
   }
-  const longest = { subject: [], baseline: [], after: [], past: [] };
+  const longest = { subject: [], baseline: [], libraries: [], floor: [], after: [], past: [] };
+  // The marks the pages built with the libraries leave, by page: [{ name: ms }…].
+  const marks = { libraries: [], floor: [] };
   const open = async (url, which) => {
     const { page } = await chrome.newPage({ context });
     await page.addInitScript(watchLongTasks);
@@ -87,6 +96,9 @@ try {
     const tasks = () => page.evaluate(() => window.__longTasks.map((t) => t));
     const until = (await tasks()).filter((t) => t.start < at).reduce((a, t) => Math.max(a, t.duration), 0);
     longest[which].push(until);
+    if (marks[which]) {
+      marks[which].push(await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]))));
+    }
     if (which === 'subject') {
       // Past the first script: its compile and its evaluation end before DOMContentLoaded.
       const loaded = await page.evaluate(() => performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd);
@@ -99,7 +111,14 @@ try {
     await page.close();
     return at;
   };
-  const times = TRACE ? null : await rounds({ subject: () => open(client.url, 'subject'), baseline: () => open(plainUrl, 'baseline') });
+  const times = TRACE ? null : await rounds({
+    subject: () => open(client.url, 'subject'),
+    baseline: () => open(plainUrl, 'baseline'),
+    others: {
+      libraries: () => open(`${client.url}${built.libraries.path}`, 'libraries'),
+      floor: () => open(`${client.url}${built.floor.path}`, 'floor'),
+    },
+  });
   if (times) {
     report(`start-up to the first mission row, ${COUNT.toLocaleString('en')} missions saved, Chromium at 360 × 640, CPU 4× slower`, times,
       { subject: 'client', baseline: 'plain page reading the same IndexedDB' });
@@ -108,6 +127,18 @@ try {
     console.log(`  longest task until the first row: client ${line(longest.subject.slice(-n))}, plain page ${line(longest.baseline.slice(-n))}`);
     console.log(`  longest task from the first script's end (DOMContentLoaded) to the first row: client ${line(longest.past.slice(-n))}`);
     console.log(`  longest task until ${AFTER_MS / 1000} s after it: client ${line(longest.after.slice(-n))}`);
+    const kib = (page) => `${built[page].gzipKiB.toFixed(1)} KiB gzip`;
+    const ratio = (a, b) => `min ${(min(times[a]) / min(times[b])).toFixed(2)}×, median ${(median(times[a]) / median(times[b])).toFixed(2)}×`;
+    console.log('the same rounds, pages built with the client\'s libraries:');
+    console.log(`  libraries loaded (the plain page's work after the first script's libraries, ${kib('libraries')}): ${line(times.libraries)}, longest task ${line(longest.libraries.slice(-n))}`);
+    console.log(`  library floor (records, distances, the first screen drawn with react-native-web, ${kib('floor')}): ${line(times.floor)}, longest task ${line(longest.floor.slice(-n))}`);
+    console.log(`  plain page: ${line(times.baseline)}`);
+    const at = (page, name) => median(marks[page].slice(-n).map((m) => m[name]));
+    const step = (name, from) => `${name === 'evaluated' ? '' : '+'}${(at('floor', name) - (from ? at('floor', from) : 0)).toFixed(0)}`;
+    console.log(`  medians: on the libraries page, the libraries evaluated at ${at('libraries', 'evaluated').toFixed(0)} ms; on the floor, the libraries evaluated at ${step('evaluated')} ms,`
+      + ` pairs read and parsed ${step('parsed', 'evaluated')}, records ${step('records', 'parsed')}, distances and order ${step('sorted', 'records')},`
+      + ` the screen drawn to the first row's frame +${(median(times.floor) - at('floor', 'sorted')).toFixed(0)}`);
+    console.log(`  client / floor ${ratio('subject', 'floor')}; floor / plain ${ratio('floor', 'baseline')}; libraries / plain ${ratio('libraries', 'baseline')}`);
   }
   if (chrome.errors.length) console.log('page errors:', chrome.errors.slice(0, 5));
 } finally {
