@@ -4,9 +4,10 @@
 // unsent field work aside, and keeps the pictures that work still names.
 // No sign-out deletes a picture that some member's set-aside work needs, and
 // no picture whose taking began before it is kept for whoever comes next.
-import { deviceEvents, type Subscription } from '../core/host';
+import { deviceEvents, handOverHeldWork, type Subscription } from '../core/host';
 import { normalizePath } from '../core/host/files';
 import { deletePicturesNotKept, endPictureSession } from '../core/images/actions';
+import { logger } from '../core/logger';
 import type { AppStore } from '../core/store';
 import { logout } from '../core/user/actions';
 import { BatchPush } from '../services/pushNotifications';
@@ -38,8 +39,15 @@ export function signOut({ store, unsentWork }: SignOutDeps, { involuntary }: { i
   if (!state.user?.data?.token || signingOut.has(store)) return Promise.resolve();
   signingOut.add(store);
   BatchPush.logoutUser();
-  if (involuntary) unsentWork?.setAside();
-  else unsentWork?.drop(state.user.data.user?.id);
+  if (involuntary) {
+    // An answer still being typed goes aside with the rest of the work.
+    try {
+      handOverHeldWork();
+    } catch (error) {
+      logger.warn('A view could not hand its answers over at sign-out', error);
+    }
+    unsentWork?.setAside();
+  } else unsentWork?.drop(state.user.data.user?.id);
   const kept = new Set([...(unsentWork ? unsentWork.heldPaths() : [])].map(normalized));
   // A photo still being taken from now on lands after its session, and is deleted as it lands;
   // the pictures about to be deleted lose their missions now, in case a file cannot go.

@@ -10,7 +10,7 @@ export * from './camera';
 export type { FlagStore } from './flags';
 export * as deviceEvents from './events';
 export { addBackPressListener, pressBack, setBackButtonSource, type BackButtonSource, type BackPressListener } from './backButton';
-export { addPageHideListener, pageHidden, type PageHideStage } from './pageLifecycle';
+export { addPageHideListener, handOverHeldWork, pageHidden, type PageHideStage } from './pageLifecycle';
 export type { HostEventName, HostEventPayloads, Subscription } from './events';
 
 export interface Interactions {

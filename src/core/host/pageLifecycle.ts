@@ -28,8 +28,21 @@ export function addPageHideListener(listener: Listener, stage: PageHideStage = '
 
 /** The host's report that the app is leaving the screen: every listener of each stage, in turn. */
 export function pageHidden(): void {
+  runStages(['hand-over', 'save']);
+}
+
+/**
+ * Every view hands what it holds to the store now, the page staying on the
+ * screen: a session that ends sets its member's work aside with what was
+ * still being typed.
+ */
+export function handOverHeldWork(): void {
+  runStages(['hand-over']);
+}
+
+function runStages(names: readonly PageHideStage[]): void {
   let failure: { error: unknown } | undefined;
-  for (const stage of ['hand-over', 'save'] as const) {
+  for (const stage of names) {
     for (const listener of [...stages[stage]]) {
       try {
         listener();

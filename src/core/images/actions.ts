@@ -75,9 +75,9 @@ const asArray = (pictures: Pictures): Picture[] => (List.isList(pictures) ? pict
  * operation of a store no longer used (a process gone) holds no other back.
  */
 const lastTurns = new WeakMap<object, Promise<unknown>>();
-function inTurn<T>(store: ActionDeps, work: () => Promise<T>): Promise<T> {
-  const turn = (lastTurns.get(store) ?? Promise.resolve()).then(work, work);
-  lastTurns.set(store, turn.catch(() => undefined));
+function inTurn<T>(owner: ActionDeps, work: () => Promise<T>): Promise<T> {
+  const turn = (lastTurns.get(owner) ?? Promise.resolve()).then(work, work);
+  lastTurns.set(owner, turn.catch(() => undefined));
   return turn;
 }
 

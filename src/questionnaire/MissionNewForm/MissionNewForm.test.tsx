@@ -323,6 +323,16 @@ describe('the mission form screen', () => {
       expect(app.store.getState().forms.get(url)?.get('q1')).toBe('yes');
     });
 
+    it('goes with the work a forced sign-out sets aside, and is back when the member signs in again', async () => {
+      const url = await typeThenLeave(async () => {
+        await signOut({ store: app.store, unsentWork: app.unsentWork }, { involuntary: true });
+      });
+      const [member] = work.service.data.accounts;
+      await app.store.dispatch(connectUser({ email: member.email, password: member.password }) as never);
+      await until(() => app.store.getState().forms.get(url)?.get('q1') === 'yes', 'the work back');
+      expect(price(url)).toBe('4,10');
+    });
+
     it.each([
       ['after a forced sign-out', async () => {
         await signOut({ store: app.store, unsentWork: app.unsentWork }, { involuntary: true });
