@@ -8,7 +8,8 @@
 // after loading and evaluating the libraries the client's first script ships;
 // "library floor" draws the first screen of rows with them, doing no more than
 // such a screen needs. TRACE=1 prints the timeline of one start instead
-// (tasks, requests, commits and when the shell's parts appear; best with BENCH_MINIFY=0).
+// (tasks, requests, commits and when the shell's parts appear; best with BENCH_MINIFY=0);
+// TRACE=floor that of the library floor.
 import { ROUNDS, done, launchBrowser, median, min, report, rounds, serveClient } from './kit.mjs';
 import { countMounts, markShownInPage, timeline } from './lib/timeline.mjs';
 import { placeAt, signIn, startService, watchLongTasks } from './lib/signedIn.mjs';
@@ -56,7 +57,7 @@ const untilFirstRow = () => new Promise((resolve) => {
 
 const client = await serveClient();
 const plainUrl = client.addPage('plain-start.html', plainPage);
-const built = TRACE ? null : await buildFloorPages(client.dir, ['libraries', 'floor']);
+const built = await buildFloorPages(client.dir, ['libraries', 'floor']);
 const service = await startService(COUNT);
 const chrome = await launchBrowser();
 try {
@@ -68,6 +69,7 @@ try {
   await seed.page.close();
 
   if (TRACE) {
+    const tracedUrl = TRACE === 'floor' ? `${client.url}${built.floor.path}` : client.url;
     for (const traced of [false, true]) {
       const { page, cdp } = await chrome.newPage({ context });
       await countMounts(page);
@@ -75,7 +77,7 @@ try {
       await page.addInitScript(`window.__firstRow = (${untilFirstRow})()`);
       let at = 0;
       const go = async () => {
-        await page.goto(client.url);
+        await page.goto(tracedUrl);
         at = await page.evaluate(() => window.__firstRow);
       };
       if (traced) console.log((await timeline(page, cdp, go, { detailMs: 60 })).join('\n'));

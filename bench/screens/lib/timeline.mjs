@@ -19,8 +19,9 @@ const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'L
 async function moduleLines(url) {
   const text = await fetch(url).then((r) => r.text(), () => '');
   const heads = [];
+  // bench/: the pages a benchmark builds of its own, so that their lines are not counted to the module before.
   text.split('\n').forEach((line, i) => {
-    const m = /^\/\/ (?:\\0)?((?:node_modules|src)\/\S+)$/.exec(line);
+    const m = /^\/\/ (?:\\0)?((?:node_modules|src|bench)\/\S+)$/.exec(line);
     if (m) heads.push([i, m[1]]);
   });
   return (line) => {
