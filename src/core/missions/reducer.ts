@@ -16,6 +16,7 @@ import {
   FETCH_MISSIONS_SUCCESS,
   USE_BACKGROUND_MISSIONS_CACHE,
 } from './fetchActions';
+import { keyedListBuilder } from './keyedList';
 import { missionFromServer, type MissionRecord } from './records';
 import type { LogoutAction, ReviveStateAction } from '../app/actions';
 import type { LocationAction } from '../location/actions';
@@ -76,19 +77,31 @@ const MISSIONS_PER_STEP = 250;
 export function* missionListInParts(objects: unknown): Generator<void, void> {
   if (!Array.isArray(objects) || builtAhead.has(objects)) return;
   const records: MissionRecord[] = [];
-  const m = OrderedMap<string, MissionRecord>().asMutable();
+  const built = keyedListBuilder<string, MissionRecord>();
   for (let i = 0; i < objects.length; i++) {
     const obj = objects[i];
     if (obj && typeof obj === 'object') {
       const record = missionFromServer(obj);
-      m.set(record.url as string, record);
+      built.add(record.url as string, record);
       records.push(record);
     }
     if (i % MISSIONS_PER_STEP === MISSIONS_PER_STEP - 1) yield;
   }
-  const missions = m.asImmutable();
+  builtAhead.set(objects, listOf(records, built.done()));
+}
+
+/** The list of `records` in order; `direct`, when given, is that list built in one go (no url met twice). */
+function listOf(records: MissionRecord[], direct: MissionList | null): MissionList {
+  if (direct) {
+    rememberOrder(direct, records);
+    return direct;
+  }
+  const missions = OrderedMap<string, MissionRecord>().withMutations((m) => {
+    for (const record of records) m.set(record.url as string, record);
+  });
+  // Without a url met twice, the records are the list's values in order.
   if (missions.size === records.length) rememberOrder(missions, records);
-  builtAhead.set(objects, missions);
+  return missions;
 }
 
 /** Missions keyed by url in the given order; a url met again keeps its place and takes the later record. */
@@ -97,17 +110,14 @@ export function missionList(objects: unknown): MissionList {
   if (ahead) return ahead;
   const list = Array.isArray(objects) ? objects : [];
   const records: MissionRecord[] = [];
-  const missions = OrderedMap<string, MissionRecord>().withMutations((m) => {
-    for (const obj of list) {
-      if (!obj || typeof obj !== 'object') continue;
-      const record = missionFromServer(obj);
-      m.set(record.url as string, record);
-      records.push(record);
-    }
-  });
-  // Without a url met twice, the records are the list's values in order.
-  if (missions.size === records.length) rememberOrder(missions, records);
-  return missions;
+  const built = keyedListBuilder<string, MissionRecord>();
+  for (const obj of list) {
+    if (!obj || typeof obj !== 'object') continue;
+    const record = missionFromServer(obj);
+    built.add(record.url as string, record);
+    records.push(record);
+  }
+  return listOf(records, built.done());
 }
 
 function withDistances(state: MissionsStateRecord, position: any): MissionsStateRecord {
