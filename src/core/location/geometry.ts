@@ -16,7 +16,8 @@ export interface MapRegion {
 const EARTH_RADIUS_KM = 6371.0088;
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
-const isPoint = (p: unknown): p is number[] =>
+/** Whether `p` is a [latitude, longitude] pair of finite numbers. */
+export const isPoint = (p: unknown): p is number[] =>
   Array.isArray(p) && p.length >= 2 && typeof p[0] === 'number' && typeof p[1] === 'number' &&
   Number.isFinite(p[0]) && Number.isFinite(p[1]);
 
@@ -26,11 +27,25 @@ const isPoint = (p: unknown): p is number[] =>
  */
 export function distanceKm(points: [LatLon | null | undefined, LatLon | null | undefined] | unknown[]): number {
   const [a, b] = (Array.isArray(points) ? points : []) as unknown[];
-  if (!isPoint(a) || !isPoint(b)) return NaN;
-  const dLat = rad(b[0] - a[0]);
-  const dLon = rad(b[1] - a[1]);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a[0])) * Math.cos(rad(b[0])) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+  return isPoint(b) ? kmFrom(b)(a) : NaN;
+}
+
+/**
+ * `distanceKm([point, here])` for many points from one place: what depends on
+ * `here` alone is computed once (the same operations in the same order, so
+ * the very same kilometres).
+ */
+export function kmFrom(here: LatLon): (point: unknown) => number {
+  const lat = here[0]!;
+  const lon = here[1]!;
+  const cosLat = Math.cos(rad(lat));
+  return (a) => {
+    if (!isPoint(a)) return NaN;
+    const dLat = rad(lat - a[0]!);
+    const dLon = rad(lon - a[1]!);
+    const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a[0]!)) * cosLat * Math.sin(dLon / 2) ** 2;
+    return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+  };
 }
 
 /** Room left around the outermost points, as a share of the span. */

@@ -2,7 +2,7 @@
 // each campaign: computed once per list, position or revival, read by rows,
 // the map and the sorting of screens.
 import type { OrderedMap } from 'immutable';
-import { distanceKm } from '../location/geometry';
+import { isPoint, kmFrom } from '../location/geometry';
 import type { MissionRecord } from './records';
 import { isSafeKey } from '../safeKeys';
 
@@ -18,23 +18,30 @@ function pointOf(position: any): number[] | null {
   return [c.latitude, c.longitude];
 }
 
-/** Kilometres from `here` (null: no position known), in whole metres; NaN when nothing tells. */
-function distanceFrom(mission: MissionRecord, here: number[] | null): number {
+/** Kilometres from the place measured from (null: no position known), in whole metres; NaN when nothing tells. */
+function distanceFrom(mission: MissionRecord, fromHere: ((point: unknown) => number) | null): number {
   const type = mission.type_of_mission;
   if (type && WITHOUT_PLACE.has(type)) return 0;
-  if (here === null) {
+  if (fromHere === null) {
     // The server's metres, integer part of their text form.
     const distance = mission.distance;
     const metres = distance == null ? NaN : parseInt(String(distance), 10);
     return metres / 1000;
   }
-  const km = distanceKm([mission.gps?.coordinates, here]);
+  const km = fromHere(mission.gps?.coordinates);
   return Math.floor(km * 1000) / 1000;
+}
+
+/** Measures from the position (NaN from a point that is no place); null when no position is known. */
+function measureFrom(position: any): ((point: unknown) => number) | null {
+  const here = pointOf(position);
+  if (here === null) return null;
+  return isPoint(here) ? kmFrom(here) : () => NaN;
 }
 
 /** Kilometres from the position, in whole metres; NaN when nothing tells. */
 export function missionDistance(mission: MissionRecord, position: any): number {
-  return distanceFrom(mission, pointOf(position));
+  return distanceFrom(mission, measureFrom(position));
 }
 
 export type DistanceMap = Record<string, number>;
@@ -75,10 +82,10 @@ export function missionsInOrder(list: OrderedMap<string, MissionRecord>): Missio
 export function distancesAndClosest(missions: OrderedMap<string, MissionRecord>, position: any): { distances: DistanceMap; closest: ClosestMap } {
   const distances: DistanceMap = {};
   const best = new Map<string, { mission: MissionRecord; distance: number }>();
-  const here = pointOf(position);
+  const fromHere = measureFrom(position);
   for (const m of missionsInOrder(missions)) {
     const url = m.url as string;
-    const distance = distanceFrom(m, here);
+    const distance = distanceFrom(m, fromHere);
     if (isSafeKey(url)) distances[url] = distance;
     const key = String(m.base_campaign);
     if (closer(best.get(key), distance)) best.set(key, { mission: m, distance });
