@@ -12,20 +12,25 @@ import { installTextFonts, loadFontsAhead, TEXT_FAMILIES } from './views/fonts/t
 import { setCodeReachability } from './core/codeOnDemand';
 import { codeReachable, keepForOffline, takeOverWaitingVersion } from './platform/browser/offlineCache';
 import { OFFLINE_WORKER_FILE } from './platform/browser/offlineMessages';
+import { buildSettings } from './core/buildSettings';
+import { configureCrashReporter, installCrashReporter } from './core/crashReporter';
 
 // The built client keeps itself for use without network; the dev server does not.
 const KEEPS_OFFLINE = import.meta.env.PROD;
 
 async function boot() {
+  // Failures from the very first step on are reported: the host's creation
+  // comes before the root component's module, which arms the reporter too.
+  configureCrashReporter({ dsn: buildSettings.crashReportDsn });
+  installCrashReporter();
+  // The shell's code comes in a chunk of its own, evaluated while the host reads the saved state.
+  const shellParts = import('./shell/entryParts');
   // A newer version installed meanwhile takes over here, before anything runs
   // (never under work in progress); the page then loads again into it.
   if (KEEPS_OFFLINE && (await takeOverWaitingVersion())) return;
   setCodeReachability(codeReachable);
   installTextFonts();
-  // The shell's code comes in a chunk of its own, evaluated while the host reads the saved state.
-  const shellParts = import('./shell/entryParts');
   installHost(await createBrowserHost());
-  // Loading the root component's module arms the crash reporter before registration.
   const { App, preloadPopupPictures, preloadScreens, preloadSignedIn } = await shellParts;
   runEntry({
     registry: browserRegistry,
