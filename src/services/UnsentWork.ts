@@ -43,8 +43,9 @@ function parseWork(text: unknown): UnsentWorkValue | null {
       forms: v.forms && typeof v.forms === 'object' ? v.forms : {},
       reservations: list(v.reservations),
       answers: list(v.answers),
-      // Work set aside by an earlier version has no picture entries: its metas stayed in the live state.
       pictures: list(v.pictures).filter((p: any) => p && typeof p.path === 'string' && p.path),
+      // Work set aside by an earlier version has no picture entries: its metas stayed in the live state.
+      ...(!Array.isArray(v.pictures) || v.picturesByMission === true ? { picturesByMission: true } : {}),
     };
   } catch {
     logger.log('Skipping unreadable set-aside work');
@@ -104,11 +105,14 @@ export class UnsentWork extends StoreService {
     return this.held.get(String(userId));
   }
 
-  /** Every file path that some member's set-aside work still needs: no sign-out may delete these. */
+  /**
+   * Every file path that some member's set-aside work still needs: no sign-out may delete these.
+   * Work names its own pictures; another member's photos of the same mission are not its own.
+   */
   heldPaths(): Set<string> {
     const metas = this.store.getState().images?.metas;
     const paths = new Set<string>();
-    for (const work of this.held.values()) for (const p of pathsNamedBy(work, metas)) paths.add(p);
+    for (const work of this.held.values()) for (const p of pathsNamedBy(work, work.picturesByMission ? metas : undefined)) paths.add(p);
     return paths;
   }
 

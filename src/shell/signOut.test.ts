@@ -10,6 +10,8 @@ import { checkTermsAndConditionsState, connectUser } from '../core/user/actions'
 import { images as gallerySelector } from '../forms/selectors';
 import { images as pictureSelectorScreen } from '../account/Selector/Selector';
 import { prepareFieldWork, until, type FieldWork } from '../services/submission/fieldWork.fixture';
+import { UNSENT_WORK_PREFIX } from '../services/UnsentWork';
+import { save } from '../core/persistence';
 import type { StartedApp } from './startUp';
 import { listenForDisconnect, signOut } from './signOut';
 
@@ -224,5 +226,44 @@ describe('a picture that the sign-out does not manage to delete', () => {
     expect(fw.host.files.has('/documents/stuck.jpg')).toBe(true);
     expect(state().images.metas.has('file:///documents/stuck.jpg')).toBe(false);
     for (const lines of listed()) expect(lines.filter((l) => l.includes('stuck'))).not.toContain(`/documents/stuck.jpg ${otherMission}`);
+  });
+});
+
+describe('another member\'s photos of the mission of set-aside work', () => {
+  it.each([
+    { how: 'a sign-out the member asks for', involuntary: false },
+    { how: 'a forced sign-out', involuntary: true },
+  ])('go at their member\'s $how, and never reach the member of the work', async ({ involuntary }) => {
+    await start();
+    const [first] = fw.service.data.accounts;
+    beginSignOut(true);
+    await until(() => !state().user.data.token, 'the first sign-out');
+    await fw.harness.settle();
+    await signInAnother();
+    const shot = captureUnderWay();
+    shot.land('mine.jpg');
+    expect((await shot.final).type).toBe('TAKE_GEO_PICTURE_SUCCESS');
+    beginSignOut(involuntary);
+    await until(() => !state().user.data.token, 'the second sign-out');
+    await until(() => !fw.host.files.has('/documents/mine.jpg'), 'the other member\'s photo deleted');
+    for (const p of fw.photoPaths) expect(fw.host.files.has(p)).toBe(true);
+
+    await fw.harness.inRun(() => app.store.dispatch(connectUser({ email: first.email, password: first.password })));
+    await until(() => state().forms.get(fw.definitionUrl) !== undefined, 'the work back');
+    await fw.harness.inRun(() => app.store.dispatch(readDiskPictures()));
+    for (const lines of listed()) expect(lines.filter((l) => l.includes('mine'))).toEqual([]);
+  });
+
+  it('work set aside by an earlier version, which names no pictures, still keeps the photos of its mission', async () => {
+    await start();
+    const legacy = { userId: '999', submissions: [], uploads: [], fetchs: [], answers: [], forms: {}, reservations: [fw.reservation().toJS()] };
+    fw.harness.inRun(() => save({ [`${UNSENT_WORK_PREFIX}999`]: legacy }));
+    app = await fw.harness.restart();
+    expect(app.unsentWork.members()).toEqual(['999']);
+    beginSignOut(false);
+    await until(() => !state().user.data.token, 'the sign-out');
+    await until(() => state().images.status === 'READY', 'the deletion');
+    await fw.harness.settle();
+    for (const p of fw.photoPaths) expect(fw.host.files.has(p)).toBe(true);
   });
 });

@@ -31,6 +31,11 @@ export interface UnsentWorkValue {
   answers: HeldAnswer[];
   /** The picture entries of the work's photos (their files stay where they are). */
   pictures: HeldPicture[];
+  /**
+   * Work set aside by an earlier version, which named no picture entries:
+   * its photos are those that the metas on the device give its missions.
+   */
+  picturesByMission?: boolean;
 }
 
 /** A picture entry of set-aside work: the file's path and what it was taken for. */
@@ -138,6 +143,7 @@ export function mergeUnsentWork(work: UnsentWorkValue, extra: UnsentWorkValue): 
     reservations: byKey(work.reservations, extra.reservations, (r) => r.details?.id),
     answers: byKey(work.answers, extra.answers, (a) => a.id),
     pictures: byKey(work.pictures ?? [], extra.pictures ?? [], (p) => p.path),
+    ...(work.picturesByMission || extra.picturesByMission ? { picturesByMission: true } : {}),
   };
 }
 
