@@ -44,4 +44,21 @@ describe('SubTopBarPadding', () => {
     advance(236);
     expect(padding()).toBe(0);
   });
+
+  it('makes room at once for a banner already listed when it mounts (a screen drawn after its focus)', () => {
+    const store = configureStore({ appReducer: rootReducer, fetch: async () => { throw new Error('no network'); } });
+    const route = new ProfileRoute();
+    act(() => { store.dispatch(setSubTopBar('Profile_1', 'Sending', COLOR_SUBTOPBAR_PENDING, ProfileRoute)); });
+    const { getByTestId } = render(
+      <Provider store={store as never}>
+        <SubTopBarPadding getCurrentRoute={() => route}><Text>content</Text></SubTopBarPadding>
+      </Provider>,
+    );
+    const padding = () => parseFloat(getByTestId('sub-top-bar-padding').style.paddingTop || '0');
+    advance(236);
+    expect(padding()).toBe(34);
+    act(() => { store.dispatch(removeSubTopBar('Profile_1')); });
+    advance(236);
+    expect(padding()).toBe(0);
+  });
 });

@@ -25,7 +25,17 @@ export class SubTopBarPaddingView extends PureBaseComponent<Props> {
   private animation: { stop(): void } | null = null;
   private target = 0;
 
+  // A screen drawn once its focus comes mounts this after its own banner was
+  // posted: room is made for a banner already listed too, not only for a later one.
+  componentDidMount() {
+    this.follow();
+  }
+
   componentDidUpdate() {
+    this.follow();
+  }
+
+  private follow() {
     const target = subTopBarsFor(this.props.subTopBars, this.props.getCurrentRoute())?.size ? SUBTOP_HEIGHT : 0;
     // A screen draws again often (a form's every change): only a new target moves the padding.
     if (target === this.target) return;
