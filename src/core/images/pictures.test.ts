@@ -116,6 +116,30 @@ describe('takeGeoPicture', () => {
     },
   );
 
+  it('a capture that lands while the directory is being read stays listed, after the pictures read', async () => {
+    host.files.addFile(`${DOCS}/a.jpg`, '', { ctime: 1 });
+    host.files.addFile(`${DOCS}/taken.jpg`, '', { ctime: 2 }); // listed too, and captured under its other name: one entry
+    const s = makeStore();
+    // The listing is made; the status reads wait, as on a slow disk.
+    let release = () => {};
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const stat = host.files.stat;
+    host.files.stat = async (path) => {
+      await slow;
+      return stat(path);
+    };
+    const read = s.dispatch(readDiskPictures());
+    await Promise.all([
+      s.dispatch(takeGeoPicture(Promise.resolve({ path: 'file:///documents/new.jpg' }), { mission: '/m/1/' })),
+      s.dispatch(takeGeoPicture(Promise.resolve({ path: '/documents/taken.jpg' }), { mission: '/m/1/' })),
+    ]);
+    expect(images(s).status).toBe('LOADING');
+    release();
+    await read;
+    expect(paths(s)).toEqual(['file:///documents/a.jpg', 'file:///documents/taken.jpg', 'file:///documents/new.jpg']);
+    expect(images(s).images.get('file:///documents/new.jpg')!.metas).toEqual({ mission: '/m/1/' });
+  });
+
   it('survives a re-read of the directory with its metas, its export mark following the list', async () => {
     const s = makeStore();
     host.files.addFile(`${DOCS}/1.jpg`);

@@ -54,6 +54,11 @@ export default function imagesReducer(state: ImagesState = ImagesState(), action
         for (const { path } of (action.payload ?? []) as Array<{ path: string }>) {
           m.set(path, Picture({ path, exported: exported.has(path), metas: state.metas.get(path) ?? NO_METAS }));
         }
+        // The map was emptied as the read began: what it holds now was taken meanwhile, maybe after the listing.
+        const listed = new Set([...m.keys()].map(samePath));
+        state.images.forEach((picture, path) => {
+          if (!listed.has(samePath(path))) m.set(path, picture);
+        });
       });
       return state.merge({ status: READY, read: true, images });
     }
