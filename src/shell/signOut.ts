@@ -3,7 +3,7 @@
 // forced (an answer 401, raised as "disconnect") first sets the member's
 // unsent field work aside, and keeps the pictures that work still names.
 // No sign-out deletes a picture that some member's set-aside work needs, and
-// no picture whose taking began before it is kept for whoever comes next.
+// no photo still being taken as it starts is kept for whoever comes next.
 import { deviceEvents, handOverHeldWork, type Subscription } from '../core/host';
 import { normalizePath } from '../core/host/files';
 import { deletePicturesNotKept, endPictureSession } from '../core/images/actions';
