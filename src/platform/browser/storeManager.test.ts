@@ -122,6 +122,30 @@ describe('opening the saved pairs', () => {
     expect(legacy.getItem('cache.forms')).toBe('f'.repeat(500));
   });
 
+  describe('read as the page starts', () => {
+    const g = globalThis as { __ostrelSavedRows?: Promise<unknown> };
+    afterEach(() => void delete g.__ostrelSavedRows);
+
+    it('are the saved pairs, taken once: a later open reads the storage itself', async () => {
+      g.__ostrelSavedRows = Promise.resolve([['cache.app.host', '"https://h"'], ['cache.forms', '{}'], [7, 'x'], ['cache.log', null]]);
+      const manager = await openStoreManager({ legacy: memoryStorage() });
+      expect(manager.pairs()).toEqual({ 'cache.app.host': '"https://h"', 'cache.forms': '{}' });
+      expect(g.__ostrelSavedRows).toBeUndefined();
+    });
+
+    it('refused, leave the pairs in the page storage', async () => {
+      quiet();
+      g.__ostrelSavedRows = Promise.reject(new DOMException('The user denied permission', 'UnknownError'));
+      const legacy = memoryStorage();
+      legacy.setItem('cache.app.host', '"https://h"');
+      const manager = await openStoreManager({ legacy });
+      expect(manager.pairs()).toEqual({ 'cache.app.host': '"https://h"' });
+      manager.setValues({ 'cache.app.isDev': 'true' });
+      await manager.flush();
+      expect(legacy.getItem('cache.app.isDev')).toBe('true');
+    });
+  });
+
   it('without IndexedDB the pairs live in localStorage', async () => {
     quiet();
     const legacy = memoryStorage();

@@ -50,13 +50,31 @@ export interface BrowserStoreManager extends StoreManagerModule {
   keepUnwritten(): void;
 }
 
-export function idbBackend(dbName = 'ostrel-state', storeName = 'pairs'): PairBackend {
+// index.html begins reading this store as the page starts: the names are its too.
+const DB_NAME = 'ostrel-state';
+const STORE_NAME = 'pairs';
+
+type Rows = Array<[IDBValidKey, unknown]>;
+
+/** The read of every pair that index.html began before the client's scripts ran, taken once. */
+function rowsReadAhead(): Promise<Rows> | null {
+  const g = globalThis as { __ostrelSavedRows?: Promise<Rows> };
+  const rows = g.__ostrelSavedRows;
+  delete g.__ostrelSavedRows;
+  return rows && typeof rows.then === 'function' ? rows : null;
+}
+
+export function idbBackend(dbName = DB_NAME, storeName = STORE_NAME): PairBackend {
   const store = createStore(dbName, storeName);
+  // The storage reads the pairs while the scripts are evaluated: the first read takes what it read, or its failure.
+  let first = dbName === DB_NAME && storeName === STORE_NAME ? rowsReadAhead() : null;
   return {
     name: 'IndexedDB',
     async readAll() {
+      const rows = first ?? entries<IDBValidKey, unknown>(store);
+      first = null;
       const out: Pairs = {};
-      for (const [k, v] of await entries<string, unknown>(store)) if (typeof k === 'string' && typeof v === 'string') out[k] = v;
+      for (const [k, v] of await rows) if (typeof k === 'string' && typeof v === 'string') out[k] = v;
       return out;
     },
     write(set, remove) {
