@@ -2,6 +2,7 @@
 // entry as the native host would, and starts the root component with the
 // saved pairs and the browser's language as its initialState.
 import { AppRegistry } from 'react-native';
+import { flushSync } from 'react-dom';
 import { installHost } from './core/host';
 import { ROOT_COMPONENT_KEY, runEntry } from './core/entry';
 import { loadStartUpTexts } from './core/intl/textLoading';
@@ -45,10 +46,14 @@ async function boot() {
   // Meanwhile the saved state is read a little at a time, so that the root
   // component's restore of a big one does not hold the page in one go.
   await Promise.all([loadStartUpTexts(initialState), prepareRestore(initialState)]);
-  AppRegistry.runApplication(ROOT_COMPONENT_KEY, {
-    rootTag: document.getElementById('root'),
-    initialProps: { initialState },
-  });
+  // The root component starts (store, restore, services) in this very task, while the
+  // tab root's chunks are still on their way; its screens are drawn in the background after.
+  flushSync(() =>
+    AppRegistry.runApplication(ROOT_COMPONENT_KEY, {
+      rootTag: document.getElementById('root'),
+      initialProps: { initialState },
+    }),
+  );
   if (KEEPS_OFFLINE) void keepForOffline(`${import.meta.env.BASE_URL}${OFFLINE_WORKER_FILE}`);
   // The screens and host modules held apart are fetched once the first page is
   // painted, in the client's idle time, so that one opened later (the login
