@@ -35,18 +35,27 @@ interface Look {
   noStreet?: 'descriptionLocationMissionCC' | 'descriptionLocationMissionDefault';
 }
 
+// One look per kind of card, shared: the list reads the size of each of its
+// thousands of rows to place them, and a new object per row would be garbage.
+const LOOKS = {
+  storeAudit: Object.freeze<Look>({ icon: 'pin', color: COLORS.blueL, big: true }),
+  crowdsourcing: Object.freeze<Look>({ icon: 'pin', color: COLORS.blue, big: true }),
+  community: Object.freeze<Look>({ icon: 'home', color: COLORS.blueD, big: false, noStreet: 'descriptionLocationMissionCC' }),
+  other: Object.freeze<Look>({ icon: 'compass', color: COLORS.redD, big: false, noStreet: 'descriptionLocationMissionDefault' }),
+};
+
 /** The card of each mission type: glyph, colour of the price part, size. */
-export function missionLook(type: string | null | undefined): Look {
+export function missionLook(type: string | null | undefined): Readonly<Look> {
   switch (type) {
     case TYPE_OF_MISSION.STORE_AUDIT:
-      return { icon: 'pin', color: COLORS.blueL, big: true };
+      return LOOKS.storeAudit;
     case TYPE_OF_MISSION.OSTREL_CS:
-      return { icon: 'pin', color: COLORS.blue, big: true };
+      return LOOKS.crowdsourcing;
     case TYPE_OF_MISSION.COMMUNITY:
     case TYPE_OF_MISSION.COUPON_CODE:
-      return { icon: 'home', color: COLORS.blueD, big: false, noStreet: 'descriptionLocationMissionCC' };
+      return LOOKS.community;
     default:
-      return { icon: 'compass', color: COLORS.redD, big: false, noStreet: 'descriptionLocationMissionDefault' };
+      return LOOKS.other;
   }
 }
 

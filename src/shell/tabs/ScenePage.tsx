@@ -78,17 +78,29 @@ export class ScenePage extends React.Component<ScenePageProps, State> {
   static contextType = SceneEventsContext;
   declare context: React.ContextType<typeof SceneEventsContext>;
   private unsubscribe: (() => void) | null = null;
+  /** Within the pass that mounted the page. */
+  private mounting = false;
   state: State = { focused: false, visits: 0 };
 
   componentDidMount() {
+    // Until the tasks of this pass are done: a focus given now is the mount's own.
+    this.mounting = true;
+    queueMicrotask(() => {
+      this.mounting = false;
+    });
     this.unsubscribe = this.context.subscribe((event) => {
       if (event === 'willfocus') {
         this.props.onWillFocus?.();
         if (this.props.updateOnWillFocus) this.setState(({ visits }) => ({ visits: visits + 1 }));
       } else if (event === 'focus') {
-        // The content waiting for this focus is drawn in the background, a little at
-        // a time, not within the navigator's mount or move that gave the focus.
-        if (!this.state.focused) React.startTransition(() => this.setState({ focused: true }));
+        if (!this.state.focused) {
+          // A scene that has the focus as it mounts (the screen on show at start, the top of a
+          // stack set at once) draws its content in that same pass, so the page is painted once,
+          // whole. A focus that comes later, at the end of a move, draws it in the background,
+          // a little at a time, not within the move's last frame.
+          if (this.mounting) this.setState({ focused: true });
+          else React.startTransition(() => this.setState({ focused: true }));
+        }
         this.props.onFocus?.();
       } else if (event === 'willblur') this.props.onWillBlur?.();
       else if (event === 'blur') this.props.onBlur?.();
