@@ -35,6 +35,29 @@ describe('the rows of the mission list', () => {
     expect(rows.map((r) => r.distance)).toEqual([0, 0.85, 1.249, undefined, undefined]);
   });
 
+  // Whole metres take the packed sort, any other distance the general one: both give the rule's order.
+  it.each<[string, (i: number) => number | undefined]>([
+    ['whole metres, with ties and rows without a distance', (i) => (i % 7 === 0 ? undefined : ((i * 7919) % 13) / 1000)],
+    ['a distance finer than a metre, nearer than one in the same metre listed before it', (i) => (i === 1 ? 0.013 : i === 5 ? 0.0125 : i % 5 === 0 ? undefined : ((i * 7919) % 13) / 1000)],
+    ['a negative distance among them', (i) => (i === 3 ? -1 : i % 4 === 0 ? undefined : ((i * 104729) % 17) / 1000)],
+    ['a distance written with -0 and far ones', (i) => (i === 2 ? -0 : i % 6 === 0 ? undefined : i * 1000.5)],
+  ])('sorts %s nearest first, keeping the list order among equals', (_name, distanceOf) => {
+    const list = Array.from({ length: 60 }, (_, i) => mission({ url: `m${i}`, type_of_mission: 'AU' }));
+    const distances: Record<string, number> = {};
+    list.forEach((m, i) => {
+      const d = distanceOf(i);
+      if (d !== undefined) distances[m.url!] = d;
+    });
+    const known = list.filter((m) => m.url! in distances);
+    const expected = [
+      ...known.map((m, i) => ({ m, i })).sort((a, b) => distances[a.m.url!] - distances[b.m.url!] || a.i - b.i).map((x) => x.m.url),
+      ...list.filter((m) => !(m.url! in distances)).map((m) => m.url),
+    ];
+    const rows = getMissionsRowData(mapOf(list), undefined, distances);
+    expect(rows.map((r) => r.mission.url)).toEqual(expected);
+    expect(rows.map((r) => r.distance)).toEqual(expected.map((url) => distances[url!]));
+  });
+
   it.each([
     [0.85, '850m'], [1.249, '1.2km'], [1.0, '1km'], [0.999, '999m'], [12.999, '12.9km'],
   ])('%s km reads %s', (km, text) => {

@@ -26,6 +26,11 @@ function listOf(kept: ReturnType<MissionFilter>): readonly MissionRecord[] {
   return Array.from(kept as Iterable<MissionRecord>);
 }
 
+// The packed sort keys: a distance in whole metres below 2^32 (2^32 for none)
+// times 2^20 plus the row's place in the list, all below 2^53, so exact.
+const PLACES = 2 ** 20;
+const NO_DISTANCE = 2 ** 32;
+
 /** The filter's missions in the map's order, each with its distance, sorted by distance (stable, unknown last). */
 export function getMissionsRowData(
   missions: MissionsMap,
@@ -33,20 +38,43 @@ export function getMissionsRowData(
   distances: Readonly<Record<string, number>> | undefined,
 ): MissionRowDatum[] {
   const kept = listOf(filter ? filter(missions) : missions);
-  const rows = kept.map((mission, order) => {
+  const n = kept.length;
+  const data = new Array<MissionRowDatum>(n);
+  // Distances come in whole metres: each row's distance and place then fit in one
+  // number, and the rows sort natively, without a comparison called thousands of
+  // times on the start's path. Any other distance takes the general sort.
+  let keys: Float64Array | null = n < PLACES ? new Float64Array(n) : null;
+  for (let i = 0; i < n; i++) {
+    const mission = kept[i];
     const d = mission.url != null ? distances?.[mission.url] : undefined;
-    return { datum: isNumber(d) ? { mission, distance: d } : { mission }, order };
-  });
-  rows.sort((a, b) => {
+    if (!isNumber(d)) {
+      data[i] = { mission };
+      if (keys) keys[i] = NO_DISTANCE * PLACES + i;
+      continue;
+    }
+    data[i] = { mission, distance: d };
+    if (!keys) continue;
+    const metres = Math.round(d * 1000);
+    if (metres >= 0 && metres < NO_DISTANCE && metres / 1000 === d) keys[i] = metres * PLACES + i;
+    else keys = null;
+  }
+  if (keys) {
+    keys.sort();
+    const rows = new Array<MissionRowDatum>(n);
+    for (let i = 0; i < n; i++) rows[i] = data[keys[i] % PLACES];
+    return rows;
+  }
+  const order = data.map((datum, place) => ({ datum, place }));
+  order.sort((a, b) => {
     const da = a.datum.distance;
     const db = b.datum.distance;
     if (da === undefined || db === undefined) {
-      if (da === db) return a.order - b.order;
+      if (da === db) return a.place - b.place;
       return da === undefined ? 1 : -1;
     }
-    return da - db || a.order - b.order;
+    return da - db || a.place - b.place;
   });
-  return rows.map((r) => r.datum);
+  return order.map((r) => r.datum);
 }
 
 /** Same rows by value: same records (by identity) and distances, in the same order. */
