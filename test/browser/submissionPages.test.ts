@@ -46,6 +46,23 @@ describe('the submission screen and the answer pages in Chromium', () => {
     expect(await page.getByTestId('answers').textContent()).toContain('"q1":"12,"');
   });
 
+  it('the number box stands in the middle of the page, 35 % of its width, and so does its caption', async () => {
+    const { page } = v;
+    await open('number');
+    await page.getByText('Number question').waitFor();
+    const input = page.getByTestId('answer-input').last();
+    const centre = (box: { x: number; width: number } | null) => (box ? box.x + box.width / 2 : NaN);
+    // The heading above the box spans the page's content.
+    const content = (await page.getByText('RESPONSE', { exact: true }).last().boundingBox())!;
+    const box = await input.boundingBox();
+    expect(Math.abs(centre(box) - centre(content))).toBeLessThan(2);
+    expect(box!.width).toBeCloseTo(content.width * 0.35, 0);
+    await input.click();
+    await page.keyboard.type('4,');
+    const caption = await page.getByText('Digits only').boundingBox();
+    expect(Math.abs(centre(caption) - centre(content))).toBeLessThan(2);
+  });
+
   it('choices: two picked of three, the third out of reach', async () => {
     const { page } = v;
     await open('mcq');

@@ -31,7 +31,9 @@ export class ValidatedTextInput extends React.Component<ValidatedTextInputProps,
     const { validationFunc, errorMsg, multiline, textInputProps } = this.props;
     const valid = validationFunc(this.state.value);
     return (
-      <View>
+      // A single-line box takes its share of the page's width, in the middle: its
+      // wrapper spans the page, or the box would take a share of its own width.
+      <View style={multiline ? undefined : styles.validatedSingleLineRow}>
         <TextInput
           {...textInputProps}
           multiline={multiline}

@@ -11,6 +11,7 @@ export const inputPageStyles = StyleSheet.create({
   textMultiLine: { height: 100, padding: 8, backgroundColor: 'white', fontFamily: 'SourceSansPro-Regular', fontSize: 14, color: COLORS.grey, borderRightWidth: 3, borderRightColor: COLORS.blue },
   textSingleLine: { height: 30, width: '30%', minWidth: 100, paddingHorizontal: 8, backgroundColor: 'white', fontFamily: 'SourceSansPro-Regular', fontSize: 14, color: COLORS.grey, borderRightWidth: 3, borderRightColor: COLORS.blue },
   validatedSingleLine: { height: 30, width: '35%', minWidth: 110, paddingHorizontal: 8, backgroundColor: 'white', fontFamily: 'SourceSansPro-Regular', fontSize: 14, color: COLORS.grey, borderRightWidth: 3 },
+  validatedSingleLineRow: { alignSelf: 'stretch', alignItems: 'center' },
   validatedMultiLine: { height: 100, padding: 8, backgroundColor: 'white', fontFamily: 'SourceSansPro-Regular', fontSize: 14, color: COLORS.grey, borderRightWidth: 3 },
   validEdge: { borderRightColor: COLORS.blue },
   invalidEdge: { borderRightColor: COLORS.inputErrorRed },
