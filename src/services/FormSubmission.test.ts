@@ -297,6 +297,36 @@ describe('failures on the road', () => {
   });
 });
 
+describe('a retry after the service has taken the answers', () => {
+  it('sends the accomplished report alone: the photos and the answers reach the service once', async () => {
+    await launch();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const path = '/mission/12/accomplished/';
+    fw.service.fail(undefined, path, { kind: 'status', status: 500 }, 3);
+    await submit();
+    const reports = () => fw.service.requests.filter((r) => r.path === path).length;
+    for (const n of [1, 2]) {
+      await until(() => reports() === n, `attempt ${n}`);
+      await until(() => vi.getTimerCount() > 0, 'the wait before the next attempt');
+      await vi.advanceTimersByTimeAsync(n * 1000);
+    }
+    await until(failed(), 'the failure');
+    vi.useRealTimers();
+    const transfers = fw.transfers.transfers.length;
+
+    const id = await fw.harness.inRun(() => app.formSubmission.retryPromise(RESERVATION_ID));
+    expect(id).toBe(RESERVATION_ID);
+    expect(submissionOf()).toMatchObject({ state: LOADING, step: SUBMISSIONS_STEPS.SUBMITTING_ACCOMPLISHED });
+    await until(() => !submissionOf(), 'the end of the submission');
+
+    expect(reports()).toBe(4);
+    expect(answerPostings(fw.service)).toHaveLength(1);
+    expect(fw.service.requests.filter((r) => r.path.endsWith('/s3_info/'))).toHaveLength(1);
+    expect(fw.transfers.transfers).toHaveLength(transfers);
+    expect(state().reservations.reservations.get(RESERVATION_ID)?.details.status).toBe('CO');
+  });
+});
+
 describe('handing a questionnaire over', () => {
   it('stores an ordinary reservation\'s answers at once under its id', async () => {
     await launch();

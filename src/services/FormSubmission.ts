@@ -7,7 +7,7 @@
 // deferred runs, the booking of visits kept on the device and what the member
 // is told live beside this file in submission/.
 import { analytics } from '../core/analytics';
-import { DEFERRED_SUBMISSION_PERIOD, SUBMISSIONS_STEPS } from '../core/constants';
+import { DEFERRED_SUBMISSION_PERIOD, LOADING, SUBMISSIONS_STEPS } from '../core/constants';
 import { captureCrash } from '../core/crashReporter';
 import { removeForms } from '../core/forms/actions';
 import { questionnaireFormKeys } from '../core/forms/keys';
@@ -212,10 +212,20 @@ export class FormSubmission extends StoreService {
     return nextId;
   }
 
-  /** Submits the stored answers again from the start; resolves to the id they now stand under, or nothing. */
+  /**
+   * Submits the stored answers again from the start; resolves to the id they
+   * now stand under, or nothing. Once the service has taken the answers (the
+   * road failed on the accomplished report), only that report goes again: the
+   * answers and photos must not reach the service a second time.
+   */
   async retryPromise(reservationId: ReservationId, { deferred = false }: { deferred?: boolean } = {}): Promise<ReservationId | undefined> {
     const stored = this.submission(reservationId);
     if (!stored) return undefined;
+    if (stored.step === SUBMITTING_ACCOMPLISHED && stored.state !== LOADING) {
+      this.dispatch(updateSubmission(stored.reservation, { state: LOADING, error: null, ...(deferred ? { deferred: true } : {}) }));
+      this.onQDObjectives(stored.reservation.details.url, reservationId);
+      return reservationId;
+    }
     if (stored.batch !== null) this.s3.cleanBatch(stored.batch);
     try {
       const id = await this.resubmit(stored);
