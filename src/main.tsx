@@ -6,7 +6,7 @@ import { flushSync } from 'react-dom';
 import { installHost } from './core/host';
 import { ROOT_COMPONENT_KEY, runEntry } from './core/entry';
 import { loadStartUpTexts } from './core/intl/textLoading';
-import { prepareRestore, savedMemberAtLaunch } from './core/persistence';
+import { nextTask, prepareRestore, savedMemberAtLaunch } from './core/persistence';
 import { createBrowserHost, isLoginAnswerPage, preloadHeldModules, readInitialState, withBrowserLanguage } from './platform/browser';
 import { browserRegistry } from './platform/browser/registry';
 import { installTextFonts, loadFontsAhead, TEXT_FAMILIES } from './views/fonts/textFonts';
@@ -46,8 +46,10 @@ async function boot() {
   // Meanwhile the saved state is read a little at a time, so that the root
   // component's restore of a big one does not hold the page in one go.
   await Promise.all([loadStartUpTexts(initialState), prepareRestore(initialState)]);
-  // The root component starts (store, restore, services) in this very task, while the
-  // tab root's chunks are still on their way; its screens are drawn in the background after.
+  // The root component starts (store, restore, services) in a task of its own, ahead of
+  // the compiling of the tab root's chunks queued meanwhile; its screens are drawn in the
+  // background after.
+  await nextTask();
   flushSync(() =>
     AppRegistry.runApplication(ROOT_COMPONENT_KEY, {
       rootTag: document.getElementById('root'),

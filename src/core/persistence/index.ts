@@ -1,4 +1,4 @@
 export { cachedKeys, CACHE_PREFIX, type CachedKey } from './cachedKeys';
-export { initStateCache, prepareRestore, savedMemberAtLaunch, save, runAfterSave, fullSave, valueAt, buildReviveRecord, releaseStateCache } from './stateCache';
+export { initStateCache, prepareRestore, savedMemberAtLaunch, save, runAfterSave, fullSave, valueAt, buildReviveRecord, releaseStateCache, nextTask } from './stateCache';
 export { serialize, parse, type RouteConstructors } from './routeStack';
 export * as storedForms from './storedForms';

@@ -261,8 +261,8 @@ const readAhead = new WeakMap<object, { keys: CachedKey[]; parsed: Values }>();
 /** How long reading ahead works before it lets the page run, in milliseconds. */
 export const readAheadPass = { sliceMs: 40 };
 
-/** The next task: the page draws and answers meanwhile. */
-function nextTask(): Promise<void> {
+/** The next task: the page draws and answers meanwhile (a continuation ahead of the tasks queued meanwhile, where the browser has it). */
+export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => void setTimeout(resolve, 0));
