@@ -10,6 +10,23 @@ import { staffMember } from './journeyFixtures';
 import { savedPairsOf, untilSaved } from './savedPairs';
 import { startMissionService, type MissionService } from '../../localService/missionService';
 import { addAccount } from '../../localService/routes/account';
+import { decodePng } from '../barcodes/png';
+
+/** The first and last columns of a picture's area where white is drawn (the logos are white on the dark landing). */
+async function whiteColumns(page: Page, testID: string): Promise<{ first: number; last: number; width: number }> {
+  const { width, height, data } = decodePng(await page.getByTestId(testID).screenshot());
+  let first = width, last = -1;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = (y * width + x) * 4;
+      if (data[at] > 220 && data[at + 1] > 220 && data[at + 2] > 220) {
+        first = Math.min(first, x);
+        last = Math.max(last, x);
+      }
+    }
+  }
+  return { first, last, width };
+}
 
 const dotOn = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid^="dot-"]')].map((d) => d.getAttribute('data-testid')).indexOf('dot-on'));
@@ -172,6 +189,10 @@ describe('a company user signs in', () => {
     await shot(page, 'company-landing');
     await openLoginStep(page);
     expect(await page.getByTestId('company-logo').count()).toBe(1);
+    // The company's logo stands in the middle of its line.
+    const logo = await whiteColumns(page, 'company-logo');
+    expect(logo.last).toBeGreaterThan(logo.first);
+    expect(Math.abs((logo.first + logo.last) / 2 - logo.width / 2)).toBeLessThan(logo.width * 0.02);
     expect(await page.getByTestId('facebook-button').count()).toBe(0);
     await shot(page, 'company-login');
     await signIn(page, account.email, 'pro-pass-1');

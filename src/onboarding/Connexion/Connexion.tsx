@@ -18,7 +18,8 @@ import {
 } from '../StepNavigator/stepForms';
 import { SwitchStepLink } from '../StepNavigator/SwitchStepLink';
 import spinnerPicture from '../../images/loading_3multi_.gif';
-import companyLogo from '../../images/logo_ostrelpro.svg';
+// The whole logo, ring and word-mark, centred in its picture (the landing's word-mark alone sits right of its middle).
+import companyLogo from '../../images/logo_ostrelpro_full.svg';
 import contractPicture from '../../images/popup/contract.svg';
 import facebookPicture from '../../images/popup/facebook.svg';
 import crowdLogoPicture from '../../images/popup/ostrel_crowd.svg';
