@@ -1,5 +1,5 @@
-import { is, OrderedMap } from 'immutable';
-import { keyedListBuilder } from './keyedList';
+import { is, List, OrderedMap } from 'immutable';
+import { keyedListBuilder, listOf } from './keyedList';
 
 const key = (n: number) => `https://h/ostrel/missiondefinition/${n}/`;
 
@@ -51,5 +51,27 @@ describe('an ordered map built in one go', () => {
     const b = keyedListBuilder<string, number>();
     for (let i = 0; i < 40; i++) b.add(key(i % 35), i);
     expect(b.done()).toBeNull();
+  });
+});
+
+describe('a list made at once', () => {
+  // The sizes where the layout changes: the tail alone, one more level of the trie.
+  it.each([31, 32, 33, 64, 65, 1024, 1025, 1056, 1057, 32_768, 32_800, 32_801, 33_825])('of %i values reads and changes as List() of them', (n) => {
+    const values = Array.from({ length: n }, (_, i) => ({ i }));
+    const made = listOf(values);
+    const plain = List(values);
+    expect(made.size).toBe(n);
+    expect(made.toArray()).toEqual(values);
+    for (let i = 0; i < n; i += n > 2000 ? 97 : 1) expect(made.get(i)).toBe(values[i]);
+    expect(made.get(n - 1)).toBe(values[n - 1]);
+    expect(made.get(n)).toBeUndefined();
+    expect(made.get(-1)).toBe(values[n - 1]);
+    expect(is(made, plain)).toBe(true);
+    expect(made.hashCode()).toBe(plain.hashCode());
+    const edits = (l: List<{ i: number }>) =>
+      l.push({ i: -1 }).set(Math.floor(n / 2), { i: -2 }).delete(3).insert(1, { i: -3 }).pop().slice(2, n - 5).concat([{ i: -4 }]).shift();
+    expect(edits(made).toArray()).toEqual(edits(plain).toArray());
+    expect(made.withMutations((l) => l.set(0, { i: -5 }).push({ i: -6 })).toArray()).toEqual(plain.withMutations((l) => l.set(0, { i: -5 }).push({ i: -6 })).toArray());
+    expect([...made.reverse()].slice(0, 3)).toEqual([...plain.reverse()].slice(0, 3));
   });
 });

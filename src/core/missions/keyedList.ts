@@ -20,6 +20,44 @@ interface OrderedMapFields {
   __altered: boolean;
 }
 
+// A list's trie as immutable 5.2 (pinned) lays it out: leaves of 32 values
+// under nodes of 32, all values but the last ones (the tail) in the trie.
+const BITS = 5;
+const WIDTH = 1 << BITS;
+const ONE = List([0]) as unknown as { _tail: object };
+const ListNode = ONE._tail.constructor as new (array: unknown[]) => object;
+const LIST_PROTOTYPE = Object.getPrototypeOf(ONE) as object;
+
+/**
+ * The list of `values` in order, the same as `List(values)`, with its trie
+ * made at once rather than by setting each value in turn.
+ */
+export function listOf<T>(values: readonly T[]): List<T> {
+  const size = values.length;
+  if (size < WIDTH) return List(values);
+  const tailOffset = ((size - 1) >>> BITS) << BITS;
+  let level = BITS;
+  while (tailOffset >= 1 << (level + BITS)) level += BITS;
+  let nodes: object[] = [];
+  for (let i = 0; i < tailOffset; i += WIDTH) nodes.push(new ListNode(values.slice(i, i + WIDTH)));
+  for (let at = BITS; at < level; at += BITS) {
+    const above: object[] = [];
+    for (let i = 0; i < nodes.length; i += WIDTH) above.push(new ListNode(nodes.slice(i, i + WIDTH)));
+    nodes = above;
+  }
+  const list = Object.create(LIST_PROTOTYPE);
+  list.size = size;
+  list._origin = 0;
+  list._capacity = size;
+  list._level = level;
+  list._root = tailOffset === 0 ? undefined : new ListNode(nodes);
+  list._tail = new ListNode(values.slice(tailOffset));
+  list.__ownerID = undefined;
+  list.__hash = undefined;
+  list.__altered = false;
+  return list as List<T>;
+}
+
 /** The key index of `entries`: each key to its place. */
 function indexOf(entries: ReadonlyArray<readonly [unknown, unknown]>): ImmutableMap<unknown, number> {
   return ImmutableMap<unknown, number>().withMutations((index) => {
@@ -70,7 +108,7 @@ export function keyedListBuilder<K extends string | null, V>() {
       const map = Object.create(OrderedMap.prototype) as OrderedMapFields;
       map.size = entries.length;
       indexWhenRead(map, entries);
-      map._list = List(entries) as List<[unknown, unknown]>;
+      map._list = listOf(entries) as List<[unknown, unknown]>;
       map.__ownerID = undefined;
       map.__hash = undefined;
       map.__altered = false;
