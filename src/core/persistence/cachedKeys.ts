@@ -110,8 +110,10 @@ export function keepUsableEntries(key: CachedKey, value: unknown): { value: unkn
     return isObject(entry) && (!key.entryId || isUsableId(key.entryId(entry)));
   };
   if ((key.shape === 'list' || key.shape === 'texts') && Array.isArray(value)) {
+    // Most often every entry is usable: a saved list of thousands is then kept with no copy made.
+    if (value.every(usable)) return { value, dropped: 0 };
     const kept = value.filter(usable);
-    return { value: kept.length === value.length ? value : kept, dropped: value.length - kept.length };
+    return { value: kept, dropped: value.length - kept.length };
   }
   if (key.shape === 'objects' && isObject(value)) {
     const entries = Object.entries(value);
