@@ -6,6 +6,7 @@ import { answerPostings, postings } from '../../localService/routes/submissions'
 import { configureCrashReporter, type CrashReport } from '../core/crashReporter';
 import { LOADING, LOADING_ERROR, SUBMISSIONS_STEPS } from '../core/constants';
 import { offlineReserveMission } from '../core/reservations/actions';
+import { removeSubmission } from '../core/submissions/actions';
 import { translate } from '../core/intl';
 import type { StartedApp } from '../shell/startUp';
 import {
@@ -324,6 +325,28 @@ describe('a retry after the service has taken the answers', () => {
     expect(fw.service.requests.filter((r) => r.path.endsWith('/s3_info/'))).toHaveLength(1);
     expect(fw.transfers.transfers).toHaveLength(transfers);
     expect(state().reservations.reservations.get(RESERVATION_ID)?.details.status).toBe('CO');
+  });
+});
+
+describe('a submission the member cancels while its answers wait for the network', () => {
+  it('leaves no request behind: the answers never reach the service once the network is back', async () => {
+    await launch();
+    let connection = { type: 'none' };
+    fw.host.when('NetInfo', 'getCurrentConnectivity', async () => connection);
+    fw.service.fail('POST', /objectives\/$/, { kind: 'drop' });
+    await submit();
+    await until(() => submissionOf()?.step === SUBMISSIONS_STEPS.SUBMITTING_RESPONSES && state().fetchs.size === 1, 'the answers waiting');
+    await new Promise((r) => setTimeout(r, 20));
+    const record = submissionOf()!;
+    // What the submission screen's cancel does.
+    fw.harness.inRun(() => app.store.dispatch(removeSubmission(record)));
+    expect(state().fetchs.size).toBe(0);
+
+    connection = { type: 'wifi' };
+    fw.harness.inRun(() => fw.host.emit('connectionChange', connection));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(fw.service.requests.filter((r) => r.method === 'POST' && /objectives\/$/.test(r.path))).toHaveLength(1);
+    expect(answerPostings(fw.service)).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { LOGOUT, REVIVE_STATE } from '../app/actions';
 import { PUT_BACK_UNSENT_WORK, SET_ASIDE_UNSENT_WORK, type UnsentWorkAction } from '../unsentWork/actions';
 import { CLEAR_FETCH, START_FETCH } from './actions';
 import { pendingFetchFrom, type PendingFetch } from './records';
+import { REMOVE_MISSION_SUBMISSION, removeSubmission } from '../submissions/actions';
 import type { LogoutAction, ReviveStateAction } from '../app/actions';
 import type { FetchsAction } from './actions';
 
@@ -10,7 +11,13 @@ export type FetchsState = List<PendingFetch>;
 
 /** The queue of requests still waiting for an answer, in the order they were queued, one per id. */
 /** The actions this slice answers. */
-type Answered = FetchsAction | LogoutAction | ReviveStateAction | UnsentWorkAction;
+type Answered = FetchsAction | LogoutAction | ReviveStateAction | UnsentWorkAction | ReturnType<typeof removeSubmission>;
+
+/** The requests a submission waits on: the upload target, the answers, the accomplished report. */
+function requestsOf(submission: unknown): Set<unknown> {
+  const s = (submission ?? {}) as { s3infoRequestId?: unknown; qdprofileRequestId?: unknown; accomplishedRequestId?: unknown };
+  return new Set([s.s3infoRequestId, s.qdprofileRequestId, s.accomplishedRequestId].filter((id) => id !== null && id !== undefined));
+}
 
 export default function fetchsReducer(state: FetchsState = List(), action: Answered): FetchsState {
   switch (action.type) {
@@ -36,6 +43,14 @@ export default function fetchsReducer(state: FetchsState = List(), action: Answe
     case PUT_BACK_UNSENT_WORK: {
       const back = (action.payload?.fetchs ?? []).filter((f: any) => !state.some((g) => g.id === f.id));
       return back.length ? state.concat(back.map(pendingFetchFrom)) : state;
+    }
+    case REMOVE_MISSION_SUBMISSION: {
+      // A submission that goes (cancelled by the member, or over) takes its
+      // requests still waiting for an answer or for the network with it: the
+      // service must not get the answers of a submission the member cancelled.
+      const ids = requestsOf(action.payload);
+      const kept = ids.size ? state.filter((f) => !ids.has(f.id)) : state;
+      return kept.size === state.size ? state : kept;
     }
     case LOGOUT:
       return state.size ? List() : state;
