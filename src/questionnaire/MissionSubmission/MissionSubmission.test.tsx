@@ -133,6 +133,14 @@ describe('the submission screen', () => {
     expect(formSubmission.retryPromise).toHaveBeenCalledTimes(1);
   });
 
+  it('a new attempt made elsewhere (the deferred job\'s retry) drops the last error from the status line', () => {
+    const failedRecord = submission({ step: GETTING_S3_INFO, state: LOADING_ERROR, error: 'S3_info error', deferred: true });
+    const { update } = setUp({ record: failedRecord });
+    expect(status()).toBe('Étape : Recuperation des infos s3, Erreur: S3_info error');
+    update(submission({ step: GETTING_S3_INFO, state: LOADING, error: null, deferred: true }));
+    expect(status()).toBe('Étape : Recuperation des infos s3, Erreur: ');
+  });
+
   it('while running, both buttons are disabled and the banner is green', () => {
     const { dispatch } = setUp({ record: submission({ step: INIT }) });
     expect(disabled('submission-retry')).toBe(true);

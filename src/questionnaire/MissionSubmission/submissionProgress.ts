@@ -76,6 +76,7 @@ export function progressOf(previous: ProgressState, submission: Submission, uplo
   const transferFailed = uploads.some((u) => u.state === LOADING_ERROR);
   next.pictureError = (failed && submission.step < SUBMITTING_RESPONSES) || transferFailed;
   next.otherError = failed && submission.step > GETTING_S3_INFO && !transferFailed;
-  if (submission.error != null) next.errorMessage = errorMessageOf(submission.error);
+  // A record without an error is a new attempt (the deferred job's retry): the last error no longer stands.
+  next.errorMessage = submission.error != null ? errorMessageOf(submission.error) : '';
   return next;
 }
