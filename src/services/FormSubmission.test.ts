@@ -298,8 +298,37 @@ describe('failures on the road', () => {
   });
 });
 
-describe('a retry after the service has taken the answers', () => {
-  it('sends the accomplished report alone: the photos and the answers reach the service once', async () => {
+describe('a retry after the photos are stored', () => {
+  it('posts the answers again without sending the photos a second time', async () => {
+    await launch();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const path = '/qdobjectives/';
+    fw.service.fail(undefined, path, { kind: 'status', status: 500 }, 3);
+    await submit();
+    const posts = () => fw.service.requests.filter((r) => r.path === path).length;
+    for (const n of [1, 2]) {
+      await until(() => posts() === n, `attempt ${n}`);
+      await until(() => vi.getTimerCount() > 0, 'the wait before the next attempt');
+      await vi.advanceTimersByTimeAsync(n * 1000);
+    }
+    await until(failed(), 'the failure');
+    vi.useRealTimers();
+    const transfers = fw.transfers.transfers.length;
+    expect(transfers).toBe(fw.photoPaths.length);
+
+    await fw.harness.inRun(() => app.formSubmission.retryPromise(RESERVATION_ID));
+    expect(submissionOf()).toMatchObject({ state: LOADING, step: SUBMISSIONS_STEPS.SUBMITTING_RESPONSES });
+    await until(() => !submissionOf(), 'the end of the submission');
+
+    expect(fw.transfers.transfers).toHaveLength(transfers);
+    expect(fw.service.requests.filter((r) => r.path.endsWith('/s3_info/'))).toHaveLength(1);
+    const [answers, ...again] = answerPostings(fw.service);
+    expect(again).toEqual([]);
+    // Each photo path replaced by its object key, as on the first attempt.
+    expect(JSON.stringify(answers.body)).not.toContain('/documents/');
+  });
+
+  it('sends the accomplished report alone once the service has taken the answers: the photos and the answers reach it once', async () => {
     await launch();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const path = '/mission/12/accomplished/';

@@ -214,16 +214,20 @@ export class FormSubmission extends StoreService {
 
   /**
    * Submits the stored answers again from the start; resolves to the id they
-   * now stand under, or nothing. Once the service has taken the answers (the
-   * road failed on the accomplished report), only that report goes again: the
-   * answers and photos must not reach the service a second time.
+   * now stand under, or nothing. What the service already has does not go a
+   * second time: once every photo is stored and checked (the road failed on
+   * the answers) the retry posts the answers, and once the service has taken
+   * the answers (it failed on the accomplished report) only that report goes.
    */
   async retryPromise(reservationId: ReservationId, { deferred = false }: { deferred?: boolean } = {}): Promise<ReservationId | undefined> {
     const stored = this.submission(reservationId);
     if (!stored) return undefined;
-    if (stored.step === SUBMITTING_ACCOMPLISHED && stored.state !== LOADING) {
+    const afterPhotos = stored.step === SUBMITTING_RESPONSES && this.batchCanFinish(stored);
+    if (stored.state !== LOADING && (afterPhotos || stored.step === SUBMITTING_ACCOMPLISHED)) {
       this.dispatch(updateSubmission(stored.reservation, { state: LOADING, error: null, ...(deferred ? { deferred: true } : {}) }));
-      this.onQDObjectives(stored.reservation.details.url, reservationId);
+      const url = stored.reservation.details.url;
+      if (afterPhotos) this.onFileUploaded(url, reservationId);
+      else this.onQDObjectives(url, reservationId);
       return reservationId;
     }
     if (stored.batch !== null) this.s3.cleanBatch(stored.batch);
