@@ -89,6 +89,9 @@ describe('photo questions in Chromium', () => {
   it('shoots, checks, reshoots the first and submits: each JPEG stored once under the prefix, named by the answers, then removed', async () => {
     const { page } = s;
     const account = addAccount(api, { password: 'right-pass-1' });
+    // The screen says landscape, as a desktop's monitor or a phone held sideways does: the page turns with it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', { width: 360, height: 640, deviceScaleFactor: 1, mobile: false, screenOrientation: { type: 'landscapePrimary', angle: 90 } });
     await page.goto(s.url);
     await page.waitForFunction(() => !!(window as any).__OSTREL__);
     // Developer mode: the service sends the campaigns' page-by-page questionnaires only when asked for them.
@@ -116,6 +119,13 @@ describe('photo questions in Chromium', () => {
     await page.getByTestId('camera-shoot').waitFor({ timeout: 15000 });
     await page.waitForTimeout(1500);
     await shot(page, 'j-camera-single');
+    expect(await page.evaluate(() => screen.orientation.type)).toBe('landscape-primary');
+    // The camera's buttons stand upright on the page: nothing in them is turned.
+    for (const button of ['camera-back', 'camera-shoot', 'camera-check']) {
+      const turned = await page.getByTestId(button).evaluate((el) => [...el.querySelectorAll('*')].map((e) => getComputedStyle(e).transform)
+        .filter((t) => t !== 'none' && t !== 'matrix(1, 0, 0, 1, 0, 0)'));
+      expect(turned, button).toEqual([]);
+    }
     await page.getByTestId('camera-shoot').click();
     await page.getByTestId('photo-page').waitFor({ timeout: 15000 });
     const single = await lastShot(page);

@@ -50,7 +50,7 @@ describe('browser network status', () => {
     ]);
   });
 
-  it('forwards each orientation change in the host\'s words', () => {
+  it('forwards each orientation change in the host\'s words: a turn of the screen is no turn of the page', () => {
     deviceEvents.removeAllListeners();
     const orientation = Object.assign(new EventTarget(), { type: 'portrait-primary' });
     const seen: unknown[] = [];
@@ -60,6 +60,6 @@ describe('browser network status', () => {
     orientation.dispatchEvent(new Event('change'));
     stop();
     orientation.dispatchEvent(new Event('change'));
-    expect(seen).toEqual([{ specificOrientation: 'LANDSCAPE-RIGHT' }]);
+    expect(seen).toEqual([{ specificOrientation: 'PORTRAIT' }]);
   });
 });

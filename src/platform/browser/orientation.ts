@@ -1,14 +1,13 @@
-// The device orientation in the host's words, from the Screen Orientation API.
-const BY_TYPE: Record<string, string> = {
-  'portrait-primary': 'PORTRAIT',
-  'portrait-secondary': 'PORTRAITUPSIDEDOWN',
-  'landscape-primary': 'LANDSCAPE-LEFT',
-  'landscape-secondary': 'LANDSCAPE-RIGHT',
-};
-
+// The device orientation in the host's words: how far the phone is turned
+// from the way its screen is drawn, the turn that the app's turning views
+// (the camera's buttons, the picture viewer) undo. A browser page turns with
+// its screen, and a lock, where the browser grants one, holds both in
+// portrait: what the page draws is upright whatever the Screen Orientation
+// API says, so every screen orientation is reported as no turn at all. Read
+// as the phone's own turn, a desktop's landscape monitor or a phone held
+// sideways turned the buttons and the pictures a quarter turn off upright.
 export function currentOrientation(scr: Screen | undefined = globalThis.screen): string {
-  const type = scr?.orientation?.type;
-  return (type && BY_TYPE[type]) || 'UNKNOWN';
+  return scr?.orientation?.type ? 'PORTRAIT' : 'UNKNOWN';
 }
 
 /** Calls back with each new orientation; returns the unsubscribe. */
