@@ -63,12 +63,15 @@ describe('the local service of npm start', () => {
 
   it.each([
     ['Paris', 48.8566, 2.3522, 5, 0.7],
-    ['Lyon', 45.764, 4.8357, 10, 0.7],
+    // The four missions with a place, made around Lyon; the one at home is listed once.
+    ['Lyon', 45.764, 4.8357, 9, 0.7],
   ])('answers a search from %s with sample missions near it', async (_city, lat, lon, count, nearestKm) => {
     const crowd = await signIn(SAMPLE_ACCOUNTS.crowd);
     const search = async () => (await call(`/missiondefinition/simplified/?lat=${lat}&lon=${lon}`, crowd)).body;
     const first = await search();
     expect(first.count).toBe(count);
+    const names = first.results.map((m: { brand_name: string }) => m.brand_name);
+    expect(names.filter((n: string) => n === 'Coffee at home')).toHaveLength(1);
     // Distances in metres, nearest first.
     expect(first.results[0].distance).toBeLessThan(nearestKm * 1000);
     // A second search adds nothing more.

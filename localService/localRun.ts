@@ -59,7 +59,9 @@ const missionsAround: Handler = (req, server) => {
     const near = definitions.some((d) => Array.isArray(d.gps?.coordinates) && distanceKm([lat, lon], d.gps.coordinates) < NEAR_KM);
     if (!near) {
       const firstId = definitions.reduce((max, d) => Math.max(max, Number(d.id)), 0) + 1;
-      definitions.push(...(around({ latitude: lat, longitude: lon }, firstId, '') as typeof definitions));
+      // A mission done at home has no place to copy: the search lists it already.
+      const placed = around({ latitude: lat, longitude: lon }, firstId, '').filter((m) => m.type_of_mission !== 'CM');
+      definitions.push(...(placed as typeof definitions));
     }
   }
   return originalRoute('/missiondefinition/simplified/')(req, server);
