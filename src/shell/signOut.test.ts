@@ -195,6 +195,30 @@ describe('a gallery reading the disk during a sign-out', () => {
     for (const p of fw.photoPaths) expect(fw.host.files.has(p)).toBe(involuntary);
     for (const lines of listed()) expect(lines).toEqual([]);
   });
+
+  it.each([
+    { how: 'a forced sign-out', involuntary: true },
+    { how: 'a sign-out the member asks for', involuntary: false },
+  ])('$how whose deletion waits for the read: a photo the next member takes meanwhile stays theirs', async ({ involuntary }) => {
+    await start();
+    fw.host.files.addFile('/documents/earlier.jpg', 'jpeg of an earlier run');
+    const release = holdFirstStat('/documents/earlier.jpg');
+    const read = fw.harness.inRun(() => app.store.dispatch(readDiskPictures())) as unknown as Promise<{ type: string }>;
+    beginSignOut(involuntary);
+    await until(() => !state().user.data.token, 'the sign-out');
+    await signInAnother();
+    const shot = captureUnderWay();
+    shot.land('next.jpg');
+    expect((await shot.final).type).toBe('TAKE_GEO_PICTURE_SUCCESS');
+    release();
+    await read;
+    await until(() => !fw.host.files.has('/documents/earlier.jpg'), 'the deletion');
+    await fw.harness.settle();
+    await until(() => state().images.status !== 'LOADING', 'the read and the deletion over');
+
+    expect(fw.host.files.has('/documents/next.jpg')).toBe(true);
+    for (const lines of listed()) expect(lines).toEqual([`/documents/next.jpg ${fw.definitionUrl}`]);
+  });
 });
 
 describe('a picture that the sign-out does not manage to delete', () => {

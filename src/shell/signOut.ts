@@ -5,7 +5,7 @@
 // No sign-out deletes a picture that some member's set-aside work needs, and
 // no photo still being taken as it starts is kept for whoever comes next.
 import { deviceEvents, handOverHeldWork, type Subscription } from '../core/host';
-import { normalizePath } from '../core/host/files';
+import { samePath } from '../core/host/files';
 import { deletePicturesNotKept, endPictureSession } from '../core/images/actions';
 import { logger } from '../core/logger';
 import type { AppStore } from '../core/store';
@@ -20,14 +20,6 @@ export interface SignOutDeps {
 
 /** Stores whose logout is on its way: the answers 401 that still arrive meanwhile start no second one. */
 const signingOut = new WeakSet<AppStore>();
-
-const normalized = (path: string): string => {
-  try {
-    return normalizePath(path);
-  } catch {
-    return path;
-  }
-};
 
 /**
  * Logs the signed-in member out; does nothing while nobody is signed in (a
@@ -48,7 +40,7 @@ export function signOut({ store, unsentWork }: SignOutDeps, { involuntary }: { i
     }
     unsentWork?.setAside();
   } else unsentWork?.drop(state.user.data.user?.id);
-  const kept = new Set([...(unsentWork ? unsentWork.heldPaths() : [])].map(normalized));
+  const kept = new Set([...(unsentWork ? unsentWork.heldPaths() : [])].map(samePath));
   // A photo still being taken from now on lands after its session, and is deleted as it lands;
   // the pictures about to be deleted lose their missions now, in case a file cannot go.
   store.dispatch(endPictureSession(kept));

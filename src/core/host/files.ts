@@ -65,6 +65,19 @@ export function normalizePath(path: string): string {
   return `/${out.join('/')}`;
 }
 
+/**
+ * A path as the file layer names it, to compare two names of one file
+ * ("file:///documents/a.jpg" and "/documents/a.jpg"); a path it refuses
+ * stands for itself.
+ */
+export function samePath(path: string): string {
+  try {
+    return normalizePath(path);
+  } catch {
+    return path;
+  }
+}
+
 /** The "file:///" form under which the state names a file. */
 export function toFileUri(path: string): string {
   return FILE_URI_PREFIX + normalizePath(path).slice(1);

@@ -1,6 +1,6 @@
 import { List } from 'immutable';
 import type { ActionDeps } from '../store';
-import { normalizePath } from '../host/files';
+import { samePath } from '../host/files';
 import { deletePictureFiles, exportPictureFiles, listDiskPictures } from './pictureFiles';
 import { Picture, type ImagesState, type PictureMetas } from './records';
 import { logger } from '../logger';
@@ -52,15 +52,6 @@ export class CaptureOutlivedSessionError extends Error {
   constructor(readonly path: string | null, readonly reason?: unknown) {
     super('The capture ended after its session');
     this.name = 'CaptureOutlivedSessionError';
-  }
-}
-
-/** A path as the file layer names it ("file:///documents/a.jpg" and "/documents/a.jpg" are one file). */
-function samePath(path: string): string {
-  try {
-    return normalizePath(path);
-  } catch {
-    return path;
   }
 }
 
@@ -143,11 +134,14 @@ export const deletePictures = (pictures: Pictures) => (deps: ActionDeps) => ({
 /**
  * Deletes every ".jpg" file of the documents directory and every picture of
  * `known` whose path `kept` does not hold (paths as the file layer names
- * them). The directory is listed in the same turn as the deletion, so no
- * listing of the slice runs between the two. Resolves with the pictures
- * deleted, as `deletePictures` does.
+ * them), once the session that held them has ended (`endPictureSession`).
+ * The directory is listed in the same turn as the deletion, so no listing of
+ * the slice runs between the two. That turn may come after the next member
+ * has taken photos (it waits for the store's earlier file work): a file the
+ * slice has metas for by then was taken since the session ended, and stays.
+ * Resolves with the pictures deleted, as `deletePictures` does.
  */
-export const deletePicturesNotKept = (known: Picture[], kept: ReadonlySet<string>) => (deps: ActionDeps) => ({
+export const deletePicturesNotKept = (known: Picture[], kept: ReadonlySet<string>) => (deps: ActionDeps<{ images: ImagesState }>) => ({
   type: DELETE_PICTURES,
   payload: {
     promise: inTurn(deps, async () => {
@@ -158,7 +152,8 @@ export const deletePicturesNotKept = (known: Picture[], kept: ReadonlySet<string
       const byPath = new Map<string, Picture>();
       for (const p of known) byPath.set(samePath(p.path), p);
       for (const f of files) if (!byPath.has(samePath(f.path))) byPath.set(samePath(f.path), Picture({ path: f.path }));
-      const doomed = [...byPath].filter(([path]) => !kept.has(path)).map(([, picture]) => picture);
+      const takenSince = new Set([...(deps.getState().images?.metas.keys() ?? [])].map(samePath));
+      const doomed = [...byPath].filter(([path]) => !kept.has(path) && !takenSince.has(path)).map(([, picture]) => picture);
       return deletePictureFiles(doomed);
     }),
   },

@@ -2,8 +2,8 @@ import { reviveState } from '../app/actions';
 import { configureStore, PAHandler } from '../store';
 import { createMemoryHost, type MemoryHost } from '../../../test/host/memoryHost';
 import {
-  deleteAllPictures, deletePictures, exportPictures, readDiskPictures, takeGeoPicture, togglePicture, unselectPictures,
-  NoPictureError,
+  deleteAllPictures, deletePictures, endPictureSession, exportPictures, readDiskPictures, takeGeoPicture, togglePicture,
+  unselectPictures, NoPictureError,
 } from './actions';
 import { albumDirectoryName, DeletePicturesError, MAX_ALBUM_NAME_LENGTH } from './pictureFiles';
 import reducer from './reducer';
@@ -147,6 +147,27 @@ describe('takeGeoPicture', () => {
     await s.dispatch(exportPictures([images(s).images.first()!], 'Trip'));
     await s.dispatch(readDiskPictures());
     expect(images(s).images.first()!.toJS()).toMatchObject({ exported: true, metas: { mission: '/m/1/' } });
+  });
+});
+
+describe('the end of a session', () => {
+  it('takes the mission and the export mark off every picture but those kept, described or not', async () => {
+    host.files.addFile(`${DOCS}/described.jpg`);
+    host.files.addFile(`${DOCS}/bare.jpg`);
+    host.files.addFile(`${DOCS}/kept.jpg`);
+    const s = makeStore();
+    await s.dispatch(takeGeoPicture(Promise.resolve({ path: 'file:///documents/described.jpg' }), { mission: '/m/1/' }));
+    await s.dispatch(takeGeoPicture(Promise.resolve({ path: 'file:///documents/kept.jpg' }), { mission: '/m/2/' }));
+    await s.dispatch(readDiskPictures());
+    await s.dispatch(exportPictures(images(s).images.toList(), 'Trip'));
+    s.dispatch(endPictureSession(['/documents/kept.jpg']));
+    const marks = images(s).images.map((p) => `${p.exported ? 'exported' : '-'} ${p.metas.mission ?? '-'}`).toObject();
+    expect(marks).toEqual({
+      'file:///documents/described.jpg': '- -',
+      'file:///documents/bare.jpg': '- -',
+      'file:///documents/kept.jpg': 'exported /m/2/',
+    });
+    expect(images(s).exported.toArray()).toEqual(['file:///documents/kept.jpg']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { List, Map, OrderedMap, Set as ImmutableSet } from 'immutable';
 import { REVIVE_STATE } from '../app/actions';
-import { normalizePath } from '../host/files';
+import { samePath } from '../host/files';
 import { LOADING, LOADING_ERROR, READY } from '../constants';
 import * as A from './actions';
 import { ImagesState, NO_METAS, Picture, type PictureMetas } from './records';
@@ -12,15 +12,6 @@ function revive(stored: { exported?: unknown; metas?: unknown }): ImagesState {
     exported: List(Array.isArray(stored.exported) ? (stored.exported as string[]) : []),
     metas: Map((stored.metas && typeof stored.metas === 'object' ? stored.metas : {}) as Record<string, PictureMetas>),
   });
-}
-
-/** A path as the file layer names it ("file:///documents/a.jpg" and "/documents/a.jpg" are one file). */
-function samePath(path: string): string {
-  try {
-    return normalizePath(path);
-  } catch {
-    return path;
-  }
 }
 
 function pathsOf(pictures: unknown): Set<string> {
@@ -155,7 +146,7 @@ export default function imagesReducer(state: ImagesState = ImagesState(), action
         session: state.session + 1,
         capturingStatus: READY,
         lastCapturedImage: Picture(),
-        images: state.images.map((p, path) => (mine(path) && p.metas !== NO_METAS ? p.merge({ metas: NO_METAS, exported: false }) : p)),
+        images: state.images.map((p, path) => (mine(path) && (p.metas !== NO_METAS || p.exported) ? p.merge({ metas: NO_METAS, exported: false }) : p)),
         metas: state.metas.filter((_m, path) => !mine(path)),
         exported: state.exported.filter((path) => !mine(path)),
       });

@@ -1,14 +1,6 @@
 // What the galleries may list of the pictures on the device.
-import { normalizePath } from '../host/files';
+import { samePath } from '../host/files';
 import type { ImagesState } from './records';
-
-const samePath = (path: string): string => {
-  try {
-    return normalizePath(path);
-  } catch {
-    return path;
-  }
-};
 
 let last: { images: ImagesState['images']; setAside: ImagesState['setAside']; listed: ImagesState['images'] } | null = null;
 

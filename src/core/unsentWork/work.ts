@@ -5,7 +5,7 @@
 // of the live state and kept under the member's id until the same member
 // signs in again; it never holds the token.
 import { Map as ImmutableMap } from 'immutable';
-import { normalizePath } from '../host/files';
+import { samePath } from '../host/files';
 import { questionnaireFormKeys } from '../forms/keys';
 import { toPlain } from '../persistence/storedForms';
 import { reservationsToKeep } from '../reservations/reducer';
@@ -117,15 +117,6 @@ export function collectUnsentWork(state: any, userId: string): UnsentWorkValue |
   });
   work.pictures.push(...entries.values());
   return work;
-}
-
-/** A path as the file layer names it, whatever form it was written in. */
-function samePath(path: string): string {
-  try {
-    return normalizePath(path);
-  } catch {
-    return path;
-  }
 }
 
 /** Adds `extra` to `work`: entries of the same key take the newer value. */
