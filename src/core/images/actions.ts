@@ -1,7 +1,7 @@
 import { List } from 'immutable';
 import type { ActionDeps } from '../store';
 import { samePath } from '../host/files';
-import { deletePictureFiles, exportPictureFiles, listDiskPictures } from './pictureFiles';
+import { deletePictureFiles, exportPictureFiles, listDiskPicturePaths, listDiskPictures } from './pictureFiles';
 import { Picture, type ImagesState, type PictureMetas } from './records';
 import { logger } from '../logger';
 import type { ActionsOf } from '../store/types';
@@ -135,29 +135,30 @@ export const deletePictures = (pictures: Pictures) => (deps: ActionDeps) => ({
  * Deletes every ".jpg" file of the documents directory and every picture of
  * `known` whose path `kept` does not hold (paths as the file layer names
  * them), once the session that held them has ended (`endPictureSession`).
- * The directory is listed in the same turn as the deletion, so no listing of
- * the slice runs between the two. That turn may come after the next member
- * has taken photos (it waits for the store's earlier file work): a file the
- * slice has metas for by then was taken since the session ended, and stays.
- * Resolves with the pictures deleted, as `deletePictures` does.
+ * The directory is listed at once, as the session ends: the deletion waits
+ * for the store's earlier file work, and by its turn the next member may
+ * have taken photos, which are not the ended session's to delete. The
+ * deletion runs in turn, so no listing of the slice overlaps it. Resolves
+ * with the pictures deleted, as `deletePictures` does.
  */
-export const deletePicturesNotKept = (known: Picture[], kept: ReadonlySet<string>) => (deps: ActionDeps<{ images: ImagesState }>) => ({
-  type: DELETE_PICTURES,
-  payload: {
-    promise: inTurn(deps, async () => {
-      const files = await listDiskPictures().catch((error: unknown) => {
-        logger.warn('The pictures on the device could not be listed', error);
-        return [];
-      });
-      const byPath = new Map<string, Picture>();
-      for (const p of known) byPath.set(samePath(p.path), p);
-      for (const f of files) if (!byPath.has(samePath(f.path))) byPath.set(samePath(f.path), Picture({ path: f.path }));
-      const takenSince = new Set([...(deps.getState().images?.metas.keys() ?? [])].map(samePath));
-      const doomed = [...byPath].filter(([path]) => !kept.has(path) && !takenSince.has(path)).map(([, picture]) => picture);
-      return deletePictureFiles(doomed);
-    }),
-  },
-});
+export const deletePicturesNotKept = (known: Picture[], kept: ReadonlySet<string>) => (deps: ActionDeps) => {
+  const onDisk = listDiskPicturePaths().catch((error: unknown) => {
+    logger.warn('The pictures on the device could not be listed', error);
+    return [];
+  });
+  return {
+    type: DELETE_PICTURES,
+    payload: {
+      promise: inTurn(deps, async () => {
+        const byPath = new Map<string, Picture>();
+        for (const p of known) byPath.set(samePath(p.path), p);
+        for (const path of await onDisk) if (!byPath.has(samePath(path))) byPath.set(samePath(path), Picture({ path }));
+        const doomed = [...byPath].filter(([path]) => !kept.has(path)).map(([, picture]) => picture);
+        return deletePictureFiles(doomed);
+      }),
+    },
+  };
+};
 
 export const deleteAllPictures = () => ({ getState }: ActionDeps<{ images: ImagesState }>) =>
   deletePictures(getState().images.images.valueSeq().toArray());

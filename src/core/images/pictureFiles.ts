@@ -13,10 +13,21 @@ export interface DiskPicture {
 
 const files = () => hostModules().FileSystem;
 
+/** The ".jpg" files of the documents directory, as the directory lists them. */
+async function pictureEntries() {
+  const fs = files();
+  return (await fs.readDir(fs.DocumentDirectoryPath)).filter((e) => e.isFile && e.name.endsWith('.jpg'));
+}
+
+/** The "file:///" names of the ".jpg" files of the documents directory, with no status read (none can fail on a file deleted meanwhile). */
+export async function listDiskPicturePaths(): Promise<string[]> {
+  return (await pictureEntries()).map((e) => toFileUri(e.path));
+}
+
 /** The ".jpg" files of the documents directory, oldest first; equal times keep the listing order. */
 export async function listDiskPictures(): Promise<DiskPicture[]> {
   const fs = files();
-  const entries = (await fs.readDir(fs.DocumentDirectoryPath)).filter((e) => e.isFile && e.name.endsWith('.jpg'));
+  const entries = await pictureEntries();
   const stats = await Promise.all(entries.map((e) => fs.stat(e.path)));
   return entries
     .map((e, i) => ({ path: toFileUri(e.path), time: stats[i].ctime }))
