@@ -78,6 +78,27 @@ describe('the local service of npm start', () => {
     expect((await search()).count).toBe(count);
   });
 
+  it('lists a mission no more once its report is answered as no longer visible', async () => {
+    const crowd = await signIn(SAMPLE_ACCOUNTS.crowd);
+    const search = async () => ids((await call('/missiondefinition/simplified/?lat=48.8566&lon=2.3522', crowd)).body.results);
+    expect(await search()).toContain(14);
+    const booked = await call('/mission/', crowd, { method: 'POST', body: { mission_definition: `${service.origin}/ostrel/missiondefinition/14/` } });
+    expect(booked.status).toBe(201);
+    const id = booked.body.id;
+    expect((await call(`/mission/${id}/create_objectives/`, crowd, { method: 'POST', body: { answers: [] } })).status).toBe(201);
+    // A refused report leaves it listed.
+    expect((await call(`/mission/${id + 1000}/accomplished/`, crowd, { method: 'PUT', body: {} })).status).toBe(404);
+    expect(await search()).toContain(14);
+    const report = await call(`/mission/${id}/accomplished/`, crowd, { method: 'PUT', body: {} });
+    expect(report.body).toMatchObject({ status: 'CO', is_visible: false });
+    const after = await search();
+    expect(after).not.toContain(14);
+    expect(after.length).toBeGreaterThan(0);
+    // The history still names it, with its definition.
+    const history = (await call('/history/missions/', crowd)).body.results;
+    expect(history.find((r: { id: number }) => r.id === id)?.mission_definition.id).toBe(14);
+  });
+
   it('refuses a port already taken with its code', async () => {
     const taken = createServer();
     await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));

@@ -4,9 +4,12 @@
 // (campaigns, missions, history, orders, payouts); a search around a position
 // far from every sample place gets the sample missions around it too; and the
 // campaigns always come with their page-by-page questionnaires, so those show
-// without the developer mode the real service asks for.
+// without the developer mode the real service asks for. A mission whose
+// report the service answers with `is_visible` false leaves that account's
+// searches, as the service's word says, until the local service restarts.
 import type { StandInAccount } from './routes/account';
 import { missionRoutes } from './routes/missions';
+import { submissionRoutes } from './routes/submissions';
 import { startMissionService, type Handler, type MissionService, type StandInRequest } from './missionService';
 import { startObjectStorage, type ObjectStorage } from './objectStorage';
 import { startOneOrigin, type OneOrigin } from './oneOrigin';
@@ -67,6 +70,20 @@ const missionsAround: Handler = (req, server) => {
   return originalRoute('/missiondefinition/simplified/')(req, server);
 };
 
+/**
+ * The accomplished report; when its answer takes the mission out of the list, the definition is
+ * hidden from the account's later searches (a hidden one is still sent when a search names it).
+ */
+const reportThatHides: Handler = async (req, server) => {
+  const reply = await submissionRoutes.find((r) => r.method === 'PUT' && r.pattern === '/mission/:id/accomplished/')!.handler(req, server);
+  if ((reply.status ?? 200) === 200 && reply.body?.is_visible === false) {
+    const reservation = (server.data.reservations as Array<{ id: unknown; mission_definition_id: number }>).find((r) => String(r.id) === req.params.id);
+    const definition = (server.data.missionDefinitions as Array<{ id: number; hidden?: boolean }>).find((d) => d.id === reservation?.mission_definition_id);
+    if (definition) definition.hidden = true;
+  }
+  return reply;
+};
+
 /** The campaigns with their page-by-page questionnaires, asked for or not. */
 const campaignsWithForms: Handler = (req, server) => {
   const query = new URLSearchParams(req.query);
@@ -86,6 +103,7 @@ export async function startLocalService(options: { port?: number; now?: number }
     routes: [
       { method: 'GET', pattern: '/missiondefinition/simplified/', handler: missionsAround },
       { method: 'GET', pattern: '/campaign/', handler: campaignsWithForms },
+      { method: 'PUT', pattern: '/mission/:id/accomplished/', handler: reportThatHides },
     ],
   });
   let front: OneOrigin;
