@@ -132,6 +132,15 @@ describe('the start', () => {
     await waitFor(() => expect(requestsTo('/history/missions/').length).toBeGreaterThan(0));
   });
 
+  it('asks for the reservations and the date tables of the saved language once the first page is drawn, not within its drawing', async () => {
+    launch({ account: addAccount(service), permissionsAsked: true, pairs: { 'cache.intl.selectedLanguage': '"ja"' } });
+    // The drawing is over: the restored reservations stand, nothing is on its way yet.
+    expect(state().reservations.state).not.toBe('LOADING');
+    await waitFor(() => expect(requestsTo('/history/missions/')).toHaveLength(1));
+    await dateLocaleSet();
+    expect(dayjs.locale()).toBe('ja');
+  });
+
   it('draws the tab root of a signed-in start first; the landing under it is drawn as the member goes back to it', async () => {
     launch({ account: addAccount(service), permissionsAsked: true });
     const landingDrawn = () => document.querySelector('[data-testid="screen-Landing"]') !== null;

@@ -38,6 +38,7 @@ import { PureBaseComponent } from '../views/PureBaseComponent';
 import { DiskSpaceProvider } from './DiskSpaceProvider';
 import { EmptyNavigationBar } from './EmptyNavigationBar';
 import { NavigatorHost, type Navigator } from './navigator';
+import { displayFrames } from './navigator/frames';
 import { PermissionsProvider, type PermissionsProviderView } from './permissions';
 import { initialTabOf, restoredStack, tabList, type TabEntry } from './rootStack';
 import { RootNavigatorContext, type RootNavigatorApi } from './RootNavigatorContext';
@@ -106,6 +107,10 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
   private readonly subscriptions: Subscription[] = [];
   private termsTimer: ReturnType<typeof setTimeout> | null = null;
   private keyboardTimer: ReturnType<typeof setTimeout> | null = null;
+  private asideFrame = 0;
+  private asideTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The date library has been given a language (the start's, or a later one). */
+  private dateLocaleGiven = false;
   private readonly permissionsRef = React.createRef<any>();
   private readonly diskRef = React.createRef<DiskSpaceProvider>();
   private readonly context_: RootNavigatorApi;
@@ -134,18 +139,25 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
     this.rootStack = this.inferredStack ? [landing, this.homeRoute] : [landingAnimated];
     this.initialRoute = this.rootStack[this.rootStack.length - 1];
     this.subscriptions.push(AppState.addEventListener('change', this._onAppStateChange));
-    setDateLocale(props.selectedLanguage);
     if ((props.appApp ?? OSTREL_CROWDSOURCING) === OSTREL_CROWDSOURCING) this.startAttribution();
     this.context_ = { homeRoute: this.homeRoute, scrolling: this.scrolling, onDisconnect: this.onDisconnect };
   }
 
   // ——— start ———
 
-  inferInitialStack = (): BaseRoute[] | null => {
-    const stack = restoredStack(this.props.user, this.props.uiInitialStack);
-    if (stack) this.props.dispatch(fetchReservations());
-    return stack;
-  };
+  inferInitialStack = (): BaseRoute[] | null => restoredStack(this.props.user, this.props.uiInitialStack);
+
+  /**
+   * What the start asks for beside the first screen: a refresh of the reservations
+   * for an account that opens the tab root, and the date library's tables in the
+   * selected language. Neither is drawn on the first page (the tables serve the
+   * questionnaires), so both come once it is painted, not within its drawing.
+   */
+  private startAside(): void {
+    if (this.inferredStack) this.props.dispatch(fetchReservations());
+    if (!this.dateLocaleGiven) setDateLocale(this.props.selectedLanguage);
+    this.dateLocaleGiven = true;
+  }
 
   _getInitialStackForHomeRoute = (inferred: BaseRoute[] | null, props: RootNavigatorProps = this.props): TabEntry[] =>
     tabList(inferred, { msg: props.msg, appApp: props.appApp, isDev: props.isDev, user: props.user });
@@ -162,6 +174,13 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
   }
 
   override componentDidMount() {
+    // The frame that paints the first page, then the task after it.
+    this.asideFrame = displayFrames.request(() => {
+      this.asideTimer = setTimeout(() => {
+        this.asideTimer = null;
+        this.startAside();
+      }, 0);
+    });
     const u = this.props.user;
     if (this.inferredStack) {
       sentrySetUserContext(u?.user);
@@ -181,7 +200,7 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
       this.homeRoute.updateProps({ initialStack: this._getInitialStackForHomeRoute(this.inferredStack, this.props) });
       sentrySetUserContext(u.user);
     }
-    if (this.props.selectedLanguage !== prev.selectedLanguage) setDateLocale(this.props.selectedLanguage);
+    if (this.props.selectedLanguage !== prev.selectedLanguage && this.dateLocaleGiven) setDateLocale(this.props.selectedLanguage);
     this.keepBanner(this.props);
   }
 
@@ -189,6 +208,8 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
     this.subscriptions.splice(0).forEach((s) => s.remove());
     if (this.termsTimer) clearTimeout(this.termsTimer);
     if (this.keyboardTimer) clearTimeout(this.keyboardTimer);
+    displayFrames.cancel(this.asideFrame);
+    if (this.asideTimer) clearTimeout(this.asideTimer);
     if (this.attributionStarted) {
       try {
         hostModules().InstallAttribution?.stop?.();
