@@ -32,7 +32,7 @@ async function boot() {
   setCodeReachability(codeReachable);
   installTextFonts();
   installHost(await createBrowserHost());
-  const { App, preloadPopupPictures, preloadScreens, preloadSignedIn } = await shellParts;
+  const { App, preloadPopup, preloadScreens, preloadSignedIn } = await shellParts;
   runEntry({
     registry: browserRegistry,
     loadApp: () => App,
@@ -63,7 +63,7 @@ async function boot() {
   // A browser journey of an "e2e" build waits for them before it takes the network
   // away, or holds them back to meet a screen's first use without network.
   const e2e = import.meta.env.MODE === 'e2e' ? (globalThis as Record<string, unknown>) : null;
-  afterFirstPaint(() => preloadPopupPictures());
+  afterFirstPaint(() => void preloadPopup());
   if (e2e?.__OSTREL_HOLD_SCREENS__) return;
   // The fonts the next screens draw with come after them, in the same idle time.
   const screensFetched = new Promise<void>((resolve) =>

@@ -32,7 +32,7 @@ import { BatchPush } from '../services/pushNotifications';
 import { fetchRemoteConfig } from '../services/remoteConfig';
 import type { UnsentWork } from '../services/UnsentWork';
 import { HeldLegalInfoUpdateModal } from '../views/LegalInfoUpdateModal/HeldLegalInfoUpdateModal';
-import { RootModalPopup } from '../views/ModalPopup';
+import { HeldRootModalPopup } from '../views/ModalPopup/HeldRootModalPopup';
 import { ModalHost } from '../views/modal/ModalHost';
 import { PureBaseComponent } from '../views/PureBaseComponent';
 import { DiskSpaceProvider } from './DiskSpaceProvider';
@@ -386,7 +386,7 @@ export class RootNavigatorView extends PureBaseComponent<RootNavigatorProps> {
     return (
       <RootNavigatorContext.Provider value={this.context_}>
         <View style={{ flex: 1 }} onStartShouldSetResponderCapture={this.onTouchStartCapture} testID="root-navigator">
-          <RootModalPopup />
+          <HeldRootModalPopup />
           <HeldLegalInfoUpdateModal />
           <DiskSpaceProvider ref={this.diskRef} dispatch={this.props.dispatch}>
             <PermissionsProvider

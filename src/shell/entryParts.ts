@@ -6,4 +6,4 @@
 export { App } from './App';
 export { preloadScreens } from './routes/lazyScreen';
 export { preloadSignedIn } from './routes/routeTable';
-export { preloadPopupPictures } from '../views/ModalPopup/RootModalPopup';
+export { preloadPopup } from '../views/ModalPopup/HeldRootModalPopup';

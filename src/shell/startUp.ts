@@ -17,7 +17,7 @@ import { FormSubmission } from '../services/FormSubmission';
 import { GeofenceService } from '../services/GeofenceService';
 import { ImageCacheService } from '../services/ImageCacheService';
 import { LocationService } from '../services/LocationService';
-import { mapsApi } from '../services/mapsApi';
+import { mapsOnDemand } from '../services/mapsOnDemand';
 import { NetInfoWatcher } from '../services/NetInfoWatcher';
 import { OrientationTracker } from '../services/OrientationTracker';
 import { S3Uploader } from '../services/S3Uploader';
@@ -44,7 +44,7 @@ export interface StartedApp {
 export function startUp(initialState?: Record<string, string>): StartedApp {
   const client = new HttpClient();
   const store = configureStore<RootState>(
-    { appReducer: rootReducer as any, fetch: client.fetch, maps: mapsApi },
+    { appReducer: rootReducer as any, fetch: client.fetch, maps: mapsOnDemand() },
     createNotificationRule(createNotificationMarks(), createNotifyDebounce()),
   );
   client.setStore(store);

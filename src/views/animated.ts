@@ -4,11 +4,12 @@
 // ScrollView, and through them the whole virtualized list, about 14 KiB of the
 // first script that the landing, the account steps and the popups never draw.
 // It is the same implementation, so values made here drive views animated by
-// the full object as well.
-import { Platform } from 'react-native';
+// the full object as well. The test mock is chosen as react-native's Platform
+// chooses it (NODE_ENV "test"), but by a test the build can settle, so the
+// mock stays out of the built client.
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
 import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock';
 import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
 import type { Animated as FullAnimated } from 'react-native';
 
-export const Animated: typeof FullAnimated = { ...(Platform.isTesting ? AnimatedMock : AnimatedImplementation), View: AnimatedView };
+export const Animated: typeof FullAnimated = { ...(process.env.NODE_ENV === 'test' ? AnimatedMock : AnimatedImplementation), View: AnimatedView };
