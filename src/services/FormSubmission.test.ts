@@ -6,7 +6,7 @@ import { answerPostings, postings } from '../../localService/routes/submissions'
 import { configureCrashReporter, type CrashReport } from '../core/crashReporter';
 import { LOADING, LOADING_ERROR, SUBMISSIONS_STEPS } from '../core/constants';
 import { offlineReserveMission } from '../core/reservations/actions';
-import { removeSubmission } from '../core/submissions/actions';
+import { removeSubmission, updateSubmission } from '../core/submissions/actions';
 import { translate } from '../core/intl';
 import type { StartedApp } from '../shell/startUp';
 import {
@@ -328,7 +328,10 @@ describe('a retry after the photos are stored', () => {
     expect(JSON.stringify(answers.body)).not.toContain('/documents/');
   });
 
-  it('sends the accomplished report alone once the service has taken the answers: the photos and the answers reach it once', async () => {
+  it.each([
+    ['', false],
+    [', and the retry by hand of one the background job was retrying is no longer marked deferred', true],
+  ])('sends the accomplished report alone once the service has taken the answers: the photos and the answers reach it once%s', async (_case, markedDeferred) => {
     await launch();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const path = '/mission/12/accomplished/';
@@ -344,9 +347,12 @@ describe('a retry after the photos are stored', () => {
     vi.useRealTimers();
     const transfers = fw.transfers.transfers.length;
 
+    if (markedDeferred) app.store.dispatch(updateSubmission(submissionOf()!.reservation, { deferred: true }));
+
     const id = await fw.harness.inRun(() => app.formSubmission.retryPromise(RESERVATION_ID));
     expect(id).toBe(RESERVATION_ID);
-    expect(submissionOf()).toMatchObject({ state: LOADING, step: SUBMISSIONS_STEPS.SUBMITTING_ACCOMPLISHED });
+    // As a retry from the start does: failing, it tells the member, who asked for it.
+    expect(submissionOf()).toMatchObject({ state: LOADING, step: SUBMISSIONS_STEPS.SUBMITTING_ACCOMPLISHED, deferred: false });
     await until(() => !submissionOf(), 'the end of the submission');
 
     expect(reports()).toBe(4);

@@ -224,7 +224,8 @@ export class FormSubmission extends StoreService {
     if (!stored) return undefined;
     const afterPhotos = stored.step === SUBMITTING_RESPONSES && this.batchCanFinish(stored);
     if (stored.state !== LOADING && (afterPhotos || stored.step === SUBMITTING_ACCOMPLISHED)) {
-      this.dispatch(updateSubmission(stored.reservation, { state: LOADING, error: null, ...(deferred ? { deferred: true } : {}) }));
+      // Marked as a retry from the start marks it: one asked for by the member is theirs, told if it fails.
+      this.dispatch(updateSubmission(stored.reservation, { state: LOADING, error: null, deferred }));
       const url = stored.reservation.details.url;
       if (afterPhotos) this.onFileUploaded(url, reservationId);
       else this.onQDObjectives(url, reservationId);
