@@ -5,8 +5,8 @@
 // far from every sample place gets the sample missions around it too; and the
 // campaigns always come with their page-by-page questionnaires, so those show
 // without the developer mode the real service asks for. A mission whose
-// report the service answers with `is_visible` false leaves that account's
-// searches, as the service's word says, until the local service restarts.
+// report the service answers with `is_visible` false leaves the searches of
+// its edition's accounts (who share its missions), until the local service restarts.
 import type { StandInAccount } from './routes/account';
 import { missionRoutes } from './routes/missions';
 import { submissionRoutes } from './routes/submissions';
@@ -72,7 +72,7 @@ const missionsAround: Handler = (req, server) => {
 
 /**
  * The accomplished report; when its answer takes the mission out of the list, the definition is
- * hidden from the account's later searches (a hidden one is still sent when a search names it).
+ * hidden from the edition's later searches (a hidden one is still sent when a search names it).
  */
 const reportThatHides: Handler = async (req, server) => {
   const reply = await submissionRoutes.find((r) => r.method === 'PUT' && r.pattern === '/mission/:id/accomplished/')!.handler(req, server);
