@@ -3,10 +3,19 @@
 // the first paint are in) to the frame after the first rows of the mission
 // list, in a fresh profile each round (the permissions step passed before). Beside it a plain
 // page that fetches the same mission search from the same stand-in service,
-// parses it and draws 20 rows. PROFILE=1 prints where the client's time goes;
-// TRACE=1 prints its timeline (requests, actions, tasks; best with BENCH_MINIFY=0).
-import { launchBrowser, load, profile, report, rounds, serveClient, done } from './kit.mjs';
+// parses it and draws 20 rows. A third page, built as the client is from
+// ./floor/signIn.tsx, is timed in the same rounds to tell what the sign-in's
+// required steps take on the client's libraries alone: the "sign-in floor"
+// posts the same login, asks for the reservations and the profile without
+// waiting, draws the tab root's first screen with react-native-web, then
+// fetches the campaigns and the search naming them, builds each mission's
+// immutable record and draws the first screen of rows.
+// PROFILE=1 prints where the client's time goes; TRACE=1 prints its timeline
+// (requests, actions, tasks; best with BENCH_MINIFY=0); TRACE=floor that of
+// the sign-in floor.
+import { ROUNDS, launchBrowser, load, median, min, profile, report, rounds, serveClient, done } from './kit.mjs';
 import { countMounts, markDispatches, markElements, timeline } from './lib/timeline.mjs';
+import { buildFloorPages } from './floor/build.mjs';
 
 const HERE = { latitude: 48.8566, longitude: 2.3522 };
 const MISSIONS = 1000;
@@ -42,12 +51,30 @@ window.signIn = async () => {
 };
 </script></body></html>`;
 
+// In the page: resolves once the first mission row is in the document, laid out and visible (looked at each frame).
+const rowShownProbe = () => {
+  window.__rowShown = () => new Promise((resolve) => {
+    const check = () => {
+      const row = document.querySelector('[data-testid="mission-row-0"]');
+      if (row && row.getBoundingClientRect().width > 0 && row.checkVisibility()) resolve();
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+};
+
+// The marks the sign-in floor leaves on its way, in their order.
+const FLOOR_MARKS = ['login parsed', 'screen committed', 'screen drawn', 'campaigns parsed', 'search parsed', 'records', 'sorted', 'rows committed'];
+const FLOOR_ASIDES = ['reservations parsed', 'profile parsed'];
+
 const api = await startMissionService({ data: { campaigns, missionDefinitions, missionPageSize: MISSIONS } });
 const client = await serveClient();
+const built = await buildFloorPages(client.dir, ['signIn']);
 const chrome = await launchBrowser();
 try {
   const account = addAccount(api);
   const plainUrl = client.addPage('bench/plain-signin.html', plainPage(api.host, account.token));
+  const floorUrl = `${client.url}${built.signIn.path}`;
 
   /** A fresh profile at the landing, pointed at the stand-in; the sign-in is timed from its call. */
   const clientRound = async (measure = (fn) => fn()) => {
@@ -56,6 +83,7 @@ try {
     await context.setGeolocation(HERE);
     const { page, cdp } = await chrome.newPage({ context });
     if (TRACE) await countMounts(page);
+    await page.addInitScript(rowShownProbe);
     await page.goto(client.url);
     await page.waitForFunction(() => !!window.__OSTREL__);
     // A member who has been through the permissions step before: the sign-in opens on the campaigns.
@@ -78,18 +106,42 @@ try {
         performance.mark('start');
         const start = performance.now();
         void app.store.dispatch(app.actions.connectUser({ email: v.email, password: v.password }));
-        await new Promise((resolve) => {
-          const check = () => {
-            const row = document.querySelector('[data-testid="mission-row-0"]');
-            if (row && row.getBoundingClientRect().width > 0 && row.checkVisibility()) resolve();
-            else requestAnimationFrame(check);
-          };
-          check();
-        });
+        await window.__rowShown();
         return (await window.__nextPaint()) - start;
       }, { email: account.email, password: account.password });
     }, cdp, page);
     if (!PROFILE && !TRACE && (await page.evaluate(() => document.querySelectorAll('[data-testid^="mission-row-"]').length)) < 5) throw new Error('The mission list shows too few rows');
+    await context.close();
+    return ms;
+  };
+  // The marks of each round of the sign-in floor, from its start: [{ name: ms }…].
+  const floorMarks = [];
+  /** A fresh profile at the sign-in floor, its script evaluated; the sign-in is timed from its call. */
+  const floorRound = async (measure = (fn) => fn()) => {
+    const { page, cdp, context } = await chrome.newPage();
+    if (TRACE) await countMounts(page);
+    await page.addInitScript(rowShownProbe);
+    await page.goto(floorUrl);
+    await page.waitForFunction(() => typeof window.signIn === 'function');
+    // As long as the client's page is left idle before its sign-in.
+    await page.waitForTimeout(500);
+    if (TRACE) await markElements(page, ['tabs', 'mission-list', 'mission-row-0']);
+    let ms = 0;
+    await measure(async () => {
+      ms = await page.evaluate(async (v) => {
+        performance.mark('start');
+        const start = performance.now();
+        // A failed request fails the round; the page's sign-in ending first does not end the wait.
+        const failed = window.signIn(v).then(() => new Promise(() => {}));
+        await Promise.race([failed, window.__rowShown()]);
+        return (await window.__nextPaint()) - start;
+      }, { host: api.host, email: account.email, password: account.password, position: HERE });
+    }, cdp, page);
+    if (!TRACE && (await page.evaluate(() => document.querySelectorAll('[data-testid^="mission-row-"]').length)) < 5) throw new Error('The sign-in floor shows too few rows');
+    floorMarks.push(await page.evaluate(() => {
+      const start = performance.getEntriesByName('start', 'mark').at(-1).startTime;
+      return Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime - start]));
+    }));
     await context.close();
     return ms;
   };
@@ -105,7 +157,13 @@ try {
     return ms;
   };
 
-  if (TRACE) {
+  if (TRACE === 'floor') {
+    await floorRound();
+    const ms = await floorRound(async (fn, cdp, page) => {
+      console.log((await timeline(page, cdp, fn, { detailMs: 60, marks: [...FLOOR_MARKS, ...FLOOR_ASIDES] })).join('\n'));
+    });
+    console.log(`first row drawn at ${ms.toFixed(0)} ms (under the trace)`);
+  } else if (TRACE) {
     await clientRound();
     const ms = await clientRound(async (fn, cdp, page) => {
       const watch = ['onHomeFocus', 'announceDidFocus', 'finish', 'onLogin', 'onNext', 'connectUser', 'localize'];
@@ -119,8 +177,19 @@ try {
       console.log(`by self time\n${p.self.join('\n')}\nby total time\n${p.total.join('\n')}`);
     });
   } else {
-    const times = await rounds({ subject: () => clientRound(), baseline: plainRound });
+    const times = await rounds({ subject: () => clientRound(), baseline: plainRound, others: { floor: () => floorRound() } });
     report(`sign-in to the first rows, ${MISSIONS} missions (a fresh profile each round)`, times, { subject: 'client', baseline: 'plain fetch + parse + 20 rows' });
+    const line = (xs) => `min ${min(xs).toFixed(0)} ms, median ${median(xs).toFixed(0)} ms`;
+    const ratio = (a, b) => `min ${(min(times[a]) / min(times[b])).toFixed(2)}×, median ${(median(times[a]) / median(times[b])).toFixed(2)}×`;
+    console.log('the same rounds, a page built with the client\'s libraries:');
+    console.log(`  sign-in floor (the login, the reservations and the profile aside, the first screen, the campaigns, the search, records, rows; ${built.signIn.gzipKiB.toFixed(1)} KiB gzip): ${line(times.floor)}`);
+    console.log(`  plain page: ${line(times.baseline)}`);
+    // The warm-up round is not counted.
+    const at = (name) => median(floorMarks.slice(-ROUNDS).map((m) => m[name]));
+    const steps = FLOOR_MARKS.map((name, i) => `${name} ${i ? '+' : 'at '}${(at(name) - (i ? at(FLOOR_MARKS[i - 1]) : 0)).toFixed(0)}`);
+    console.log(`  medians on the floor (ms): ${steps.join(', ')}, the first row's frame +${(median(times.floor) - at(FLOOR_MARKS.at(-1))).toFixed(0)};`
+      + ` aside, ${FLOOR_ASIDES.map((name) => `${name} at ${at(name).toFixed(0)}`).join(', ')}`);
+    console.log(`  client / floor ${ratio('subject', 'floor')}; floor / plain ${ratio('floor', 'baseline')}`);
   }
   if (chrome.errors.length) console.log('page errors:', chrome.errors.slice(0, 5));
 } finally {

@@ -91,7 +91,8 @@ export async function markElements(page, ids) {
   await page.evaluate(markShownInPage, ids);
 }
 
-export async function timeline(page, cdp, fn, { minTaskMs = 2, topFunctions = 4, watch = [], detailMs = Infinity, rendering = false } = {}) {
+/** The timeline's lines; `marks` names the page's own marks to print among the rest (as "=== name"). */
+export async function timeline(page, cdp, fn, { minTaskMs = 2, topFunctions = 4, watch = [], detailMs = Infinity, rendering = false, marks = [] } = {}) {
   const events = [];
   const collect = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', collect);
@@ -106,17 +107,17 @@ export async function timeline(page, cdp, fn, { minTaskMs = 2, topFunctions = 4,
   await finished;
   cdp.off('Tracing.dataCollected', collect);
 
-  const page_ = await page.evaluate(() => {
+  const page_ = await page.evaluate((named) => {
     const start = performance.getEntriesByName('start', 'mark').at(-1)?.startTime ?? 0;
     return {
       start,
       resources: performance.getEntriesByType('resource').filter((r) => r.startTime >= start)
         .map((r) => ({ name: r.name, start: r.startTime - start, end: r.responseEnd - start })),
-      measures: [...performance.getEntriesByType('measure'), ...performance.getEntriesByType('mark').filter((m) => m.name.startsWith('shown '))]
+      measures: [...performance.getEntriesByType('measure'), ...performance.getEntriesByType('mark').filter((m) => m.name.startsWith('shown ') || named.includes(m.name))]
         .filter((m) => m.startTime >= start)
-        .map((m) => ({ name: m.name, start: m.startTime - start, dur: m.duration })),
+        .map((m) => ({ name: m.name, start: m.startTime - start, dur: m.duration, named: named.includes(m.name) })),
     };
-  });
+  }, marks);
 
   // The trace's clock (µs) for the page's 'start' mark.
   const mark = events.find((e) => e.cat.includes('blink.user_timing') && e.name === 'start');
@@ -172,6 +173,7 @@ export async function timeline(page, cdp, fn, { minTaskMs = 2, topFunctions = 4,
     if (m.name.startsWith('commit: ')) rows.push({ at: m.start, text: m.name });
     if (m.name.startsWith('dispatch ') && m.dur >= 0.5) rows.push({ at: m.start, text: `${m.name} ${m.dur.toFixed(1)} ms` });
     if (m.name.startsWith('shown ')) rows.push({ at: m.start, text: `>>> ${m.name}` });
+    if (m.named) rows.push({ at: m.start, text: `=== ${m.name}` });
   }
   let busy = 0;
   const overall = new Map();
