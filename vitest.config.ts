@@ -4,7 +4,9 @@ import { alias } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias },
+  // react-native-web as the build takes it (its modules, not its CommonJS copy), so that the
+  // parts the client imports by path are the very ones behind 'react-native'.
+  resolve: { alias: { ...alias, 'react-native': 'react-native-web/dist/index.js' } },
   define: { __DEV__: 'true' },
   test: {
     globals: true,

@@ -12,7 +12,8 @@
 // immutable record and draws the first screen of rows.
 // PROFILE=1 prints where the client's time goes; TRACE=1 prints its timeline
 // (requests, actions, tasks; best with BENCH_MINIFY=0); TRACE=floor that of
-// the sign-in floor.
+// the sign-in floor. DETAIL_MS=n details the client's tasks from n ms (100 by
+// default), RENDERING=1 adds the browser's own style, layout and paint.
 import { ROUNDS, launchBrowser, load, median, min, profile, report, rounds, serveClient, done } from './kit.mjs';
 import { countMounts, markDispatches, markElements, timeline } from './lib/timeline.mjs';
 import { buildFloorPages } from './floor/build.mjs';
@@ -167,7 +168,7 @@ try {
     await clientRound();
     const ms = await clientRound(async (fn, cdp, page) => {
       const watch = ['onHomeFocus', 'announceDidFocus', 'finish', 'onLogin', 'onNext', 'connectUser', 'localize'];
-      console.log((await timeline(page, cdp, fn, { watch, detailMs: 100 })).join('\n'));
+      console.log((await timeline(page, cdp, fn, { watch, detailMs: Number(process.env.DETAIL_MS ?? 100), rendering: !!process.env.RENDERING })).join('\n'));
     });
     console.log(`first row drawn at ${ms.toFixed(0)} ms (under the trace)`);
   } else if (PROFILE) {

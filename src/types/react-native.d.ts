@@ -178,3 +178,22 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   const view: typeof Animated.View;
   export default view;
 }
+declare module 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps' {
+  /** The animated values of a view's props: `update` calls back at each step of their animations once attached. */
+  export default class AnimatedProps {
+    constructor(props: Record<string, unknown>, callback: () => void);
+    /** The props with every animated value at its value of now. */
+    __getValue(): Record<string, unknown>;
+    /** The animated props alone, at their values of now. */
+    __getAnimatedValue(): Record<string, unknown>;
+    __attach(): void;
+    __detach(): void;
+  }
+}
+declare module 'react-native-web/dist/exports/StyleSheet' {
+  /** Resolves styles as a view does: its class names and its inline style for the page. */
+  export default function resolveStyle(styles: unknown, options?: { writingDirection?: 'ltr' | 'rtl' }): [string, Record<string, unknown> | null];
+}
+declare module 'react-native-web/dist/modules/setValueForStyles' {
+  export default function setValueForStyles(node: HTMLElement, styles: Record<string, unknown>): void;
+}

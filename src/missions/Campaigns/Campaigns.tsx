@@ -34,6 +34,7 @@ import { ShellContext } from '../../shell/tabs/contexts';
 import { subTopBarsFor } from '../../views/subTopBar/chooseSubTopBar';
 import { hiddenUnless } from '../../views/a11y/hiddenLayer';
 import { SUBTOP_HEIGHT } from '../../views/subTopBar/subTopBarStyles';
+import { MovingView } from '../../views/MovingView';
 import type { MissionsMap } from '../MissionList/rowData';
 import { campaignFilter, crowdFilter, knownCampaignsFilter } from './missionFilters';
 import { TabSwitch } from './TabSwitch';
@@ -372,16 +373,16 @@ export class CampaignsView extends React.Component<CampaignsProps, State> {
         testID="screen-Campaigns"
       >
         {/* Under the open filter panel, the pages are out of the keyboard's and a screen reader's reach: the overlay closes the panel. */}
-        <Animated.View style={[styles.pages, { paddingTop: this.listPadding }]} {...hiddenUnless(!filterShown)} testID="campaigns-pages">
+        <MovingView style={[styles.pages, { paddingTop: this.listPadding }]} {...hiddenUnless(!filterShown)} testID="campaigns-pages">
           <TabSwitch ref={this.setTabSwitch} routes={[this.listRoute, this.mapRoute]} testID="campaigns-tab-switch" />
-        </Animated.View>
+        </MovingView>
         <TouchableWithoutFeedback
           onPress={this.closeFilters}
           disabled={!filterShown}
           accessibilityRole="button"
           accessibilityLabel={this.props.msg?.controls.close}
         >
-          <Animated.View
+          <MovingView
             testID="campaigns-overlay"
             pointerEvents={filterShown ? 'auto' : 'none'}
             style={[styles.overlay, { opacity: this.overlayOpacity }]}

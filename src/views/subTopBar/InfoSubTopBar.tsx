@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { Animated, Text } from 'react-native';
+import { MovingView } from '../MovingView';
 import {
   COLOR_SUBTOPBAR_PULSE, DEFAULT_SUBTOPBAR_COLOR, DEFAULT_SUBTOPBAR_TEXT, SUBTOP_HEIGHT, subTopBarStyles as styles,
 } from './subTopBarStyles';
@@ -179,12 +180,12 @@ export class InfoSubTopBar extends React.Component<InfoSubTopBarProps> {
       // offset below a screen's tabs, its box still holds its first place,
       // over those tabs.
       <Animated.View style={enableShadow ? styles.shadow : undefined} pointerEvents="none">
-        <Animated.View
+        <MovingView
           testID="sub-top-bar"
           style={[styles.banner, { height: this.height, top: topOffset ?? 0, backgroundColor: background }]}
         >
           <Text style={styles.label} numberOfLines={1}>{text || DEFAULT_SUBTOPBAR_TEXT}</Text>
-        </Animated.View>
+        </MovingView>
       </Animated.View>
     );
   }

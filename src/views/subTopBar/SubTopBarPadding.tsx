@@ -1,5 +1,6 @@
 import * as React from 'react';
-import { Animated } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { MovingView } from '../MovingView';
 import type { List } from 'immutable';
 import { connectWithSelectors } from '../../core/store/connectWithSelectors';
 import { subTopBars } from '../../core/ui/selectors';
@@ -60,9 +61,9 @@ export class SubTopBarPaddingView extends PureBaseComponent<Props> {
 
   render() {
     return (
-      <Animated.View testID="sub-top-bar-padding" style={[{ flex: 1, paddingTop: this.padding }, this.props.style]}>
+      <MovingView testID="sub-top-bar-padding" style={[{ flex: 1, paddingTop: this.padding }, this.props.style as StyleProp<ViewStyle>]}>
         {this.props.children}
-      </Animated.View>
+      </MovingView>
     );
   }
 }
