@@ -15,6 +15,7 @@ import { codeReachable, keepForOffline, takeOverWaitingVersion } from './platfor
 import { OFFLINE_WORKER_FILE } from './platform/browser/offlineMessages';
 import { buildSettings } from './core/buildSettings';
 import { configureCrashReporter, installCrashReporter } from './core/crashReporter';
+import { startAgainWhenReachable, startWentThrough } from './platform/browser/startAgain';
 
 // The built client keeps itself for use without network; the dev server does not.
 const KEEPS_OFFLINE = import.meta.env.PROD;
@@ -26,13 +27,22 @@ async function boot() {
   installCrashReporter();
   // The shell's code comes in a chunk of its own, evaluated while the host reads the saved state.
   const shellParts = import('./shell/entryParts');
+  shellParts.catch(() => undefined);
   // A newer version installed meanwhile takes over here, before anything runs
   // (never under work in progress); the page then loads again into it.
   if (KEEPS_OFFLINE && (await takeOverWaitingVersion())) return;
   setCodeReachability(codeReachable);
   installTextFonts();
   installHost(await createBrowserHost());
-  const { App, preloadPopup, preloadScreens, preloadSignedIn } = await shellParts;
+  let parts: Awaited<typeof shellParts>;
+  try {
+    parts = await shellParts;
+  } catch (error) {
+    startAgainWhenReachable(error);
+    return;
+  }
+  startWentThrough();
+  const { App, preloadPopup, preloadScreens, preloadSignedIn } = parts;
   runEntry({
     registry: browserRegistry,
     loadApp: () => App,
