@@ -83,7 +83,7 @@ try {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HERE);
     const { page, cdp } = await chrome.newPage({ context });
-    if (TRACE) await countMounts(page);
+    if (TRACE) await countMounts(page, 14, !!process.env.RENDERED);
     await page.addInitScript(rowShownProbe);
     await page.goto(client.url);
     await page.waitForFunction(() => !!window.__OSTREL__);
@@ -120,7 +120,7 @@ try {
   /** A fresh profile at the sign-in floor, its script evaluated; the sign-in is timed from its call. */
   const floorRound = async (measure = (fn) => fn()) => {
     const { page, cdp, context } = await chrome.newPage();
-    if (TRACE) await countMounts(page);
+    if (TRACE) await countMounts(page, 14, !!process.env.RENDERED);
     await page.addInitScript(rowShownProbe);
     await page.goto(floorUrl);
     await page.waitForFunction(() => typeof window.signIn === 'function');

@@ -243,8 +243,8 @@ export async function timeline(page, cdp, fn, { minTaskMs = 2, topFunctions = 4,
  * by it, by name (as user-timing measures "commit: N new, Name×n …" at the
  * commit's time). Names need BENCH_MINIFY=0.
  */
-export async function countMounts(page, top = 12) {
-  await page.addInitScript((top) => {
+export async function countMounts(page, top = 12, rendered = false) {
+  await page.addInitScript(([top, rendered]) => {
     const nameOf = (type) => (typeof type === 'string' ? null : type?.displayName || type?.name || type?.render?.name || null);
     window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
       supportsFiber: true,
@@ -258,10 +258,15 @@ export async function countMounts(page, top = 12) {
         if (!performance.getEntriesByName('start', 'mark').length) return;
         const counts = new Map();
         let fresh = 0;
+        const seen = new WeakSet();
         const stack = [root.current];
         while (stack.length) {
           const f = stack.pop();
-          if (f.alternate === null && f.type) {
+          // With `rendered`, the fibers that rendered in this commit (React's PerformedWork flag), else those never drawn again.
+          // A fiber of the last commit's tree that is still the one in this tree was skipped with its whole subtree.
+          const worked = rendered && (f.flags & 1) === 1 && !window.__lastFibers?.has(f);
+          if (rendered) seen.add(f);
+          if (rendered ? worked && f.type : f.alternate === null && f.type) {
             fresh++;
             const n = nameOf(f.type);
             if (n) counts.set(n, (counts.get(n) ?? 0) + 1);
@@ -270,10 +275,11 @@ export async function countMounts(page, top = 12) {
           if (f.child) stack.push(f.child);
           if (f.sibling) stack.push(f.sibling);
         }
+        if (rendered) window.__lastFibers = seen;
         if (!fresh) return;
         const list = [...counts].sort((a, b) => b[1] - a[1]).slice(0, top).map(([k, v]) => `${k}×${v}`).join(' ');
-        performance.measure(`commit: ${fresh} new fibers, ${list}`, { start: performance.now(), end: performance.now() });
+        performance.measure(`commit: ${fresh} ${rendered ? 'fibers rendered' : 'new fibers'}, ${list}`, { start: performance.now(), end: performance.now() });
       },
     };
-  }, top);
+  }, [top, rendered]);
 }

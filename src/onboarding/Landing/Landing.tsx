@@ -8,8 +8,7 @@ import { selectTranslations } from '../../core/intl/selectors';
 import type { RootState } from '../../core/rootReducer';
 import { appInfos } from '../../core/selectors';
 import { connectWithSelectors } from '../../core/store';
-import { isFullySignedUp, type UserDataRecord } from '../../core/user/records';
-import { user as userSelector } from '../../core/user/selectors';
+import { isFullySignedUp } from '../../core/user/records';
 import { NavigatorsContext } from '../../shell/navigator';
 import { frameScheduler } from '../../shell/navigator/frames';
 import { RootNavigatorContext } from '../../shell/RootNavigatorContext';
@@ -42,7 +41,10 @@ export interface LandingProps {
   /** 0 for the landing screen with its intro animation. */
   initialAnimation?: number;
   selectedLanguage?: string;
-  user?: UserDataRecord;
+  /** A member is signed in (the account has a token). */
+  signedIn?: boolean;
+  /** That member may use the client: nothing of the sign-up is left. */
+  fullySignedUp?: boolean;
   appApp?: string;
   appPermissionsAsked?: boolean;
 }
@@ -121,8 +123,7 @@ export class LandingScreen extends React.Component<LandingProps, State> {
 
   /** A complete sign-in that reaches the store while no account step is open (a restored session, a test hook) opens home too. */
   override componentDidUpdate(prev: LandingProps) {
-    const now = this.props.user;
-    if (!prev.user?.token && now?.token && this.state.step === 'intro' && isFullySignedUp(now)) this.onNext();
+    if (!prev.signedIn && this.props.signedIn && this.state.step === 'intro' && this.props.fullySignedUp) this.onNext();
   }
 
   override componentWillUnmount() {
@@ -252,7 +253,7 @@ export class LandingScreen extends React.Component<LandingProps, State> {
     const { step } = this.state;
     if (this.company) return <StepNavigator key="pro" initialRoute={new ConnexionRoute({ ostrelPro: true })} {...this.stepActions} />;
     if (step === 'inscription') return <StepNavigator key="inscription" initialRoute={inscription} initialRouteStack={[inscription]} {...this.stepActions} />;
-    if (this.props.user?.token) return <StepNavigator key="resume" initialRoute={cgus} initialRouteStack={[connexion, cgus]} {...this.stepActions} />;
+    if (this.props.signedIn) return <StepNavigator key="resume" initialRoute={cgus} initialRouteStack={[connexion, cgus]} {...this.stepActions} />;
     return <StepNavigator key="connexion" initialRoute={connexion} initialRouteStack={[connexion]} {...this.stepActions} />;
   }
 
@@ -339,9 +340,11 @@ const styles = landingScreenStyles;
 
 const select = (state: RootState) => {
   const { selectedLanguage } = selectTranslations(state);
-  const { user } = userSelector(state);
+  // Of the account, only what the landing shows: a sign-in's every step and a
+  // profile's refresh would otherwise draw the whole landing again under the tab root.
+  const data = state.user.data;
   const { appApp, appPermissionsAsked } = appInfos(state);
-  return { selectedLanguage, user, appApp, appPermissionsAsked };
+  return { selectedLanguage, signedIn: !!data?.token, fullySignedUp: !!data && isFullySignedUp(data), appApp, appPermissionsAsked };
 };
 
 export const Landing = connectWithSelectors(select)(LandingScreen);

@@ -11,8 +11,7 @@ import { PERMISSIONS, type PermissionName, type RegisterPush } from '../../core/
 import type { PermissionsStateRecord } from '../../core/permissions/reducer';
 import { permissions } from '../../core/permissions/selectors';
 import { connectWithSelectors, type Dispatch } from '../../core/store';
-import type { UserDataRecord } from '../../core/user/records';
-import { user } from '../../core/user/selectors';
+import type { UserStateRecord } from '../../core/user/records';
 import { PureBaseComponent } from '../../views/PureBaseComponent';
 import { OpenSettingsButton } from './OpenSettingsButton';
 import { PermissionsContext, type PermissionsApi, type PermissionsSummary } from './PermissionsContext';
@@ -27,7 +26,8 @@ export interface PermissionsProviderProps {
   showSettingsNotice?: PermissionsConfigRecord['showSettingsNotice'];
   /** From the store. */
   permissionsStatus?: PermissionsStateRecord;
-  user?: UserDataRecord;
+  /** The member's company does not ask for the position: the location permissions are optional. */
+  geolocationOptional?: boolean;
 }
 
 export interface CheckOptions {
@@ -108,7 +108,7 @@ export class PermissionsProviderView extends PureBaseComponent<PermissionsProvid
 
   isPermissionOptional(name: string): boolean {
     if (!name.startsWith('location')) return false;
-    return !!this.props.user?.user?.company?.settings?.is_geolocation_disabled;
+    return !!this.props.geolocationOptional;
   }
 
   ask(name: PermissionName): Promise<unknown> | undefined {
@@ -153,12 +153,19 @@ export class PermissionsProviderView extends PureBaseComponent<PermissionsProvid
   }
 
   override render() {
-    // A new value whenever a status or the user changes, so every screen reading the API follows.
+    // A new value whenever a status or the optional permissions change, so every screen reading the API follows.
     return <PermissionsContext.Provider value={{ ...this.api }}>{this.props.children}</PermissionsContext.Provider>;
   }
 }
 
-export const PermissionsProvider = Object.assign(connectWithSelectors(permissions, user)(PermissionsProviderView), {
+// Of the account, only what the permissions depend on: the screens reading the API
+// follow a new value, which a sign-in's every step or a profile's refresh would
+// otherwise bring.
+const geolocationOptional = (state: { user: UserStateRecord }) => ({
+  geolocationOptional: !!state.user.data?.user?.company?.settings?.is_geolocation_disabled,
+});
+
+export const PermissionsProvider = Object.assign(connectWithSelectors(permissions, geolocationOptional)(PermissionsProviderView), {
   firstInitPromise: PermissionsProviderView.firstInitPromise,
   CONFIG: permissionsConfig,
 });
