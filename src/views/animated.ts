@@ -1,5 +1,5 @@
-// Animated as react-native's module gives it (values, drivers, the animated
-// View, the test mock under NODE_ENV "test"), without its animated lists:
+// Animated as react-native's module gives it (values, drivers, the test mock
+// under NODE_ENV "test"), with a View that moves by its style and without its animated lists:
 // react-native-web's Animated object also carries FlatList, SectionList and
 // ScrollView, and through them the whole virtualized list, about 14 KiB of the
 // first script that the landing, the account steps and the popups never draw.
@@ -9,7 +9,13 @@
 // mock stays out of the built client.
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
 import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock';
-import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
 import type { Animated as FullAnimated } from 'react-native';
+import { MovingView } from './MovingView';
 
-export const Animated: typeof FullAnimated = { ...(process.env.NODE_ENV === 'test' ? AnimatedMock : AnimatedImplementation), View: AnimatedView };
+// Its View moves by its element's style (MovingView): the landing's intro and
+// steps, the popups' fades and the step bar animate without drawing their
+// content again at each frame.
+export const Animated: typeof FullAnimated = {
+  ...(process.env.NODE_ENV === 'test' ? AnimatedMock : AnimatedImplementation),
+  View: MovingView as unknown as typeof FullAnimated.View,
+};
