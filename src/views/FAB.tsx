@@ -1,5 +1,6 @@
 import * as React from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated } from './animated';
 import { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
 import { GuardedButton } from './GuardedButton';
 import type { PressHandler } from './pressGuard';

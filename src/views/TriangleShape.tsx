@@ -1,5 +1,6 @@
 import * as React from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from './animated';
 
 export interface TriangleShapeProps {
   color: string;

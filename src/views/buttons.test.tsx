@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import * as React from 'react';
-import { Animated } from 'react-native';
+import { Animated } from './animated';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppButton } from './AppButton';
 import { FAB } from './FAB';

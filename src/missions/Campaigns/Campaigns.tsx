@@ -1,5 +1,6 @@
 import * as React from 'react';
-import { Animated, StyleSheet, TouchableWithoutFeedback } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback } from 'react-native';
+import { Animated } from '../../views/animated';
 import type { List, Map as ImmutableMap } from 'immutable';
 import { OSTREL_PRO } from '../../core/constants/appConstants';
 import type { Campaign } from '../../core/campaigns/records';

@@ -1,5 +1,6 @@
 import * as React from 'react';
-import { Animated, Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
+import { Animated } from '../../views/animated';
 import { TYPE_OF_MISSION } from '../../core/constants/missionConstants';
 import { Icon } from '../../views/Icon';
 import { TriangleShape } from '../../views/TriangleShape';

@@ -3,7 +3,8 @@
 // lists follow when the panel closes, so switching back and forth costs
 // nothing. The reset link applies at once.
 import * as React from 'react';
-import { Animated, Dimensions, ScrollView, Text, TouchableOpacity, View, type AnimatedNode, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, ScrollView, Text, TouchableOpacity, View, type AnimatedNode, type LayoutChangeEvent } from 'react-native';
+import { Animated } from '../../views/animated';
 import type { Campaign } from '../../core/campaigns/records';
 import { runAfterInteractions } from '../../core/host';
 import { selectTranslations } from '../../core/intl/selectors';

@@ -2,7 +2,8 @@
 // residence, the terms of use and the privacy policy (each readable on a page
 // of its own), and the legal age; then the home screen.
 import * as React from 'react';
-import { Animated, Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
+import { Animated } from '../../views/animated';
 import { pressOnEnterOrSpace } from '../../views/a11y/keys';
 import { LOADING, LOADING_ERROR } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';

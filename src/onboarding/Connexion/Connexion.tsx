@@ -2,7 +2,8 @@
 // popups of a refused login, and what follows a login: the home screen, or
 // the terms step of a registration left unfinished.
 import * as React from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Animated } from '../../views/animated';
 import { LOADING, LOADING_ERROR } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
 import { connectWithSelectors, PAHandler } from '../../core/store';

@@ -2,7 +2,8 @@
 // password; then the terms step, or the home screen for an account that
 // already has its country, terms and age.
 import * as React from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet } from 'react-native';
+import { Animated } from '../../views/animated';
 import { LOADING, LOADING_ERROR } from '../../core/constants';
 import { editForm } from '../../core/forms/actions';
 import { connectWithSelectors } from '../../core/store';

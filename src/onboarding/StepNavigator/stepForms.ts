@@ -2,7 +2,8 @@
 // over the landing's background, the e-mail and password form of the login
 // and sign-up steps, the terms form's preset, the entrance of a step's parts,
 // and the reading of a refused request.
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
+import { Animated } from '../../views/animated';
 import isEmail from 'validator/lib/isEmail';
 import { FetchError } from '../../core/api';
 import { editForm } from '../../core/forms/actions';

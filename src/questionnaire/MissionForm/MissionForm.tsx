@@ -4,7 +4,7 @@
 // store at once, and the questionnaire's submit button hands the answers to
 // the submission service. A banner tells the time left (crowd edition).
 import * as React from 'react';
-import { Animated } from 'react-native';
+import { Animated } from '../../views/animated';
 import { OSTREL_PRO } from '../../core/constants/appConstants';
 import { COLORS } from '../../core/constants/missionConstants';
 import type { Campaign } from '../../core/campaigns/records';

@@ -1,7 +1,8 @@
 // The floating book button: it slides up from below the screen when shown
 // and back down before it goes away.
 import * as React from 'react';
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
+import { Animated } from '../../views/animated';
 import { frameScheduler } from '../../shell/navigator/frames';
 import { FAB, FAB_HEIGHT } from '../../views/FAB';
 import { FAB_BOTTOM_POSITION, missionFormStyles } from './missionFormStyles';

@@ -3,7 +3,7 @@
 // questionnaire is read-only and a floating button books it; while booked,
 // a banner tells the time left (crowd edition).
 import * as React from 'react';
-import { Animated } from 'react-native';
+import { Animated } from '../../views/animated';
 import { useStore } from 'react-redux';
 import { OSTREL_PRO } from '../../core/constants/appConstants';
 import { COLORS } from '../../core/constants/missionConstants';

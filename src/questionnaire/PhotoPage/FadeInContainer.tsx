@@ -1,5 +1,6 @@
 import * as React from 'react';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from '../../views/animated';
 import { OrientationRotatingView } from '../../views/camera/OrientationRotatingView';
 import { useNativeDriver } from '../../views/camera/nativeDriver';
 

@@ -1,5 +1,6 @@
 import * as React from 'react';
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
+import { Animated } from '../../views/animated';
 import { useNativeDriver } from '../../views/camera/nativeDriver';
 
 /** One turn of the spinning view, in milliseconds. */

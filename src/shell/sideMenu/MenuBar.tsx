@@ -2,7 +2,8 @@
 // actions and the footer. Every action closes the menu first and runs once
 // the closing slide has ended.
 import * as React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Animated } from '../../views/animated';
 import { runAfterInteractions } from '../../core/host';
 import type { BaseRoute } from '../routes/BaseRoute';
 import { AppButton } from '../../views/AppButton';

@@ -4,7 +4,8 @@
 // interaction is running, so work queued for the end of interactions (the
 // menu's own jumps) waits until the menu has settled.
 import * as React from 'react';
-import { Animated, PanResponder, StyleSheet, TouchableWithoutFeedback, View, type PanResponderGestureState } from 'react-native';
+import { PanResponder, StyleSheet, TouchableWithoutFeedback, View, type PanResponderGestureState } from 'react-native';
+import { Animated } from '../../views/animated';
 import { beginInteraction } from '../../core/host';
 import { hiddenUnless } from '../../views/a11y/hiddenLayer';
 import { useTexts } from '../../views/a11y/useTexts';

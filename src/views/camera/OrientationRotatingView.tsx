@@ -1,5 +1,6 @@
 import * as React from 'react';
-import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from '../animated';
 import { appInfos } from '../../core/selectors';
 import { connectWithSelectors } from '../../core/store';
 import { useNativeDriver } from './nativeDriver';

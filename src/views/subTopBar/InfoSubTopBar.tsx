@@ -1,5 +1,6 @@
 import * as React from 'react';
-import { Animated, Text } from 'react-native';
+import { Text } from 'react-native';
+import { Animated } from '../animated';
 import { MovingView } from '../MovingView';
 import {
   COLOR_SUBTOPBAR_PULSE, DEFAULT_SUBTOPBAR_COLOR, DEFAULT_SUBTOPBAR_TEXT, SUBTOP_HEIGHT, subTopBarStyles as styles,

@@ -1,5 +1,6 @@
 import * as React from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from '../animated';
 import { MovingView } from '../MovingView';
 import type { List } from 'immutable';
 import { connectWithSelectors } from '../../core/store/connectWithSelectors';

@@ -3,7 +3,8 @@
 // pages changes the page. Every page stays mounted (a list keeps its place);
 // only the shown one takes room and touches.
 import * as React from 'react';
-import { Animated, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from '../animated';
 
 export interface TabRouteEntry {
   key: string;
