@@ -2,12 +2,15 @@
 // on the globe to the markers drawn, then a pan (a drag of ten moves, until
 // the frame after the map has settled), against a plain Leaflet page that
 // draws 1,000 divIcon bubbles of the same look on a tap and is panned the
-// same way.
+// same way. TRACE=1 prints the timeline of one draw instead: its tasks with
+// their owners and the browser's own steps (best with BENCH_MINIFY=0).
 import { readFileSync } from 'node:fs';
 import { done, launchBrowser, report, rounds, serveClient } from './kit.mjs';
+import { countMounts, timeline } from './lib/timeline.mjs';
 import { HERE, missionDefinition, placeAt, signIn, startService } from './lib/signedIn.mjs';
 
 const COUNT = 1000;
+const TRACE = process.env.TRACE;
 
 function plainMap() {
   const points = Array.from({ length: COUNT }, (_, i) => {
@@ -39,7 +42,11 @@ document.getElementById('tap').addEventListener('click', () => {
 // In the page, before the tap: when it happens, and when `count` markers are in and drawn.
 const watchMarkers = (count) => {
   window.__tapAt = null;
-  document.addEventListener('pointerdown', () => { window.__tapAt ??= performance.now(); }, true);
+  document.addEventListener('pointerdown', () => {
+    if (window.__tapAt !== null) return;
+    window.__tapAt = performance.now();
+    performance.mark('start');
+  }, true);
   window.__markersDrawn = new Promise((resolve) => {
     const check = () => {
       if (document.querySelectorAll('.leaflet-marker-pane .map-marker-icon').length >= count) {
@@ -108,6 +115,7 @@ try {
   const context = await chrome.newContext();
   await placeAt(context);
   const { page, cdp } = await chrome.newPage({ context, throttle: 1 });
+  if (TRACE) await countMounts(page);
   await page.goto(client.url);
   await signIn(page, service, COUNT);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -129,11 +137,34 @@ try {
     pans.baseline.push(r.pan);
     return r.draw;
   };
-  const draws = await rounds({ subject, baseline });
-  const title = `the missions map, ${COUNT.toLocaleString('en')} price markers, Chromium at 360 × 640, CPU 4× slower`;
-  report(`${title}: tap on the globe to the markers drawn`, draws, { subject: 'client', baseline: 'plain Leaflet' });
-  const counted = (xs) => xs.slice(1); // the warm-up round
-  report(`${title}: a pan of ten moves, to the frame after it settles`, { subject: counted(pans.subject), baseline: counted(pans.baseline) }, { subject: 'client', baseline: 'plain Leaflet' });
+  if (TRACE) {
+    await subject();
+    await page.reload();
+    await page.waitForSelector('[data-testid="mission-row-0"]', { timeout: 60000 });
+    await page.waitForTimeout(2000);
+    await page.evaluate(watchMarkers, COUNT);
+    let draw = 0;
+    const lines = await timeline(page, cdp, async () => {
+      await page.locator('[data-testid="top-bar-right"]:visible [data-testid^="top-bar-right-"]').last().click();
+      draw = await page.evaluate(() => window.__markersDrawn) - await page.evaluate(() => window.__tapAt);
+    }, { minTaskMs: 1, rendering: true, detailMs: 50 });
+    console.log(`${lines.join('\n')}\nmarkers drawn ${draw.toFixed(0)} ms after the tap (under the trace)`);
+    await baseline();
+    await plain.page.goto(plainUrl);
+    await plain.page.waitForTimeout(500);
+    await plain.page.evaluate(watchMarkers, COUNT);
+    const plainLines = await timeline(plain.page, plain.cdp, async () => {
+      await plain.page.locator('[data-testid="plain-globe"]').click();
+      draw = await plain.page.evaluate(() => window.__markersDrawn) - await plain.page.evaluate(() => window.__tapAt);
+    }, { minTaskMs: 1, rendering: true, detailMs: 50 });
+    console.log(`\nplain Leaflet:\n${plainLines.join('\n')}\nmarkers drawn ${draw.toFixed(0)} ms after the tap (under the trace)`);
+  } else {
+    const draws = await rounds({ subject, baseline });
+    const title = `the missions map, ${COUNT.toLocaleString('en')} price markers, Chromium at 360 × 640, CPU 4× slower`;
+    report(`${title}: tap on the globe to the markers drawn`, draws, { subject: 'client', baseline: 'plain Leaflet' });
+    const counted = (xs) => xs.slice(1); // the warm-up round
+    report(`${title}: a pan of ten moves, to the frame after it settles`, { subject: counted(pans.subject), baseline: counted(pans.baseline) }, { subject: 'client', baseline: 'plain Leaflet' });
+  }
   if (chrome.errors.length) console.log('page errors:', chrome.errors.slice(0, 5));
 } finally {
   await chrome.close();

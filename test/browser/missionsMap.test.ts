@@ -3,7 +3,7 @@
 // a row opens its brief, whose map button comes back to the place zoomed on;
 // a pan offers the missions of the area, whose request fails once (the popup,
 // the markers stay) and then loads; a marker reached with the keyboard
-// opens its place as a tap does.
+// opens its place as a tap does, and one out of sight is brought inside the map.
 import type { Page } from 'playwright-core';
 import { openClient, type Session } from './chromium';
 import { shot } from './journeyKit';
@@ -123,10 +123,10 @@ describe('the missions map in Chromium', () => {
     expect(s.errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
   });
 
-  it('a marker reached with the keyboard opens its place on Enter and on Space, as a tap does', async () => {
+  it('a marker reached with the keyboard opens its place on Enter and on Space, as a tap does, and is brought inside the map from out of sight', async () => {
     const { page } = s;
-    // Leaflet's own element of a marker takes the focus; the bubble lies in it.
-    const marker = (text: string) => page.locator('.map-marker-icon', { has: page.locator('[data-testid="map-marker"]', { hasText: text }) });
+    // The marker's element is Leaflet's icon: it takes the focus.
+    const marker = (text: string) => page.locator('.map-marker-icon[data-testid="map-marker"]', { hasText: text });
     await marker('120').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('map-mission-row-1').waitFor({ timeout: 5000 });
@@ -140,6 +140,26 @@ describe('the missions map in Chromium', () => {
     await page.getByTestId('map-mission-row-1').waitFor({ timeout: 5000 });
     expect(await page.getByTestId('map-mission-row-1').innerText()).toContain('Pharmacy');
     await shot(page, 'map-keyboard');
+
+    // A marker out of sight that takes the focus is brought inside the map: its point (the middle of its bottom
+    // edge), to the map's edge at least.
+    const area = (await page.getByTestId('missions-map').boundingBox())!;
+    const inside = async () => {
+      const box = (await marker('120').boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height];
+      return x >= area.x - 3 && x <= area.x + area.width + 3 && y >= area.y - 3 && y <= area.y + area.height + 3;
+    };
+    // (A drag to the left: one to the right opens the side menu.)
+    await page.mouse.move(area.x + 250, area.y + area.height - 80);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(area.x + 250 - i * 22, area.y + area.height - 80);
+    await page.mouse.up();
+    await expect.poll(inside, { timeout: 5000 }).toBe(false);
+    // The drag's glide comes to rest first.
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await marker('120').focus();
+    await expect.poll(inside, { timeout: 5000 }).toBe(true);
   });
 
   it('in developer mode the markers turn into pictures of the bubbles, drawn by the browser into the documents directory', async () => {

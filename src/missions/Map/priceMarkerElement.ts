@@ -28,13 +28,18 @@ const LABEL = 'color:white;font-family:SourceSansPro-Semibold;font-size:14px;lin
  * layout and paint grow with the elements of a thousand bubbles.
  */
 const CLASSES: Record<string, string> = {
-  'ostrel-pm': `${VIEW}align-items:center;align-self:flex-start;`,
+  // The bubble and its pointer are laid out in the marker's own element, a block that fits around them:
+  // the price marker draws no box of its own (one box less for each bubble).
+  'ostrel-pm': 'display:contents;',
   'ostrel-pm-bubble': `${VIEW}flex-direction:row;align-items:center;padding:2px 6px;border-radius:3px;border:${FRAME}px solid white;box-shadow:0px 1px 2px rgba(0,0,0,0.35);${LABEL}`,
+  // A bubble of text alone is a block: its one line sits where the row put it, with no box around the text.
+  'ostrel-pm-text': 'display:block;',
   // One line that the bubble fits around: no width to cut it short.
   'ostrel-pm-amount': 'display:inline;box-sizing:border-box;margin:0;padding:0;border:0 solid black;color:white;font-family:SourceSansPro-Semibold;font-size:14px;line-height:18px;white-space:nowrap;word-wrap:break-word;',
   'ostrel-pm-symbol': 'font:inherit;color:inherit;white-space:inherit;',
   'ostrel-pm-chf': 'font-size:11px;',
-  'ostrel-pm-pointer': `${VIEW}width:11px;height:14px;margin-top:-${FRAME}px;`,
+  // Centred under the bubble by its side margins.
+  'ostrel-pm-pointer': `${VIEW}width:11px;height:14px;margin:-${FRAME}px auto 0;`,
   'ostrel-pm-pointer::before': `${TRIANGLE}border-left-width:5.5px;border-right-width:5.5px;border-top-width:14px;border-top-color:white;`,
   'ostrel-pm-pointer::after': `${TRIANGLE}margin:-14px 0 0 3px;border-left-width:2.5px;border-right-width:2.5px;border-top-width:10px;border-top-color:currentColor;`,
   'ostrel-pm-glyph': `display:inline;box-sizing:border-box;margin:0;padding:0;font-family:${ICON_FONT_FAMILY};font-weight:normal;font-style:normal;font-size:14px;line-height:14px;user-select:none;`,
@@ -82,6 +87,8 @@ function fillLabel(bubble: HTMLElement, look: PriceLook): void {
   const parts = partsOf(bubble.ownerDocument);
   const selected = look.color === COLOR_SELECTED;
   const label = getPriceOrIcon(look.price);
+  const className = label !== null && look.symbol !== 'CHF' ? 'ostrel-pm-bubble ostrel-pm-text' : 'ostrel-pm-bubble';
+  if (bubble.className !== className) bubble.className = className;
   if (label === null) {
     const glyph = parts.glyph.cloneNode(true) as HTMLElement;
     glyph.style.color = selected ? '#EEEEEE' : 'white';
@@ -103,24 +110,42 @@ function fillLabel(bubble: HTMLElement, look: PriceLook): void {
   bubble.replaceChildren(amount);
 }
 
-/** A price bubble; `updatePriceMarker` gives it another look. */
-export function createPriceMarker(doc: Document, look: PriceLook): HTMLElement {
-  const marker = partsOf(doc).marker.cloneNode(true) as HTMLElement;
-  updatePriceMarker(marker, look);
-  return marker;
+/** The bubble of each colour, coloured once per document: a new bubble is a copy, its colours not read again. */
+const colouredTemplates = new WeakMap<Document, Map<string, HTMLElement>>();
+
+function colour(marker: HTMLElement, color: string): void {
+  (marker.firstChild as HTMLElement).style.backgroundColor = color;
+  // The inner triangle takes the pointer's colour.
+  (marker.lastChild as HTMLElement).style.color = color;
+}
+
+function colouredMarker(doc: Document, color: string): HTMLElement {
+  let byColour = colouredTemplates.get(doc);
+  if (!byColour) colouredTemplates.set(doc, (byColour = new Map()));
+  let template = byColour.get(color);
+  if (!template) {
+    template = partsOf(doc).marker.cloneNode(true) as HTMLElement;
+    colour(template, color);
+    byColour.set(color, template);
+  }
+  return template.cloneNode(true) as HTMLElement;
 }
 
 const looks = new WeakMap<HTMLElement, PriceLook>();
+
+/** A price bubble; `updatePriceMarker` gives it another look. */
+export function createPriceMarker(doc: Document, look: PriceLook): HTMLElement {
+  const marker = colouredMarker(doc, look.color);
+  looks.set(marker, { ...look });
+  fillLabel(marker.firstChild as HTMLElement, look);
+  return marker;
+}
 
 /** Draws the bubble again only when its colour, price or currency changed. */
 export function updatePriceMarker(marker: HTMLElement, look: PriceLook): void {
   const was = looks.get(marker);
   if (was && was.color === look.color && was.price === look.price && was.symbol === look.symbol) return;
   looks.set(marker, { ...look });
-  const bubble = marker.firstChild as HTMLElement;
-  const pointer = marker.lastChild as HTMLElement;
-  bubble.style.backgroundColor = look.color;
-  // The inner triangle takes the pointer's colour.
-  pointer.style.color = look.color;
-  fillLabel(bubble, look);
+  if (was?.color !== look.color) colour(marker, look.color);
+  fillLabel(marker.firstChild as HTMLElement, look);
 }

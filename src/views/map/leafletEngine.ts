@@ -12,6 +12,19 @@ import {
 
 // Given by the loader of the engine (see engine.ts), which loads Leaflet with it.
 let L: typeof Leaflet;
+/** Leaflet's icon that is the marker's own element (see `createLeafletEngine`). */
+let ElementIcon: new (element: HTMLElement) => Leaflet.Icon;
+/** Leaflet's marker, moved at a zoom by its map's `LeafletMap` rather than by listeners of its own. */
+let PlacedMarker: new (at: Leaflet.LatLngExpression, options: Leaflet.MarkerOptions) => Leaflet.Marker;
+
+/** What `PlacedMarker` uses of Leaflet's marker beyond its typings. */
+interface MarkerInternals {
+  _zoomAnimated: boolean;
+  _initIcon(): void;
+  _animateZoom(e: Leaflet.ZoomAnimEvent): void;
+  /** Puts the marker at its point for the map's current view. */
+  update(): void;
+}
 
 const MAP_GROUND = '#d3dce3';
 const MAX_ZOOM = 19;
@@ -25,6 +38,19 @@ const USER_ICON = {
   iconSize: [18, 18] as Leaflet.PointTuple,
   iconAnchor: [9, 9] as Leaflet.PointTuple,
 };
+
+/** The element of a marker, which is Leaflet's icon itself: a copy of one made per document. */
+const wrapperTemplates = new WeakMap<Document, HTMLElement>();
+
+function newWrapper(doc: Document): HTMLElement {
+  let template = wrapperTemplates.get(doc);
+  if (!template) {
+    template = createMarkerWrapper(doc, true);
+    template.className = 'leaflet-marker-icon map-marker-icon';
+    wrapperTemplates.set(doc, template);
+  }
+  return template.cloneNode(false) as HTMLElement;
+}
 
 const hasSize = (e: HTMLElement) => e.clientWidth > 0 && e.clientHeight > 0;
 
@@ -56,6 +82,8 @@ const toLatLng = (c: LatLng): Leaflet.LatLngTuple => [c.latitude, c.longitude];
 
 class LeafletMap implements MapInstance {
   private user: Leaflet.Marker | null = null;
+  /** The markers on the map, by their element: moved at each zoom, and panned to when they take the focus. */
+  private readonly markers = new Map<HTMLElement, Leaflet.Marker>();
   /** A view asked while the map was out of sight (no size): applied once it shows. */
   private pendingView: (() => void) | null = null;
   private readonly observer: ResizeObserver | null;
@@ -70,6 +98,21 @@ class LeafletMap implements MapInstance {
       view?.();
     });
     this.observer?.observe(element);
+    // Listened to once for all the markers: a listener per marker costs a search through all the others as it is added.
+    map.on('zoom viewreset', () => {
+      for (const marker of this.markers.values()) (marker as unknown as MarkerInternals).update();
+    });
+    map.on('zoomanim', (e: Leaflet.ZoomAnimEvent) => {
+      for (const marker of this.markers.values()) {
+        const m = marker as unknown as MarkerInternals;
+        if (m._zoomAnimated) m._animateZoom(e);
+      }
+    });
+    // A marker reached with Tab is brought inside the map, as Leaflet does with a listener on each marker.
+    map.getPane('markerPane')?.addEventListener('focusin', (e) => {
+      const marker = this.markers.get(e.target as HTMLElement);
+      if (marker) map.panInside(marker.getLatLng());
+    });
   }
 
   /** Runs `move` now, or, while the map has no size to compute it with, once it has one (without animation). */
@@ -113,12 +156,13 @@ class LeafletMap implements MapInstance {
   }
 
   addMarker(options: MarkerOptions): MarkerHandle {
-    const wrapper = createMarkerWrapper(document);
-    fillMarkerWrapper(wrapper, options);
-    // The icon's corner is the point; the wrapper moves its anchor there.
-    const icon = L.divIcon({ html: wrapper, className: 'map-marker-icon', iconSize: null as unknown as Leaflet.PointTuple, iconAnchor: [0, 0] });
+    // The wrapper is Leaflet's icon itself: it takes Leaflet's place on the map and is anchored by its `translate`.
+    const wrapper = newWrapper(document);
+    fillMarkerWrapper(wrapper, options, 'translate');
     let current = options;
-    const marker = L.marker(toLatLng(options.coordinate), { icon, keyboard: true, zIndexOffset: (options.zIndex ?? 0) * Z_STEP });
+    const marker = new PlacedMarker(toLatLng(options.coordinate), {
+      icon: new ElementIcon(wrapper), keyboard: true, autoPanOnFocus: false, zIndexOffset: (options.zIndex ?? 0) * Z_STEP,
+    });
     // A tap on a marker stays with it (markers do not pass clicks on to the map).
     marker.on('click', () => current.onPress?.(current.coordinate));
     // Leaflet makes the marker a button in the Tab order, but Enter only opens a popup bound to it:
@@ -130,14 +174,18 @@ class LeafletMap implements MapInstance {
       current.onPress?.(current.coordinate);
     });
     marker.addTo(this.map);
+    this.markers.set(wrapper, marker);
     return {
       update: (next) => {
         current = next;
-        fillMarkerWrapper(wrapper, next);
+        fillMarkerWrapper(wrapper, next, 'translate');
         marker.setLatLng(toLatLng(next.coordinate));
         marker.setZIndexOffset((next.zIndex ?? 0) * Z_STEP);
       },
-      remove: () => marker.remove(),
+      remove: () => {
+        this.markers.delete(wrapper);
+        marker.remove();
+      },
     };
   }
 
@@ -155,6 +203,7 @@ class LeafletMap implements MapInstance {
 
   destroy() {
     this.observer?.disconnect();
+    this.markers.clear();
     this.map.off();
     this.map.remove();
   }
@@ -163,6 +212,34 @@ class LeafletMap implements MapInstance {
 /** The engine over the Leaflet module given. */
 export function createLeafletEngine(leaflet: typeof Leaflet): MapEngine {
   L = leaflet;
+  ElementIcon = class extends leaflet.Icon {
+    constructor(private readonly element: HTMLElement) {
+      super({ iconUrl: '' });
+    }
+
+    // The element comes with Leaflet's class for an icon (see `newWrapper`).
+    override createIcon(): HTMLElement {
+      return this.element;
+    }
+
+    override createShadow(): HTMLElement {
+      return null as unknown as HTMLElement;
+    }
+  };
+  PlacedMarker = class extends leaflet.Marker {
+    // The map's `LeafletMap` moves its markers at a zoom: no listeners on the map for each.
+    override getEvents() {
+      return {};
+    }
+
+    override onAdd(map: Leaflet.Map) {
+      const self = this as unknown as MarkerInternals;
+      self._zoomAnimated = self._zoomAnimated && !!map.options.markerZoomAnimation;
+      self._initIcon();
+      self.update();
+      return this;
+    }
+  };
   return leafletEngine;
 }
 

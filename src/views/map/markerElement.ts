@@ -5,28 +5,36 @@ import type { MarkerOptions } from './types';
 
 export const MARKER_TEST_ID = 'map-marker';
 
-function anchorTransform(options: MarkerOptions): string {
+/** How the wrapper is moved so that its anchor lies on the point: by its `transform`, or by its `translate` when its engine owns the transform. */
+export type AnchorProperty = 'transform' | 'translate';
+
+function anchorShift(options: MarkerOptions): [string, string] {
   if (options.anchor) {
     const { x, y } = options.anchor;
-    return `translate(${-x * 100}%, ${-y * 100}%)`;
+    return [`${-x * 100}%`, `${-y * 100}%`];
   }
   // Without an anchor the view is centred on its point, then shifted.
   const dx = options.centerOffset?.x ?? 0;
   const dy = options.centerOffset?.y ?? 0;
-  return `translate(calc(-50% + ${dx}px), calc(-50% + ${dy}px))`;
+  return [`calc(-50% + ${dx}px)`, `calc(-50% + ${dy}px)`];
 }
 
-/** A wrapper for the marker's content; `fill` gives it its content for `options`. */
-export function createMarkerWrapper(doc: Document): HTMLDivElement {
+/**
+ * A wrapper for the marker's content; `fill` gives it its content for `options`.
+ * `placed`: the engine places the wrapper itself (it is positioned by the engine's styles), so it is not made relative.
+ */
+export function createMarkerWrapper(doc: Document, placed = false): HTMLDivElement {
   const wrapper = doc.createElement('div');
   wrapper.setAttribute('data-testid', MARKER_TEST_ID);
-  wrapper.style.position = 'relative';
+  if (!placed) wrapper.style.position = 'relative';
   wrapper.style.cursor = 'pointer';
   return wrapper;
 }
 
-export function fillMarkerWrapper(wrapper: HTMLElement, options: MarkerOptions): void {
-  wrapper.style.transform = anchorTransform(options);
+export function fillMarkerWrapper(wrapper: HTMLElement, options: MarkerOptions, by: AnchorProperty = 'transform'): void {
+  const [x, y] = anchorShift(options);
+  if (by === 'translate') wrapper.style.translate = `${x} ${y}`;
+  else wrapper.style.transform = `translate(${x}, ${y})`;
   wrapper.setAttribute('data-latitude', String(options.coordinate.latitude));
   wrapper.setAttribute('data-longitude', String(options.coordinate.longitude));
   wrapper.setAttribute('data-z-index', String(options.zIndex ?? 0));
