@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { priceMeta } from '../../core/payment/priceHelpers';
 import type { MissionRecord } from '../../core/missions/records';
 import { MapView, type LatLng, type MapProvider, type Region } from '../../views/map';
-import { MissionsMarker } from './MissionsMarker';
+import { MissionsMarkers } from './MissionsMarkers';
 import { keyOfCoordinate, type MissionsByLocation } from './places';
 
 /** The country whose currency a member without a country sees. */
@@ -107,20 +107,15 @@ export class MissionsMapView extends React.Component<MissionsMapViewProps, State
         style={p.style ?? styles.map}
         testID={p.testID ?? 'missions-map'}
       >
-        {this.state.displayMarkers
-          ? Object.keys(p.missionsByLocation).map((key, i) => (
-            <MissionsMarker
-              key={key}
-              missions={p.missionsByLocation[key]}
-              latLngString={key}
-              selected={key === selectedKey}
-              currencySymbol={symbol}
-              zIndex={i}
-              uriByPriceAndColorLabel={p.uriByPriceAndColorLabel}
-              onPress={this.onMarkerPress}
-            />
-          ))
-          : null}
+        {this.state.displayMarkers ? (
+          <MissionsMarkers
+            missionsByLocation={p.missionsByLocation}
+            selectedKey={selectedKey}
+            currencySymbol={symbol}
+            uriByPriceAndColorLabel={p.uriByPriceAndColorLabel}
+            onPress={this.onMarkerPress}
+          />
+        ) : null}
       </MapView>
     );
   }

@@ -35,7 +35,8 @@ interface State {
   failed?: boolean;
 }
 
-const MapContext = React.createContext<MapInstance | null>(null);
+/** The drawn map, to what is drawn on it: its children see it once it is drawn. */
+export const MapContext = React.createContext<MapInstance | null>(null);
 
 /** A map of the platform's kind: markers and lines are its children; animations and fits are its methods. */
 export class MapView extends React.Component<MapViewProps, State> {
