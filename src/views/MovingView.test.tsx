@@ -42,4 +42,25 @@ describe('MovingView', () => {
     rerender(view('c'));
     expect(el.style.height).toBe('100px');
   });
+
+  // A step writes the element's style behind the drawing's back: a later
+  // drawing whose value for that key is the one of the drawing before (a
+  // value no longer animated, a new value standing where the old one started)
+  // must still show it.
+  it.each([
+    ['a value no longer animated', () => 0],
+    ['a new animated value at the old one\'s start', () => new Animated.Value(0)],
+    ['a key no longer given', () => undefined],
+  ])('draws the value of now after %s', (_label, next) => {
+    const opacity = new Animated.Value(0);
+    const view = (value: unknown) => <MovingView testID="moving" style={value === undefined ? {} : { opacity: value as number }} />;
+    const { getByTestId, rerender } = render(view(opacity));
+    const el = getByTestId('moving');
+    act(() => Animated.timing(opacity, { toValue: 1, duration: 100, useNativeDriver: false, isInteraction: false }).start());
+    advance(200);
+    expect(el.style.opacity).toBe('1');
+    const value: unknown = next();
+    rerender(view(value));
+    expect(el.style.opacity).toBe(value === undefined ? '' : '0');
+  });
 });

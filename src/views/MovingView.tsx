@@ -16,6 +16,8 @@ export type MovingViewProps = Omit<React.ComponentProps<typeof View>, 'style'> &
 export const MovingView = React.forwardRef<unknown, MovingViewProps>(function MovingView({ style, ...rest }, forwarded) {
   const element = React.useRef<unknown>(null);
   const [, redraw] = React.useReducer((n: number) => n + 1, 0);
+  /** The style keys written by steps since the last drawing, which the page's diff of drawings does not know of. */
+  const written = React.useRef<Set<string> | null>(null);
   const moving = React.useMemo(
     () =>
       new AnimatedProps({ style }, () => {
@@ -25,7 +27,10 @@ export const MovingView = React.forwardRef<unknown, MovingViewProps>(function Mo
           return;
         }
         const [, inline] = resolveStyle([moving.__getAnimatedValue().style]);
-        if (inline) setValueForStyles(node, inline);
+        if (!inline) return;
+        setValueForStyles(node, inline);
+        const keys = (written.current ??= new Set());
+        for (const key of Object.keys(inline)) keys.add(key);
       }),
     [style],
   );
@@ -52,5 +57,20 @@ export const MovingView = React.forwardRef<unknown, MovingViewProps>(function Mo
     },
     [forwarded],
   );
-  return <View {...rest} ref={ref} style={moving.__getValue().style as StyleProp<ViewStyle>} />;
+  const drawn = moving.__getValue().style as StyleProp<ViewStyle>;
+  // The page only writes a key whose value differs from the drawing before:
+  // a key a step moved since then is written again here, with this drawing's
+  // value or none (a value no longer animated, a new value standing where the
+  // old one started, a key no longer given).
+  React.useLayoutEffect(() => {
+    const keys = written.current;
+    const node = element.current;
+    if (!keys || !(node instanceof HTMLElement)) return;
+    written.current = null;
+    const [, inline] = resolveStyle([drawn]);
+    const now: Record<string, unknown> = {};
+    for (const key of keys) now[key] = inline?.[key] ?? null;
+    setValueForStyles(node, now);
+  });
+  return <View {...rest} ref={ref} style={drawn} />;
 });
