@@ -52,20 +52,30 @@ describe('the map page: markers by place', () => {
     expect([added.anchor, added.centerOffset]).toEqual([{ x: 0.5, y: 1 }, { x: 0, y: -16 }]);
   });
 
-  it('a new list: a place that left it leaves the map, a new one comes, one whose missions changed shows its new amount', async () => {
+  it('a new list: a place that left it leaves the map, a new one comes, one whose missions changed shows its new amount and opens them; a new currency shows on every place', async () => {
     const store = mapStore(service);
     const atA = { gps: { coordinates: [45.9, 4.8] } };
-    loaded(store, [definition({ price_user: 5, ...atA }), definition({ price_user: 7, gps: { coordinates: [45.7, 4.8] } })]);
+    loaded(store, [definition({ price_user: 5, brand_name: 'First', ...atA }), definition({ price_user: 7, gps: { coordinates: [45.7, 4.8] } })]);
     await renderMap(store);
     const drawn = () => markers().map((m) => [m.getAttribute('data-latitude'), m.getAttribute('data-z-index'), m.textContent]);
     expect(drawn()).toEqual([['45.9', '0', '5€'], ['45.7', '1', '7€']]);
     const placeA = markers()[0];
 
-    await act(async () => loaded(store, [definition({ price_user: 3, gps: { coordinates: [45.5, 4.8] } }), definition({ price_user: 9, ...atA })]));
+    await act(async () => loaded(store, [definition({ price_user: 3, gps: { coordinates: [45.5, 4.8] } }), definition({ price_user: 9, brand_name: 'Kept', ...atA })]));
     await flush();
     expect(drawn()).toEqual([['45.9', '0', '9€'], ['45.5', '1', '3€']]);
     // The place still on the map is the same marker, drawn again.
     expect(markers()[0]).toBe(placeA);
+    // Its tap opens the missions of the new list.
+    await act(async () => fireEvent.click(placeA));
+    expect(screen.getByTestId('map-mission-row-0').textContent).toContain('Kept');
+    expect(screen.queryByTestId('map-mission-row-1')).toBeNull();
+    // A member of another country: every place shows its currency.
+    await act(async () => {
+      store.dispatch({ type: 'CONNECT_SUCCESS', payload: { token: 't', user: { id: 1, country: 43, cgu_version: 1, opt_in_age: true } } });
+    });
+    await flush();
+    expect(markers().map((m) => m.textContent)).toEqual(['9 CHF', '3CHF']);
   });
 
   it('with a known position, community and sentinel missions make one marker at the user; without one each sits at its address', async () => {
