@@ -11,17 +11,15 @@ describe('MovingView', () => {
   beforeEach(() => { vi.useFakeTimers(); });
   afterEach(() => { vi.useRealTimers(); });
 
-  it('moves by its style at each step without drawing its content again, and draws the value of now', () => {
+  it('moves by its style at each step without drawing again, and draws the value of now', () => {
     const height = new Animated.Value(0);
     const colour = height.interpolate({ inputRange: [0, 100], outputRange: ['#000000', '#ffffff'] });
+    // The view's own drawings, not its content's: an element given again as is is never drawn again.
     let drawings = 0;
-    function Content() {
-      drawings += 1;
-      return <Text>content</Text>;
-    }
-    const content = <Content />;
     const view = (label: string) => (
-      <MovingView testID="moving" accessibilityLabel={label} style={{ height, backgroundColor: colour }}>{content}</MovingView>
+      <React.Profiler id="moving" onRender={() => void (drawings += 1)}>
+        <MovingView testID="moving" accessibilityLabel={label} style={{ height, backgroundColor: colour }}><Text>content</Text></MovingView>
+      </React.Profiler>
     );
     const { getByTestId, rerender } = render(view('a'));
     const el = getByTestId('moving');
