@@ -14,7 +14,7 @@ import { setCodeReachability } from './core/codeOnDemand';
 import { codeReachable, keepForOffline, takeOverWaitingVersion } from './platform/browser/offlineCache';
 import { OFFLINE_WORKER_FILE } from './platform/browser/offlineMessages';
 import { buildSettings } from './core/buildSettings';
-import { configureCrashReporter, installCrashReporter } from './core/crashReporter';
+import { captureCrash, configureCrashReporter, installCrashReporter } from './core/crashReporter';
 import { startAgainWhenReachable, startWentThrough } from './platform/browser/startAgain';
 
 // The built client keeps itself for use without network; the dev server does not.
@@ -38,6 +38,8 @@ async function boot() {
   try {
     parts = await shellParts;
   } catch (error) {
+    // Reported as any failure of the start would be, then tried again.
+    captureCrash({ message: String((error as Error)?.message ?? error), stack: (error as Error)?.stack, level: 'error' });
     startAgainWhenReachable(error);
     return;
   }

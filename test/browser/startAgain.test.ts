@@ -30,7 +30,8 @@ describe('a first start whose code could not be fetched', () => {
     await page.unroute(/\/assets\/entryParts-[^/]*\.js$/);
     await page.context().setOffline(true);
     await page.context().setOffline(false);
-    await page.getByTestId('landing-login').waitFor({ timeout: 20_000 });
+    // Sooner than the first timed wait (5 s): the network coming back loaded the page again.
+    await page.getByTestId('landing-login').waitFor({ timeout: 4_000 });
     expect(refused).toBe(1);
     // The start went through: a later failure waits the first wait again.
     expect(await page.evaluate(() => sessionStorage.getItem('ostrel-start-again-tries'))).toBe('0');

@@ -1,4 +1,4 @@
-import { FIRST_WAIT_MS, LONGEST_WAIT_MS, startAgainWhenReachable, startWentThrough, type StartAgainWindow } from './startAgain';
+import { FIRST_WAIT_MS, LONGEST_WAIT_MS, TIMED_STARTS, startAgainWhenReachable, startWentThrough, type StartAgainWindow } from './startAgain';
 
 function fakeWindow(onLine: boolean, storage: Map<string, string> | 'refused' = new Map()) {
   const timers: Array<{ run: () => void; ms: number }> = [];
@@ -26,18 +26,19 @@ describe('a start that could not fetch its code', () => {
     expect(reloads.count).toBe(1);
   });
 
-  it('online, loads again after a wait that doubles at each failed start of the tab, up to a minute; the network back first wins once', () => {
+  it('online, loads again after a wait that doubles at each failed start of the tab, up to a minute, for a few starts; the network back first wins once', () => {
     const storage = new Map<string, string>();
-    const waits: number[] = [];
-    for (let i = 0; i < 6; i++) {
+    const waits: Array<number | null> = [];
+    for (let i = 0; i < TIMED_STARTS + 2; i++) {
       const { win, timers, online, reloads } = fakeWindow(true, storage);
       startAgainWhenReachable(new Error('no answer'), win);
-      waits.push(timers[0].ms);
+      waits.push(timers[0]?.ms ?? null);
       online.forEach((l) => l());
-      timers[0].run();
+      timers[0]?.run();
       expect(reloads.count).toBe(1);
     }
-    expect(waits).toEqual([FIRST_WAIT_MS, 2 * FIRST_WAIT_MS, 4 * FIRST_WAIT_MS, 8 * FIRST_WAIT_MS, LONGEST_WAIT_MS, LONGEST_WAIT_MS]);
+    // Past the timed starts (a chunk that keeps failing online), only the network coming back loads again.
+    expect(waits).toEqual([FIRST_WAIT_MS, 2 * FIRST_WAIT_MS, 4 * FIRST_WAIT_MS, 8 * FIRST_WAIT_MS, LONGEST_WAIT_MS, null, null]);
     // A start that went through: the next failure waits the first wait again.
     startWentThrough(fakeWindow(true, storage).win);
     const again = fakeWindow(true, storage);

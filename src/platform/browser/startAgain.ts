@@ -4,12 +4,16 @@
 // fetch failed as failed for the page's whole life, so only a new load of the
 // page can fetch it again. The page loads again once the network is back, or,
 // when the browser says it is online (a service that did not answer), after a
-// wait that doubles at each failed start of this tab, up to a minute.
+// wait that doubles at each failed start of this tab, up to a minute, for a
+// few starts: a chunk that fails for another reason (its code throws, the
+// server keeps refusing it) does not load the page again for ever.
 import { describeError, logger } from '../../core/logger';
 
 const TRIES_KEY = 'ostrel-start-again-tries';
 export const FIRST_WAIT_MS = 5000;
 export const LONGEST_WAIT_MS = 60000;
+/** Failed starts of a tab that load again after a wait; later ones wait for the network to come back. */
+export const TIMED_STARTS = 5;
 
 export interface StartAgainWindow {
   navigator: { onLine?: boolean };
@@ -36,7 +40,7 @@ export function startAgainWhenReachable(error: unknown, win: StartAgainWindow = 
     win.location.reload();
   };
   win.addEventListener('online', reload, { once: true });
-  if (win.navigator.onLine !== false) win.setTimeout(reload, Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** tries));
+  if (win.navigator.onLine !== false && tries < TIMED_STARTS) win.setTimeout(reload, Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** tries));
 }
 
 /** A start that went through: the next failure waits the first wait again. */
