@@ -11,6 +11,17 @@ import AnimatedProps from 'react-native-web/dist/vendor/react-native/Animated/no
 import resolveStyle from 'react-native-web/dist/exports/StyleSheet';
 import setValueForStyles from 'react-native-web/dist/modules/setValueForStyles';
 
+/**
+ * Writes a style (a view's style, as a drawing takes it) into `node`'s own
+ * style as the page would draw it; returns the keys written.
+ */
+export function writeStyle(node: HTMLElement, style: unknown): string[] {
+  const [, inline] = resolveStyle([style]);
+  if (!inline) return [];
+  setValueForStyles(node, inline);
+  return Object.keys(inline);
+}
+
 export type MovingViewProps = Omit<React.ComponentProps<typeof View>, 'style'> & { style?: StyleProp<ViewStyle> };
 
 export const MovingView = React.forwardRef<unknown, MovingViewProps>(function MovingView({ style, ...rest }, forwarded) {
@@ -26,11 +37,8 @@ export const MovingView = React.forwardRef<unknown, MovingViewProps>(function Mo
           redraw();
           return;
         }
-        const [, inline] = resolveStyle([moving.__getAnimatedValue().style]);
-        if (!inline) return;
-        setValueForStyles(node, inline);
         const keys = (written.current ??= new Set());
-        for (const key of Object.keys(inline)) keys.add(key);
+        for (const key of writeStyle(node, moving.__getAnimatedValue().style)) keys.add(key);
       }),
     [style],
   );

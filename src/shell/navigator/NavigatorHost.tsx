@@ -6,6 +6,7 @@ import { frameScheduler, type FrameScheduler } from './frames';
 import type { SceneArgs } from './NavigatorScene';
 import { StockSceneConfigs, type GestureConfig, type SceneConfig } from './sceneConfig';
 import { runSpring, type SpringRun } from './springs';
+import { writeStyle } from '../../views/MovingView';
 import type { SceneStyle } from './styleInterpolator';
 import type { NavState, Navigator, NavigatorBar, NavigatorBarProps, NavigatorEvent } from './types';
 
@@ -95,16 +96,14 @@ class SceneSlot extends React.Component<{ host: NavigatorHost; route: BaseRoute;
    * Moves the scene to its look of now by writing its element's style, without
    * drawing it again: the frames of a transition then cost the page's own work
    * only. The next drawing writes the same look, from the same progress. False
-   * where the scene must be drawn again (no page element, a look the page's
-   * style cannot say).
+   * where the scene must be drawn again (no page element, no look to write).
    */
   move(): boolean {
     const node = this.node;
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return false;
     const look = this.props.host.sceneLook(this.props.index);
-    const css = look.visible && look.style ? cssOf(look.style) : null;
-    if (!css) return false;
-    for (const [name, value] of css) node.style.setProperty(name, value);
+    if (!look.visible || !look.style) return false;
+    writeStyle(node, look.style);
     return true;
   }
 
@@ -122,32 +121,6 @@ class SceneSlot extends React.Component<{ host: NavigatorHost; route: BaseRoute;
       </View>
     );
   }
-}
-
-const PIXELS = new Set(['translateX', 'translateY']);
-const PLAIN = new Set(['scaleX', 'scaleY', 'scale']);
-const ANGLES = new Set(['rotate', 'rotateX', 'rotateY', 'rotateZ']);
-
-/** A scene's look as the page's style properties, or null when it holds something else than an opacity and transforms. */
-export function cssOf(style: SceneStyle): Array<[string, string]> | null {
-  const css: Array<[string, string]> = [];
-  for (const [key, value] of Object.entries(style)) {
-    if (key === 'opacity' && typeof value === 'number') css.push(['opacity', String(value)]);
-    else if (key === 'transform' && Array.isArray(value)) {
-      const parts: string[] = [];
-      for (const step of value) {
-        const entries = Object.entries(step);
-        if (entries.length !== 1) return null;
-        const [name, v] = entries[0];
-        if (PIXELS.has(name) && typeof v === 'number') parts.push(`${name}(${v}px)`);
-        else if (PLAIN.has(name) && typeof v === 'number') parts.push(`${name}(${v})`);
-        else if (ANGLES.has(name)) parts.push(`${name}(${typeof v === 'number' ? `${v}deg` : v})`);
-        else return null;
-      }
-      css.push(['transform', parts.join(' ')]);
-    } else return null;
-  }
-  return css;
 }
 
 /** Tells the scene's content whether it is on screen: drawn here and by every navigator around. */
