@@ -14,7 +14,7 @@ import { setCodeReachability } from './core/codeOnDemand';
 import { codeReachable, keepForOffline, takeOverWaitingVersion } from './platform/browser/offlineCache';
 import { OFFLINE_WORKER_FILE } from './platform/browser/offlineMessages';
 import { buildSettings } from './core/buildSettings';
-import { captureCrash, configureCrashReporter, installCrashReporter } from './core/crashReporter';
+import { captureError, configureCrashReporter, installCrashReporter } from './core/crashReporter';
 import { startAgainWhenReachable, startWentThrough } from './platform/browser/startAgain';
 
 // The built client keeps itself for use without network; the dev server does not.
@@ -39,7 +39,7 @@ async function boot() {
     parts = await shellParts;
   } catch (error) {
     // Reported as any failure of the start would be, then tried again.
-    captureCrash({ message: String((error as Error)?.message ?? error), stack: (error as Error)?.stack, level: 'error' });
+    captureError(error);
     startAgainWhenReachable(error);
     return;
   }

@@ -68,6 +68,12 @@ function masked<T>(value: T, depth = 0): T {
   return out as T;
 }
 
+/** Reports a failure the client caught itself as it would an uncaught one. */
+export function captureError(error: unknown) {
+  const e = error as { message?: unknown; stack?: string } | null | undefined;
+  captureCrash({ message: String(e?.message ?? error), stack: e?.stack, level: 'error' });
+}
+
 export function captureWarning(message: string, extra?: Record<string, unknown>) {
   captureCrash({ message, level: 'warning', extra });
 }
@@ -78,6 +84,5 @@ export function installCrashReporter(target: { addEventListener?: (type: string,
   installed = true;
   target.addEventListener('error', (e: any) =>
     captureCrash({ message: String(e?.message ?? e), stack: e?.error?.stack, level: 'error' }));
-  target.addEventListener('unhandledrejection', (e: any) =>
-    captureCrash({ message: String(e?.reason?.message ?? e?.reason), stack: e?.reason?.stack, level: 'error' }));
+  target.addEventListener('unhandledrejection', (e: any) => captureError(e?.reason));
 }
