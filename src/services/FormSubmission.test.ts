@@ -187,6 +187,26 @@ describe('the forward road', () => {
   });
 });
 
+
+/**
+ * Submits with each of the three attempts at `path` failing, waiting out the
+ * waits between them, to the submission's failure; gives the count of requests
+ * to `path`.
+ */
+async function failEveryAttempt(path: string): Promise<() => number> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  fw.service.fail(undefined, path, { kind: 'status', status: 500 }, 3);
+  await submit();
+  const attempts = () => fw.service.requests.filter((r) => r.path === path).length;
+  for (const n of [1, 2]) {
+    await until(() => attempts() === n, `attempt ${n}`);
+    await until(() => vi.getTimerCount() > 0, 'the wait before the next attempt');
+    await vi.advanceTimersByTimeAsync(n * 1000);
+  }
+  await until(failed(), 'the failure');
+  vi.useRealTimers();
+  return attempts;
+}
 describe('failures on the road', () => {
   // The three reports of every failure: the log entry, the crash warning and the error report.
   async function expectReportedOnce(details: string) {
@@ -277,17 +297,7 @@ describe('failures on the road', () => {
   ])('three failed requests for $what fail the submission', async ({ path, step, error, warns }) => {
     await launch();
     inBackground();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    fw.service.fail(undefined, path, { kind: 'status', status: 500 }, 3);
-    await submit();
-    const attempts = () => fw.service.requests.filter((r) => r.path === path).length;
-    for (const n of [1, 2]) {
-      await until(() => attempts() === n && fw.service.requests.length > 0, `attempt ${n}`);
-      await until(() => vi.getTimerCount() > 0, 'the wait before the next attempt');
-      await vi.advanceTimersByTimeAsync(n * 1000);
-    }
-    await until(failed(), 'the failure');
-    vi.useRealTimers();
+    const attempts = await failEveryAttempt(path);
     expect(attempts()).toBe(3);
     await expectReportedOnce(JSON.stringify(error));
     expect(submissionOf()).toMatchObject({ state: LOADING_ERROR, step, error });
@@ -301,18 +311,7 @@ describe('failures on the road', () => {
 describe('a retry after the photos are stored', () => {
   it('posts the answers again without sending the photos a second time', async () => {
     await launch();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const path = '/qdobjectives/';
-    fw.service.fail(undefined, path, { kind: 'status', status: 500 }, 3);
-    await submit();
-    const posts = () => fw.service.requests.filter((r) => r.path === path).length;
-    for (const n of [1, 2]) {
-      await until(() => posts() === n, `attempt ${n}`);
-      await until(() => vi.getTimerCount() > 0, 'the wait before the next attempt');
-      await vi.advanceTimersByTimeAsync(n * 1000);
-    }
-    await until(failed(), 'the failure');
-    vi.useRealTimers();
+    await failEveryAttempt('/qdobjectives/');
     const transfers = fw.transfers.transfers.length;
     expect(transfers).toBe(fw.photoPaths.length);
 
@@ -333,18 +332,7 @@ describe('a retry after the photos are stored', () => {
     [', and the retry by hand of one the background job was retrying is no longer marked deferred', true],
   ])('sends the accomplished report alone once the service has taken the answers: the photos and the answers reach it once%s', async (_case, markedDeferred) => {
     await launch();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const path = '/mission/12/accomplished/';
-    fw.service.fail(undefined, path, { kind: 'status', status: 500 }, 3);
-    await submit();
-    const reports = () => fw.service.requests.filter((r) => r.path === path).length;
-    for (const n of [1, 2]) {
-      await until(() => reports() === n, `attempt ${n}`);
-      await until(() => vi.getTimerCount() > 0, 'the wait before the next attempt');
-      await vi.advanceTimersByTimeAsync(n * 1000);
-    }
-    await until(failed(), 'the failure');
-    vi.useRealTimers();
+    const reports = await failEveryAttempt('/mission/12/accomplished/');
     const transfers = fw.transfers.transfers.length;
 
     if (markedDeferred) app.store.dispatch(updateSubmission(submissionOf()!.reservation, { deferred: true }));
