@@ -39,9 +39,16 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
 
 /** Waits for a step's content to take taps: it holds them off while its first drawing settles. */
 export async function untilTappable(page: Page, testID: string): Promise<void> {
+  // Neither the element nor a scene around it holds taps off: a scene that moves does, but a
+  // view inside it that lets taps through to its children gives them back, so the element's
+  // own pointer-events alone can say yes while the tab root still comes in.
   await page.waitForFunction((id) => {
     const el = document.querySelector(`[data-testid="${id}"]`);
-    return !!el && getComputedStyle(el).pointerEvents !== 'none';
+    if (!el || getComputedStyle(el).pointerEvents === 'none') return false;
+    for (let scene = el.closest('[data-testid^="scene-"]'); scene; scene = scene.parentElement?.closest('[data-testid^="scene-"]') ?? null) {
+      if (getComputedStyle(scene).pointerEvents === 'none') return false;
+    }
+    return true;
   }, testID, { timeout: 15_000 });
 }
 
